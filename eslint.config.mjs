@@ -1,0 +1,60 @@
+import js from '@eslint/js';
+import prettier from 'eslint-config-prettier';
+import react from 'eslint-plugin-react';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Only platform adapters and the database adapters may reach the SDKs.
+const sdkImports = [
+  'firebase',
+  'firebase/*',
+  '@firebase/*',
+  'expo-speech',
+  'expo-speech-recognition',
+  'expo-notifications',
+  'expo-store-review',
+  'expo-localization',
+  'expo-splash-screen',
+  'expo-device',
+  'expo-linking',
+  'react-native-youtube-iframe',
+  'react-native-google-mobile-ads',
+  '@react-native-async-storage/async-storage',
+];
+
+export default tseslint.config(
+  {
+    ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', '**/*.config.js', 'babel.config.js'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { react, 'react-hooks': reactHooks },
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    settings: { react: { version: 'detect' } },
+    rules: {
+      ...react.configs.recommended.rules,
+      ...react.configs['jsx-runtime'].rules,
+      ...reactHooks.configs.recommended.rules,
+      'react/prop-types': 'off',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['screens/**', 'state/**', 'app/**', 'services/**', 'i18n/**'],
+    ignores: ['app/createPlatform*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: sdkImports, message: 'Reach platform services through platform/.' }],
+        },
+      ],
+    },
+  },
+  { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { ...globals.node } } },
+  prettier,
+);

@@ -1,0 +1,19 @@
+const preset = require('jest-expo/android/jest-preset');
+
+// Android is the reference platform here: the web build follows it too.
+/** @type {import('jest').Config} */
+module.exports = {
+  ...preset,
+  roots: ['<rootDir>'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
+  moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/$1' },
+  moduleFileExtensions: [...preset.moduleFileExtensions, 'mjs'],
+  transform: {
+    ...preset.transform,
+    '\\.mjs$': preset.transform['\\.[jt]sx?$'],
+  },
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|react-redux|redux|redux-thunk|redux-persist|firebase|@firebase|immer|reselect))',
+  ],
+  setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
+};
