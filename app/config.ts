@@ -1,0 +1,125 @@
+// Every build-time setting, read from Expo public environment variables.
+// Expo inlines `process.env.EXPO_PUBLIC_*` only when each name is written out in full.
+
+export type Backend = 'local' | 'firebase';
+export type VideoPlayerKind = 'simulated' | 'youtube';
+export type SpeechKind = 'device' | 'scripted';
+
+export interface FirebaseWebConfig {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId?: string;
+}
+
+export interface AppConfig {
+  /** The starter lesson: a 20-character lesson document id. */
+  DEFAULT_LESSON_ID: string;
+  /** Played when a lesson has no video id of its own. */
+  FALLBACK_VIDEO_ID: string;
+  APP_STORE_ID: string;
+  PLAY_STORE_PACKAGE: string;
+  PRIVACY_POLICY_URL: string;
+  INTERSTITIAL_AD_UNIT_ID: string;
+  BANNER_AD_UNIT_ID: string;
+  /** Three device ids of the ad service; "EMULATOR" is appended where requests are made. */
+  AD_TEST_DEVICES: readonly string[];
+  backend: Backend;
+  firebase: FirebaseWebConfig | null;
+  videoPlayer: VideoPlayerKind;
+  speech: SpeechKind;
+}
+
+type Env = Record<string, string | undefined>;
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function list(value: string | undefined, fallback: readonly string[]): readonly string[] {
+  if (value === undefined || value.trim() === '') return fallback;
+  return value
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+function firebaseConfig(env: Env): FirebaseWebConfig | null {
+  const apiKey = env.EXPO_PUBLIC_FIREBASE_API_KEY;
+  const projectId = env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
+  const appId = env.EXPO_PUBLIC_FIREBASE_APP_ID;
+  if (!apiKey || !projectId || !appId) return null;
+  return {
+    apiKey,
+    projectId,
+    appId,
+    authDomain: text(env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, `${projectId}.firebaseapp.com`),
+    storageBucket: text(env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, `${projectId}.appspot.com`),
+    messagingSenderId: text(env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
+    measurementId: env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID || undefined,
+  };
+}
+
+/** Builds the configuration from an environment record; the defaults run the embedded mode. */
+export function readConfig(env: Env): AppConfig {
+  const firebase = firebaseConfig(env);
+  const backend: Backend =
+    env.EXPO_PUBLIC_BACKEND === 'firebase' && firebase ? 'firebase' : 'local';
+  return {
+    DEFAULT_LESSON_ID: text(env.EXPO_PUBLIC_DEFAULT_LESSON_ID, 'arirangStarterLesson'),
+    FALLBACK_VIDEO_ID: text(env.EXPO_PUBLIC_FALLBACK_VIDEO_ID, 'tuneloomDm0'),
+    APP_STORE_ID: text(env.EXPO_PUBLIC_APP_STORE_ID, '0000000000'),
+    PLAY_STORE_PACKAGE: text(env.EXPO_PUBLIC_PLAY_STORE_PACKAGE, 'com.tuneloom.app'),
+    PRIVACY_POLICY_URL: text(
+      env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+      'https://tuneloom.app/privacy-policy',
+    ),
+    // The ad service's public sample units: they only ever serve test ads.
+    INTERSTITIAL_AD_UNIT_ID: text(
+      env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
+      'ca-app-pub-3940256099942544/1033173712',
+    ),
+    BANNER_AD_UNIT_ID: text(
+      env.EXPO_PUBLIC_BANNER_AD_UNIT_ID,
+      'ca-app-pub-3940256099942544/6300978111',
+    ),
+    AD_TEST_DEVICES: list(env.EXPO_PUBLIC_AD_TEST_DEVICES, [
+      'tuneloom-test-1',
+      'tuneloom-test-2',
+      'tuneloom-test-3',
+    ]),
+    backend,
+    firebase,
+    videoPlayer:
+      backend === 'firebase' || env.EXPO_PUBLIC_VIDEO_PLAYER === 'youtube'
+        ? 'youtube'
+        : 'simulated',
+    speech: env.EXPO_PUBLIC_SPEECH === 'scripted' ? 'scripted' : 'device',
+  };
+}
+
+const buildEnv: Env = {
+  EXPO_PUBLIC_BACKEND: process.env.EXPO_PUBLIC_BACKEND,
+  EXPO_PUBLIC_DEFAULT_LESSON_ID: process.env.EXPO_PUBLIC_DEFAULT_LESSON_ID,
+  EXPO_PUBLIC_FALLBACK_VIDEO_ID: process.env.EXPO_PUBLIC_FALLBACK_VIDEO_ID,
+  EXPO_PUBLIC_APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
+  EXPO_PUBLIC_PLAY_STORE_PACKAGE: process.env.EXPO_PUBLIC_PLAY_STORE_PACKAGE,
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+  EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
+  EXPO_PUBLIC_BANNER_AD_UNIT_ID: process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID,
+  EXPO_PUBLIC_AD_TEST_DEVICES: process.env.EXPO_PUBLIC_AD_TEST_DEVICES,
+  EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+  EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+  EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
+  EXPO_PUBLIC_VIDEO_PLAYER: process.env.EXPO_PUBLIC_VIDEO_PLAYER,
+  EXPO_PUBLIC_SPEECH: process.env.EXPO_PUBLIC_SPEECH,
+};
+
+export const config: AppConfig = readConfig(buildEnv);
