@@ -1,0 +1,202 @@
+// The stored documents, one record per kind, with field names exactly as stored.
+// Content is edited outside the app, so a stored document may not match these shapes:
+// they say what the app expects, and readers still check what they use.
+
+import type { PathSegments } from '@/data/database/types';
+
+/** Text per language code: `ko` Korean, `ro` its romanization, `en` English, others by code. */
+export type MultilingualText = {
+  ko: string;
+  ro?: string;
+  en?: string;
+  [lang: string]: string | undefined;
+};
+
+export type ThumbnailPicture = { url: string };
+
+/** Video thumbnails by size; list rows show `medium`. */
+export type Thumbnails = {
+  default: ThumbnailPicture;
+  medium: ThumbnailPicture;
+  high: ThumbnailPicture;
+  [size: string]: ThumbnailPicture | undefined;
+};
+
+/** A number, or a text holding one; readers convert it. */
+export type NumberOrText = number | string;
+
+/** `lessons/{id}`: one song lesson. */
+export type LessonDocument = {
+  title: MultilingualText;
+  artist: string;
+  artist_ko: string;
+  thumbnails: Thumbnails;
+  /** 11-character video id. */
+  videoId: string;
+  /** The lesson has study material. */
+  isLearning: boolean;
+  /** The lesson is published. */
+  valid: boolean;
+  publishedAt: Date;
+  /** Lower-case search terms; "" among them lists the lesson without a search. */
+  keywords: readonly string[];
+  likeCount?: number;
+  viewCount?: number;
+  studyCount?: number;
+};
+
+/** A lesson document with its id: the record that screens pass to one another. */
+export type Lesson = LessonDocument & { id: string };
+
+/** `lessons/{id}/track/{lineId}`: one timed script line. */
+export type TrackLineDocument = {
+  /** Seconds (fractions allowed). */
+  start: number;
+  end: number;
+  title: MultilingualText;
+};
+
+export type TrackLine = TrackLineDocument & { id: string };
+
+/** `lessons/{id}/expression/{expressionId}`: a clip of the video to study. */
+export type ExpressionDocument = {
+  title: MultilingualText;
+  startTime: NumberOrText;
+  endTime: NumberOrText;
+  startTime_ios?: NumberOrText;
+  endTime_ios?: NumberOrText;
+  videoId: string;
+  valid: boolean;
+  sequence: number;
+};
+
+/** `lessons/{id}/words/{wordId}`. */
+export type WordDocument = {
+  word: MultilingualText;
+  /** Korean example sentence, shown when `example2` is absent. */
+  example: string;
+  example2?: MultilingualText;
+  sequence: number;
+  valid: boolean;
+};
+
+/** `lessons/{id}/application/{sentenceId}`. */
+export type ApplicationDocument = {
+  /** `ko` holds Korean words separated by single spaces. */
+  sentence: MultilingualText;
+  valid: boolean;
+  sequence: number;
+};
+
+/** `users/{uid}`: the profile; any field may be missing from the stored document. */
+export type Profile = {
+  firstLoginTime?: Date;
+  lastLoginTime?: Date;
+  loginCount?: number;
+  os?: 'android' | 'ios';
+  /** Android API level or iOS version text. */
+  osVersion?: NumberOrText;
+  lang?: string;
+  enableNotification?: boolean;
+  enableReminder?: boolean;
+  /** Only the time of day counts. */
+  reminderTime?: Date;
+  showRomanization?: boolean;
+  /** Spelled so in the stored documents. */
+  showNativeLanguague?: boolean;
+  showKorean?: boolean;
+  isRate?: boolean;
+  fcmToken?: string;
+  repeat?: boolean;
+};
+
+/** `users/{uid}/lessons/{lessonId}`: the user's visit of one lesson. */
+export type VisitRecord = {
+  liked: boolean;
+  count: number;
+  title: MultilingualText;
+  artist: string;
+  artist_ko: string;
+  thumbnails: Thumbnails;
+  createdAt: Date;
+  updatedAt: Date;
+  /** When present, the record itself stands for the lesson. */
+  videoId?: string;
+};
+
+export type StudyLogType = 'WordQuiz' | 'WordCard';
+
+/** `users/{uid}/studyLogs/{wordId}`: the user's record of one word. */
+export type StudyLog = {
+  /** +1 per right answer, −1 per wrong one. */
+  point: number;
+  word: MultilingualText;
+  example: string;
+  sequence: number;
+  example2?: MultilingualText;
+  type: StudyLogType;
+  play: boolean;
+  createdAt: Date;
+  updatedAt: Date;
+};
+
+export const LESSONS = 'lessons';
+export const TRACK = 'track';
+export const EXPRESSION = 'expression';
+export const WORDS = 'words';
+export const APPLICATION = 'application';
+export const USERS = 'users';
+export const USER_LESSONS = 'lessons';
+export const STUDY_LOGS = 'studyLogs';
+
+/** The subcollections of a lesson that hold its content. */
+export const LESSON_SUBCOLLECTIONS = [TRACK, EXPRESSION, WORDS, APPLICATION] as const;
+export type LessonSubcollection = (typeof LESSON_SUBCOLLECTIONS)[number];
+
+export function lessonsCollection(): PathSegments {
+  return [LESSONS];
+}
+
+export function lessonPath(lessonId: string): PathSegments {
+  return [LESSONS, lessonId];
+}
+
+export function lessonSubcollection(lessonId: string, name: LessonSubcollection): PathSegments {
+  return [LESSONS, lessonId, name];
+}
+
+export function trackCollection(lessonId: string): PathSegments {
+  return lessonSubcollection(lessonId, TRACK);
+}
+
+export function expressionCollection(lessonId: string): PathSegments {
+  return lessonSubcollection(lessonId, EXPRESSION);
+}
+
+export function wordsCollection(lessonId: string): PathSegments {
+  return lessonSubcollection(lessonId, WORDS);
+}
+
+export function applicationCollection(lessonId: string): PathSegments {
+  return lessonSubcollection(lessonId, APPLICATION);
+}
+
+export function userPath(uid: string): PathSegments {
+  return [USERS, uid];
+}
+
+export function userLessonsCollection(uid: string): PathSegments {
+  return [USERS, uid, USER_LESSONS];
+}
+
+export function userLessonPath(uid: string, lessonId: string): PathSegments {
+  return [USERS, uid, USER_LESSONS, lessonId];
+}
+
+export function studyLogsCollection(uid: string): PathSegments {
+  return [USERS, uid, STUDY_LOGS];
+}
+
+export function studyLogPath(uid: string, wordId: string): PathSegments {
+  return [USERS, uid, STUDY_LOGS, wordId];
+}
