@@ -1,0 +1,7 @@
+import type { AdsPort } from './index';
+import { createLocalAds } from './localInterstitial';
+
+// AdMob has no web SDK; the web build shows the local test interstitial.
+export function createGoogleMobileAds(): AdsPort {
+  return createLocalAds();
+}

@@ -1,0 +1,90 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AdsPort, InterstitialAd } from './index';
+
+/** The ad on screen, shared by the ads and the overlay that draws them. */
+function createOverlayState() {
+  let shown: { adUnitId: string } | null = null;
+  const listeners = new Set<() => void>();
+  const emit = () => listeners.forEach((listener) => listener());
+  return {
+    get: () => shown,
+    show: (adUnitId: string) => {
+      shown = { adUnitId };
+      emit();
+    },
+    close: () => {
+      shown = null;
+      emit();
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/**
+ * A test interstitial that needs no ad service: it "loads" after a short delay and, when shown,
+ * covers the app until it is closed.
+ */
+export function createLocalAds({ loadDelayMs = 1500 } = {}): AdsPort {
+  const overlay = createOverlayState();
+
+  function createInterstitial(adUnitId: string): InterstitialAd {
+    const listeners = new Set<() => void>();
+    let loaded = false;
+    return {
+      onLoaded(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      load() {
+        setTimeout(() => {
+          loaded = true;
+          listeners.forEach((listener) => listener());
+        }, loadDelayMs);
+      },
+      async show() {
+        if (!loaded) throw new Error('The interstitial has not loaded yet.');
+        overlay.show(adUnitId);
+      },
+    };
+  }
+
+  function Overlay() {
+    const shown = useSyncExternalStore(overlay.subscribe, overlay.get, overlay.get);
+    if (!shown) return null;
+    return (
+      <View style={styles.cover} testID="interstitial-ad">
+        <Text style={styles.label}>Test Ad</Text>
+        <Text style={styles.unit}>{shown.adUnitId}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close ad"
+          onPress={overlay.close}
+          style={styles.close}
+        >
+          <Text style={styles.closeText}>✕</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return { createInterstitial, Overlay };
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#222',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  label: { color: '#fff', fontSize: 28, fontWeight: 'bold' },
+  unit: { color: '#aaa', fontSize: 12, marginTop: 8 },
+  close: { position: 'absolute', top: 24, right: 16, padding: 12 },
+  closeText: { color: '#fff', fontSize: 24 },
+});

@@ -1,0 +1,41 @@
+import type { AdsPort, InterstitialAd, InterstitialRequest } from './index';
+
+export interface RecordedInterstitial {
+  adUnitId: string;
+  request: InterstitialRequest;
+  loads: number;
+  shows: number;
+  /** Makes the ad report that it has loaded. */
+  finishLoading(): void;
+}
+
+/** Ads for tests: every request is kept, and loading finishes when the test says so. */
+export function createRecordingAds(): AdsPort & { interstitials: RecordedInterstitial[] } {
+  const interstitials: RecordedInterstitial[] = [];
+  return {
+    interstitials,
+    createInterstitial(adUnitId, request): InterstitialAd {
+      const listeners = new Set<() => void>();
+      const record: RecordedInterstitial = {
+        adUnitId,
+        request,
+        loads: 0,
+        shows: 0,
+        finishLoading: () => listeners.forEach((listener) => listener()),
+      };
+      interstitials.push(record);
+      return {
+        onLoaded(listener) {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        load: () => {
+          record.loads += 1;
+        },
+        show: async () => {
+          record.shows += 1;
+        },
+      };
+    },
+  };
+}

@@ -1,0 +1,31 @@
+import type { AppConfig } from '@/app/config';
+import type { DocumentDatabase } from '@/data/database/types';
+
+import type { AdsPort } from './ads';
+import type { AnalyticsPort } from './analytics';
+import type { AnonymousAuth } from './auth';
+import type { DevicePort } from './device';
+import type { KeyValueStore } from './keyValue';
+import type { LinkPort } from './links';
+import type { LocaleSource } from './locale';
+import type { ErrorLog } from './log';
+import type { PushPort } from './push';
+import type { RatingPort } from './rating';
+import type { SplashPort } from './splash';
+
+/** Every platform service the app uses, wired once at start-up. */
+export interface AppPlatform {
+  config: AppConfig;
+  keyValue: KeyValueStore;
+  database: DocumentDatabase;
+  auth: AnonymousAuth;
+  analytics: AnalyticsPort;
+  ads: AdsPort;
+  device: DevicePort;
+  locales: LocaleSource;
+  splash: SplashPort;
+  links: LinkPort;
+  rating: RatingPort;
+  push: PushPort;
+  log: ErrorLog;
+}

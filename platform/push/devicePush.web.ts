@@ -1,0 +1,21 @@
+import type { PermissionStatus, PushPort } from './index';
+
+function browserStatus(): PermissionStatus {
+  if (typeof Notification === 'undefined') return 'unavailable';
+  if (Notification.permission === 'default') return 'undetermined';
+  return Notification.permission;
+}
+
+// The browser's Notification permission. The web build has no push messaging server, so it
+// has no registration token.
+export function createDevicePush(): PushPort {
+  return {
+    getPermissionStatus: async () => browserStatus(),
+    requestPermission: async () => {
+      if (typeof Notification === 'undefined') return 'unavailable';
+      const answer = await Notification.requestPermission();
+      return answer === 'default' ? 'undetermined' : answer;
+    },
+    getToken: async () => '',
+  };
+}

@@ -1,0 +1,24 @@
+import type { LinkPort } from '@/platform/links';
+
+export interface RatingRequest {
+  appStoreId: string;
+  playStorePackage: string;
+  /** On Android, rate on Google Play rather than in another store. */
+  preferGooglePlay: boolean;
+}
+
+/** The store-rating prompt. Its outcome is never reported back. */
+export interface RatingPort {
+  requestRating(request: RatingRequest): Promise<void>;
+}
+
+export function googlePlayPage(playStorePackage: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(playStorePackage)}`;
+}
+
+export function appStoreReviewPage(appStoreId: string): string {
+  return `https://apps.apple.com/app/id${encodeURIComponent(appStoreId)}?action=write-review`;
+}
+
+export type CreateRating = (links: LinkPort) => RatingPort;
+export { createStoreRating } from './storeRating';

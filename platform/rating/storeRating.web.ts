@@ -1,0 +1,10 @@
+import type { LinkPort } from '@/platform/links';
+
+import { googlePlayPage, type RatingPort } from './index';
+
+// A browser has no review sheet: the store page opens as a link, Google Play as on Android.
+export function createStoreRating(links: LinkPort): RatingPort {
+  return {
+    requestRating: (request) => links.openURL(googlePlayPage(request.playStorePackage)),
+  };
+}
