@@ -1,0 +1,10 @@
+export const colors = {
+  black: '#1a1917',
+  gray: '#888888',
+  background: '#ffffff',
+  main: '#00b7b9',
+  secondary: '#f783ac',
+  borderColor: '#dedfe0',
+} as const;
+
+export type ColorName = keyof typeof colors;

@@ -1,0 +1,35 @@
+import { Dimensions, PixelRatio } from 'react-native';
+
+import { isIOS } from './platformSide';
+
+export type Dimension = 'width' | 'height';
+
+// Designs are drawn for a 320-unit-wide screen.
+const DESIGN_WIDTH = 320;
+
+const initialWindow = Dimensions.get('window');
+
+/** Window width at start-up. */
+export const viewportWidth: number = initialWindow.width;
+/** Window height at start-up. */
+export const viewportHeight: number = initialWindow.height;
+
+/** A font or box size scaled to the current window width, snapped to a physical pixel. */
+export function normalize(size: number): number {
+  const scale = Dimensions.get('window').width / DESIGN_WIDTH;
+  const density = PixelRatio.get();
+  const snapped = Math.round(size * scale * density) / density;
+  const rounded = Math.round(snapped);
+  // Android (and the web with it) draws 2 units smaller than iOS.
+  return isIOS() ? rounded : rounded - 2;
+}
+
+/** That percentage of the current window's size along the dimension, as a whole number. */
+export function pixelByPercentage(percentage: number, dimension: Dimension): number {
+  return Math.round((percentage * Dimensions.get('window')[dimension]) / 100);
+}
+
+export const UI = {
+  PADDING_HORIZONTAL: 20,
+  marginVertical: normalize(5),
+} as const;
