@@ -1,0 +1,38 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** Page errors, console errors and failed requests seen so far. */
+  problems: string[];
+  open(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export const phoneViewport = { width: 360, height: 740 };
+
+/** A fresh browser profile (empty storage) with the app's address and a watch on failures. */
+export async function startSession(browser: Browser, baseUrl: string): Promise<AppSession> {
+  const context = await browser.newContext({ viewport: phoneViewport, locale: 'en-US' });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  page.on('requestfailed', (request) =>
+    problems.push(`request failed: ${request.url()} (${request.failure()?.errorText})`),
+  );
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
+  });
+  return {
+    context,
+    page,
+    problems,
+    open: async () => {
+      await page.goto(baseUrl);
+    },
+    close: () => context.close(),
+  };
+}
