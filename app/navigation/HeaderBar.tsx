@@ -1,0 +1,34 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useNavigation } from './useNavigation';
+
+type Props = { title: string; left: 'menu' | 'back'; color: string };
+
+export function HeaderBar({ title, left, color }: Props) {
+  const navigation = useNavigation();
+  const isMenu = left === 'menu';
+  return (
+    <View style={[styles.bar, { backgroundColor: color }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={isMenu ? 'Open menu' : 'Back'}
+        hitSlop={8}
+        onPress={() => (isMenu ? navigation.toggleDrawer() : navigation.goBack())}
+        style={styles.side}
+      >
+        <Ionicons name={isMenu ? 'menu' : 'arrow-back'} size={24} color="#ffffff" />
+      </Pressable>
+      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: '#ffffff', fontSize: 18 },
+});

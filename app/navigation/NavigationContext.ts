@@ -1,0 +1,27 @@
+import { createContext } from 'react';
+import type { ComponentType } from 'react';
+
+import type { NavigationStore } from './navigationStore';
+import type { ScreenName } from './routeTree';
+
+export type ScreenHeader = { title: () => string; left: 'menu' | 'back' };
+
+export type ScreenComponents = { [name in ScreenName]?: ComponentType };
+
+export type ScreenHeaders = { [name in ScreenName]?: ScreenHeader };
+
+/** What the container hands down to every scene it draws. */
+export type ContainerConfig = {
+  screens: ScreenComponents;
+  headers: ScreenHeaders;
+  headerColor: string;
+  drawerContent: ComponentType;
+  drawerWidth: number;
+};
+
+export const StoreContext = createContext<NavigationStore | null>(null);
+
+/** The key of the route instance whose handle `useNavigation` returns. */
+export const RouteKeyContext = createContext<string | null>(null);
+
+export const ConfigContext = createContext<ContainerConfig | null>(null);

@@ -1,0 +1,33 @@
+import { memo } from 'react';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HeaderBar } from './HeaderBar';
+import { RouteKeyContext } from './NavigationContext';
+import type { ScreenName } from './routeTree';
+import { useContainerConfig } from './useNavigation';
+
+// Screens take no props, so they redraw only from their own hooks, not on every navigation.
+const ScreenBody = memo(function ScreenBody({
+  component: Component,
+}: {
+  component?: ComponentType;
+}) {
+  return Component ? <Component /> : null;
+});
+
+/** A screen instance with its header, if it has one. */
+export function ScreenFrame({ routeKey, name }: { routeKey: string; name: ScreenName }) {
+  const { screens, headers, headerColor } = useContainerConfig();
+  const header = headers[name];
+  return (
+    <RouteKeyContext.Provider value={routeKey}>
+      {header ? <HeaderBar title={header.title()} left={header.left} color={headerColor} /> : null}
+      <View style={styles.body}>
+        <ScreenBody component={screens[name]} />
+      </View>
+    </RouteKeyContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ body: { flex: 1 } });

@@ -1,0 +1,10 @@
+export { NavigationContainer } from './NavigationContainer';
+export type { NavigationContainerProps } from './NavigationContainer';
+export { NavigationActions } from './navigationActions';
+export type { NavigationAction } from './navigationActions';
+export type { NavigationHandle } from './navigationHandle';
+export type { ScreenHeader } from './NavigationContext';
+export { drawerWidthFor } from './drawerWidth';
+export { useNavigation, useRouteParams } from './useNavigation';
+export { routeTree } from './routeTree';
+export type { ReturnScreen, RouteName, RouteParams, ScreenName } from './routeTree';

@@ -1,0 +1,102 @@
+import { applyAction } from './navigationActions';
+import type { NavigationAction } from './navigationActions';
+import {
+  backPress,
+  closeDrawer,
+  createInitialState,
+  findInstance,
+  goBack,
+  navigate,
+  openDrawer,
+  toggleDrawer,
+} from './routeState';
+import type { NavigationState } from './routeState';
+import type { NavigatorNode, ParamRecord, RouteName } from './routeTree';
+
+export type FocusEvent = 'focus' | 'blur';
+
+/** Holds the navigation state of one container and the focus listeners of its screens. */
+export type NavigationStore = {
+  getState(): NavigationState;
+  subscribe(listener: () => void): () => void;
+  navigate(fromKey: string, name: RouteName, params?: ParamRecord): void;
+  dispatch(fromKey: string, action: NavigationAction): void;
+  /** False when there was nothing to go back to. */
+  goBack(): boolean;
+  /** The back button: closes the drawer if open, else goes back; false when nothing happened. */
+  backPress(): boolean;
+  toggleDrawer(): void;
+  openDrawer(): void;
+  closeDrawer(): void;
+  addListener(key: string, event: FocusEvent, callback: () => void): () => void;
+  /** Called once the screen `key` is drawn in front; fires blur/focus when it changed. */
+  markFocused(key: string): void;
+  focusedKey(): string | null;
+};
+
+export function createNavigationStore(tree: NavigatorNode): NavigationStore {
+  let state = createInitialState(tree);
+  let focused: string | null = null;
+  const listeners = new Set<() => void>();
+  const focusListeners = new Map<string, Set<{ event: FocusEvent; callback: () => void }>>();
+
+  const update = (next: NavigationState): boolean => {
+    if (next === state) return false;
+    state = next;
+    listeners.forEach((listener) => listener());
+    return true;
+  };
+
+  const emit = (key: string, event: FocusEvent) => {
+    // Copy first: a callback may unsubscribe while we iterate.
+    [...(focusListeners.get(key) ?? [])]
+      .filter((entry) => entry.event === event)
+      .forEach((entry) => entry.callback());
+  };
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    navigate: (fromKey, name, params) => {
+      update(navigate(state, fromKey, name, params));
+    },
+    dispatch: (fromKey, action) => {
+      update(applyAction(state, fromKey, action));
+    },
+    goBack: () => update(goBack(state)),
+    backPress: () => update(backPress(state)),
+    toggleDrawer: () => {
+      update(toggleDrawer(state));
+    },
+    openDrawer: () => {
+      update(openDrawer(state));
+    },
+    closeDrawer: () => {
+      update(closeDrawer(state));
+    },
+    addListener(key, event, callback) {
+      const entry = { event, callback };
+      const entries = focusListeners.get(key) ?? new Set();
+      entries.add(entry);
+      focusListeners.set(key, entries);
+      return () => {
+        entries.delete(entry);
+        if (entries.size === 0 && focusListeners.get(key) === entries) focusListeners.delete(key);
+      };
+    },
+    markFocused(key) {
+      if (key === focused) return;
+      const previous = focused;
+      focused = key;
+      // A closed screen gets no blur: it is gone.
+      if (previous !== null && findInstance(state, previous)) emit(previous, 'blur');
+      emit(key, 'focus');
+    },
+    focusedKey: () => focused,
+  };
+}
