@@ -56,3 +56,9 @@ export interface SeedDocument {
   path: PathSegments;
   data: DocumentData;
 }
+
+/** Loads content around the access rules: the importer account's path, never the app's. */
+export interface DocumentImporter {
+  /** Merge-writes each document as given (creating it when absent). */
+  importDocuments(docs: readonly SeedDocument[]): Promise<void>;
+}

@@ -1,0 +1,73 @@
+import { DatabaseError } from './databaseError';
+import { validateFieldName } from './paths';
+import type { DocumentData, FieldValue } from './types';
+import { isFieldMap } from './valueOrder';
+
+function isPlainObject(value: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function validateValue(value: unknown, field: string, inArray: boolean): void {
+  if (value === null || typeof value === 'boolean' || typeof value === 'number') return;
+  if (typeof value === 'string') return;
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) {
+      throw new DatabaseError('invalid-argument', `invalid date in field "${field}"`);
+    }
+    return;
+  }
+  if (Array.isArray(value)) {
+    if (inArray) {
+      throw new DatabaseError('invalid-argument', `nested arrays are not supported ("${field}")`);
+    }
+    value.forEach((item: unknown) => validateValue(item, field, true));
+    return;
+  }
+  if (typeof value === 'object' && isPlainObject(value)) {
+    validateFields(value as Record<string, unknown>, field);
+    return;
+  }
+  throw new DatabaseError(
+    'invalid-argument',
+    `unsupported field value ${value === undefined ? 'undefined' : typeof value} in "${field}"`,
+  );
+}
+
+function validateFields(data: Record<string, unknown>, parent: string): void {
+  for (const [name, value] of Object.entries(data)) {
+    validateFieldName(name);
+    validateValue(value, parent === '' ? name : `${parent}.${name}`, false);
+  }
+}
+
+/** Throws unless `data` is a map of values the database stores (as the SDK checks them). */
+export function validateDocumentData(data: DocumentData): void {
+  if (typeof data !== 'object' || data === null || Array.isArray(data) || !isPlainObject(data)) {
+    throw new DatabaseError('invalid-argument', 'document data must be a plain object');
+  }
+  validateFields(data, '');
+}
+
+export function cloneValue(value: FieldValue): FieldValue {
+  if (value instanceof Date) return new Date(value.getTime());
+  if (Array.isArray(value)) return value.map(cloneValue);
+  if (isFieldMap(value)) return cloneData(value);
+  return value;
+}
+
+export function cloneData(data: { readonly [field: string]: FieldValue }): DocumentData {
+  const copy: DocumentData = {};
+  for (const [name, value] of Object.entries(data)) copy[name] = cloneValue(value);
+  return copy;
+}
+
+/** The value at a field path, or undefined when the document lacks it. */
+export function getField(data: DocumentData, names: readonly string[]): FieldValue | undefined {
+  let value: FieldValue | undefined = data;
+  for (const name of names) {
+    if (!isFieldMap(value) || !Object.prototype.hasOwnProperty.call(value, name)) return undefined;
+    value = value[name];
+  }
+  return value;
+}

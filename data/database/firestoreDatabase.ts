@@ -1,0 +1,143 @@
+import { FirebaseError } from 'firebase/app';
+import type { Firestore, QueryConstraint } from 'firebase/firestore';
+import {
+  collection as collectionRef,
+  doc,
+  getDoc,
+  getDocFromCache,
+  getDocs,
+  getDocsFromCache,
+  increment as incrementBy,
+  limit,
+  orderBy,
+  query as buildQuery,
+  setDoc,
+  startAfter,
+  where,
+} from 'firebase/firestore';
+
+import { DatabaseError } from './databaseError';
+import { validateDocumentData } from './fieldValues';
+import { fromFirestoreData } from './firestoreValues';
+import { validateCollectionPath, validateDocumentPath, validateFieldName } from './paths';
+import { validateQuerySpec } from './querySpec';
+import type {
+  DocumentData,
+  DocumentDatabase,
+  DocumentImporter,
+  PathSegments,
+  QuerySpec,
+} from './types';
+
+export interface FirestoreDatabaseOptions {
+  /** Read only the SDK's local cache (offline tests): its own query engine answers. */
+  readFromCache?: boolean;
+  /**
+   * false: resolve writes once the SDK has applied them locally, not when the server confirms
+   * (offline they stay pending). A failure the server reports later is then not seen by the caller.
+   */
+  awaitWrites?: boolean;
+}
+
+// The SDK's errors are FirebaseErrors; `instanceof FirestoreError` fails once Babel has
+// compiled the SDK's Error subclasses, so only the base class is checked.
+function isServiceError(error: unknown): error is FirebaseError {
+  return error instanceof FirebaseError;
+}
+
+function asDatabaseError(error: unknown): unknown {
+  if (isServiceError(error)) {
+    return new DatabaseError(error.code, error.message, { cause: error });
+  }
+  return error;
+}
+
+async function translated<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    throw asDatabaseError(error);
+  }
+}
+
+/** The document database over Cloud Firestore (firebase JS SDK, modular API). */
+export function createFirestoreDatabase(
+  firestore: Firestore,
+  options: FirestoreDatabaseOptions = {},
+): DocumentDatabase & DocumentImporter {
+  const { readFromCache = false, awaitWrites = true } = options;
+
+  // Segments are checked first: the SDK would split an id holding "/" into more segments.
+  function documentRef(path: PathSegments) {
+    validateDocumentPath(path);
+    return doc(firestore, path[0], ...path.slice(1));
+  }
+
+  function send(path: PathSegments, data: Record<string, unknown>): Promise<void> {
+    const write = setDoc(documentRef(path), data, { merge: true });
+    if (awaitWrites) return translated(() => write);
+    write.catch(() => undefined);
+    return Promise.resolve();
+  }
+
+  return {
+    getDocument: (path) =>
+      translated(async () => {
+        const ref = documentRef(path);
+        if (!readFromCache) {
+          const snapshot = await getDoc(ref);
+          return snapshot.exists()
+            ? { id: snapshot.id, data: fromFirestoreData(snapshot.data()) }
+            : null;
+        }
+        try {
+          const snapshot = await getDocFromCache(ref);
+          return snapshot.exists()
+            ? { id: snapshot.id, data: fromFirestoreData(snapshot.data()) }
+            : null;
+        } catch (error) {
+          // The cache answers "unavailable" for a document it has never seen.
+          if (isServiceError(error) && error.code === 'unavailable') return null;
+          throw error;
+        }
+      }),
+
+    query: (collection: PathSegments, spec: QuerySpec = {}) =>
+      translated(async () => {
+        validateCollectionPath(collection);
+        validateQuerySpec(spec);
+        const constraints: QueryConstraint[] = (spec.filters ?? []).map((filter) =>
+          where(filter.field, filter.op, filter.value),
+        );
+        if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
+        if (spec.startAfter !== undefined) constraints.push(startAfter(spec.startAfter));
+        if (spec.limit !== undefined) constraints.push(limit(spec.limit));
+        const ref = collectionRef(firestore, collection[0], ...collection.slice(1));
+        const q = buildQuery(ref, ...constraints);
+        const snapshot = await (readFromCache ? getDocsFromCache(q) : getDocs(q));
+        return snapshot.docs.map((d) => ({ id: d.id, data: fromFirestoreData(d.data()) }));
+      }),
+
+    merge: async (path: PathSegments, data: DocumentData) => {
+      validateDocumentData(data);
+      return send(path, data);
+    },
+
+    increment: async (path, field, by) => {
+      validateFieldName(field);
+      if (typeof by !== 'number' || !Number.isFinite(by)) {
+        throw new DatabaseError('invalid-argument', `increment must be a finite number: ${by}`);
+      }
+      // A merge-write creates the document when absent, where an update would fail.
+      return send(path, { [field]: incrementBy(by) });
+    },
+
+    importDocuments: async (docs) => {
+      for (const d of docs) {
+        validateDocumentPath(d.path);
+        validateDocumentData(d.data);
+      }
+      await Promise.all(docs.map((d) => send(d.path, d.data)));
+    },
+  };
+}

@@ -1,0 +1,101 @@
+import { getField } from './fieldValues';
+import { parseFieldPath } from './paths';
+import type { Filter, FieldValue, QuerySpec, StoredDocument } from './types';
+import { compareUtf8Strings, compareValues, typeOrder, valuesEqual } from './valueOrder';
+
+interface Ordering {
+  names: string[];
+  sign: 1 | -1;
+}
+
+function compareFieldPaths(left: readonly string[], right: readonly string[]): number {
+  const length = Math.min(left.length, right.length);
+  for (let i = 0; i < length; i++) {
+    const order = compareUtf8Strings(left[i], right[i]);
+    if (order !== 0) return order;
+  }
+  return left.length - right.length;
+}
+
+/**
+ * The full ordering the database applies: the explicit one, then every range-filtered field not
+ * yet ordered (by field path), each in the direction of the explicit one; ties go by document id
+ * in that direction too.
+ */
+function normalizedOrdering(spec: QuerySpec): { orderings: Ordering[]; idSign: 1 | -1 } {
+  const sign = spec.orderBy?.direction === 'desc' ? -1 : 1;
+  const orderings: Ordering[] = spec.orderBy
+    ? [{ names: parseFieldPath(spec.orderBy.field), sign }]
+    : [];
+  const seen = new Set(orderings.map((o) => o.names.join('.')));
+  const rangeFields = (spec.filters ?? [])
+    .filter((f) => f.op === '>=' || f.op === '<=')
+    .map((f) => parseFieldPath(f.field))
+    .sort(compareFieldPaths);
+  for (const names of rangeFields) {
+    const key = names.join('.');
+    if (!seen.has(key)) {
+      seen.add(key);
+      orderings.push({ names, sign });
+    }
+  }
+  return { orderings, idSign: sign };
+}
+
+function matchesFilter(value: FieldValue | undefined, filter: Filter): boolean {
+  if (value === undefined) return false;
+  if (filter.op === 'array-contains') {
+    return Array.isArray(value) && value.some((item) => valuesEqual(item, filter.value));
+  }
+  // Comparisons only hold between values of one type (an int and a double are one type).
+  if (typeOrder(value) !== typeOrder(filter.value)) return false;
+  const order = compareValues(value, filter.value);
+  return filter.op === '==' ? order === 0 : filter.op === '>=' ? order >= 0 : order <= 0;
+}
+
+/** Runs a query over the documents of one collection, as the database's query engine does. */
+export function evaluateQuery(
+  documents: Iterable<StoredDocument>,
+  spec: QuerySpec = {},
+): StoredDocument[] {
+  const { orderings, idSign } = normalizedOrdering(spec);
+  const filters = (spec.filters ?? []).map((filter) => ({
+    filter,
+    names: parseFieldPath(filter.field),
+  }));
+  const rows: { doc: StoredDocument; keys: FieldValue[] }[] = [];
+
+  for (const doc of documents) {
+    const keys: FieldValue[] = [];
+    // A document lacking an ordered field is left out, as is one failing any filter.
+    let present = true;
+    for (const ordering of orderings) {
+      const value = getField(doc.data, ordering.names);
+      if (value === undefined) {
+        present = false;
+        break;
+      }
+      keys.push(value);
+    }
+    if (!present) continue;
+    if (!filters.every(({ filter, names }) => matchesFilter(getField(doc.data, names), filter))) {
+      continue;
+    }
+    if (spec.startAfter !== undefined && orderings.length > 0) {
+      // The cursor holds only the first ordered value: every document at that value is skipped.
+      if (compareValues(spec.startAfter, keys[0]) * orderings[0].sign >= 0) continue;
+    }
+    rows.push({ doc, keys });
+  }
+
+  rows.sort((a, b) => {
+    for (let i = 0; i < orderings.length; i++) {
+      const order = compareValues(a.keys[i], b.keys[i]) * orderings[i].sign;
+      if (order !== 0) return order;
+    }
+    return compareUtf8Strings(a.doc.id, b.doc.id) * idSign;
+  });
+
+  const limited = spec.limit !== undefined ? rows.slice(0, spec.limit) : rows;
+  return limited.map((row) => row.doc);
+}
