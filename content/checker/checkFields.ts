@@ -1,0 +1,182 @@
+import { parseTimestamp } from '@/content/timestamp';
+import type { DocumentRules, FieldRule } from '@/content/checker/documentRules';
+import { fieldFault, type Fault } from '@/content/checker/fault';
+
+type Fields = { readonly [field: string]: unknown };
+
+const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+const LANGUAGE_CODE = /^[a-z]{2,3}(-[A-Za-z0-9]+)*$/;
+const THUMBNAIL_SIZES = ['default', 'medium', 'high'];
+
+export function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'string') return `text ${JSON.stringify(value)}`;
+  if (typeof value === 'object') return 'a record';
+  return `${typeof value} ${String(value)}`;
+}
+
+/** The number a field holds, directly or as a text; null when it holds none. */
+export function numericValue(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : null;
+  }
+  return null;
+}
+
+function checkText(path: string, field: string, value: unknown, faults: Fault[]): void {
+  if (typeof value !== 'string')
+    faults.push(fieldFault(path, field, `should be text, not ${describe(value)}`));
+  else if (value.trim() === '') faults.push(fieldFault(path, field, 'is empty'));
+}
+
+function checkMultilingual(
+  path: string,
+  field: string,
+  value: unknown,
+  languages: readonly string[],
+  faults: Fault[],
+): void {
+  if (!isRecord(value)) {
+    faults.push(
+      fieldFault(path, field, `should be a record of texts by language, not ${describe(value)}`),
+    );
+    return;
+  }
+  for (const lang of languages) {
+    if (!(lang in value)) faults.push(fieldFault(path, `${field}.${lang}`, 'is missing'));
+  }
+  for (const [lang, text] of Object.entries(value)) {
+    if (!LANGUAGE_CODE.test(lang))
+      faults.push(fieldFault(path, `${field}.${lang}`, 'is not a language code'));
+    else checkText(path, `${field}.${lang}`, text, faults);
+  }
+}
+
+function checkThumbnails(path: string, field: string, value: unknown, faults: Fault[]): void {
+  if (!isRecord(value)) {
+    faults.push(
+      fieldFault(path, field, `should be a record of pictures by size, not ${describe(value)}`),
+    );
+    return;
+  }
+  for (const size of THUMBNAIL_SIZES) {
+    if (!(size in value)) faults.push(fieldFault(path, `${field}.${size}`, 'is missing'));
+  }
+  for (const [size, picture] of Object.entries(value)) {
+    if (!isRecord(picture)) {
+      faults.push(
+        fieldFault(
+          path,
+          `${field}.${size}`,
+          `should be a record with "url", not ${describe(picture)}`,
+        ),
+      );
+    } else if (!('url' in picture)) {
+      faults.push(fieldFault(path, `${field}.${size}.url`, 'is missing'));
+    } else {
+      checkText(path, `${field}.${size}.url`, picture.url, faults);
+    }
+  }
+}
+
+function checkKeywords(path: string, field: string, value: unknown, faults: Fault[]): void {
+  if (!Array.isArray(value)) {
+    faults.push(fieldFault(path, field, `should be a list of texts, not ${describe(value)}`));
+    return;
+  }
+  value.forEach((keyword: unknown, index) => {
+    const name = `${field}[${index}]`;
+    if (typeof keyword !== 'string')
+      faults.push(fieldFault(path, name, `should be text, not ${describe(keyword)}`));
+    else if (keyword !== keyword.toLowerCase()) {
+      faults.push(fieldFault(path, name, `should be lower case, not ${JSON.stringify(keyword)}`));
+    }
+  });
+}
+
+function checkField(
+  path: string,
+  field: string,
+  value: unknown,
+  rule: FieldRule,
+  faults: Fault[],
+): void {
+  switch (rule.type) {
+    case 'text':
+      checkText(path, field, value, faults);
+      return;
+    case 'boolean':
+      if (typeof value !== 'boolean')
+        faults.push(fieldFault(path, field, `should be true or false, not ${describe(value)}`));
+      return;
+    case 'number':
+    case 'numberOrText': {
+      const number =
+        rule.type === 'number' && typeof value !== 'number' ? null : numericValue(value);
+      if (number === null) {
+        const expected =
+          rule.type === 'number'
+            ? 'should be a number'
+            : 'should be a number or a text holding one';
+        faults.push(fieldFault(path, field, `${expected}, not ${describe(value)}`));
+      } else if (rule.min !== undefined && number < rule.min) {
+        faults.push(fieldFault(path, field, `should be at least ${rule.min}, not ${number}`));
+      }
+      return;
+    }
+    case 'timestamp':
+      if (typeof value !== 'string' || parseTimestamp(value) === null) {
+        faults.push(
+          fieldFault(
+            path,
+            field,
+            `should be an ISO-8601 time with a zone such as "2019-01-01T00:00:00Z", not ${describe(value)}`,
+          ),
+        );
+      }
+      return;
+    case 'videoId':
+      if (typeof value !== 'string' || !VIDEO_ID.test(value)) {
+        const found =
+          typeof value === 'string'
+            ? `${describe(value)} (${value.length} characters)`
+            : describe(value);
+        faults.push(
+          fieldFault(path, field, `should be 11 letters, digits, "-" or "_", not ${found}`),
+        );
+      }
+      return;
+    case 'keywords':
+      checkKeywords(path, field, value, faults);
+      return;
+    case 'thumbnails':
+      checkThumbnails(path, field, value, faults);
+      return;
+    case 'multilingual':
+      checkMultilingual(path, field, value, rule.languages, faults);
+      return;
+  }
+}
+
+/** Faults of one document's fields: missing, unknown and mistyped ones. */
+export function checkFields(path: string, fields: Fields, rules: DocumentRules): Fault[] {
+  const faults: Fault[] = [];
+  for (const [field, rule] of Object.entries(rules)) {
+    if (!(field in fields)) {
+      if (!rule.optional) faults.push(fieldFault(path, field, 'is missing'));
+    } else {
+      checkField(path, field, fields[field], rule, faults);
+    }
+  }
+  for (const field of Object.keys(fields)) {
+    if (!(field in rules)) faults.push(fieldFault(path, field, 'is not a known field'));
+  }
+  return faults;
+}

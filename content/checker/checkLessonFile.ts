@@ -1,0 +1,104 @@
+import { LESSON_SUBCOLLECTIONS, LESSONS, type LessonSubcollection } from '@/data/schema';
+import { checkFields, describe, isRecord, numericValue } from '@/content/checker/checkFields';
+import { lessonRules, subcollectionRules, timeSpans } from '@/content/checker/documentRules';
+import { fieldFault, type Fault } from '@/content/checker/fault';
+
+const LESSON_ID = /^[A-Za-z0-9]{20}$/;
+const DOCUMENT_ID = /^[A-Za-z0-9]{1,40}$/;
+const FILE_KEYS = new Set<string>(['id', 'lesson', ...LESSON_SUBCOLLECTIONS]);
+
+/** Where the lesson's faults are reported: its path, or the file name when the id is unusable. */
+export function lessonFaultPath(file: unknown, fileName: string): string {
+  const id = isRecord(file) ? file.id : undefined;
+  return typeof id === 'string' && id !== '' ? `${LESSONS}/${id}` : fileName;
+}
+
+function checkTimeSpans(
+  path: string,
+  fields: { readonly [field: string]: unknown },
+  name: LessonSubcollection,
+  faults: Fault[],
+): void {
+  for (const [startField, endField] of timeSpans[name] ?? []) {
+    const start = numericValue(fields[startField]);
+    const end = numericValue(fields[endField]);
+    if (start !== null && end !== null && end <= start) {
+      faults.push(
+        fieldFault(path, endField, `(${end}) should be after "${startField}" (${start})`),
+      );
+    }
+  }
+}
+
+function checkSubcollection(
+  lessonPath: string,
+  name: LessonSubcollection,
+  entries: unknown,
+  faults: Fault[],
+): void {
+  if (!Array.isArray(entries)) {
+    faults.push(
+      fieldFault(lessonPath, name, `should be a list of documents, not ${describe(entries)}`),
+    );
+    return;
+  }
+  const seen = new Set<string>();
+  entries.forEach((entry: unknown, index) => {
+    const indexPath = `${lessonPath}/${name}[${index}]`;
+    if (!isRecord(entry)) {
+      faults.push({
+        path: indexPath,
+        message: `should be a document record, not ${describe(entry)}`,
+      });
+      return;
+    }
+    const { id, ...fields } = entry;
+    const path = typeof id === 'string' && id !== '' ? `${lessonPath}/${name}/${id}` : indexPath;
+    if (id === undefined) faults.push(fieldFault(path, 'id', 'is missing'));
+    else if (typeof id !== 'string' || !DOCUMENT_ID.test(id)) {
+      faults.push(
+        fieldFault(path, 'id', `should be 1 to 40 letters or digits, not ${describe(id)}`),
+      );
+    } else if (seen.has(id)) {
+      faults.push(fieldFault(path, 'id', `is used by another document of "${name}"`));
+    }
+    if (typeof id === 'string') seen.add(id);
+    faults.push(...checkFields(path, fields, subcollectionRules[name]));
+    checkTimeSpans(path, fields, name, faults);
+  });
+}
+
+/** Every fault of one lesson file's parsed content; none for a sound file. */
+export function checkLessonFile(file: unknown, fileName: string): Fault[] {
+  const path = lessonFaultPath(file, fileName);
+  if (!isRecord(file))
+    return [{ path, message: `should be a lesson record, not ${describe(file)}` }];
+  const faults: Fault[] = [];
+  const { id } = file;
+  if (id === undefined) faults.push(fieldFault(path, 'id', 'is missing'));
+  else if (typeof id !== 'string' || !LESSON_ID.test(id)) {
+    faults.push(fieldFault(path, 'id', `should be 20 letters or digits, not ${describe(id)}`));
+  } else if (fileName !== `${id}.json`) {
+    faults.push(fieldFault(path, 'id', `should match the file name "${fileName}"`));
+  }
+  for (const key of Object.keys(file)) {
+    if (!FILE_KEYS.has(key))
+      faults.push(fieldFault(path, key, 'is not a known part of a lesson file'));
+  }
+  if (!('lesson' in file)) faults.push(fieldFault(path, 'lesson', 'is missing'));
+  else if (!isRecord(file.lesson)) {
+    faults.push(
+      fieldFault(
+        path,
+        'lesson',
+        `should be the lesson document's record, not ${describe(file.lesson)}`,
+      ),
+    );
+  } else {
+    faults.push(...checkFields(path, file.lesson, lessonRules));
+  }
+  for (const name of LESSON_SUBCOLLECTIONS) {
+    if (name in file) checkSubcollection(path, name, file[name], faults);
+  }
+  return faults;
+}

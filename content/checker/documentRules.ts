@@ -1,0 +1,76 @@
+// What each stored document of a lesson may hold, as the checker enforces it.
+
+import type { LessonSubcollection } from '@/data/schema';
+
+export type FieldRule =
+  | { type: 'text' | 'boolean' | 'timestamp' | 'videoId' | 'keywords' | 'thumbnails' }
+  | { type: 'number' | 'numberOrText'; min?: number }
+  | { type: 'multilingual'; languages: readonly string[] };
+
+export type DocumentRules = {
+  readonly [field: string]: FieldRule & { readonly optional?: boolean };
+};
+
+const KO_RO_EN = ['ko', 'ro', 'en'] as const;
+
+export const lessonRules: DocumentRules = {
+  title: { type: 'multilingual', languages: ['ko', 'en'] },
+  artist: { type: 'text' },
+  artist_ko: { type: 'text' },
+  thumbnails: { type: 'thumbnails' },
+  videoId: { type: 'videoId' },
+  isLearning: { type: 'boolean' },
+  valid: { type: 'boolean' },
+  publishedAt: { type: 'timestamp' },
+  keywords: { type: 'keywords' },
+  likeCount: { type: 'number', min: 0, optional: true },
+  viewCount: { type: 'number', min: 0, optional: true },
+  studyCount: { type: 'number', min: 0, optional: true },
+};
+
+const trackRules: DocumentRules = {
+  start: { type: 'number', min: 0 },
+  end: { type: 'number', min: 0 },
+  title: { type: 'multilingual', languages: KO_RO_EN },
+};
+
+const expressionRules: DocumentRules = {
+  title: { type: 'multilingual', languages: KO_RO_EN },
+  startTime: { type: 'numberOrText', min: 0 },
+  endTime: { type: 'numberOrText', min: 0 },
+  startTime_ios: { type: 'numberOrText', min: 0, optional: true },
+  endTime_ios: { type: 'numberOrText', min: 0, optional: true },
+  videoId: { type: 'videoId' },
+  valid: { type: 'boolean' },
+  sequence: { type: 'number' },
+};
+
+const wordRules: DocumentRules = {
+  word: { type: 'multilingual', languages: KO_RO_EN },
+  example: { type: 'text' },
+  example2: { type: 'multilingual', languages: KO_RO_EN, optional: true },
+  sequence: { type: 'number' },
+  valid: { type: 'boolean' },
+};
+
+const applicationRules: DocumentRules = {
+  sentence: { type: 'multilingual', languages: KO_RO_EN },
+  valid: { type: 'boolean' },
+  sequence: { type: 'number' },
+};
+
+export const subcollectionRules: { readonly [name in LessonSubcollection]: DocumentRules } = {
+  track: trackRules,
+  expression: expressionRules,
+  words: wordRules,
+  application: applicationRules,
+};
+
+/** Pairs of times where the second must come after the first. */
+export const timeSpans: { readonly [name in LessonSubcollection]?: readonly [string, string][] } = {
+  track: [['start', 'end']],
+  expression: [
+    ['startTime', 'endTime'],
+    ['startTime_ios', 'endTime_ios'],
+  ],
+};

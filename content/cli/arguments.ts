@@ -1,0 +1,14 @@
+import { resolve } from 'node:path';
+import { BUNDLED_LESSONS_DIR } from '@/content/files/bundledLessonsDir';
+
+export interface CliArguments {
+  dir: string;
+  flags: ReadonlySet<string>;
+}
+
+/** `[DIR] [--flag…]`: the lesson folder defaults to the bundled one. */
+export function parseArguments(argv: readonly string[]): CliArguments {
+  const flags = new Set(argv.filter((arg) => arg.startsWith('--')));
+  const [dir] = argv.filter((arg) => !arg.startsWith('--'));
+  return { dir: dir === undefined ? BUNDLED_LESSONS_DIR : resolve(dir), flags };
+}

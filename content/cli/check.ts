@@ -1,0 +1,34 @@
+// content:check [DIR]: one line per fault and exit 1, or a one-line summary.
+
+import { formatFault } from '@/content/checker/fault';
+import { parseArguments } from '@/content/cli/arguments';
+import { checkLessonDir } from '@/content/files/checkLessonDir';
+import { LESSON_SUBCOLLECTIONS } from '@/data/schema';
+
+async function main(): Promise<number> {
+  const { dir } = parseArguments(process.argv.slice(2));
+  const { files, faults } = await checkLessonDir(dir);
+  if (faults.length > 0) {
+    for (const fault of faults) console.error(formatFault(fault));
+    console.error(`${faults.length} fault(s) in ${dir}`);
+    return 1;
+  }
+  let documents = files.length;
+  for (const { content } of files) {
+    const file = content as Record<string, unknown>;
+    for (const name of LESSON_SUBCOLLECTIONS) {
+      const entries = file[name];
+      if (Array.isArray(entries)) documents += entries.length;
+    }
+  }
+  console.log(`${files.length} lessons, ${documents} documents: no faults in ${dir}`);
+  return 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(2);
+  },
+);

@@ -1,0 +1,68 @@
+// content:import [DIR] [--local]: checks the lessons, then writes them to Firestore when it is
+// configured in the environment, or else into the app's bundled seed.
+
+import { readConfig } from '@/app/config';
+import { formatFault } from '@/content/checker/fault';
+import { parseArguments } from '@/content/cli/arguments';
+import { checkLessonDir } from '@/content/files/checkLessonDir';
+import { importLocal } from '@/content/importer/importLocal';
+import type { LessonFile } from '@/content/lessonFile';
+
+function printFaults(faults: Parameters<typeof formatFault>[0][]): void {
+  for (const fault of faults) console.error(formatFault(fault));
+  console.error(`${faults.length} fault(s): nothing was imported`);
+}
+
+async function main(): Promise<number> {
+  const { dir, flags } = parseArguments(process.argv.slice(2));
+  const { firebase } = readConfig(process.env);
+
+  if (firebase === null || flags.has('--local')) {
+    const outcome = await importLocal(dir);
+    if (!outcome.ok) {
+      printFaults(outcome.faults);
+      return 1;
+    }
+    console.log(
+      `Bundled seed now holds ${outcome.lessonCount} lessons (${outcome.copied.length} copied); ` +
+        `regenerated ${outcome.indexPath}`,
+    );
+    return 0;
+  }
+
+  const checked = await checkLessonDir(dir);
+  if (checked.faults.length > 0) {
+    printFaults(checked.faults);
+    return 1;
+  }
+  // Loaded only here, so the local mode never pulls in the SDK.
+  const { openFirestoreContentStore, readImportCredentials } =
+    await import('@/content/importer/firestoreContentStore');
+  const { importToStore } = await import('@/content/importer/importToStore');
+  const credentials = readImportCredentials(process.env);
+  if (credentials === null) {
+    console.error('Set FIREBASE_IMPORT_EMAIL and FIREBASE_IMPORT_PASSWORD to import to Firestore.');
+    return 2;
+  }
+  const session = await openFirestoreContentStore(firebase, credentials);
+  try {
+    // Checked above, so every file has the lesson shape.
+    const files = checked.files.map((file) => file.content as LessonFile);
+    const report = await importToStore(files, session.store);
+    console.log(
+      `Imported ${report.lessons} lessons into ${firebase.projectId}: ` +
+        `${report.written} documents written, ${report.deleted} stale documents deleted`,
+    );
+  } finally {
+    await session.close();
+  }
+  return 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(2);
+  },
+);

@@ -1,0 +1,19 @@
+import type { DocumentData, PathSegments } from '@/data/database/types';
+
+export type ContentWrite =
+  | {
+      op: 'set';
+      path: PathSegments;
+      data: DocumentData;
+      /** Replace only these fields and leave the others; absent: replace the whole document. */
+      mergeFields?: readonly string[];
+    }
+  | { op: 'delete'; path: PathSegments };
+
+/** The little of a remote database the importer needs. */
+export interface ContentStore {
+  exists(path: PathSegments): Promise<boolean>;
+  listIds(collection: PathSegments): Promise<string[]>;
+  /** Applies the writes; a store may split them into several atomic batches. */
+  commit(writes: readonly ContentWrite[]): Promise<void>;
+}

@@ -1,0 +1,93 @@
+// The importer's writes on Cloud Firestore, signed in as the importer account: the access
+// rules let only an account with the `admin` claim write content.
+
+import { deleteApp, initializeApp } from 'firebase/app';
+import { getAuth, signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  terminate,
+  writeBatch,
+  type Firestore,
+} from 'firebase/firestore';
+import type { FirebaseWebConfig } from '@/app/config';
+import type { PathSegments } from '@/data/database/types';
+import type { ContentStore, ContentWrite } from '@/content/importer/contentStore';
+
+export interface ImportCredentials {
+  email: string;
+  password: string;
+}
+
+// A Firestore batch holds at most 500 writes.
+const BATCH_LIMIT = 500;
+
+/** The importer account, from the environment only: it is never written down in the repo. */
+export function readImportCredentials(
+  env: Record<string, string | undefined>,
+): ImportCredentials | null {
+  const email = env.FIREBASE_IMPORT_EMAIL;
+  const password = env.FIREBASE_IMPORT_PASSWORD;
+  return email && password ? { email, password } : null;
+}
+
+function documentRef(db: Firestore, path: PathSegments) {
+  const [first, ...rest] = path;
+  return doc(db, first, ...rest);
+}
+
+function storeOn(db: Firestore): ContentStore {
+  return {
+    async exists(path) {
+      return (await getDoc(documentRef(db, path))).exists();
+    },
+    async listIds(path) {
+      const [first, ...rest] = path;
+      return (await getDocs(collection(db, first, ...rest))).docs.map((snapshot) => snapshot.id);
+    },
+    async commit(writes: readonly ContentWrite[]) {
+      for (let start = 0; start < writes.length; start += BATCH_LIMIT) {
+        const batch = writeBatch(db);
+        for (const write of writes.slice(start, start + BATCH_LIMIT)) {
+          const ref = documentRef(db, write.path);
+          if (write.op === 'delete') batch.delete(ref);
+          else if (write.mergeFields) {
+            batch.set(ref, write.data, { mergeFields: [...write.mergeFields] });
+          } else batch.set(ref, write.data);
+        }
+        await batch.commit();
+      }
+    },
+  };
+}
+
+export interface FirestoreSession {
+  store: ContentStore;
+  close(): Promise<void>;
+}
+
+export async function openFirestoreContentStore(
+  config: FirebaseWebConfig,
+  credentials: ImportCredentials,
+): Promise<FirestoreSession> {
+  const app = initializeApp(config, 'content-import');
+  const auth = getAuth(app);
+  try {
+    await signInWithEmailAndPassword(auth, credentials.email, credentials.password);
+  } catch (error) {
+    await deleteApp(app);
+    throw error;
+  }
+  const db = getFirestore(app);
+  return {
+    store: storeOn(db),
+    async close() {
+      await signOut(auth);
+      await terminate(db);
+      await deleteApp(app);
+    },
+  };
+}
