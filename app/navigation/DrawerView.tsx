@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { RouteKeyContext } from './NavigationContext';
 import type { NavigatorInstance, RouteInstance } from './routeState';
+import { animateNatively } from './nativeDriver';
 import { Scene } from './Scene';
 import { useNavigation } from './useNavigation';
 
@@ -56,7 +57,7 @@ function DrawerPanel({
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,
-      useNativeDriver: true,
+      useNativeDriver: animateNatively,
     });
     animation.start(({ finished }) => {
       if (finished && !open) setDrawn(false);

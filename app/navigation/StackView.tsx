@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { NavigatorInstance, RouteInstance } from './routeState';
+import { animateNatively } from './nativeDriver';
 import { Scene } from './Scene';
 
 const SLIDE_MS = 250;
@@ -31,7 +32,7 @@ export function StackView({ stack, modal, renderRoute }: Props) {
     const animation = Animated.timing(slide, {
       toValue: 0,
       duration: SLIDE_MS,
-      useNativeDriver: true,
+      useNativeDriver: animateNatively,
     });
     animation.start(() => setEntering((key) => (key === top.key ? null : key)));
     return () => animation.stop();

@@ -1,6 +1,6 @@
 import type { NavigationAction } from './navigationActions';
 import type { FocusEvent, NavigationStore } from './navigationStore';
-import { getParams } from './routeState';
+import { getFocusedScreen, getParams } from './routeState';
 import type { ParamRecord, RouteName, RouteParams, ScreenName } from './routeTree';
 
 /** Params are optional where a route takes none, required where it has some. */
@@ -44,6 +44,6 @@ export function createNavigationHandle<N extends ScreenName = ScreenName>(
     closeDrawer: () => store.closeDrawer(),
     dispatch: (action) => store.dispatch(key, action),
     addListener: (event, callback) => store.addListener(key, event, callback),
-    isFocused: () => store.focusedKey() === key,
+    isFocused: () => getFocusedScreen(store.getState()).key === key,
   };
 }

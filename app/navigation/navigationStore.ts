@@ -31,7 +31,6 @@ export type NavigationStore = {
   addListener(key: string, event: FocusEvent, callback: () => void): () => void;
   /** Called once the screen `key` is drawn in front; fires blur/focus when it changed. */
   markFocused(key: string): void;
-  focusedKey(): string | null;
 };
 
 export function createNavigationStore(tree: NavigatorNode): NavigationStore {
@@ -97,6 +96,5 @@ export function createNavigationStore(tree: NavigatorNode): NavigationStore {
       if (previous !== null && findInstance(state, previous)) emit(previous, 'blur');
       emit(key, 'focus');
     },
-    focusedKey: () => focused,
   };
 }

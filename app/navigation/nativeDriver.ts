@@ -1,0 +1,2 @@
+/** Slides run on the native animation thread on phones. */
+export const animateNatively = true;
