@@ -1,0 +1,113 @@
+import { appendItem, deepFreeze, setItemField, toFrozenList } from '@/state/frozen';
+
+interface Word {
+  id: string;
+  word: { ko: string; en: string };
+  tags: string[];
+  at: Date;
+  play: boolean;
+}
+
+function words(): Word[] {
+  return [
+    { id: 'a', word: { ko: '하나', en: 'one' }, tags: ['x'], at: new Date(1000), play: false },
+    { id: 'b', word: { ko: '둘', en: 'two' }, tags: [], at: new Date(2000), play: false },
+  ];
+}
+
+// Writes through the read-only types, as a careless caller would.
+function writable(value: unknown): Record<string, unknown> & unknown[] {
+  return value as Record<string, unknown> & unknown[];
+}
+
+// Sloppy-mode code ignores a write to a frozen value and strict-mode code gets a TypeError;
+// either way the value must stay as it was.
+function attempt(write: () => void): void {
+  try {
+    write();
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+  }
+}
+
+describe('toFrozenList', () => {
+  it('cannot be changed in place at any depth', () => {
+    const list = toFrozenList(words());
+    attempt(() => writable(list).push({}));
+    attempt(() => {
+      writable(list)[0] = {};
+    });
+    attempt(() => {
+      writable(list[0]).play = true;
+    });
+    attempt(() => {
+      writable(list[0].word).ko = '셋';
+    });
+    attempt(() => writable(list[0].tags).push('y'));
+    expect(list).toHaveLength(2);
+    expect(list[0]).toEqual(words()[0]);
+  });
+
+  it('copies, so the list and records passed in stay the caller’s own', () => {
+    const source = words();
+    const list = toFrozenList(source);
+    expect(list).toEqual(source);
+    source[0].play = true;
+    source[0].word.ko = '셋';
+    expect(list[0].play).toBe(false);
+    expect(list[0].word.ko).toBe('하나');
+    expect(list[0].at).not.toBe(source[0].at);
+    expect(list[0].at.getTime()).toBe(1000);
+  });
+});
+
+describe('setItemField', () => {
+  it('gives a new list with one element changed and leaves the old one as it was', () => {
+    const before = toFrozenList(words());
+    const after = setItemField(before, 1, 'play', true);
+    expect(after).not.toBe(before);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[1]).toEqual({ ...before[1], play: true });
+    expect(before[1].play).toBe(false);
+    expect(after[0]).toBe(before[0]);
+    expect(
+      Object.isFrozen(after) && Object.isFrozen(after[1]) && Object.isFrozen(after[1].word),
+    ).toBe(true);
+  });
+
+  it.each([-1, 2, 0.5, Number.NaN])('refuses index %d', (index) => {
+    expect(() => setItemField(toFrozenList(words()), index, 'play', true)).toThrow(RangeError);
+  });
+});
+
+describe('appendItem', () => {
+  it('gives a longer new list ending with a frozen copy of the item', () => {
+    const before = toFrozenList(words());
+    const item = { ...words()[0], id: 'c' };
+    const after = appendItem(before, item);
+    expect(before).toHaveLength(2);
+    expect(after.map((w) => w.id)).toEqual(['a', 'b', 'c']);
+    expect(after[2]).not.toBe(item);
+    expect(Object.isFrozen(after) && Object.isFrozen(after[2].word)).toBe(true);
+    item.word.ko = '넷';
+    expect(after[2].word.ko).toBe('하나');
+  });
+});
+
+describe('deepFreeze', () => {
+  it('freezes in place, all the way down, and survives cycles', () => {
+    const inner = { n: 1 };
+    const outer: { inner: typeof inner; list: object[]; self?: unknown } = { inner, list: [inner] };
+    outer.self = outer;
+    expect(deepFreeze(outer)).toBe(outer);
+    expect(Object.isFrozen(outer) && Object.isFrozen(inner) && Object.isFrozen(outer.list)).toBe(
+      true,
+    );
+  });
+
+  it('reaches inside a record that was frozen only at its top', () => {
+    const record = Object.freeze({ word: { ko: '하나' } });
+    deepFreeze(record);
+    expect(Object.isFrozen(record.word)).toBe(true);
+  });
+});

@@ -1,0 +1,167 @@
+import type { Persistor } from 'redux-persist';
+
+import type { DocumentDatabase } from '@/data/database/types';
+import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import { createRecordingLog } from '@/platform/log';
+import {
+  FETCH_WORDS_SUCCESS,
+  LOGIN_FAIL,
+  LOGIN_SUCCESS,
+  SET_SEARCH_PARAM,
+} from '@/state/actionTypes';
+import { RESTORE_DEADLINE_MS } from '@/state/persistence';
+import type { StoreServices } from '@/state/services';
+import type { AppThunk } from '@/state/store';
+import { createAppStore } from '@/state/store';
+
+const STORAGE_KEY = 'persist:root';
+const account = { uid: 'abcdefghijklmnopqrstuvwxyz12', isAnonymous: true };
+
+function services(): StoreServices & { log: ReturnType<typeof createRecordingLog> } {
+  const database: DocumentDatabase = {
+    getDocument: async () => null,
+    query: async () => [],
+    merge: async () => undefined,
+    increment: async () => undefined,
+  };
+  return {
+    database,
+    auth: { signInAnonymously: async () => ({ user: account }), currentUid: () => account.uid },
+    log: createRecordingLog(),
+  };
+}
+
+function restored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+// redux-persist writes on its own timer; poll the store until the condition holds.
+async function until(condition: () => boolean): Promise<void> {
+  for (let tries = 0; !condition(); tries++) {
+    if (tries > 200) throw new Error('condition not reached');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+describe('createAppStore', () => {
+  it('keeps auth across a restart and starts every other slice afresh', async () => {
+    const storage = createMemoryKeyValue();
+    const first = createAppStore({ storage, services: services() });
+    await restored(first.persistor);
+    first.store.dispatch({ type: LOGIN_SUCCESS, user: account });
+    first.store.dispatch({ type: SET_SEARCH_PARAM, searchParam: { start: null, end: null } });
+    first.store.dispatch({ type: FETCH_WORDS_SUCCESS, data: [] });
+    await until(() => storage.entries.get(STORAGE_KEY)?.includes(account.uid) ?? false);
+    const signedIn = first.store.getState().auth;
+
+    const second = createAppStore({ storage, services: services() });
+    expect(second.store.getState().auth.loggedIn).toBe(false);
+    await restored(second.persistor);
+    const state = second.store.getState();
+    expect(state.auth).toEqual(signedIn);
+    expect(state.searchParam).toEqual({ year: null });
+    expect(state.words.isFetching).toBe(false);
+  });
+
+  it('writes every later change of auth back', async () => {
+    const storage = createMemoryKeyValue();
+    const { store, persistor } = createAppStore({ storage, services: services() });
+    await restored(persistor);
+    store.dispatch({ type: LOGIN_SUCCESS, user: account });
+    await until(() => storage.entries.get(STORAGE_KEY)?.includes(account.uid) ?? false);
+    store.dispatch({ type: LOGIN_FAIL, error: 'offline' });
+    await until(() => !storage.entries.get(STORAGE_KEY)?.includes(account.uid));
+
+    const next = createAppStore({ storage, services: services() });
+    await restored(next.persistor);
+    expect(next.store.getState().auth).toMatchObject({
+      loggedIn: false,
+      hasError: true,
+      errorMessage: 'offline',
+    });
+  });
+
+  it('takes back only auth, even from a saved value that holds other slices', async () => {
+    const savedAuth = {
+      loggedIn: true,
+      isFetching: false,
+      hasError: false,
+      errorMessage: '',
+      user: account,
+    };
+    const stale = { year: { start: '2019-01-01T00:00:00.000Z', end: null } };
+    const storage = createMemoryKeyValue({
+      [STORAGE_KEY]: JSON.stringify({
+        auth: JSON.stringify(savedAuth),
+        searchParam: JSON.stringify(stale),
+      }),
+    });
+    const { store, persistor } = createAppStore({ storage, services: services() });
+    await restored(persistor);
+    expect(store.getState().auth).toEqual(savedAuth);
+    expect(store.getState().searchParam).toEqual({ year: null });
+  });
+
+  it.each([
+    ['unreadable', '{not json'],
+    ['an auth of null', JSON.stringify({ auth: 'null' })],
+  ])('starts signed out from %s saved value', async (_case, saved) => {
+    const storage = createMemoryKeyValue({ [STORAGE_KEY]: saved });
+    const { store, persistor } = createAppStore({ storage, services: services() });
+    await restored(persistor);
+    expect(store.getState().auth).toEqual({
+      loggedIn: false,
+      isFetching: false,
+      hasError: false,
+      errorMessage: '',
+      user: null,
+    });
+  });
+
+  it('goes on signed out when the saved state cannot be read in time', async () => {
+    jest.useFakeTimers();
+    try {
+      const storage = {
+        ...createMemoryKeyValue(),
+        getItem: () => new Promise<string | null>(() => {}),
+      };
+      const { store, persistor } = createAppStore({ storage, services: services() });
+      await jest.advanceTimersByTimeAsync(RESTORE_DEADLINE_MS - 1);
+      expect(persistor.getState().bootstrapped).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(persistor.getState().bootstrapped).toBe(true);
+      expect(store.getState().auth.loggedIn).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('runs an asynchronous action with dispatch, the state and the services, and returns its completion', async () => {
+    const given = services();
+    const { store, persistor } = createAppStore({
+      storage: createMemoryKeyValue(),
+      services: given,
+    });
+    await restored(persistor);
+    const signIn: AppThunk<Promise<string>> = async (dispatch, getState, { auth }) => {
+      const result = await auth.signInAnonymously();
+      if (result.user) dispatch({ type: LOGIN_SUCCESS, user: result.user });
+      return getState().auth.user?.uid ?? 'none';
+    };
+    await expect(store.dispatch(signIn)).resolves.toBe(account.uid);
+    let seen: StoreServices | undefined;
+    store.dispatch((_dispatch, _getState, extra) => {
+      seen = extra;
+    });
+    expect(seen).toBe(given);
+  });
+});

@@ -1,0 +1,72 @@
+// Values that a screen may already hold are never changed in place: updates build new ones.
+
+export type Frozen<T> = T extends Date
+  ? T
+  : T extends (...args: never[]) => unknown
+    ? T
+    : T extends readonly (infer U)[]
+      ? ReadonlyArray<Frozen<U>>
+      : T extends object
+        ? { readonly [K in keyof T]: Frozen<T[K]> }
+        : T;
+
+/** A read-only list whose elements, and the records nested in them, are frozen. */
+export type FrozenList<T> = ReadonlyArray<Frozen<T>>;
+
+function isPlainRecord(value: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Freezes `value` and every list and plain record inside it, in place; returns it. */
+export function deepFreeze<T>(value: T): Frozen<T> {
+  freezeAll(value, new WeakSet());
+  return value as Frozen<T>;
+}
+
+function freezeAll(value: unknown, seen: WeakSet<object>): void {
+  if (typeof value !== 'object' || value === null || seen.has(value)) return;
+  if (!Array.isArray(value) && !isPlainRecord(value)) return;
+  seen.add(value);
+  Object.freeze(value);
+  for (const inner of Object.values(value)) freezeAll(inner, seen);
+}
+
+// Copies lists and plain records all the way down so the caller's own objects stay writable.
+function frozenCopy<T>(value: T): Frozen<T> {
+  if (typeof value !== 'object' || value === null) return value as Frozen<T>;
+  if (value instanceof Date) return new Date(value.getTime()) as Frozen<T>;
+  if (Array.isArray(value)) return Object.freeze(value.map(frozenCopy)) as Frozen<T>;
+  if (!isPlainRecord(value)) return value as Frozen<T>;
+  const copy: Record<string, unknown> = {};
+  for (const [field, inner] of Object.entries(value)) copy[field] = frozenCopy(inner);
+  return Object.freeze(copy) as Frozen<T>;
+}
+
+/** A deep frozen copy of `list`. */
+export function toFrozenList<T>(list: readonly T[]): FrozenList<T> {
+  return frozenCopy(list) as FrozenList<T>;
+}
+
+export function emptyFrozenList<T>(): FrozenList<T> {
+  return Object.freeze([]);
+}
+
+/** A new list with `field` of the element at `index` set to `value`; `list` stays as it was. */
+export function setItemField<T extends object, K extends keyof T>(
+  list: FrozenList<T>,
+  index: number,
+  field: K,
+  value: T[K],
+): FrozenList<T> {
+  if (!Number.isInteger(index) || index < 0 || index >= list.length) {
+    throw new RangeError(`No element at index ${index} of a list of ${list.length}`);
+  }
+  const updated = frozenCopy({ ...list[index], [field]: value }) as Frozen<T>;
+  return Object.freeze(list.map((item, i) => (i === index ? updated : item)));
+}
+
+/** A new list with a frozen copy of `item` at its end; `list` stays as it was. */
+export function appendItem<T>(list: FrozenList<T>, item: T): FrozenList<T> {
+  return Object.freeze([...list, frozenCopy(item)]);
+}

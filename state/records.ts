@@ -1,0 +1,33 @@
+// The records that actions carry into the slices.
+import type { ApplicationItem, ExpressionItem, ReviewWordItem, WordItem } from '@/data/items';
+
+/** A record of named fields, read by name. */
+export type ItemRecord = { readonly [field: string]: unknown };
+
+/** Item records of the four list slices, as the loaders build them. */
+export interface ContentItems {
+  expressions: ExpressionItem;
+  words: WordItem;
+  application: ApplicationItem;
+  userWords: ReviewWordItem;
+}
+
+/** The user's document as mirrored in the `profile` slice; always replaced whole. */
+export type ProfileRecord = { readonly [field: string]: unknown };
+
+/** One spoken sentence of a voice card, completed with its score. */
+export interface RecognitionRecord {
+  /** Id of the application item being spoken. */
+  id: string;
+  /** Its Korean text. */
+  sentence: string;
+  /** Edit distance to what was recognised; 100 before anything was. */
+  distance: number;
+  success: boolean;
+}
+
+/** The year range chosen in the drawer; null ends are open. */
+export interface YearRange {
+  start: Date | null;
+  end: Date | null;
+}

@@ -1,0 +1,16 @@
+import { SET_SEARCH_PARAM } from './actionTypes';
+import type { YearRange } from './records';
+import type { AppThunk } from './store';
+
+export type { YearRange } from './records';
+
+/** Stores the year range chosen in the drawer. */
+export function setSearchParam(range: YearRange): AppThunk {
+  return async (dispatch, _getState, { log }) => {
+    try {
+      dispatch({ type: SET_SEARCH_PARAM, searchParam: range });
+    } catch (error) {
+      log.error(error);
+    }
+  };
+}

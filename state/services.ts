@@ -1,0 +1,13 @@
+import type { DocumentDatabase } from '@/data/database/types';
+import type { AnonymousAuth } from '@/platform/auth';
+import type { ErrorLog } from '@/platform/log';
+
+// The log port already has this shape; one declaration keeps them from drifting apart.
+export type { ErrorLog } from '@/platform/log';
+
+/** The platform services that every asynchronous action receives from the store. */
+export interface StoreServices {
+  database: DocumentDatabase;
+  auth: AnonymousAuth;
+  log: ErrorLog;
+}
