@@ -1,0 +1,45 @@
+import type { LocaleSource } from '@/platform/locale';
+
+import { FALLBACK_LANGUAGE, lookupString } from './localeLookup';
+import type { StringKey, StringTable } from './stringTables';
+import { stringTables } from './stringTables';
+
+export interface Localizer {
+  /** Gives the device's locale list; read once, when the first label is needed. Later calls change nothing. */
+  initLocale(preferredLocales: LocaleSource): void;
+  /** The text of `key` in the chosen language; English before any init. */
+  localizedString(key: StringKey): string;
+}
+
+function firstTag(preferredLocales: LocaleSource): string {
+  try {
+    const tag: unknown = preferredLocales()[0]?.languageTag;
+    return typeof tag === 'string' && tag !== '' ? tag : FALLBACK_LANGUAGE;
+  } catch {
+    // A device that cannot say stays in English.
+    return FALLBACK_LANGUAGE;
+  }
+}
+
+export function createLocalizer(
+  tables: Readonly<Record<string, StringTable>> = stringTables,
+): Localizer {
+  let source: LocaleSource | null = null;
+  let chosen: string | null = null;
+
+  return {
+    initLocale(preferredLocales) {
+      source ??= preferredLocales;
+    },
+    localizedString(key) {
+      if (chosen === null && source !== null) chosen = firstTag(source);
+      return lookupString(tables, chosen ?? FALLBACK_LANGUAGE, key);
+    },
+  };
+}
+
+// The app's one localizer: the language is fixed for as long as the app runs.
+const appLocalizer = createLocalizer();
+
+export const initLocale: Localizer['initLocale'] = appLocalizer.initLocale;
+export const localizedString: Localizer['localizedString'] = appLocalizer.localizedString;

@@ -1,0 +1,125 @@
+// The app's own labels, one table per interface language; every text as the user sees it.
+
+export type StringKey =
+  | 'setting'
+  | 'userLanguage'
+  | 'reminder'
+  | 'pushNotification'
+  | 'agreement'
+  | 'privacyPolicy'
+  | 'reminderTime'
+  | 'next'
+  | 'check'
+  | 'skip'
+  | 'reminderInfo'
+  | 'review'
+  | 'micStart'
+  | 'micEnd'
+  | 'rateApp'
+  | 'letslearn';
+
+export type StringTable = Readonly<Record<StringKey, string>>;
+
+const en: StringTable = {
+  setting: 'Setting',
+  userLanguage: 'Language Preference',
+  reminder: 'Reminders',
+  pushNotification: 'Push Notifiation',
+  agreement: 'User Agreement',
+  privacyPolicy: 'Privacy Policy',
+  reminderTime: 'Select Time',
+  next: 'Next',
+  check: 'Confirm',
+  skip: 'Skip',
+  reminderInfo: "It's time to study Korean with K-Pop music.",
+  review: 'Review',
+  micStart: 'To start talking, please tap the mic.',
+  micEnd: 'Tap again to stop recording.',
+  rateApp: 'Rate this app',
+  letslearn: "Let's learn",
+};
+
+const zh: StringTable = {
+  setting: '设置',
+  userLanguage: '解释语言',
+  reminder: '学习提示',
+  pushNotification: '推送通知',
+  agreement: '使用服务条款',
+  privacyPolicy: '用户保护政策',
+  reminderTime: '通知时间',
+  next: '继续',
+  check: '确认',
+  skip: '跳过',
+  reminderInfo: '现在是和K-Pop学习韩语的时间',
+  review: 'Review',
+  micStart: '请按麦克风说话',
+  micEnd: '再按一次，结束录音',
+  rateApp: 'Rate this app',
+  letslearn: "Let's learn",
+};
+
+const ja: StringTable = {
+  setting: 'セッティング',
+  userLanguage: '解説 言葉',
+  reminder: '学習のお知らせ',
+  pushNotification: 'プッシュ通知',
+  agreement: '利用規約',
+  privacyPolicy: 'プライバシーポリシー',
+  reminderTime: 'お知らせ時間',
+  next: '続き',
+  check: '確認',
+  skip: 'スキップ',
+  reminderInfo: 'K-Popと一緒に韓国語を勉強する時間です',
+  review: 'Review',
+  micStart: 'マイクを押して言ってみてください。',
+  micEnd: 'もう一度押すと録音が終了します。',
+  rateApp: 'Rate this app',
+  letslearn: "Let's learn",
+};
+
+const ko: StringTable = {
+  setting: '세팅',
+  userLanguage: '해설 언어',
+  reminder: '학습 알림',
+  pushNotification: '푸쉬 알림',
+  agreement: '이용 약관',
+  privacyPolicy: '개인 보호 정책',
+  reminderTime: '알림 시간',
+  next: '계 속',
+  check: '확 인',
+  skip: '지금은 건너 뜁니다.',
+  reminderInfo: 'K-Pop과 함께 한국어를 공부할 시간입니다.',
+  review: 'Review',
+  micStart: '마이크를 누르고 말해 보세요.',
+  micEnd: '다시 한번 누르면 녹음이 종료됩니다.',
+  rateApp: '앱 평가',
+  letslearn: "Let's learn",
+};
+
+const vi: StringTable = {
+  setting: 'Cài đặt',
+  userLanguage: 'Ngôn ngữ sử dụng',
+  reminder: 'Thông báo học',
+  pushNotification: 'Thông báo Push',
+  agreement: 'Điều khoản sử dụng',
+  privacyPolicy: 'Chính sách bảo vệ cá nhân',
+  reminderTime: 'Thời gian thông báo',
+  next: 'Tiếp tục',
+  check: 'Xác nhận',
+  skip: 'Chuyển tiếp',
+  reminderInfo: 'Bây giờ là thời gian học tiếng Hàn cùng K-Pop.',
+  review: 'Review',
+  micStart: 'Ấn vào micro để bắt đầu nói!',
+  micEnd: 'Ấn một lần nữa để kết thúc ghi âm!',
+  rateApp: 'Rate this app',
+  letslearn: "Let's learn",
+};
+
+/** The tables under their language codes. */
+export const stringTables: Readonly<Record<string, StringTable>> = Object.freeze({
+  en,
+  zh,
+  ja,
+  ko,
+  vi,
+});
