@@ -10,7 +10,6 @@ async function main(): Promise<number> {
   const { files, faults } = await checkLessonDir(dir);
   if (faults.length > 0) {
     for (const fault of faults) console.error(formatFault(fault));
-    console.error(`${faults.length} fault(s) in ${dir}`);
     return 1;
   }
   let documents = files.length;

@@ -10,7 +10,6 @@ import type { LessonFile } from '@/content/lessonFile';
 
 function printFaults(faults: Parameters<typeof formatFault>[0][]): void {
   for (const fault of faults) console.error(formatFault(fault));
-  console.error(`${faults.length} fault(s): nothing was imported`);
 }
 
 async function main(): Promise<number> {

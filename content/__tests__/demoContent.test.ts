@@ -1,0 +1,97 @@
+import { readdirSync } from 'node:fs';
+import { readConfig } from '@/app/config';
+import type { DocumentData, SeedDocument } from '@/data/database/types';
+import { formatFault } from '@/content/checker/fault';
+import { demoContentFingerprint, loadDemoDocuments } from '@/content/demoContent';
+import { BUNDLED_LESSONS_DIR } from '@/content/files/bundledLessonsDir';
+import { checkLessonDir } from '@/content/files/checkLessonDir';
+import { contentFingerprint } from '@/content/fingerprint';
+import { lessonFixture } from '@/content/testing/lessonFixture';
+
+const documents = loadDemoDocuments();
+const lessons = documents.filter((doc) => doc.path.length === 2);
+const children = (lessonId: string, name: string): SeedDocument[] =>
+  documents.filter((doc) => doc.path[1] === lessonId && doc.path[2] === name);
+const field = (doc: SeedDocument, name: string): DocumentData[string] => doc.data[name];
+const published = (doc: SeedDocument): number => (field(doc, 'publishedAt') as Date).getTime();
+
+describe('bundled demo content', () => {
+  it('passes the checker', async () => {
+    const { faults } = await checkLessonDir(BUNDLED_LESSONS_DIR);
+    expect(faults.map(formatFault)).toEqual([]);
+  });
+
+  it('is bundled in full: the index lists every lesson file of the folder', () => {
+    const fileIds = readdirSync(BUNDLED_LESSONS_DIR)
+      .filter((name) => name.endsWith('.json'))
+      .map((name) => name.replace(/\.json$/, ''));
+    expect(lessons.map((doc) => doc.path[1]).sort()).toEqual(fileIds.sort());
+  });
+
+  it('loads timestamps as dates and subcollection documents under their lesson', () => {
+    const starter = lessons.find((doc) => doc.path[1] === 'arirangStarterLesson');
+    expect(field(starter!, 'publishedAt')).toEqual(new Date('2019-01-01T00:00:00Z'));
+    expect(lessons.every((doc) => field(doc, 'publishedAt') instanceof Date)).toBe(true);
+    const word = documents.find((doc) => doc.path[3] === 'arirangWord01');
+    expect(word?.path).toEqual(['lessons', 'arirangStarterLesson', 'words', 'arirangWord01']);
+    expect(word?.data).not.toHaveProperty('id');
+    expect(
+      documents.filter((doc) => doc.path.length !== 2).every((doc) => doc.path.length === 4),
+    ).toBe(true);
+  });
+
+  // Screens and browser tests lean on these cases being present.
+  it('holds the cases the app must cope with', () => {
+    const valid = lessons.filter((doc) => field(doc, 'valid') === true);
+    const listed = valid.filter((doc) => (field(doc, 'keywords') as string[]).includes(''));
+    const lastDay2019 = lessons.filter((doc) => published(doc) > Date.UTC(2019, 11, 31));
+    const times = lessons.map(published);
+    const expressions = documents.filter((doc) => doc.path[2] === 'expression');
+    const sentences = documents.filter((doc) => doc.path[2] === 'application');
+    const years = new Set(lessons.map((doc) => new Date(published(doc)).getUTCFullYear()));
+
+    expect(listed.length).toBeGreaterThan(15);
+    expect(valid.length).toBe(lessons.length - 1);
+    expect(valid.length - listed.length).toBe(1);
+    expect(lastDay2019.some((doc) => published(doc) < Date.UTC(2020, 0, 1))).toBe(true);
+    expect(times.some((t, i) => times.indexOf(t) !== i)).toBe(true);
+    expect(times).toContain(Date.UTC(2019, 0, 1));
+    expect(years).toEqual(new Set(Array.from({ length: 14 }, (_, i) => 2007 + i)));
+    expect(lessons.some((doc) => children(doc.path[1], 'track').length === 0)).toBe(true);
+    expect(lessons.some((doc) => field(doc, 'isLearning') === false)).toBe(true);
+    expect(expressions.some((doc) => typeof field(doc, 'startTime') === 'string')).toBe(true);
+    expect(expressions.some((doc) => field(doc, 'valid') === false)).toBe(true);
+    expect(
+      sentences.some((doc) => (field(doc, 'sentence') as { ko: string }).ko.includes('  ')),
+    ).toBe(true);
+  });
+
+  it('gives the starter lesson at least 20 words, not all valid, sequenced apart from their ids', () => {
+    const starter = readConfig({}).DEFAULT_LESSON_ID;
+    const words = children(starter, 'words').sort((a, b) => a.path[3].localeCompare(b.path[3]));
+    const sequences = words.map((doc) => field(doc, 'sequence') as number);
+    expect(words.length).toBeGreaterThanOrEqual(20);
+    expect(words.some((doc) => field(doc, 'valid') === false)).toBe(true);
+    expect(sequences).not.toEqual([...sequences].sort((a, b) => a - b));
+  });
+
+  it('needs no network for its pictures', () => {
+    const urls = lessons.flatMap((doc) =>
+      Object.values(field(doc, 'thumbnails') as Record<string, { url: string }>).map(
+        (picture) => picture.url,
+      ),
+    );
+    expect(urls.length).toBe(lessons.length * 3);
+    expect(urls.filter((url) => !url.startsWith('data:image/svg+xml'))).toEqual([]);
+  });
+});
+
+describe('content fingerprint', () => {
+  it('is short, stable, and changes with any field', () => {
+    const changed = lessonFixture();
+    (changed.lesson as Record<string, unknown>).valid = false;
+    expect(demoContentFingerprint()).toMatch(/^[0-9a-f]{16}$/);
+    expect(contentFingerprint([lessonFixture()])).toBe(contentFingerprint([lessonFixture()]));
+    expect(contentFingerprint([changed])).not.toBe(contentFingerprint([lessonFixture()]));
+  });
+});

@@ -1,0 +1,181 @@
+import { checkLessonFile } from '@/content/checker/checkLessonFile';
+import { checkLessonFiles } from '@/content/checker/checkLessonFiles';
+import { formatFault } from '@/content/checker/fault';
+import { brokenFixture, FIXTURE_ID, lessonFixture } from '@/content/testing/lessonFixture';
+
+const lesson = `lessons/${FIXTURE_ID}`;
+const fileName = `${FIXTURE_ID}.json`;
+
+describe('checkLessonFile', () => {
+  it('finds nothing wrong with a sound file', () => {
+    expect(checkLessonFile(lessonFixture(), fileName)).toEqual([]);
+  });
+
+  type Edit = Parameters<typeof brokenFixture>[0];
+  const cases: [string, Edit, string, string][] = [
+    [
+      'a missing multilingual key',
+      (_, p) => delete (p('words', 0).word as Record<string, unknown>).ko,
+      `${lesson}/words/w1`,
+      'word.ko',
+    ],
+    ['a missing required field', (_, p) => delete p('lesson').artist_ko, lesson, 'artist_ko'],
+    ['a boolean stored as text', (_, p) => (p('lesson').valid = 'true'), lesson, 'valid'],
+    [
+      'a track time stored as text',
+      (_, p) => (p('track', 1).start = '5'),
+      `${lesson}/track/t2`,
+      'start',
+    ],
+    [
+      'keywords that are not a list',
+      (_, p) => (p('lesson').keywords = 'arirang'),
+      lesson,
+      'keywords',
+    ],
+    [
+      'a lesson videoId of 10 characters',
+      (_, p) => (p('lesson').videoId = 'abcdefghij'),
+      lesson,
+      'videoId',
+    ],
+    [
+      'an expression videoId of 12 characters',
+      (_, p) => (p('expression', 0).videoId = 'abcdefghijkl'),
+      `${lesson}/expression/e1`,
+      'videoId',
+    ],
+    [
+      'a keyword in capitals',
+      (_, p) => (p('lesson').keywords = ['', 'Arirang']),
+      lesson,
+      'keywords[1]',
+    ],
+    [
+      'a track line ending before it starts',
+      (_, p) => (p('track', 0).end = 1),
+      `${lesson}/track/t1`,
+      'end',
+    ],
+    [
+      'a track line ending as it starts',
+      (_, p) => (p('track', 0).end = 1.5),
+      `${lesson}/track/t1`,
+      'end',
+    ],
+    [
+      'a startTime text holding no number',
+      (_, p) => (p('expression', 0).startTime = '1o.5'),
+      `${lesson}/expression/e1`,
+      'startTime',
+    ],
+    [
+      'an empty endTime_ios text',
+      (_, p) => (p('expression', 0).endTime_ios = ' '),
+      `${lesson}/expression/e1`,
+      'endTime_ios',
+    ],
+    [
+      'an expression ending before it starts',
+      (_, p) => (p('expression', 0).endTime = '1'),
+      `${lesson}/expression/e1`,
+      'endTime',
+    ],
+    [
+      'a lesson id that is too short',
+      (f) => (f.id = 'fixtureLesson'),
+      'lessons/fixtureLesson',
+      'id',
+    ],
+    [
+      'a lesson id with a slash',
+      (f) => (f.id = 'fixtureLesson/000001'),
+      'lessons/fixtureLesson/000001',
+      'id',
+    ],
+    [
+      'a lesson id that differs from the file name',
+      (f) => (f.id = 'otherLesson000000001'),
+      'lessons/otherLesson000000001',
+      'id',
+    ],
+    [
+      'a document id with a slash',
+      (_, p) => (p('words', 1).id = 'w/2'),
+      `${lesson}/words/w/2`,
+      'id',
+    ],
+    ['a document without an id', (_, p) => delete p('track', 1).id, `${lesson}/track[1]`, 'id'],
+    [
+      'a date that does not exist',
+      (_, p) => (p('lesson').publishedAt = '2019-02-30T00:00:00Z'),
+      lesson,
+      'publishedAt',
+    ],
+    [
+      'a time without a zone',
+      (_, p) => (p('lesson').publishedAt = '2019-01-01T00:00:00'),
+      lesson,
+      'publishedAt',
+    ],
+    [
+      'a timestamp that is a number',
+      (_, p) => (p('lesson').publishedAt = 1546300800000),
+      lesson,
+      'publishedAt',
+    ],
+    ['a duplicate document id', (_, p) => (p('words', 1).id = 'w1'), `${lesson}/words/w1`, 'id'],
+    ['a misspelt field', (_, p) => (p('lesson').artst = 'Test Artist'), lesson, 'artst'],
+    [
+      'an optional record missing a language',
+      (_, p) => delete (p('words', 0).example2 as Record<string, unknown>).ro,
+      `${lesson}/words/w1`,
+      'example2.ro',
+    ],
+    [
+      'a thumbnail without url',
+      (_, p) => ((p('lesson').thumbnails as Record<string, unknown>).medium = {}),
+      lesson,
+      'thumbnails.medium.url',
+    ],
+    ['a negative counter', (_, p) => (p('lesson').likeCount = -1), lesson, 'likeCount'],
+    ['a subcollection that is not a list', (f) => (f.track = {}), lesson, 'track'],
+    ['a misspelt subcollection', (f) => (f.word = []), lesson, 'word'],
+  ];
+
+  it.each(cases)('reports %s once, with its document and field', (_, edit, path, field) => {
+    const faults = checkLessonFile(brokenFixture(edit), fileName);
+    expect(faults.map((fault) => [fault.path, fault.field])).toEqual([[path, field]]);
+    expect(formatFault(faults[0])).toMatch(`${path}: field "${field}" `);
+  });
+
+  it('words a missing field as the content editor reads it', () => {
+    const file = brokenFixture((_, p) => delete (p('words', 0).word as Record<string, unknown>).ko);
+    expect(checkLessonFile(file, fileName).map(formatFault)).toEqual([
+      `${lesson}/words/w1: field "word.ko" is missing`,
+    ]);
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', []],
+  ])('refuses a file holding %s, naming the file', (_, content) => {
+    expect(checkLessonFile(content, 'broken.json').map((fault) => fault.path)).toEqual([
+      'broken.json',
+    ]);
+  });
+});
+
+describe('checkLessonFiles', () => {
+  it('reports a lesson id used by two files', () => {
+    const faults = checkLessonFiles([
+      { fileName, content: lessonFixture() },
+      { fileName: 'copy.json', content: lessonFixture() },
+    ]);
+    expect(faults.map((fault) => [fault.path, fault.field])).toEqual([
+      [lesson, 'id'], // the copy's name does not match its id
+      [lesson, 'id'], // and the id is taken
+    ]);
+    expect(faults[1].message).toContain(fileName);
+  });
+});

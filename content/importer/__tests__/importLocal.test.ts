@@ -1,0 +1,107 @@
+import { execFile } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { importLocal } from '@/content/importer/importLocal';
+import { brokenFixture, FIXTURE_ID, lessonFixture } from '@/content/testing/lessonFixture';
+
+const OTHER_ID = 'otherFixtureLesson01';
+let root: string;
+let source: string;
+let bundle: string;
+
+function writeLesson(dir: string, content: unknown, name = `${FIXTURE_ID}.json`): void {
+  writeFileSync(join(dir, name), JSON.stringify(content));
+}
+
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'lessons-'));
+  source = join(root, 'incoming');
+  bundle = join(root, 'bundle');
+  for (const dir of [source, bundle]) mkdirSync(dir);
+});
+
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+describe('importLocal', () => {
+  it('refuses faulty lessons and leaves the bundle untouched', async () => {
+    writeLesson(
+      source,
+      brokenFixture((_, p) => (p('lesson').videoId = 'short')),
+    );
+    writeFileSync(join(source, 'notes.json'), '{ not json');
+
+    const outcome = await importLocal(source, { lessonsDir: bundle });
+
+    expect(outcome.ok).toBe(false);
+    expect(!outcome.ok && outcome.faults.map((fault) => [fault.path, fault.field])).toEqual([
+      ['notes.json', undefined],
+      [`lessons/${FIXTURE_ID}`, 'videoId'],
+    ]);
+    expect(readdirSync(bundle)).toEqual([]);
+  });
+
+  it('refuses an empty folder', async () => {
+    const outcome = await importLocal(source, { lessonsDir: bundle });
+    expect(outcome.ok).toBe(false);
+  });
+
+  it('copies the lessons in, replacing a bundled file of the same name, and lists all in the index', async () => {
+    writeLesson(bundle, lessonFixture(OTHER_ID), `${OTHER_ID}.json`);
+    writeLesson(bundle, lessonFixture());
+    const newer = brokenFixture((_, p) => (p('lesson').valid = false));
+    writeLesson(source, newer);
+
+    const outcome = await importLocal(source, { lessonsDir: bundle });
+
+    expect(outcome).toEqual({
+      ok: true,
+      copied: [`${FIXTURE_ID}.json`],
+      lessonCount: 2,
+      indexPath: join(bundle, 'index.ts'),
+    });
+    expect(JSON.parse(readFileSync(join(bundle, `${FIXTURE_ID}.json`), 'utf8'))).toEqual(newer);
+    const index = readFileSync(join(bundle, 'index.ts'), 'utf8');
+    expect(index).toContain(`import lesson0 from './${FIXTURE_ID}.json';`);
+    expect(index).toContain(`import lesson1 from './${OTHER_ID}.json';`);
+    expect(index).toContain(
+      'export const bundledLessonFiles: readonly unknown[] = [\n  lesson0,\n  lesson1,\n];',
+    );
+    expect(existsSync(join(bundle, 'index.ts.tmp'))).toBe(false);
+  });
+
+  it('regenerates the index in place when the folder is the bundle itself', async () => {
+    writeLesson(bundle, lessonFixture());
+    const outcome = await importLocal(bundle, { lessonsDir: bundle });
+    expect(outcome.ok && outcome.copied).toEqual([]);
+    expect(readFileSync(join(bundle, 'index.ts'), 'utf8')).toContain(`./${FIXTURE_ID}.json`);
+  });
+});
+
+describe('content:import on the command line', () => {
+  it('prints the faults and exits 1 without importing', async () => {
+    writeLesson(
+      source,
+      brokenFixture((_, p) => delete p('lesson').title),
+    );
+    const tsx = resolve(__dirname, '../../../node_modules/.bin/tsx');
+    const cli = resolve(__dirname, '../../cli/import.ts');
+    // Without a Firebase key the importer takes the local mode.
+    const env = { ...process.env, EXPO_PUBLIC_FIREBASE_API_KEY: '' };
+    const { code, stderr } = await new Promise<{ code: unknown; stderr: string }>((done) => {
+      execFile(tsx, [cli, source], { env, encoding: 'utf8' }, (error, _stdout, stderr) =>
+        done({ code: error ? error.code : 0, stderr }),
+      );
+    });
+    expect(code).toBe(1);
+    expect(stderr).toContain(`lessons/${FIXTURE_ID}: field "title" is missing`);
+  }, 30_000);
+});
