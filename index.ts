@@ -1,5 +1,9 @@
-import { registerRootComponent } from 'expo';
+import { config } from '@/app/config';
+import { createPlatform } from '@/app/createPlatform';
+import { registerRoot } from '@/app/registerRoot';
+import { createRoot } from '@/app/Root';
 
-import Root from '@/app/Root';
-
-registerRootComponent(Root);
+const platform = createPlatform(config);
+// The launch image stays up until sign-in has finished.
+platform.splash.keepVisible().catch((error: unknown) => platform.log.error(error));
+registerRoot(createRoot(platform));

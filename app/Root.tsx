@@ -1,9 +1,55 @@
-import { Text, View } from 'react-native';
+import { useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-export default function Root() {
-  return (
-    <View>
-      <Text>Tuneloom</Text>
-    </View>
-  );
+import { colors } from '@/app/common/colors';
+import { viewportWidth } from '@/app/common/layout';
+import { NavigationContainer } from '@/app/navigation';
+import { initLocale } from '@/i18n/localizedString';
+import type { AppPlatform } from '@/platform/index';
+import { PlatformProvider } from '@/platform/PlatformContext';
+import { createAppStore } from '@/state/store';
+
+import { exposeForBrowserTests, recordRestoredAuth } from './browserTestHooks';
+import { headers, screens } from './routeScreens';
+
+function EmptyDrawer() {
+  return <View />;
+}
+
+/** The root component over a wired platform: store, persistence gate, then the route tree. */
+export function createRoot(
+  platform: AppPlatform,
+  drawerContent: ComponentType = EmptyDrawer,
+): ComponentType {
+  initLocale(platform.locales);
+  const AdOverlay = platform.ads.Overlay;
+
+  return function Root() {
+    const [{ store, persistor }] = useState(() => {
+      const created = createAppStore({ storage: platform.keyValue, services: platform });
+      exposeForBrowserTests(platform, created.store);
+      return created;
+    });
+    return (
+      <PlatformProvider platform={platform}>
+        <Provider store={store}>
+          <PersistGate
+            persistor={persistor}
+            onBeforeLift={() => recordRestoredAuth(platform, store)}
+          >
+            <NavigationContainer
+              screens={screens}
+              drawerContent={drawerContent}
+              headers={headers}
+              headerColor={colors.main}
+              windowWidth={viewportWidth}
+            />
+          </PersistGate>
+        </Provider>
+        {AdOverlay ? <AdOverlay /> : null}
+      </PlatformProvider>
+    );
+  };
 }

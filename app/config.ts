@@ -31,6 +31,8 @@ export interface AppConfig {
   firebase: FirebaseWebConfig | null;
   videoPlayer: VideoPlayerKind;
   speech: SpeechKind;
+  /** Browser-test builds expose a read-only view of the app's state on `window`. */
+  e2e: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -98,6 +100,7 @@ export function readConfig(env: Env): AppConfig {
         ? 'youtube'
         : 'simulated',
     speech: env.EXPO_PUBLIC_SPEECH === 'scripted' ? 'scripted' : 'device',
+    e2e: env.EXPO_PUBLIC_E2E === '1',
   };
 }
 
@@ -120,6 +123,7 @@ const buildEnv: Env = {
   EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
   EXPO_PUBLIC_VIDEO_PLAYER: process.env.EXPO_PUBLIC_VIDEO_PLAYER,
   EXPO_PUBLIC_SPEECH: process.env.EXPO_PUBLIC_SPEECH,
+  EXPO_PUBLIC_E2E: process.env.EXPO_PUBLIC_E2E,
 };
 
 export const config: AppConfig = readConfig(buildEnv);

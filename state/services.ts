@@ -1,5 +1,7 @@
+import type { AppConfig } from '@/app/config';
 import type { DocumentDatabase } from '@/data/database/types';
 import type { AnonymousAuth } from '@/platform/auth';
+import type { DevicePort } from '@/platform/device';
 import type { ErrorLog } from '@/platform/log';
 
 // The log port already has this shape; one declaration keeps them from drifting apart.
@@ -10,4 +12,6 @@ export interface StoreServices {
   database: DocumentDatabase;
   auth: AnonymousAuth;
   log: ErrorLog;
+  device: DevicePort;
+  config: AppConfig;
 }

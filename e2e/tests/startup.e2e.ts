@@ -23,7 +23,7 @@ e2eTest(
         const seen: string[] = [];
         (window as unknown as { spinnerColours: string[] }).spinnerColours = seen;
         new MutationObserver(() => {
-          for (const spinner of document.querySelectorAll('[role="progressbar"]')) {
+          for (const spinner of Array.from(document.querySelectorAll('[role="progressbar"]'))) {
             const circle = spinner.querySelector('circle:last-of-type') as SVGElement | null;
             const colour = circle ? getComputedStyle(circle).stroke : '';
             if (colour && !seen.includes(colour)) seen.push(colour);

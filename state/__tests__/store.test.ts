@@ -13,6 +13,8 @@ import { RESTORE_DEADLINE_MS } from '@/state/persistence';
 import type { StoreServices } from '@/state/services';
 import type { AppThunk } from '@/state/store';
 import { createAppStore } from '@/state/store';
+import { createFakeDevice } from '@/platform/device/fake';
+import { readConfig } from '@/app/config';
 
 const STORAGE_KEY = 'persist:root';
 const account = { uid: 'abcdefghijklmnopqrstuvwxyz12', isAnonymous: true };
@@ -28,6 +30,8 @@ function services(): StoreServices & { log: ReturnType<typeof createRecordingLog
     database,
     auth: { signInAnonymously: async () => ({ user: account }), currentUid: () => account.uid },
     log: createRecordingLog(),
+    device: createFakeDevice(),
+    config: readConfig({}),
   };
 }
 

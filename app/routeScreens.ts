@@ -1,0 +1,16 @@
+// Which screen sits on which route, and the headers of the screens that show one.
+import type { ScreenHeader, ScreenName } from '@/app/navigation';
+import type { ScreenComponents } from '@/app/navigation/NavigationContext';
+import { localizedString } from '@/i18n/localizedString';
+import LoginScreen from '@/screens/login/LoginScreen';
+
+export const screens: ScreenComponents = {
+  LoginScreen,
+};
+
+export const headers: { [name in ScreenName]?: ScreenHeader } = {
+  ReviewScreen: { title: () => localizedString('review'), left: 'menu' },
+  SettingScreen: { title: () => localizedString('setting'), left: 'menu' },
+  LanguageScreen: { title: () => localizedString('userLanguage'), left: 'back' },
+  ReminderScreen: { title: () => localizedString('reminder'), left: 'back' },
+};

@@ -1,0 +1,25 @@
+import type { DocumentData } from '@/data/database/types';
+import { userPath } from '@/data/schema';
+import {
+  UPDATE_PROFILE_FAIL,
+  UPDATE_PROFILE_START,
+  UPDATE_PROFILE_SUCCESS,
+} from '@/state/actionTypes';
+import type { AppThunk } from '@/state/store';
+
+/**
+ * Writes the complete profile (the caller's change applied) and mirrors it in the store once
+ * the database has accepted it.
+ */
+export function updateProfile(uid: string, profile: DocumentData): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, { database, log }) => {
+    dispatch({ type: UPDATE_PROFILE_START });
+    try {
+      await database.merge(userPath(uid), profile);
+      dispatch({ type: UPDATE_PROFILE_SUCCESS, data: profile });
+    } catch (error) {
+      log.error(error);
+      dispatch({ type: UPDATE_PROFILE_FAIL, error });
+    }
+  };
+}
