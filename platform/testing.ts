@@ -1,9 +1,10 @@
 import { readConfig } from '@/app/config';
-import type { DocumentDatabase } from '@/data/database/types';
+import { deferredDatabase } from '@/data/database/deferredDatabase';
+import { createLocalDatabase } from '@/data/database/localEngine';
 
 import { createRecordingAds } from './ads/recorder';
 import { createLocalAnalytics } from './analytics/localSink';
-import type { AnonymousAuth } from './auth';
+import { createFakeAuth } from './auth/fake';
 import { createFakeDevice } from './device/fake';
 import type { AppPlatform } from './index';
 import { createMemoryKeyValue } from './keyValue/memory';
@@ -12,24 +13,14 @@ import { createRecordingLog } from './log';
 import { createFakePush } from './push/fake';
 import { createFakeSplash } from './splash';
 
-function unavailable(name: string): never {
-  throw new Error(`${name} is not part of this test's platform.`);
-}
-
-const missingDatabase: DocumentDatabase = {
-  getDocument: async () => unavailable('database'),
-  query: async () => unavailable('database'),
-  merge: async () => unavailable('database'),
-  increment: async () => unavailable('database'),
-};
-
-const missingAuth: AnonymousAuth = {
-  signInAnonymously: async () => unavailable('auth'),
-  currentUid: () => null,
-};
-
-/** A platform of test adapters; each test passes the pieces it looks at. */
+/**
+ * A platform of test adapters over an in-memory local database and a fixed account; each test
+ * passes the pieces it looks at. `openDatabase` gives the engine itself, to load fixtures.
+ */
 export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
+  const keyValue = createMemoryKeyValue();
+  const auth = createFakeAuth();
+  const openDatabase = createLocalDatabase({ keyValue, currentUid: auth.currentUid });
   const analytics = createLocalAnalytics();
   const ads = createRecordingAds();
   const links = createRecordingLinks();
@@ -38,9 +29,9 @@ export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
   const ratings: unknown[] = [];
   const platform: AppPlatform = {
     config: readConfig({}),
-    keyValue: createMemoryKeyValue(),
-    database: missingDatabase,
-    auth: missingAuth,
+    keyValue,
+    database: deferredDatabase(openDatabase),
+    auth,
     analytics,
     ads,
     device: createFakeDevice(),
@@ -56,5 +47,5 @@ export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
     log,
     ...overrides,
   };
-  return { platform, analytics, ads, links, log, splash, ratings };
+  return { platform, auth, openDatabase, keyValue, analytics, ads, links, log, splash, ratings };
 }

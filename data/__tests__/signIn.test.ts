@@ -1,0 +1,98 @@
+import { createAppStore } from '@/state/store';
+import { loginUser } from '@/data/signIn';
+import { userPath } from '@/data/schema';
+
+import { dispatched, signedInPlatform } from './fixtures';
+
+async function signIn(test: Awaited<ReturnType<typeof signedInPlatform>>) {
+  const { store } = createAppStore({ storage: test.keyValue, services: test.platform });
+  await store.dispatch(loginUser());
+  return store;
+}
+
+describe('loginUser', () => {
+  it('creates the user document with every field on the first start', async () => {
+    const test = await signedInPlatform();
+    const store = await signIn(test);
+    const stored = await test.platform.database.getDocument(userPath(test.uid));
+    expect(Object.keys(stored?.data ?? {}).sort()).toEqual(
+      [
+        'enableNotification',
+        'enableReminder',
+        'firstLoginTime',
+        'lang',
+        'lastLoginTime',
+        'loginCount',
+        'os',
+        'osVersion',
+        'reminderTime',
+        'showKorean',
+        'showNativeLanguague',
+        'showRomanization',
+      ].sort(),
+    );
+    const reminder = stored?.data.reminderTime as Date;
+    expect([reminder.getHours(), reminder.getMinutes()]).toEqual([8, 0]);
+    expect(stored?.data).toMatchObject({ loginCount: 1, lang: 'en', showKorean: true });
+    expect(store.getState().profile.data).toEqual(stored?.data);
+    expect(store.getState().auth).toMatchObject({ loggedIn: true, user: { uid: test.uid } });
+  });
+
+  it('refreshes a returning user: count, language, kept times', async () => {
+    const first = new Date(2025, 3, 1, 9, 0);
+    const reminder = new Date(2025, 3, 1, 21, 30);
+    const test = await signedInPlatform();
+    await test.engine.importDocuments([
+      {
+        path: userPath(test.uid),
+        data: {
+          firstLoginTime: first,
+          loginCount: 1,
+          lang: 'ko',
+          reminderTime: reminder,
+          isRate: true,
+        },
+      },
+    ]);
+    await signIn(test);
+    const stored = (await test.platform.database.getDocument(userPath(test.uid)))?.data;
+    expect(stored).toMatchObject({
+      firstLoginTime: first,
+      loginCount: 2,
+      lang: 'en',
+      reminderTime: reminder,
+      isRate: true,
+    });
+  });
+
+  it('dispatches LOGIN_FAIL when the service reports an error', async () => {
+    const test = await signedInPlatform();
+    const refused = new Error('auth/operation-not-allowed');
+    test.auth.failWith(refused);
+    const actions = await dispatched(loginUser(), test.platform);
+    expect(actions).toEqual([{ type: 'LOGIN_START' }, { type: 'LOGIN_FAIL', error: refused }]);
+    expect(test.log.errors).toEqual([[refused]]);
+  });
+
+  it('logs a sign-in call that fails outright and dispatches nothing more', async () => {
+    const test = await signedInPlatform();
+    const offline = new Error('network down');
+    test.auth.rejectWith(offline);
+    const store = await signIn(test);
+    expect(store.getState().auth).toMatchObject({ isFetching: true, user: null });
+    expect(test.log.errors).toEqual([[offline]]);
+  });
+
+  it('keeps the new profile in the store when writing it back fails', async () => {
+    const test = await signedInPlatform();
+    const refused = new Error('permission-denied');
+    test.platform.database = { ...test.platform.database, merge: () => Promise.reject(refused) };
+    const actions = await dispatched(loginUser(), test.platform);
+    expect(actions.map((action) => action.type)).toEqual([
+      'LOGIN_START',
+      'LOGIN_SUCCESS',
+      'FETCH_PROFILE_SUCCESS',
+    ]);
+    expect(test.log.errors).toEqual([[refused]]);
+  });
+});

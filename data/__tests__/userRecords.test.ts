@@ -1,0 +1,116 @@
+import type { SeedDocument } from '@/data/database/types';
+import { updateProfile } from '@/data/profile';
+import { lessonPath, studyLogPath, userLessonPath, userPath } from '@/data/schema';
+import { updateLikeCount, userStudyLogDetail } from '@/data/userRecords';
+import { createAppStore } from '@/state/store';
+
+import { dispatched, signedInPlatform, word } from './fixtures';
+
+const lessonId = 'likedLesson000000001';
+const lesson: SeedDocument = {
+  path: lessonPath(lessonId),
+  data: { title: word('도라지', 'Bellflower'), likeCount: 0 },
+};
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('updateProfile', () => {
+  it('writes the whole profile, then puts it into the store', async () => {
+    const test = await signedInPlatform();
+    const { store } = createAppStore({ storage: test.keyValue, services: test.platform });
+    const profile = { lang: 'en', loginCount: 3, isRate: true };
+    await store.dispatch(updateProfile(test.uid, profile));
+    expect(store.getState().profile).toMatchObject({ isFetching: true, data: profile });
+    expect((await test.platform.database.getDocument(userPath(test.uid)))?.data).toEqual(profile);
+  });
+
+  it('keeps the previous profile when the write fails', async () => {
+    const test = await signedInPlatform();
+    const refused = new Error('offline');
+    test.platform.database = { ...test.platform.database, merge: () => Promise.reject(refused) };
+    expect(await dispatched(updateProfile(test.uid, { repeat: true }), test.platform)).toEqual([
+      { type: 'UPDATE_PROFILE_START' },
+      { type: 'UPDATE_PROFILE_FAIL', error: refused },
+    ]);
+    expect(test.log.errors).toEqual([[refused]]);
+  });
+});
+
+describe('updateLikeCount', () => {
+  it('creates a visit record holding only liked, and an unlike at 0 makes -1', async () => {
+    const test = await signedInPlatform([lesson]);
+    const { database } = test.platform;
+    updateLikeCount(database, test.uid, lessonId, true);
+    await flush();
+    expect((await database.getDocument(userLessonPath(test.uid, lessonId)))?.data).toEqual({
+      liked: true,
+    });
+    expect((await database.getDocument(lessonPath(lessonId)))?.data.likeCount).toBe(1);
+
+    updateLikeCount(database, test.uid, lessonId, false);
+    updateLikeCount(database, test.uid, lessonId, false);
+    await flush();
+    expect((await database.getDocument(userLessonPath(test.uid, lessonId)))?.data).toEqual({
+      liked: false,
+    });
+    expect((await database.getDocument(lessonPath(lessonId)))?.data.likeCount).toBe(-1);
+  });
+});
+
+describe('userStudyLogDetail', () => {
+  const answered = {
+    id: 'word0001',
+    word: word('고개', 'hill pass'),
+    sequence: 4,
+    example: '고개를 넘어간다',
+    example2: word('아리랑 고개', 'Arirang pass'),
+    type: 'WordQuiz',
+    play: true,
+  };
+
+  it('starts a log at +1 and moves it by one per answer, changing only updatedAt', async () => {
+    const test = await signedInPlatform();
+    const { database } = test.platform;
+    const read = async () =>
+      (await database.getDocument(studyLogPath(test.uid, answered.id)))?.data;
+
+    await userStudyLogDetail(database, test.uid, answered, true);
+    await flush();
+    const first = await read();
+    const { id: _id, ...copied } = answered;
+    expect(first).toEqual({
+      ...copied,
+      point: 1,
+      createdAt: expect.any(Date),
+      updatedAt: expect.any(Date),
+    });
+
+    await userStudyLogDetail(database, test.uid, answered, false);
+    await userStudyLogDetail(database, test.uid, answered, false);
+    await flush();
+    const later = await read();
+    expect(later?.point).toBe(-1);
+    expect(later?.createdAt).toEqual(first?.createdAt);
+  });
+
+  it('lets the stored point win over the one a review word carries', async () => {
+    const test = await signedInPlatform();
+    const { database } = test.platform;
+    await userStudyLogDetail(database, test.uid, answered, false);
+    await flush();
+    await userStudyLogDetail(database, test.uid, { ...answered, type: 'WordCard', point: 7 }, true);
+    await flush();
+    expect((await database.getDocument(studyLogPath(test.uid, answered.id)))?.data).toMatchObject({
+      point: 0,
+      type: 'WordCard',
+    });
+  });
+
+  it('never fails the quiz when the database does', async () => {
+    const test = await signedInPlatform();
+    const broken = {
+      ...test.platform.database,
+      getDocument: () => Promise.reject(new Error('offline')),
+    };
+    await expect(userStudyLogDetail(broken, test.uid, answered, true)).resolves.toBeUndefined();
+  });
+});
