@@ -1,0 +1,72 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { colors } from '@/app/common/colors';
+import { normalize, pixelByPercentage } from '@/app/common/layout';
+
+type Props = {
+  title: string;
+  onPress: () => void;
+  enabled?: boolean;
+  /** Replaces the label colour, enabled or not. */
+  textColor?: string;
+  /** Laid over the enabled look only. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The wide action button of the study steps, centred in a screen-wide row. */
+export function Button({ title, onPress, enabled = true, textColor, style }: Props) {
+  const row = { width: pixelByPercentage(100, 'width') };
+  const box = { width: pixelByPercentage(92, 'width') };
+
+  if (!enabled) {
+    return (
+      <View style={[styles.row, row]}>
+        <View
+          style={[styles.button, box, styles.disabled]}
+          accessible
+          accessibilityRole="button"
+          accessibilityState={{ disabled: true }}
+        >
+          <Text
+            style={[
+              styles.label,
+              { fontSize: normalize(15) },
+              textColor ? { color: textColor } : null,
+            ]}
+          >
+            {title}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.row, row]}>
+      <TouchableOpacity
+        onPress={() => onPress()}
+        style={[styles.button, box, styles.enabled, style]}
+        accessibilityRole="button"
+      >
+        <Text
+          style={[
+            styles.label,
+            { fontSize: normalize(16) },
+            textColor ? { color: textColor } : null,
+          ]}
+        >
+          {title}
+        </Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center' },
+  button: { paddingVertical: 10, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  enabled: { backgroundColor: colors.main },
+  disabled: { backgroundColor: '#ddd' },
+  label: { color: '#fff', textAlign: 'center' },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SpeakerButton } from './SpeakerButton';
+
+type Props = {
+  onPress: () => void;
+  play: boolean;
+  ko: string;
+  /** Romanization; without it the line stays, empty. */
+  ro?: string;
+};
+
+/** A speaker icon beside a Korean line and its romanization. */
+export function SentenceTitle({ onPress, play, ko, ro }: Props) {
+  return (
+    <View style={styles.row}>
+      <SpeakerButton onPress={onPress} play={play} style={styles.speaker} />
+      <View style={styles.lines}>
+        <Text style={styles.ko}>{ko}</Text>
+        {/* A space, because an empty text collapses to no height and the Korean line would move. */}
+        <Text style={styles.ro}>{ro ? ro : ' '}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    alignItems: 'flex-start',
+    justifyContent: 'flex-start',
+  },
+  speaker: { width: 40, height: 40, marginRight: 12 },
+  lines: { flex: 1 },
+  ko: { fontSize: 20, fontWeight: '300' },
+  ro: { fontSize: 14, fontWeight: '100', fontStyle: 'italic' },
+});
