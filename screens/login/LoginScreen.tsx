@@ -32,7 +32,7 @@ export default function LoginScreen() {
 
   return (
     <View style={styles.screen}>
-      <ActivityIndicator size="large" color={colors.main} />
+      <ActivityIndicator testID="sign-in-spinner" size="large" color={colors.main} />
     </View>
   );
 }
