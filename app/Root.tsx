@@ -1,5 +1,4 @@
 import { useState, type ComponentType } from 'react';
-import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -12,17 +11,10 @@ import { PlatformProvider } from '@/platform/PlatformContext';
 import { createAppStore } from '@/state/store';
 
 import { exposeForBrowserTests, recordRestoredAuth } from './browserTestHooks';
-import { headers, screens } from './routeScreens';
-
-function EmptyDrawer() {
-  return <View />;
-}
+import { drawerContent, headers, screens } from './routeScreens';
 
 /** The root component over a wired platform: store, persistence gate, then the route tree. */
-export function createRoot(
-  platform: AppPlatform,
-  drawerContent: ComponentType = EmptyDrawer,
-): ComponentType {
+export function createRoot(platform: AppPlatform): ComponentType {
   initLocale(platform.locales);
   const AdOverlay = platform.ads.Overlay;
 

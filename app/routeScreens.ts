@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 // Which screen sits on which route, and the headers of the screens that show one.
 import type { ScreenHeader, ScreenName } from '@/app/navigation';
 import type { ScreenComponents } from '@/app/navigation/NavigationContext';
@@ -7,6 +9,9 @@ import LoginScreen from '@/screens/login/LoginScreen';
 export const screens: ScreenComponents = {
   LoginScreen,
 };
+
+/** What the side drawer shows. */
+export const drawerContent: ComponentType = () => null;
 
 export const headers: { [name in ScreenName]?: ScreenHeader } = {
   ReviewScreen: { title: () => localizedString('review'), left: 'menu' },
