@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Text } from 'react-native';
 
 import { BottomArea } from '../BottomArea';
 
-const hostParent = (element: ReactTestInstance | null): ReactTestInstance | null => {
+type Element = ReturnType<typeof screen.getByText>;
+
+const hostParent = (element: Element | null): Element | null => {
   let node = element?.parent ?? null;
   while (node && typeof node.type !== 'string') node = node.parent;
   return node;

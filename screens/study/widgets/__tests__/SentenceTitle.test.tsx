@@ -1,9 +1,10 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SentenceTitle } from '../SentenceTitle';
 
-const hostParent = (element: ReactTestInstance): ReactTestInstance | null => {
+type Element = ReturnType<typeof screen.getByText>;
+
+const hostParent = (element: Element): Element | null => {
   let node = element.parent;
   while (node && typeof node.type !== 'string') node = node.parent;
   return node;
