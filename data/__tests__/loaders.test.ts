@@ -28,7 +28,7 @@ describe('lesson loaders', () => {
     const [start, success] = await dispatched(fetchExpressions(lesson), platform);
     expect(start).toEqual({ type: 'FETCH_EXPRESSIONS_START' });
     expect(success.type).toBe('FETCH_EXPRESSIONS_SUCCESS');
-    const items = 'data' in success ? (success.data as { id: string; play: boolean }[]) : [];
+    const items = success.type === 'FETCH_EXPRESSIONS_SUCCESS' ? success.data : [];
     expect(items.map((item) => [item.id, item.play])).toEqual([
       ['e1', true],
       ['e2', false],

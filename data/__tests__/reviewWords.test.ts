@@ -27,7 +27,7 @@ async function reviewItems(
   const actions = await dispatched(fetchUserWords(test.uid), test.platform);
   const success = actions[1];
   if (success.type !== 'FETCH_USER_WORDS_SUCCESS') throw new Error(`got ${success.type}`);
-  return success.data as { id: string; point?: number }[];
+  return success.data;
 }
 
 describe('fetchUserWords', () => {
