@@ -1,0 +1,155 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { createVideoPlayer, type VideoPlayerHandle, type VideoPlayerProps } from '@/platform/video';
+import { SimulatedVideoPlayer } from '@/platform/video/simulated';
+
+function mountPlayer(overrides: Partial<VideoPlayerProps> = {}) {
+  const ref = createRef<VideoPlayerHandle>();
+  const states: string[] = [];
+  const onReady = jest.fn();
+  const props: VideoPlayerProps = {
+    videoId: 'tuneloomDm0',
+    play: false,
+    height: 180,
+    width: 320,
+    duration: 185,
+    onReady,
+    onChangeState: (state) => states.push(state),
+    ...overrides,
+  };
+  const view = render(<SimulatedVideoPlayer {...props} ref={ref} />);
+  const setPlay = (play: boolean) =>
+    view.rerender(<SimulatedVideoPlayer {...props} play={play} ref={ref} />);
+  const handle = () => {
+    if (!ref.current) throw new Error('the player has no handle');
+    return ref.current;
+  };
+  return { states, onReady, setPlay, handle, ready: () => act(() => jest.advanceTimersByTime(0)) };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const position = () => screen.getByTestId('video-position').props.children;
+
+describe('simulated video player', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('reports ready after mount and does not start by itself', async () => {
+    const player = mountPlayer();
+    expect(player.onReady).not.toHaveBeenCalled();
+    player.ready();
+    expect(player.onReady).toHaveBeenCalledTimes(1);
+    advance(5000);
+    expect(player.states).toEqual([]);
+    await expect(player.handle().getCurrentTime()).resolves.toBe(0);
+    expect(position()).toBe('0:00 / 3:05');
+  });
+
+  it('advances while playing and holds while paused', async () => {
+    const player = mountPlayer();
+    player.ready();
+    player.setPlay(true);
+    advance(12_000);
+    await expect(player.handle().getCurrentTime()).resolves.toBeCloseTo(12);
+    expect(position()).toBe('0:12 / 3:05');
+
+    player.setPlay(false);
+    advance(10_000);
+    await expect(player.handle().getCurrentTime()).resolves.toBeCloseTo(12);
+    expect(position()).toBe('0:12 / 3:05');
+    expect(player.states).toEqual(['PLAYING', 'PAUSED']);
+  });
+
+  it('waits for ready before applying a play prop given at mount, starting at `start`', async () => {
+    const player = mountPlayer({ play: true, start: 30 });
+    advance(0);
+    expect(player.states).toEqual(['PLAYING']);
+    advance(2000);
+    await expect(player.handle().getCurrentTime()).resolves.toBeCloseTo(32);
+  });
+
+  it('seeks while playing and while paused, within the video', async () => {
+    const player = mountPlayer();
+    player.ready();
+    player.setPlay(true);
+    advance(1000);
+    act(() => player.handle().seekTo(60, true));
+    advance(500);
+    await expect(player.handle().getCurrentTime()).resolves.toBeCloseTo(60.5);
+
+    player.setPlay(false);
+    act(() => player.handle().seekTo(10, true));
+    advance(3000);
+    await expect(player.handle().getCurrentTime()).resolves.toBe(10);
+
+    act(() => player.handle().seekTo(-5, true));
+    await expect(player.handle().getCurrentTime()).resolves.toBe(0);
+    act(() => player.handle().seekTo(999, true));
+    await expect(player.handle().getCurrentTime()).resolves.toBe(185);
+    // Seeking a paused video keeps it paused.
+    expect(player.states).toEqual(['PLAYING', 'PAUSED']);
+  });
+
+  it('ends once at its duration, stops, and plays again after a seek back', async () => {
+    const player = mountPlayer({ duration: 20 });
+    player.ready();
+    player.setPlay(true);
+    advance(25_000);
+    expect(player.states).toEqual(['PLAYING', 'ENDED']);
+    advance(10_000);
+    await expect(player.handle().getCurrentTime()).resolves.toBe(20);
+    expect(player.states).toEqual(['PLAYING', 'ENDED']);
+    expect(position()).toBe('0:20 / 0:20');
+
+    // The screen restarts a finished song with a seek while `play` stays true.
+    act(() => player.handle().seekTo(3, true));
+    advance(1000);
+    await expect(player.handle().getCurrentTime()).resolves.toBeCloseTo(4);
+    expect(player.states).toEqual(['PLAYING', 'ENDED', 'PLAYING']);
+  });
+
+  it('starts an ended video over when it is played again', async () => {
+    const player = mountPlayer({ duration: 20 });
+    player.ready();
+    player.setPlay(true);
+    advance(21_000);
+    player.setPlay(false);
+    player.setPlay(true);
+    advance(2000);
+    await expect(player.handle().getCurrentTime()).resolves.toBeCloseTo(2);
+    // Pausing an ended video changes nothing.
+    expect(player.states).toEqual(['PLAYING', 'ENDED', 'PLAYING']);
+  });
+
+  it('reports the end before answering a query that comes after it', async () => {
+    const player = mountPlayer({ duration: 20 });
+    player.ready();
+    player.setPlay(true);
+    // Between two frames: the query itself notices the end.
+    jest.setSystemTime(Date.now() + 30_000);
+    const time = await act(() => player.handle().getCurrentTime());
+    expect(time).toBe(20);
+    expect(player.states).toEqual(['PLAYING', 'ENDED']);
+  });
+
+  it('answers its duration, and without a video id has none and never plays', async () => {
+    const withVideo = mountPlayer();
+    await expect(withVideo.handle().getDuration()).resolves.toBe(185);
+    withVideo.ready();
+    screen.unmount();
+
+    const without = mountPlayer({ videoId: '' });
+    without.ready();
+    expect(without.onReady).toHaveBeenCalledTimes(1);
+    without.setPlay(true);
+    advance(3000);
+    expect(without.states).toEqual([]);
+    await expect(without.handle().getDuration()).resolves.toBe(0);
+    expect(screen.getByText('No video')).toBeTruthy();
+  });
+
+  it('is the component createVideoPlayer gives for "simulated"', () => {
+    expect(createVideoPlayer('simulated')).toBe(SimulatedVideoPlayer);
+  });
+});

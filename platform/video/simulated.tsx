@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { VideoPlayerProps } from './index';
+import type { PlayerStateText } from './playerStates';
+import { positionText } from './positionText';
+import { createSimulatedClock, type ClockStatus } from './simulatedClock';
+
+/** The length of a simulated video when the screen gives none. */
+export const DEFAULT_SIMULATED_DURATION = 185;
+
+// Often enough for the position text to move smoothly and to notice the end on time.
+const FRAME_MS = 250;
+
+const glyphs: Record<ClockStatus, { glyph: string; label: string }> = {
+  unstarted: { glyph: '❚❚', label: 'Not started' },
+  playing: { glyph: '▶', label: 'Playing' },
+  paused: { glyph: '❚❚', label: 'Paused' },
+  ended: { glyph: '■', label: 'Ended' },
+};
+
+/**
+ * A stand-in for the YouTube player that needs no network: a clock that runs while `play` is
+ * true, reporting ready after mount and then "PLAYING", "PAUSED" and "ENDED" as YouTube would.
+ * It draws a dark panel with the poster or title and the moving position.
+ */
+export function SimulatedVideoPlayer(props: VideoPlayerProps) {
+  const { videoId, start = 0, play, height, width, posterUri, title, ref } = props;
+  const duration = videoId ? (props.duration ?? DEFAULT_SIMULATED_DURATION) : 0;
+  const [clock] = useState(() => createSimulatedClock({ start, duration }));
+  const [ready, setReady] = useState(false);
+  const [status, setStatus] = useState<ClockStatus>(clock.status);
+  const [, redraw] = useReducer((frame: number) => frame + 1, 0);
+
+  // The latest callbacks, so timers and the handle never call stale ones.
+  const handlers = useRef(props);
+  useEffect(() => {
+    handlers.current = props;
+  });
+
+  const report = useCallback(
+    (events: PlayerStateText[]) => {
+      events.forEach((state) => handlers.current.onChangeState?.(state));
+      setStatus(clock.status);
+      redraw();
+    },
+    [clock],
+  );
+
+  useEffect(() => {
+    const id = setTimeout(() => {
+      setReady(true);
+      handlers.current.onReady?.();
+    }, 0);
+    return () => clearTimeout(id);
+  }, []);
+
+  useEffect(() => {
+    report(clock.setDuration(duration, Date.now()));
+  }, [clock, duration, report]);
+
+  useEffect(() => {
+    if (!ready) return;
+    const now = Date.now();
+    report(play ? clock.play(now) : clock.pause(now));
+  }, [clock, play, ready, report]);
+
+  useEffect(() => {
+    if (status !== 'playing') return undefined;
+    const id = setInterval(() => report(clock.tick(Date.now())), FRAME_MS);
+    return () => clearInterval(id);
+  }, [clock, report, status]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      seekTo: (seconds) => report(clock.seek(seconds, Date.now())),
+      getCurrentTime: async () => {
+        const now = Date.now();
+        // Polled often: redraw only when the query is what notices the end.
+        const events = clock.tick(now);
+        if (events.length > 0) report(events);
+        return clock.positionAt(now);
+      },
+      getDuration: async () => clock.duration,
+    }),
+    [clock, report],
+  );
+
+  const shown = glyphs[status];
+  return (
+    <View testID="video-player" style={[styles.panel, { height, width }]}>
+      {posterUri ? (
+        <Image source={{ uri: posterUri }} style={styles.poster} resizeMode="cover" />
+      ) : null}
+      <View style={styles.centre}>
+        <Text style={styles.title} numberOfLines={2}>
+          {videoId ? (title ?? '') : 'No video'}
+        </Text>
+      </View>
+      <View style={styles.bar}>
+        <Text style={styles.glyph} accessibilityLabel={shown.label}>
+          {shown.glyph}
+        </Text>
+        <Text testID="video-position" style={styles.position}>
+          {positionText(clock.positionAt(Date.now()), clock.duration)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#111', overflow: 'hidden', justifyContent: 'flex-end' },
+  poster: { ...StyleSheet.absoluteFill, opacity: 0.45 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#fff', fontSize: 18, fontWeight: '600', textAlign: 'center', padding: 16 },
+  bar: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  glyph: { color: '#fff', fontSize: 14, width: 24 },
+  position: { color: '#ddd', fontSize: 13, fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,67 @@
+import { lazy, Suspense, useImperativeHandle, useRef, type ComponentType, type Ref } from 'react';
+import { View } from 'react-native';
+import type { YoutubeIframeProps, YoutubeIframeRef } from 'react-native-youtube-iframe';
+
+import type { VideoPlayerProps } from './index';
+import { stateFromLibraryName } from './playerStates';
+
+function notReady(): Promise<never> {
+  return Promise.reject(new Error('The video player is not ready yet.'));
+}
+
+type LibraryPlayer = ComponentType<
+  Omit<YoutubeIframeProps, 'ref'> & { ref?: Ref<YoutubeIframeRef | null> }
+>;
+
+// Loaded on first draw, so that choosing another player never starts the WebView module.
+const YoutubePlayer = lazy(async () => {
+  const library = await import('react-native-youtube-iframe');
+  // The library types its component as React.VFC, which React 19's types no longer have.
+  return { default: library.default as unknown as LibraryPlayer };
+});
+
+/** The YouTube player on phones, over react-native-youtube-iframe. */
+export function YoutubeVideoPlayer(props: VideoPlayerProps) {
+  const { videoId, start = 0, play, height, width, ref } = props;
+  const { onReady, onChangeState, onError, onFullScreenChange } = props;
+  const inner = useRef<YoutubeIframeRef | null>(null);
+  // Before ready the library's queries are never answered, so they are refused instead.
+  const ready = useRef(false);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      seekTo: (seconds, allowSeekAhead) => {
+        if (ready.current) inner.current?.seekTo(seconds, allowSeekAhead);
+      },
+      getCurrentTime: () =>
+        ready.current && inner.current ? inner.current.getCurrentTime() : notReady(),
+      getDuration: () =>
+        ready.current && inner.current ? inner.current.getDuration() : notReady(),
+    }),
+    [],
+  );
+
+  return (
+    <Suspense fallback={<View style={{ height, width }} />}>
+      <YoutubePlayer
+        ref={inner}
+        videoId={videoId || undefined}
+        play={play}
+        height={height}
+        width={width}
+        initialPlayerParams={{ controls: false, start, preventFullScreen: true, rel: false }}
+        onReady={() => {
+          ready.current = true;
+          onReady?.();
+        }}
+        onChangeState={(name) => {
+          const state = stateFromLibraryName(name);
+          if (state) onChangeState?.(state);
+        }}
+        onError={(error) => onError?.(error ?? 'error')}
+        onFullScreenChange={(fullScreen) => onFullScreenChange?.(fullScreen)}
+      />
+    </Suspense>
+  );
+}
