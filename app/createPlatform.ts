@@ -21,6 +21,7 @@ import { consoleLog } from '@/platform/log';
 import { createDevicePush } from '@/platform/push';
 import { createStoreRating } from '@/platform/rating';
 import { launchSplash } from '@/platform/splash';
+import { createVideoPlayer } from '@/platform/video';
 
 export function createPlatform(config: AppConfig): AppPlatform {
   const keyValue = asyncStorageKeyValue;
@@ -35,6 +36,7 @@ export function createPlatform(config: AppConfig): AppPlatform {
     rating: createStoreRating(deviceLinks),
     push: createDevicePush(),
     log: consoleLog,
+    VideoPlayer: createVideoPlayer(config.videoPlayer),
   };
 
   if (config.backend === 'firebase' && config.firebase) {

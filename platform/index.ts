@@ -12,6 +12,7 @@ import type { ErrorLog } from './log';
 import type { PushPort } from './push';
 import type { RatingPort } from './rating';
 import type { SplashPort } from './splash';
+import type { VideoPlayerComponent } from './video';
 
 /** Every platform service the app uses, wired once at start-up. */
 export interface AppPlatform {
@@ -28,4 +29,6 @@ export interface AppPlatform {
   rating: RatingPort;
   push: PushPort;
   log: ErrorLog;
+  /** The YouTube player, or the simulated one of the embedded default. */
+  VideoPlayer: VideoPlayerComponent;
 }

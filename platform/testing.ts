@@ -12,6 +12,7 @@ import { createRecordingLinks } from './links';
 import { createRecordingLog } from './log';
 import { createFakePush } from './push/fake';
 import { createFakeSplash } from './splash';
+import { SimulatedVideoPlayer } from './video/simulated';
 
 /**
  * A platform of test adapters over an in-memory local database and a fixed account; each test
@@ -45,6 +46,7 @@ export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
     },
     push: createFakePush(),
     log,
+    VideoPlayer: SimulatedVideoPlayer,
     ...overrides,
   };
   return { platform, auth, openDatabase, keyValue, analytics, ads, links, log, splash, ratings };
