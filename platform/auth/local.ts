@@ -1,3 +1,4 @@
+import { randomAlphanumeric } from '@/app/common/randomId';
 import type { KeyValueStore } from '@/platform/keyValue';
 
 import type { AnonymousAuth, SignInResult } from './index';
@@ -5,22 +6,7 @@ import type { AnonymousAuth, SignInResult } from './index';
 /** Where the device's local account id is kept. */
 export const LOCAL_UID_KEY = 'auth:localUid';
 
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const UID_PATTERN = /^[A-Za-z0-9]{28}$/;
-// Bytes at or above this would favour the first letters; they are drawn again.
-const UNBIASED_LIMIT = Math.floor(256 / ALPHABET.length) * ALPHABET.length;
-
-function generateUid(): string {
-  const random = globalThis.crypto?.getRandomValues?.bind(globalThis.crypto);
-  if (!random) throw new Error('no secure random source (crypto.getRandomValues) is available');
-  let uid = '';
-  while (uid.length < 28) {
-    for (const byte of random(new Uint8Array(56))) {
-      if (uid.length < 28 && byte < UNBIASED_LIMIT) uid += ALPHABET[byte % ALPHABET.length];
-    }
-  }
-  return uid;
-}
 
 /**
  * An anonymous account that lives on the device: its uid (28 letters and digits, like the sign-in
@@ -35,7 +21,7 @@ export function createLocalAuth(keyValue: KeyValueStore): AnonymousAuth {
   async function loadOrCreate(): Promise<string> {
     const stored = await keyValue.getItem(LOCAL_UID_KEY);
     if (stored !== null && UID_PATTERN.test(stored)) return stored;
-    const created = generateUid();
+    const created = randomAlphanumeric(28);
     await keyValue.setItem(LOCAL_UID_KEY, created);
     return created;
   }
