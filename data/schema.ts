@@ -93,7 +93,8 @@ export type Profile = {
   firstLoginTime?: Date;
   lastLoginTime?: Date;
   loginCount?: number;
-  os?: 'android' | 'ios';
+  /** "android" or "ios" on phones; "web" in a browser. */
+  os?: string;
   /** Android API level or iOS version text. */
   osVersion?: NumberOrText;
   lang?: string;
