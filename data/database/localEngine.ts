@@ -102,7 +102,7 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
       checkRead(collection, currentUid());
       const documents = collections.get(pathKey(collection));
       if (!documents) return [];
-      const all = [...documents].map(([id, data]) => ({ id, data }));
+      const all = Array.from(documents, ([id, data]) => ({ id, data }));
       return evaluateQuery(all, spec).map((doc) => ({ id: doc.id, data: cloneData(doc.data) }));
     },
 

@@ -53,6 +53,29 @@ function matchesFilter(value: FieldValue | undefined, filter: Filter): boolean {
   return filter.op === '==' ? order === 0 : filter.op === '>=' ? order >= 0 : order <= 0;
 }
 
+interface Row {
+  doc: StoredDocument;
+  keys: FieldValue[];
+}
+
+/** The `limit` first rows in order, without sorting all of them (a page is small, a list long). */
+function firstInOrder(rows: Row[], limit: number, compare: (a: Row, b: Row) => number): Row[] {
+  const kept: Row[] = [];
+  for (const row of rows) {
+    if (kept.length === limit && compare(row, kept[limit - 1]) >= 0) continue;
+    let low = 0;
+    let high = kept.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (compare(kept[middle], row) <= 0) low = middle + 1;
+      else high = middle;
+    }
+    kept.splice(low, 0, row);
+    if (kept.length > limit) kept.pop();
+  }
+  return kept;
+}
+
 /** Runs a query over the documents of one collection, as the database's query engine does. */
 export function evaluateQuery(
   documents: Iterable<StoredDocument>,
@@ -63,9 +86,13 @@ export function evaluateQuery(
     filter,
     names: parseFieldPath(filter.field),
   }));
-  const rows: { doc: StoredDocument; keys: FieldValue[] }[] = [];
+  const rows: Row[] = [];
 
   for (const doc of documents) {
+    // Filters first: most documents of a long list fail one of them.
+    if (!filters.every(({ filter, names }) => matchesFilter(getField(doc.data, names), filter))) {
+      continue;
+    }
     const keys: FieldValue[] = [];
     // A document lacking an ordered field is left out, as is one failing any filter.
     let present = true;
@@ -78,9 +105,6 @@ export function evaluateQuery(
       keys.push(value);
     }
     if (!present) continue;
-    if (!filters.every(({ filter, names }) => matchesFilter(getField(doc.data, names), filter))) {
-      continue;
-    }
     if (spec.startAfter !== undefined && orderings.length > 0) {
       // The cursor holds only the first ordered value: every document at that value is skipped.
       if (compareValues(spec.startAfter, keys[0]) * orderings[0].sign >= 0) continue;
@@ -88,14 +112,15 @@ export function evaluateQuery(
     rows.push({ doc, keys });
   }
 
-  rows.sort((a, b) => {
+  const compareRows = (a: Row, b: Row): number => {
     for (let i = 0; i < orderings.length; i++) {
       const order = compareValues(a.keys[i], b.keys[i]) * orderings[i].sign;
       if (order !== 0) return order;
     }
     return compareUtf8Strings(a.doc.id, b.doc.id) * idSign;
-  });
+  };
 
-  const limited = spec.limit !== undefined ? rows.slice(0, spec.limit) : rows;
+  const limited =
+    spec.limit !== undefined ? firstInOrder(rows, spec.limit, compareRows) : rows.sort(compareRows);
   return limited.map((row) => row.doc);
 }
