@@ -4,14 +4,19 @@ import type { ComponentType } from 'react';
 import type { ScreenHeader, ScreenName } from '@/app/navigation';
 import type { ScreenComponents } from '@/app/navigation/NavigationContext';
 import { localizedString } from '@/i18n/localizedString';
+import { DrawerContent } from '@/screens/browse/DrawerContent';
+import FavoriteScreen from '@/screens/browse/FavoriteScreen';
+import HomeScreen from '@/screens/browse/HomeScreen';
 import LoginScreen from '@/screens/login/LoginScreen';
 
 export const screens: ScreenComponents = {
   LoginScreen,
+  HomeScreen,
+  Favorite: FavoriteScreen,
 };
 
 /** What the side drawer shows. */
-export const drawerContent: ComponentType = () => null;
+export const drawerContent: ComponentType = DrawerContent;
 
 export const headers: { [name in ScreenName]?: ScreenHeader } = {
   ReviewScreen: { title: () => localizedString('review'), left: 'menu' },

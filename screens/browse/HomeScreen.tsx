@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/app/common/colors';
+import { pixelByPercentage } from '@/app/common/layout';
+import { defaultLanguage } from '@/app/common/supportLang';
+import { useNavigation } from '@/app/navigation';
+import type { DocumentData } from '@/data/database/types';
+import { readText } from '@/data/fieldReaders';
+import { updateProfile } from '@/data/profile';
+import type { Lesson } from '@/data/schema';
+import { usePlatform } from '@/platform/PlatformContext';
+import { useAnalytics } from '@/services/useAnalytics';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { askForNotifications, wantsRating } from './homeFirstDisplay';
+import type { LessonFilter } from './homeQuery';
+import { LessonRow } from './LessonRow';
+import { RatingPopup } from './RatingPopup';
+import { SearchHeader } from './SearchHeader';
+import { openStoreRating } from './storeRating';
+import { useLessonPages } from './useLessonPages';
+
+/** The song list: newest first, fifteen at a time, filtered by search text and year range. */
+export default function HomeScreen() {
+  const navigation = useNavigation<'HomeScreen'>();
+  const platform = usePlatform();
+  const { database, log } = platform;
+  const { trackScreenView } = useAnalytics();
+  const dispatch = useAppDispatch();
+  const uid = useAppSelector((state) => state.auth.user?.uid);
+  const profile = useAppSelector((state) => state.profile.data);
+  const lang = readText(profile.lang) ?? defaultLanguage();
+  const year = useAppSelector((state) => state.searchParam.year);
+
+  // Profile writes send the record as it was when the screen was first shown.
+  const [profileAtStart] = useState(profile);
+  const filter = useRef<LessonFilter>({ keyword: '', year });
+  const shownYear = useRef(year);
+  const started = useRef(false);
+  const pages = useLessonPages(database, log);
+  const { loadMore, reset } = pages;
+  const [ratingOpen, setRatingOpen] = useState(false);
+
+  const writeProfile = useCallback(
+    (change: DocumentData) => {
+      if (!uid) return;
+      // The slice mirrors the stored user document, so its fields are stored values.
+      dispatch(updateProfile(uid, { ...(profileAtStart as DocumentData), ...change }));
+    },
+    [dispatch, uid, profileAtStart],
+  );
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    loadMore(filter.current);
+    if (wantsRating(profileAtStart)) {
+      setRatingOpen(true);
+      writeProfile({ isRate: true });
+    }
+    void askForNotifications(platform, (fcmToken) => writeProfile({ fcmToken })).then(
+      (answered) => {
+        if (answered) void trackScreenView('lesson_screen');
+      },
+    );
+  }, [loadMore, platform, profileAtStart, trackScreenView, writeProfile]);
+
+  // Every choice in the drawer stores a new range value, so even the same range reloads.
+  useEffect(() => {
+    if (shownYear.current === year) return;
+    shownYear.current = year;
+    filter.current = { ...filter.current, year };
+    reset(filter.current);
+  }, [year, reset]);
+
+  const onSearch = useCallback(
+    (text: string) => {
+      if (text === filter.current.keyword) return;
+      filter.current = { ...filter.current, keyword: text };
+      reset(filter.current);
+    },
+    [reset],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: Lesson }) => (
+      <LessonRow
+        lesson={item}
+        lang={lang}
+        onPress={() => navigation.navigate('MusicScreen', { lesson: item })}
+      />
+    ),
+    [lang, navigation],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <SearchHeader
+        height={pixelByPercentage(10, 'height')}
+        onSearch={onSearch}
+        navigation={navigation}
+      />
+      {pages.loading ? (
+        <ActivityIndicator size="large" color={colors.main} style={styles.spinner} />
+      ) : null}
+      <FlatList
+        data={pages.data}
+        keyExtractor={(item) => item.id}
+        renderItem={renderItem}
+        onEndReached={() => loadMore(filter.current)}
+        onEndReachedThreshold={0.5}
+        refreshing={false}
+        onRefresh={() => reset(filter.current)}
+        style={styles.list}
+      />
+      <RatingPopup
+        visible={ratingOpen}
+        onRate={() => {
+          setRatingOpen(false);
+          openStoreRating(platform);
+        }}
+        onClose={() => setRatingOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  spinner: { marginTop: 20 },
+  list: { flex: 1 },
+});

@@ -1,0 +1,87 @@
+import { Image as CachedImage } from 'expo-image';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app/common/colors';
+import { normalize, UI, viewportWidth } from '@/app/common/layout';
+import { images } from '@/assets/images';
+import type { Lesson } from '@/data/schema';
+
+import { lessonRowText } from './lessonRowText';
+
+type Props = {
+  lesson: Lesson;
+  /** The user's language code: the second title line. */
+  lang: string;
+  onPress: () => void;
+};
+
+// The thumbnail's slot is a sixth of the row inside its insets; the circle leaves a gap.
+const THUMBNAIL = Math.round((viewportWidth - 2 * UI.PADDING_HORIZONTAL) / 6) - 6;
+
+/** One lesson of a list: round thumbnail, titles, artists and an arrow. */
+export function LessonRow({ lesson, lang, onPress }: Props) {
+  const text = lessonRowText(lesson, lang);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.thumbnailSlot}>
+        <CachedImage
+          source={text.thumbnailUrl ? { uri: text.thumbnailUrl } : null}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={styles.thumbnail}
+        />
+      </View>
+      <View style={styles.titles}>
+        <Text numberOfLines={1} style={[styles.koreanTitle, { fontSize: normalize(15) }]}>
+          {text.koreanTitle}
+        </Text>
+        <Text numberOfLines={1} style={[styles.localTitle, { fontSize: normalize(12) }]}>
+          {text.localTitle}
+        </Text>
+      </View>
+      <View style={styles.artistSlot}>
+        <View style={styles.artists}>
+          <Text numberOfLines={1} style={[styles.koreanArtist, { fontSize: normalize(13) }]}>
+            {text.koreanArtist}
+          </Text>
+          <Text numberOfLines={1} style={[styles.artist, { fontSize: normalize(11) }]}>
+            {text.artist}
+          </Text>
+        </View>
+        <Image source={images.arrow_button} style={styles.arrow} resizeMode="contain" />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: UI.PADDING_HORIZONTAL,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.borderColor,
+    backgroundColor: '#ffffff',
+  },
+  pressed: { backgroundColor: '#f4f4f4' },
+  thumbnailSlot: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
+  thumbnail: {
+    width: THUMBNAIL,
+    height: THUMBNAIL,
+    borderRadius: THUMBNAIL / 2,
+    backgroundColor: colors.borderColor,
+  },
+  titles: { flex: 3, paddingHorizontal: 8, justifyContent: 'center' },
+  koreanTitle: { color: '#222222', fontWeight: '600' },
+  localTitle: { marginTop: 2, color: colors.gray },
+  artistSlot: { flex: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  artists: { flexShrink: 1, alignItems: 'flex-end' },
+  koreanArtist: { color: '#444444', textAlign: 'right' },
+  artist: { marginTop: 2, color: colors.gray, textAlign: 'right' },
+  arrow: { width: 14, height: 14, marginLeft: 6 },
+});

@@ -1,0 +1,118 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors } from '@/app/common/colors';
+import { normalize } from '@/app/common/layout';
+import { images } from '@/assets/images';
+
+import type { DrawerToggle } from './MenuButton';
+import { MenuButton } from './MenuButton';
+
+type Props = {
+  /** The bar's height. */
+  height: number;
+  /** Called with the submitted text, and with "" on cancel; without it there is no search. */
+  onSearch?: (text: string) => void;
+  navigation: DrawerToggle;
+};
+
+/** The top bar of the lesson lists: menu, logo and, given `onSearch`, a search mode. */
+export function SearchHeader({ height, onSearch, navigation }: Props) {
+  const [searching, setSearching] = useState(false);
+  const [text, setText] = useState('');
+
+  const cancel = () => {
+    setText('');
+    setSearching(false);
+    onSearch?.('');
+  };
+
+  if (searching && onSearch) {
+    return (
+      <View style={[styles.bar, { height }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel search"
+          hitSlop={8}
+          onPress={cancel}
+          style={styles.fill}
+        >
+          <Ionicons name="arrow-back" size={24} color="#ffffff" />
+        </Pressable>
+        <View style={styles.field}>
+          <Ionicons name="search" size={18} color={colors.gray} />
+          <TextInput
+            autoFocus
+            value={text}
+            onChangeText={setText}
+            onSubmitEditing={() => onSearch(text)}
+            placeholder="Search"
+            placeholderTextColor={colors.gray}
+            returnKeyType="search"
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={[styles.input, { fontSize: normalize(15) }]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            hitSlop={8}
+            onPress={cancel}
+          >
+            <Ionicons name="close-circle" size={18} color={colors.gray} />
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.bar, { height }]}>
+      <View style={styles.side}>
+        <MenuButton navigation={navigation} />
+      </View>
+      <View style={styles.middle}>
+        <Image
+          source={images.main_logo}
+          resizeMode="contain"
+          style={styles.logo}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <View style={styles.side}>
+        {onSearch ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            hitSlop={8}
+            onPress={() => setSearching(true)}
+            style={styles.fill}
+          >
+            <Ionicons name="search" size={24} color="#ffffff" />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: colors.main },
+  side: { flex: 1 },
+  middle: { flex: 7, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 80, height: '80%' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    marginRight: 12,
+    paddingHorizontal: 10,
+    height: 40,
+    borderRadius: 6,
+    backgroundColor: '#ffffff',
+  },
+  input: { flex: 1, marginHorizontal: 8, paddingVertical: 0, color: '#222222' },
+});

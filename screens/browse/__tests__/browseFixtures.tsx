@@ -1,0 +1,91 @@
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+
+import { NavigationContainer } from '@/app/navigation';
+import type { ScreenComponents } from '@/app/navigation/NavigationContext';
+import type { DocumentData, SeedDocument } from '@/data/database/types';
+import { lessonPath, userLessonPath, userPath } from '@/data/schema';
+import { PlatformProvider } from '@/platform/PlatformContext';
+import { createTestPlatform } from '@/platform/testing';
+import LoginScreen from '@/screens/login/LoginScreen';
+import { createAppStore } from '@/state/store';
+
+export type TestPlatform = ReturnType<typeof createTestPlatform>;
+
+/** The fake sign-in's account. */
+export const UID = 'fakeUser0000000000000000000';
+
+export function lessonData(
+  id: string,
+  publishedAt: string,
+  fields: DocumentData = {},
+): DocumentData {
+  return {
+    title: { ko: `노래 ${id}`, en: `Song ${id}` },
+    artist: 'Haneul Strings',
+    artist_ko: '하늘 현악단',
+    thumbnails: {
+      default: { url: `data:image/svg+xml,${id}-s` },
+      medium: { url: `data:image/svg+xml,${id}-m` },
+      high: { url: `data:image/svg+xml,${id}-h` },
+    },
+    videoId: 'tuneloomDm0',
+    isLearning: true,
+    valid: true,
+    publishedAt: new Date(publishedAt),
+    keywords: ['', id.toLowerCase()],
+    likeCount: 0,
+    ...fields,
+  };
+}
+
+export function lesson(id: string, publishedAt: string, fields: DocumentData = {}): SeedDocument {
+  return { path: lessonPath(id), data: lessonData(id, publishedAt, fields) };
+}
+
+export function profileDoc(data: DocumentData): SeedDocument {
+  return { path: userPath(UID), data };
+}
+
+export function visit(lessonId: string, data: DocumentData): SeedDocument {
+  return { path: userLessonPath(UID, lessonId), data };
+}
+
+/** `count` lessons a day apart, newest first by id: l00 is the newest. */
+export function dailyLessons(count: number, from = Date.UTC(2019, 5, 1)): SeedDocument[] {
+  return Array.from({ length: count }, (_, i) =>
+    lesson(`l${String(i).padStart(2, '0')}`, new Date(from - i * 86_400_000).toISOString()),
+  );
+}
+
+/** A test platform with `documents` loaded around the access rules. */
+export async function seededPlatform(documents: readonly SeedDocument[], overrides = {}) {
+  const test = createTestPlatform(overrides);
+  const engine = await test.openDatabase;
+  await engine.importDocuments(documents);
+  return { ...test, engine };
+}
+
+/** The app from its sign-in screen onwards, with the given screens on their routes. */
+export function renderApp(
+  test: TestPlatform,
+  screens: ScreenComponents,
+  drawer: ComponentType = () => null,
+) {
+  const { store } = createAppStore({ storage: test.keyValue, services: test.platform });
+  const view = render(
+    <PlatformProvider platform={test.platform}>
+      <Provider store={store}>
+        <NavigationContainer
+          screens={{ LoginScreen, ...screens }}
+          drawerContent={drawer}
+          headers={{}}
+          headerColor="#00b7b9"
+          windowWidth={360}
+        />
+      </Provider>
+    </PlatformProvider>,
+  );
+  return { store, view };
+}

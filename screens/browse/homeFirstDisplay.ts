@@ -1,0 +1,43 @@
+import { sleep } from '@/app/common/sleep';
+import type { ProfileRecord } from '@/state/records';
+import type { PushServices } from '@/screens/settings/pushPermission';
+import {
+  checFCMPermssion,
+  getFCMToken,
+  requestFCMPermission,
+} from '@/screens/settings/pushPermission';
+
+/** Wait between the permission being granted and asking for the push token. */
+export const TOKEN_DELAY_MS = 1000;
+
+/** A returning user (more than three sign-ins) who has not been asked for a rating yet. */
+export function wantsRating(profile: ProfileRecord): boolean {
+  return (
+    typeof profile.loginCount === 'number' && profile.loginCount > 3 && profile.isRate !== true
+  );
+}
+
+/**
+ * Asks for notification permission when it is not given yet; once granted, stores the push
+ * token after a short wait (not awaited here). Resolves false when asking failed outright.
+ */
+export async function askForNotifications(
+  services: PushServices,
+  storeToken: (token: string) => void,
+): Promise<boolean> {
+  if (await checFCMPermssion(services)) return true;
+  let granted: boolean;
+  try {
+    granted = await requestFCMPermission(services);
+  } catch {
+    // Already logged by the request.
+    return false;
+  }
+  if (granted) {
+    void sleep(TOKEN_DELAY_MS)
+      .then(() => getFCMToken(services))
+      .then(storeToken)
+      .catch((error: unknown) => services.log.error(error));
+  }
+  return true;
+}

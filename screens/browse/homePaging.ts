@@ -1,0 +1,82 @@
+import type { FieldValue } from '@/data/database/types';
+import type { Lesson } from '@/data/schema';
+
+/** The Home list's pages, as a state machine the screen only applies. */
+export interface PagingState {
+  data: readonly Lesson[];
+  /** The last row of the most recent page; null before any page and after an empty one. */
+  last: Lesson | null;
+  /** The next read is a first page (no cursor). */
+  first: boolean;
+  /** No page has arrived yet; never set back once one has. */
+  loading: boolean;
+  /** Bumped by every reset, so a page read before it is recognised when it comes back. */
+  generation: number;
+  /** A read of this generation is under way. */
+  reading: boolean;
+}
+
+export interface PageRequest {
+  generation: number;
+  /** The `publishedAt` value to start after; absent for a first page. */
+  startAfter?: FieldValue;
+}
+
+export const initialPaging: PagingState = {
+  data: [],
+  last: null,
+  first: true,
+  loading: true,
+  generation: 0,
+  reading: false,
+};
+
+/**
+ * The next read, or null when there is none to make: the end of the list was reached, or a read
+ * is already under way (a second end-of-list event would append the same page twice).
+ */
+export function requestPage(
+  state: PagingState,
+): { state: PagingState; request: PageRequest } | null {
+  if (state.reading) return null;
+  if (!state.last && !state.first) return null;
+  const request: PageRequest = state.first
+    ? { generation: state.generation }
+    : { generation: state.generation, startAfter: state.last?.publishedAt ?? null };
+  return { state: { ...state, reading: true }, request };
+}
+
+/** Appends an arrived page; a page from before the latest reset is dropped. */
+export function receivePage(
+  state: PagingState,
+  request: PageRequest,
+  page: readonly Lesson[],
+): PagingState {
+  if (request.generation !== state.generation) return state;
+  return {
+    ...state,
+    data: [...state.data, ...page],
+    last: page.length > 0 ? page[page.length - 1] : null,
+    first: false,
+    loading: false,
+    reading: false,
+  };
+}
+
+/** A failed read leaves the list as it was, ready to be read again. */
+export function failPage(state: PagingState, request: PageRequest): PagingState {
+  if (request.generation !== state.generation) return state;
+  return { ...state, reading: false };
+}
+
+/** Empties the list for a fresh first page; reads still under way will be ignored. */
+export function resetPaging(state: PagingState): PagingState {
+  return {
+    ...state,
+    data: [],
+    last: null,
+    first: true,
+    generation: state.generation + 1,
+    reading: false,
+  };
+}
