@@ -41,7 +41,7 @@ export function DrawerContent() {
         onPress={() => go('Home')}
         style={[styles.logoBlock, { height: pixelByPercentage(20, 'height') }]}
       >
-        {platform.device.hasNotch() ? <View style={styles.notch} /> : null}
+        {platform.device.hasNotch() ? <View testID="notch-space" style={styles.notch} /> : null}
         <Image source={images.icons} style={styles.icon} />
       </Pressable>
       {drawerEntries.map((entry) => (

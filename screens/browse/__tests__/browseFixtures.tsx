@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { NavigationContainer } from '@/app/navigation';
 import type { ScreenComponents } from '@/app/navigation/NavigationContext';
+import type { NavigationState } from '@/app/navigation/routeState';
 import type { DocumentData, SeedDocument } from '@/data/database/types';
 import { lessonPath, userLessonPath, userPath } from '@/data/schema';
 import { PlatformProvider } from '@/platform/PlatformContext';
@@ -71,7 +72,10 @@ export async function seededPlatform(documents: readonly SeedDocument[], overrid
 export function renderApp(
   test: TestPlatform,
   screens: ScreenComponents,
-  drawer: ComponentType = () => null,
+  {
+    drawer = () => null,
+    onStateChange,
+  }: { drawer?: ComponentType; onStateChange?: (state: NavigationState) => void } = {},
 ) {
   const { store } = createAppStore({ storage: test.keyValue, services: test.platform });
   const view = render(
@@ -83,6 +87,7 @@ export function renderApp(
           headers={{}}
           headerColor="#00b7b9"
           windowWidth={360}
+          onStateChange={onStateChange}
         />
       </Provider>
     </PlatformProvider>,

@@ -1,0 +1,150 @@
+import { screen, userEvent } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import type * as ReactNative from 'react-native';
+
+import { pixelByPercentage } from '@/app/common/layout';
+import { useNavigation } from '@/app/navigation';
+import type { NavigationState } from '@/app/navigation/routeState';
+import { getFocusedScreen, isDrawerOpen } from '@/app/navigation/routeState';
+import { createFakeDevice } from '@/platform/device/fake';
+
+import { DrawerContent } from '../DrawerContent';
+import { MenuButton } from '../MenuButton';
+import { renderApp, seededPlatform } from './browseFixtures';
+
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { Text } = jest.requireActual<typeof ReactNative>('react-native');
+  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
+});
+
+function Stub({ title }: { title: string }) {
+  const navigation = useNavigation();
+  return (
+    <View>
+      <Text>{title}</Text>
+      <MenuButton navigation={navigation} />
+    </View>
+  );
+}
+
+async function startWithDrawer(hasNotch = false) {
+  const test = await seededPlatform([], { device: createFakeDevice({ hasNotch: () => hasNotch }) });
+  const states: NavigationState[] = [];
+  const { store } = renderApp(
+    test,
+    {
+      HomeScreen: () => <Stub title="home list" />,
+      Favorite: () => <Stub title="favourites list" />,
+    },
+    { drawer: DrawerContent, onStateChange: (state) => states.push(state) },
+  );
+  await screen.findByText('home list');
+  const now = () => {
+    const state = states[states.length - 1];
+    return { screen: getFocusedScreen(state).name, drawerOpen: isDrawerOpen(state) };
+  };
+  const openMenu = () => userEvent.press(screen.getByLabelText('Open menu'));
+  const choose = (label: string) => userEvent.press(screen.getByText(label.trim()));
+  return { test, store, now, openMenu, choose };
+}
+
+const utcDay = (year: number, month: number, day: number) =>
+  new Date(Date.UTC(year, month - 1, day));
+
+describe('DrawerContent', () => {
+  it('shows the nine rows in order, labelled exactly', async () => {
+    const { openMenu } = await startWithDrawer();
+    await openMenu();
+    const labels = screen
+      .getAllByText(/^(K-Pop|Favorites|Review|Setting|Rating)/)
+      .map((text) => text.props.children);
+    expect(labels).toEqual([
+      'K-Pop All',
+      'K-Pop 2020',
+      'K-Pop 2019',
+      'K-Pop 2018',
+      'K-Pop 2017 ~ 2007 ',
+      'Favorites',
+      'Review',
+      'Setting',
+      'Rating this app',
+    ]);
+  });
+
+  it.each([
+    ['K-Pop All', null, null],
+    ['K-Pop 2020', utcDay(2020, 1, 1), utcDay(2020, 12, 31)],
+    ['K-Pop 2019', utcDay(2019, 1, 1), utcDay(2019, 12, 31)],
+    ['K-Pop 2018', utcDay(2018, 1, 1), utcDay(2018, 12, 31)],
+    ['K-Pop 2017 ~ 2007 ', utcDay(2007, 1, 1), utcDay(2017, 12, 31)],
+  ])('"%s" closes the drawer, shows Home and sets its range', async (label, start, end) => {
+    const { store, now, openMenu, choose } = await startWithDrawer();
+    await openMenu();
+    await choose('Favorites');
+    expect(now()).toEqual({ screen: 'Favorite', drawerOpen: false });
+
+    await openMenu();
+    await choose(label);
+    expect(now()).toEqual({ screen: 'HomeScreen', drawerOpen: false });
+    const chosen = store.getState().searchParam.year;
+    expect(chosen).toEqual({ start, end });
+
+    // The same entry again stores a new record, so the Home list reloads.
+    await openMenu();
+    await choose(label);
+    expect(store.getState().searchParam.year).toEqual({ start, end });
+    expect(store.getState().searchParam.year).not.toBe(chosen);
+  });
+
+  it.each([
+    ['Favorites', 'Favorite'],
+    ['Review', 'ReviewScreen'],
+    ['Setting', 'SettingScreen'],
+  ])('"%s" opens its section and leaves the range alone', async (label, shown) => {
+    const { store, now, openMenu, choose } = await startWithDrawer();
+    await openMenu();
+    await choose(label);
+    expect(now()).toEqual({ screen: shown, drawerOpen: false });
+    expect(store.getState().searchParam.year).toBeNull();
+  });
+
+  it('leads home from the logo block without touching the range', async () => {
+    const { store, now, openMenu, choose } = await startWithDrawer();
+    await openMenu();
+    await choose('K-Pop 2018');
+    const range = store.getState().searchParam.year;
+    await openMenu();
+    await choose('Favorites');
+    await openMenu();
+    await userEvent.press(screen.getByLabelText('Home'));
+    expect(now()).toEqual({ screen: 'HomeScreen', drawerOpen: false });
+    expect(store.getState().searchParam.year).toBe(range);
+  });
+
+  it('asks for a store rating and stays open', async () => {
+    const { test, now, openMenu, choose } = await startWithDrawer();
+    await openMenu();
+    await choose('Rating this app');
+    expect(now()).toEqual({ screen: 'HomeScreen', drawerOpen: true });
+    expect(test.ratings).toEqual([
+      {
+        appStoreId: test.platform.config.APP_STORE_ID,
+        playStorePackage: test.platform.config.PLAY_STORE_PACKAGE,
+        preferGooglePlay: true,
+      },
+    ]);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('sizes the logo block to a fifth of the window (notch: %s)', async (hasNotch, spaces) => {
+    const { openMenu } = await startWithDrawer(hasNotch);
+    await openMenu();
+    expect(screen.getByLabelText('Home')).toHaveStyle({
+      height: pixelByPercentage(20, 'height'),
+      backgroundColor: '#00b7b9',
+    });
+    expect(screen.queryAllByTestId('notch-space')).toHaveLength(spaces);
+  });
+});

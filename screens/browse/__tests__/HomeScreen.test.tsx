@@ -1,0 +1,108 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
+
+import type { DocumentData } from '@/data/database/types';
+import { userPath } from '@/data/schema';
+import { createFakeDevice } from '@/platform/device/fake';
+import { createFakePush } from '@/platform/push/fake';
+
+import HomeScreen from '../HomeScreen';
+import { dailyLessons, profileDoc, renderApp, seededPlatform, UID } from './browseFixtures';
+
+// The icon font loads asynchronously and would update outside act().
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { Text } = jest.requireActual<typeof ReactNative>('react-native');
+  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
+});
+
+const lessonScreenViews = (reports: readonly unknown[]) =>
+  reports.filter((report) => (report as { screenName?: string }).screenName === 'lesson_screen');
+
+/** Starts the app for a returning user whose stored profile has `stored`; sign-in adds one. */
+async function startHome(stored: DocumentData, overrides = {}) {
+  const test = await seededPlatform(
+    [...dailyLessons(3), profileDoc({ lang: 'en', ...stored })],
+    overrides,
+  );
+  const app = renderApp(test, { HomeScreen });
+  // The first render also loads the image and list modules: allow it time.
+  await screen.findByText('노래 l00', {}, { timeout: 5000 });
+  return { ...test, ...app };
+}
+
+async function storedProfile(test: Awaited<ReturnType<typeof startHome>>) {
+  return (await test.engine.getDocument(userPath(UID)))?.data;
+}
+
+describe('HomeScreen', () => {
+  it('asks for a rating at the fourth sign-in and stores isRate even after "Cancel"', async () => {
+    const test = await startHome({ loginCount: 3 });
+    expect(await screen.findByText('Tuneloom : 튠룸')).toBeOnTheScreen();
+    expect(screen.getByText('Thanks for learning!')).toBeOnTheScreen();
+    expect(screen.getByText('Can you give us rating to improve app?')).toBeOnTheScreen();
+    await waitFor(async () => expect(await storedProfile(test)).toMatchObject({ isRate: true }));
+
+    await userEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('Tuneloom : 튠룸')).toBeNull();
+    expect(test.ratings).toEqual([]);
+    expect(await storedProfile(test)).toMatchObject({ isRate: true, loginCount: 4 });
+  });
+
+  it('opens the store prompt on "Okay"', async () => {
+    const test = await startHome({ loginCount: 7 });
+    await userEvent.press(await screen.findByText('Okay'));
+    expect(screen.queryByText('Tuneloom : 튠룸')).toBeNull();
+    expect(test.ratings).toEqual([
+      {
+        appStoreId: test.platform.config.APP_STORE_ID,
+        playStorePackage: test.platform.config.PLAY_STORE_PACKAGE,
+        preferGooglePlay: true,
+      },
+    ]);
+  });
+
+  it.each<[string, DocumentData]>([
+    ['the third sign-in', { loginCount: 2 }],
+    ['a user who was asked already', { loginCount: 9, isRate: true }],
+  ])('does not ask for a rating at %s', async (_who, stored) => {
+    const test = await startHome(stored);
+    await waitFor(() => expect(lessonScreenViews(test.analytics.reports)).toHaveLength(1));
+    expect(screen.queryByText('Tuneloom : 튠룸')).toBeNull();
+    expect((await storedProfile(test))?.isRate).toBe(stored.isRate);
+  });
+
+  it('does not report "lesson_screen" when asking for notification permission fails', async () => {
+    const push = createFakePush({ requestAnswer: new Error('no permission service') });
+    const test = await startHome({ loginCount: 1 }, { push });
+    await waitFor(() => expect(test.log.errors).toHaveLength(1));
+    expect(push.requests).toBe(1);
+    expect(lessonScreenViews(test.analytics.reports)).toEqual([]);
+    expect((await storedProfile(test))?.fcmToken).toBeUndefined();
+  });
+
+  describe('once permission is granted', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['a phone stores its push token', createFakeDevice(), 'token-1'],
+      ['an emulator stores an empty token', createFakeDevice({ isSimulator: () => true }), ''],
+    ])('reports the screen, then after 1000 ms %s', async (_case, device, token) => {
+      const push = createFakePush({ token: 'token-1' });
+      const test = await startHome({ loginCount: 1 }, { push, device });
+      await waitFor(() => expect(lessonScreenViews(test.analytics.reports)).toHaveLength(1));
+      await act(() => jest.advanceTimersByTimeAsync(999));
+      expect((await storedProfile(test))?.fcmToken).toBeUndefined();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await waitFor(async () => expect((await storedProfile(test))?.fcmToken).toBe(token));
+      expect(test.store.getState().profile.data).toMatchObject({ fcmToken: token, loginCount: 2 });
+    });
+  });
+
+  it('asks nothing when notifications are already allowed', async () => {
+    const push = createFakePush({ status: 'granted' });
+    const test = await startHome({ loginCount: 1 }, { push });
+    await waitFor(() => expect(lessonScreenViews(test.analytics.reports)).toHaveLength(1));
+    expect(push.requests).toBe(0);
+  });
+});
