@@ -8,11 +8,13 @@ import { DrawerContent } from '@/screens/browse/DrawerContent';
 import FavoriteScreen from '@/screens/browse/FavoriteScreen';
 import HomeScreen from '@/screens/browse/HomeScreen';
 import LoginScreen from '@/screens/login/LoginScreen';
+import MusicScreen from '@/screens/player/MusicScreen';
 
 export const screens: ScreenComponents = {
   LoginScreen,
   HomeScreen,
   Favorite: FavoriteScreen,
+  MusicScreen,
 };
 
 /** What the side drawer shows. */

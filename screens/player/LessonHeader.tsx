@@ -1,0 +1,114 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { colors } from '@/app/common/colors';
+import { pixelByPercentage, UI } from '@/app/common/layout';
+import type { NavigationHandle, RouteName } from '@/app/navigation';
+import type { DocumentData } from '@/data/database/types';
+import { updateProfile } from '@/data/profile';
+import { usePlatform } from '@/platform/PlatformContext';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { displayToggles, flagFieldOf, menuPosition, youtubeWatchUrl } from './displayMenu';
+import type { SubtitleKind } from './displayMenu';
+import { MenuDivider, MenuItem, PopupMenu } from './PopupMenu';
+import { ProgressBar } from './ProgressBar';
+
+const MENU_WIDTH = 300;
+
+export type LessonHeaderProps = {
+  navigation: Pick<NavigationHandle, 'navigate' | 'goBack'>;
+  /** The bar's fill as a percentage text, e.g. "42%". */
+  percent: string;
+  /** Where the close button goes; without one it goes back. */
+  screen?: RouteName;
+  videoId?: string;
+};
+
+/** The top bar of a song's screens: close, progress, and the display menu. */
+export function LessonHeader({ navigation, percent, screen, videoId }: LessonHeaderProps) {
+  const uid = useAppSelector((state) => state.auth.user?.uid);
+  const profile = useAppSelector((state) => state.profile.data);
+  const dispatch = useAppDispatch();
+  const { links, log } = usePlatform();
+  const anchor = useRef<View>(null);
+  const [menuAt, setMenuAt] = useState<{ left: number; top: number } | null>(null);
+  const height = pixelByPercentage(10, 'height');
+
+  const close = () => {
+    if (screen) navigation.navigate(screen);
+    else navigation.goBack();
+  };
+
+  const showPopMenu = () => {
+    const windowWidth = pixelByPercentage(100, 'width');
+    // Opens at once beside the header's right end; the measured anchor then places it exactly.
+    setMenuAt(menuPosition({ x: windowWidth, y: 0 }, windowWidth, MENU_WIDTH));
+    anchor.current?.measureInWindow((x, y) => {
+      if (Number.isFinite(x) && Number.isFinite(y)) {
+        setMenuAt((open) => (open ? menuPosition({ x, y }, windowWidth, MENU_WIDTH) : open));
+      }
+    });
+  };
+  const hideMenu = () => setMenuAt(null);
+
+  const showOriginalYoutube = () => {
+    if (videoId)
+      links.openURL(youtubeWatchUrl(videoId)).catch((error: unknown) => log.error(error));
+    hideMenu();
+  };
+
+  const toggleSubtitle = (kind: SubtitleKind, value: boolean) => {
+    if (uid) {
+      // The slice holds the stored user document, so its values are stored values.
+      const changed = { ...profile, [flagFieldOf[kind]]: value } as DocumentData;
+      void dispatch(updateProfile(uid, changed));
+    }
+    hideMenu();
+  };
+
+  return (
+    <View style={[styles.bar, { height }]}>
+      <View style={[styles.side, styles.left]}>
+        <TouchableOpacity onPress={close} accessibilityRole="button" accessibilityLabel="Close">
+          <Ionicons name="close" size={28} color={colors.main} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.middle}>
+        <ProgressBar height={8} percent={percent} backgroundColor="#eee" barColor={colors.main} />
+      </View>
+      <View style={[styles.side, styles.right]}>
+        <TouchableOpacity
+          onPress={showPopMenu}
+          accessibilityRole="button"
+          accessibilityLabel="Display menu"
+        >
+          <Ionicons name="ellipsis-horizontal" size={26} color={colors.main} />
+        </TouchableOpacity>
+      </View>
+      <Text ref={anchor} style={styles.anchor} />
+      <PopupMenu at={menuAt} width={MENU_WIDTH} onClose={hideMenu}>
+        <MenuItem label="Show original youtube" onPress={showOriginalYoutube} />
+        <MenuDivider />
+        {displayToggles(profile).map(({ kind, label, next }) => (
+          <MenuItem key={kind} label={label} onPress={() => toggleSubtitle(kind, next)} />
+        ))}
+      </PopupMenu>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+  },
+  side: { flex: 2 },
+  left: { paddingLeft: UI.PADDING_HORIZONTAL, alignItems: 'flex-start' },
+  right: { alignItems: 'flex-end', paddingRight: 12 },
+  middle: { flex: 10 },
+  anchor: { width: 0, height: 0 },
+});

@@ -1,0 +1,350 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app/common/colors';
+import { normalize, pixelByPercentage } from '@/app/common/layout';
+import { isIOS } from '@/app/common/platformSide';
+import { sleep } from '@/app/common/sleep';
+import { useNavigation, useRouteParams } from '@/app/navigation';
+import { readNumber, readText } from '@/data/fieldReaders';
+import { lessonPath, trackCollection } from '@/data/schema';
+import { updateProfile } from '@/data/profile';
+import type { DocumentData } from '@/data/database/types';
+import { updateLikeCount } from '@/data/userRecords';
+import { usePlatform } from '@/platform/PlatformContext';
+import type { VideoPlayerHandle } from '@/platform/video';
+import { BottomArea } from '@/screens/study/widgets/BottomArea';
+import { Button } from '@/screens/study/widgets/Button';
+import Interstitial from '@/services/Interstitial';
+import { useAnalytics } from '@/services/useAnalytics';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { LessonHeader } from './LessonHeader';
+import { LikeButton } from './LikeButton';
+import {
+  counterText,
+  initialMusicState,
+  LEARNING_MISSING,
+  likeCountText,
+  musicReducer,
+  percentText,
+  playerMayIgnorePause,
+  shownLines,
+  simulatedLength,
+  SUBTITLES_MISSING,
+} from './musicState';
+import { PlayerControls } from './PlayerControls';
+import { RepeatSwitch } from './RepeatSwitch';
+import { nextSyncAction, scriptLookAhead } from './scriptSync';
+import { ToastHost, useToast } from './Toast';
+import { readTrackLines } from './trackLines';
+import { useMountedRef } from './useMountedRef';
+import { useSyncTimer } from './useSyncTimer';
+import { userLogging } from './visitLog';
+
+// The iOS player may still be buffering when asked to pause: ask again, a bounded number of times.
+const PAUSE_RETRIES = 1000;
+const PAUSE_RETRY_MS = 100;
+
+/** Plays a song's video with its script lines in step, one line at a time. */
+export default function MusicScreen() {
+  const navigation = useNavigation<'MusicScreen'>();
+  const { lesson, screen = 'HomeScreen' } = useRouteParams<'MusicScreen'>();
+  const platform = usePlatform();
+  const { database, log, VideoPlayer } = platform;
+  const analytics = useAnalytics();
+  const uid = useAppSelector((s) => s.auth.user?.uid);
+  const profile = useAppSelector((s) => s.profile.data);
+  const dispatchApp = useAppDispatch();
+  const toast = useToast();
+
+  const [initial] = useState(() =>
+    initialMusicState(
+      readText(lesson?.videoId) || platform.config.FALLBACK_VIDEO_ID,
+      lesson?.likeCount,
+    ),
+  );
+  const [state, dispatch] = useReducer(musicReducer, initial);
+  const [bounce, setBounce] = useState(0);
+
+  const player = useRef<VideoPlayerHandle>(null);
+  const isSeeking = useRef(false);
+  const mounted = useMountedRef();
+  // What timers and player callbacks read: the state as last drawn, and the latest store values.
+  const live = useRef({ state, uid, profile });
+  live.current = { state, uid, profile };
+
+  const showScript = async () => {
+    const handle = player.current;
+    if (!handle) return;
+    const { titleInfo, index, duration, repeat } = live.current.state;
+    let time: number;
+    try {
+      time = await handle.getCurrentTime();
+    } catch (error) {
+      if (mounted.current) log.error(error);
+      return;
+    }
+    if (!mounted.current) return;
+    let length = duration;
+    if (length === 0) {
+      try {
+        length = await handle.getDuration();
+      } catch (error) {
+        log.error(error);
+        length = 0;
+      }
+      if (!mounted.current) return;
+      if (length > 0) dispatch({ type: 'duration', duration: length });
+    }
+    const step = nextSyncAction({
+      lines: titleInfo,
+      index,
+      duration: length,
+      repeat,
+      isSeeking: isSeeking.current,
+      currentTime: time,
+      lookAhead: scriptLookAhead(),
+    });
+    if (step.percent !== null) dispatch({ type: 'percent', percent: step.percent });
+    const { action } = step;
+    if (action.kind === 'show') dispatch({ type: 'show', index: action.index });
+    else if (action.kind === 'clear') dispatch({ type: 'clear' });
+    else if (action.kind === 'seekLanded') isSeeking.current = false;
+    else if (action.kind === 'seek') {
+      handle.seekTo(action.to, true);
+      isSeeking.current = true;
+    }
+  };
+
+  const timer = useSyncTimer(() => void showScript());
+
+  const playVideo = () => {
+    dispatch({ type: 'requestPlay', play: true });
+    if (live.current.state.titleInfo.length > 0) timer.start();
+  };
+
+  const pauseVideo = () => {
+    timer.stop();
+    dispatch({ type: 'requestPlay', play: false });
+  };
+
+  const goStep = (i: number) => {
+    const line = live.current.state.titleInfo[i];
+    if (!line) return;
+    dispatch({ type: 'show', index: i });
+    // Pause, seek, play: the three land in one drawing, so a playing video only seeks.
+    dispatch({ type: 'requestPlay', play: false });
+    player.current?.seekTo(line.start, true);
+    dispatch({ type: 'requestPlay', play: true });
+  };
+
+  // First display: read the script, then count the visit and the view.
+  useEffect(() => {
+    void analytics.trackScreenView('music_screen');
+    let active = true;
+    let back: { remove(): void } | null = null;
+    const lessonId = readText(lesson?.id);
+
+    const load = async () => {
+      if (!lesson || !lessonId) throw new Error('The Music screen was opened without a lesson.');
+      const docs = await database.query(trackCollection(lessonId), {
+        orderBy: { field: 'start', direction: 'asc' },
+      });
+      if (!active) return;
+      const titleInfo = readTrackLines(docs);
+      dispatch({ type: 'loaded', titleInfo, repeat: live.current.profile.repeat === true });
+      if (titleInfo.length === 0) toast.show(SUBTITLES_MISSING);
+
+      const { uid: user } = live.current;
+      if (user) {
+        void userLogging(database, user, { ...lesson, id: lessonId }).then((liked) => {
+          if (active) dispatch({ type: 'visit', liked });
+        });
+      } else {
+        dispatch({ type: 'visit', liked: false });
+      }
+      database.increment(lessonPath(lessonId), 'viewCount', 1).catch(() => {});
+    };
+
+    load()
+      .catch((error: unknown) => {
+        if (active) log.error(error);
+      })
+      .finally(() => {
+        if (!active) return;
+        back = BackHandler.addEventListener('hardwareBackPress', () => {
+          navigation.navigate(screen);
+          return true;
+        });
+      });
+
+    // A lesson from Favourites carries no like count: show the lesson's own.
+    if (lessonId && initial.likeBase === null) {
+      database
+        .getDocument(lessonPath(lessonId))
+        .then((doc) => {
+          if (active)
+            dispatch({ type: 'likeBase', likeCount: readNumber(doc?.data.likeCount) ?? 0 });
+        })
+        .catch((error: unknown) => {
+          if (active) log.error(error);
+        });
+    }
+
+    return () => {
+      active = false;
+      back?.remove();
+    };
+    // Once per opening: the route's lesson does not change while the screen lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onReady = async () => {
+    const handle = player.current;
+    if (!handle || !mounted.current) return;
+    try {
+      const duration = await handle.getDuration();
+      if (!mounted.current) return;
+      dispatch({ type: 'duration', duration });
+    } catch (error) {
+      if (!mounted.current) return;
+      log.error(error);
+    }
+    playVideo();
+  };
+
+  const onChangeState = (playerState: string) => {
+    if (!mounted.current) return;
+    dispatch({ type: 'playerState', state: playerState });
+    if (playerState === 'ENDED') goStep(0);
+  };
+
+  const toggleRepeat = (value: boolean) => {
+    dispatch({ type: 'repeat', repeat: value });
+    // A seek left pending by the old setting would block the next repeat.
+    isSeeking.current = false;
+    const { uid: user, profile: current } = live.current;
+    // The slice holds the stored user document, so its values are stored values.
+    if (user) void dispatchApp(updateProfile(user, { ...current, repeat: value } as DocumentData));
+  };
+
+  const likeIt = () => {
+    const { liked, likedKnown } = live.current.state;
+    const lessonId = readText(lesson?.id);
+    if (!likedKnown || !lessonId) return;
+    dispatch({ type: 'toggleLike' });
+    if (uid) updateLikeCount(database, uid, lessonId, !liked);
+    setBounce((n) => n + 1);
+  };
+
+  const goNext = async () => {
+    if (!lesson || lesson.isLearning !== true) {
+      toast.show(LEARNING_MISSING);
+      return;
+    }
+    pauseVideo();
+    if (isIOS()) {
+      for (let i = 0; i < PAUSE_RETRIES && playerMayIgnorePause(live.current.state.state); i += 1) {
+        pauseVideo();
+        await sleep(PAUSE_RETRY_MS);
+        if (!mounted.current) return;
+      }
+    }
+    navigation.navigate('StudyModal', { lesson, screen });
+  };
+
+  if (state.loading) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <ActivityIndicator testID="music-spinner" size="large" color={colors.main} />
+      </View>
+    );
+  }
+
+  const width = pixelByPercentage(100, 'width');
+  const windowHeight = pixelByPercentage(100, 'height');
+  const playerHeight = (width * 9) / 16;
+  const scriptHeight = windowHeight - windowHeight / 10 - playerHeight - normalize(70);
+  const lines = shownLines(state.subTitle, profile);
+  const title = lesson?.title;
+
+  return (
+    <View style={styles.screen}>
+      <LessonHeader
+        navigation={navigation}
+        percent={percentText(state.percent)}
+        screen={screen}
+        videoId={state.videoId}
+      />
+      <VideoPlayer
+        ref={player}
+        videoId={state.videoId}
+        play={state.play}
+        width={width}
+        height={playerHeight}
+        title={readText(title?.en) ?? readText(title?.ko)}
+        duration={simulatedLength(state.titleInfo)}
+        posterUri={readText(lesson?.thumbnails?.high?.url)}
+        onReady={() => void onReady()}
+        onChangeState={onChangeState}
+        onError={(error) => log.error('onError', error)}
+        onFullScreenChange={(fullScreen) => log.debug('onChangeFullscreen', fullScreen)}
+      />
+      <View style={[styles.script, { height: scriptHeight }]}>
+        <View style={styles.topRow}>
+          <LikeButton
+            liked={state.liked}
+            count={likeCountText(state)}
+            onPress={likeIt}
+            disabled={!state.likedKnown}
+            bounce={bounce}
+          />
+          <RepeatSwitch value={state.repeat} onChange={toggleRepeat} />
+        </View>
+        <Text testID="line-ko" style={styles.korean}>
+          {lines.ko}
+        </Text>
+        <Text testID="line-ro" style={styles.romanization}>
+          {lines.ro}
+        </Text>
+        <Text testID="line-en" style={styles.translation}>
+          {lines.en}
+        </Text>
+        <PlayerControls
+          isPlaying={state.isPlaying}
+          counter={counterText(state.index, state.titleInfo.length)}
+          onPrevious={() => goStep(live.current.state.index - 1)}
+          onPlayPause={() => (state.isPlaying ? pauseVideo() : playVideo())}
+          onNext={() => goStep(live.current.state.index + 1)}
+        />
+      </View>
+      <BottomArea>
+        <Button title="Let's learn" onPress={() => void goNext()} />
+      </BottomArea>
+      <ToastHost toast={toast} />
+      <Interstitial />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  script: { justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 12 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  korean: { fontSize: normalize(20), color: '#222', textAlign: 'center', minHeight: normalize(26) },
+  romanization: {
+    fontSize: normalize(15),
+    color: '#666',
+    fontStyle: 'italic',
+    textAlign: 'center',
+    minHeight: normalize(20),
+  },
+  translation: {
+    fontSize: normalize(15),
+    color: '#444',
+    textAlign: 'center',
+    minHeight: normalize(20),
+  },
+});

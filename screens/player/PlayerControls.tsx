@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { colors } from '@/app/common/colors';
+import { normalize } from '@/app/common/layout';
+
+type Props = {
+  isPlaying: boolean;
+  counter: string;
+  onPrevious: () => void;
+  onPlayPause: () => void;
+  onNext: () => void;
+};
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function RoundButton(props: { icon: IconName; label: string; size: number; onPress: () => void }) {
+  const { icon, label, size, onPress } = props;
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}
+    >
+      <Ionicons name={icon} size={size * 0.5} color="#fff" />
+    </TouchableOpacity>
+  );
+}
+
+/** Previous line, play/pause and next line, with the line counter under them. */
+export function PlayerControls({ isPlaying, counter, onPrevious, onPlayPause, onNext }: Props) {
+  const small = normalize(44);
+  return (
+    <View style={styles.column}>
+      <View style={styles.row}>
+        <RoundButton
+          icon="play-skip-back"
+          label="Previous line"
+          size={small}
+          onPress={onPrevious}
+        />
+        <RoundButton
+          icon={isPlaying ? 'pause' : 'play'}
+          label={isPlaying ? 'Pause' : 'Play'}
+          size={normalize(58)}
+          onPress={onPlayPause}
+        />
+        <RoundButton icon="play-skip-forward" label="Next line" size={small} onPress={onNext} />
+      </View>
+      <Text testID="line-counter" style={styles.counter}>
+        {counter}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 28 },
+  round: { backgroundColor: colors.secondary, alignItems: 'center', justifyContent: 'center' },
+  counter: { marginTop: 8, fontSize: normalize(14), color: '#666' },
+});

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+type Props = {
+  /** The menu's top left corner in the window, or null when it is closed. */
+  at: { left: number; top: number } | null;
+  width: number;
+  onClose: () => void;
+  children: ReactNode;
+};
+
+/** A small panel over the screen; a tap beside it closes it. */
+export function PopupMenu({ at, width, onClose, children }: Props) {
+  return (
+    <Modal transparent visible={at !== null} animationType="none" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close menu" />
+      {at ? (
+        <View testID="popup-menu" style={[styles.panel, { width, left: at.left, top: at.top }]}>
+          {children}
+        </View>
+      ) : null}
+    </Modal>
+  );
+}
+
+export function MenuItem({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      onPress={onPress}
+      style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function MenuDivider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill },
+  panel: {
+    position: 'absolute',
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    paddingVertical: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 8,
+  },
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  pressed: { backgroundColor: '#f2f2f2' },
+  label: { fontSize: 16, color: '#222' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginVertical: 4 },
+});

@@ -1,0 +1,34 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { colors } from '@/app/common/colors';
+import { normalize } from '@/app/common/layout';
+
+const OFF = '#bbb';
+
+export function RepeatSwitch({
+  value,
+  onChange,
+}: {
+  value: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <Ionicons name="repeat" size={normalize(22)} color={value ? colors.main : OFF} />
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: colors.main, false: OFF }}
+        thumbColor="#fff"
+        accessibilityLabel="Repeat line"
+        style={styles.switch}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  switch: { marginLeft: 6 },
+});

@@ -1,0 +1,44 @@
+/** The kinds of script line that the header's menu shows and hides. */
+export type SubtitleKind = 'Romanization' | 'NativeLanguague' | 'Korean';
+
+export type DisplayFlagField = 'showRomanization' | 'showNativeLanguague' | 'showKorean';
+
+export const flagFieldOf: Readonly<Record<SubtitleKind, DisplayFlagField>> = {
+  Romanization: 'showRomanization',
+  NativeLanguague: 'showNativeLanguague',
+  Korean: 'showKorean',
+};
+
+// The user-facing names; "Engilsh" is how the app has always spelled it.
+const itemName: Readonly<Record<SubtitleKind, string>> = {
+  Romanization: 'Romanization',
+  NativeLanguague: 'Engilsh',
+  Korean: 'Korean',
+};
+
+export type DisplayToggle = { kind: SubtitleKind; label: string; next: boolean };
+
+/** Menu items 3 to 5, in order: each offers the opposite of the flag's present value. */
+export function displayToggles(profile: { readonly [field: string]: unknown }): DisplayToggle[] {
+  return (['Romanization', 'NativeLanguague', 'Korean'] as const).map((kind) => {
+    const on = profile[flagFieldOf[kind]] === true;
+    return { kind, label: `${on ? 'Hide' : 'Show'} ${itemName[kind]}`, next: !on };
+  });
+}
+
+/** The public watch page of a video. */
+export function youtubeWatchUrl(videoId: string): string {
+  return `https://www.youtube.com/watch?v=${encodeURIComponent(videoId)}`;
+}
+
+/**
+ * Where the menu's top left corner goes: on its anchor's, moved left as far as needed to keep
+ * the menu inside the window (the anchor sits at the header's right end).
+ */
+export function menuPosition(
+  anchor: { x: number; y: number },
+  windowWidth: number,
+  menuWidth: number,
+): { left: number; top: number } {
+  return { left: Math.max(0, Math.min(anchor.x, windowWidth - menuWidth)), top: anchor.y };
+}

@@ -1,0 +1,38 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+export const SYNC_PERIOD_MS = 500;
+
+/**
+ * One repeating timer that runs the latest `step`. Starting again replaces the running timer,
+ * and nothing starts or runs once the component has gone.
+ */
+export function useSyncTimer(step: () => void, periodMs: number = SYNC_PERIOD_MS) {
+  const latest = useRef(step);
+  const id = useRef<ReturnType<typeof setInterval> | null>(null);
+  const gone = useRef(false);
+
+  useEffect(() => {
+    latest.current = step;
+  });
+
+  const stop = useCallback(() => {
+    if (id.current !== null) clearInterval(id.current);
+    id.current = null;
+  }, []);
+
+  const start = useCallback(() => {
+    stop();
+    if (gone.current) return;
+    id.current = setInterval(() => latest.current(), periodMs);
+  }, [periodMs, stop]);
+
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+      stop();
+    };
+  }, [stop]);
+
+  return { start, stop };
+}
