@@ -1,4 +1,5 @@
 import { useState, type ComponentType } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -25,23 +26,25 @@ export function createRoot(platform: AppPlatform): ComponentType {
       return created;
     });
     return (
-      <PlatformProvider platform={platform}>
-        <Provider store={store}>
-          <PersistGate
-            persistor={persistor}
-            onBeforeLift={() => recordRestoredAuth(platform, store)}
-          >
-            <NavigationContainer
-              screens={screens}
-              drawerContent={drawerContent}
-              headers={headers}
-              headerColor={colors.main}
-              windowWidth={viewportWidth}
-            />
-          </PersistGate>
-        </Provider>
-        {AdOverlay ? <AdOverlay /> : null}
-      </PlatformProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <PlatformProvider platform={platform}>
+          <Provider store={store}>
+            <PersistGate
+              persistor={persistor}
+              onBeforeLift={() => recordRestoredAuth(platform, store)}
+            >
+              <NavigationContainer
+                screens={screens}
+                drawerContent={drawerContent}
+                headers={headers}
+                headerColor={colors.main}
+                windowWidth={viewportWidth}
+              />
+            </PersistGate>
+          </Provider>
+          {AdOverlay ? <AdOverlay /> : null}
+        </PlatformProvider>
+      </SafeAreaProvider>
     );
   };
 }
