@@ -12,3 +12,14 @@ export function parseArguments(argv: readonly string[]): CliArguments {
   const [dir] = argv.filter((arg) => !arg.startsWith('--'));
   return { dir: dir === undefined ? BUNDLED_LESSONS_DIR : resolve(dir), flags };
 }
+
+/** Runs a command's `main` and exits with its code; an unexpected error exits 2 with its message. */
+export function runCommand(main: () => Promise<number>): void {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(2);
+    },
+  );
+}

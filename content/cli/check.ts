@@ -1,7 +1,7 @@
 // content:check [DIR]: one line per fault and exit 1, or a one-line summary.
 
 import { formatFault } from '@/content/checker/fault';
-import { parseArguments } from '@/content/cli/arguments';
+import { parseArguments, runCommand } from '@/content/cli/arguments';
 import { checkLessonDir } from '@/content/files/checkLessonDir';
 import { LESSON_SUBCOLLECTIONS } from '@/data/schema';
 
@@ -24,10 +24,4 @@ async function main(): Promise<number> {
   return 0;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(2);
-  },
-);
+runCommand(main);

@@ -3,7 +3,7 @@
 
 import { readConfig } from '@/app/config';
 import { formatFault } from '@/content/checker/fault';
-import { parseArguments } from '@/content/cli/arguments';
+import { parseArguments, runCommand } from '@/content/cli/arguments';
 import { checkLessonDir } from '@/content/files/checkLessonDir';
 import { importLocal } from '@/content/importer/importLocal';
 import type { LessonFile } from '@/content/lessonFile';
@@ -58,10 +58,4 @@ async function main(): Promise<number> {
   return 0;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(2);
-  },
-);
+runCommand(main);
