@@ -288,8 +288,10 @@ export default function MusicScreen() {
         posterUri={readText(lesson?.thumbnails?.high?.url)}
         onReady={() => void onReady()}
         onChangeState={onChangeState}
-        onError={(error) => log.error('onError', error)}
-        onFullScreenChange={(fullScreen) => log.debug('onChangeFullscreen', fullScreen)}
+        onError={(error) => mounted.current && log.error('onError', error)}
+        onFullScreenChange={(fullScreen) =>
+          mounted.current && log.debug('onChangeFullscreen', fullScreen)
+        }
       />
       <View style={[styles.script, { height: scriptHeight }]}>
         <View style={styles.topRow}>

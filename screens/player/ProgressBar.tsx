@@ -26,6 +26,7 @@ export function ProgressBar({
   return (
     <View
       style={[styles.track, { height, backgroundColor }]}
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ text: percent }}
     >

@@ -3,7 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { NavigationContainer, useNavigation, useRouteParams } from '@/app/navigation';
-import type { DocumentData, SeedDocument } from '@/data/database/types';
+import type { ReturnScreen } from '@/app/navigation';
+import type { DocumentData, DocumentDatabase, SeedDocument } from '@/data/database/types';
 import type { Lesson } from '@/data/schema';
 import { lessonPath, trackCollection, userLessonPath, userPath } from '@/data/schema';
 import { PlatformProvider } from '@/platform/PlatformContext';
@@ -35,13 +36,18 @@ export function lessonData(fields: DocumentData = {}): DocumentData {
   };
 }
 
-const line = (n: number, start: number, end: number): SeedDocument => ({
+/** Script line `n`: its texts carry the number, its id orders it by `n`. */
+export const scriptLine = (n: number, start: number, end: number): SeedDocument => ({
   path: [...trackCollection(SONG), `line0${n}`],
   data: { start, end, title: { ko: `한국어 ${n}`, ro: `roman ${n}`, en: `English ${n}` } },
 });
 
 /** Three lines, the third after a gap; stored out of order to show the read sorts them. */
-export const songLines: SeedDocument[] = [line(3, 14, 17), line(1, 5, 8), line(2, 8, 11)];
+export const songLines: SeedDocument[] = [
+  scriptLine(3, 14, 17),
+  scriptLine(1, 5, 8),
+  scriptLine(2, 8, 11),
+];
 
 export const profileDoc = (data: DocumentData): SeedDocument => ({ path: userPath(UID), data });
 
@@ -60,8 +66,54 @@ function LinkButton({ label, onPress }: { label: string; onPress: () => void }) 
   );
 }
 
+export type WriteCall =
+  | { op: 'merge'; path: string; data: DocumentData }
+  | { op: 'increment'; path: string; field: string; by: number };
+
+type Held = { release(): void; fail(error: Error): void };
+
+/**
+ * The screens' database with its writes recorded; merges can be held back, to be let through
+ * or failed later, and queries can be made to fail.
+ */
+function watchDatabase(inner: DocumentDatabase) {
+  const writes: WriteCall[] = [];
+  const held: Held[] = [];
+  let holding = false;
+  let queryError: Error | null = null;
+  const wait = () =>
+    new Promise<void>((resolve, reject) => held.push({ release: resolve, fail: reject }));
+  const database: DocumentDatabase = {
+    getDocument: (path) => inner.getDocument(path),
+    query: (collection, spec) =>
+      queryError ? Promise.reject(queryError) : inner.query(collection, spec),
+    merge: async (path, data) => {
+      writes.push({ op: 'merge', path: path.join('/'), data });
+      if (holding) await wait();
+      return inner.merge(path, data);
+    },
+    increment: (path, field, by) => {
+      writes.push({ op: 'increment', path: path.join('/'), field, by });
+      return inner.increment(path, field, by);
+    },
+  };
+  const watch = {
+    writes,
+    /** From now on, merges wait until `held` lets them through or fails them. */
+    holdMerges: () => {
+      holding = true;
+    },
+    held,
+    failQueries: (error: Error) => {
+      queryError = error;
+    },
+  };
+  return { database, watch };
+}
+
 /** The route's lesson record as a list would pass it. */
 let routeLesson: Lesson | null = null;
+let returnTo: ReturnScreen | undefined;
 
 function HomeScreen() {
   const navigation = useNavigation();
@@ -70,7 +122,31 @@ function HomeScreen() {
       <Text>Home list</Text>
       <LinkButton
         label="Open song"
-        onPress={() => routeLesson && navigation.navigate('MusicScreen', { lesson: routeLesson })}
+        onPress={() =>
+          routeLesson &&
+          navigation.navigate('MusicScreen', {
+            lesson: routeLesson,
+            ...(returnTo ? { screen: returnTo } : {}),
+          })
+        }
+      />
+      <LinkButton label="Favourites" onPress={() => navigation.navigate('Favorite')} />
+    </View>
+  );
+}
+
+/** Favourites opens the song with its own return route and a record without `likeCount`. */
+function FavoriteScreen() {
+  const navigation = useNavigation();
+  return (
+    <View>
+      <Text>Favourites list</Text>
+      <LinkButton
+        label="Open liked song"
+        onPress={() =>
+          routeLesson &&
+          navigation.navigate('MusicScreen', { lesson: routeLesson, screen: 'Favorite' })
+        }
       />
     </View>
   );
@@ -85,26 +161,44 @@ type Options = {
   documents?: readonly SeedDocument[];
   /** The lesson record handed over by the list; the stored lesson when not given. */
   lesson?: Partial<Lesson>;
+  /** Open the song from Favourites: the record loses `likeCount` and the song returns there. */
+  fromFavourites?: boolean;
+  /** Where the Home stand-in tells the song to return to; none when not given. */
+  returnTo?: ReturnScreen;
+  /** Makes the script read fail; then only the spinner is waited for. */
+  scriptError?: Error;
 };
 
 /**
  * Signs in, shows a Home stand-in and opens the song on the Music screen with the scripted
  * player. Call with fake timers on.
  */
-export async function openSong({ documents = [], lesson }: Options = {}) {
+export async function openSong(options: Options = {}) {
+  const { documents = [], lesson, fromFavourites = false, scriptError } = options;
   const { Player, controller } = createScriptedVideoPlayer();
   const test = createTestPlatform({ VideoPlayer: Player });
+  const { database, watch } = watchDatabase(test.platform.database);
+  test.platform.database = database;
   const engine = await test.openDatabase;
   const stored = lessonData();
   await engine.importDocuments([{ path: lessonPath(SONG), data: stored }, ...documents]);
-  routeLesson = { ...(stored as unknown as Lesson), id: SONG, ...lesson };
+  const record = { ...(stored as unknown as Lesson), id: SONG, ...lesson };
+  if (fromFavourites) delete (record as Partial<Lesson>).likeCount;
+  routeLesson = record;
+  returnTo = options.returnTo;
 
   const { store } = createAppStore({ storage: test.keyValue, services: test.platform });
   render(
     <PlatformProvider platform={test.platform}>
       <Provider store={store}>
         <NavigationContainer
-          screens={{ LoginScreen, HomeScreen, MusicScreen, StudyModal: StudyScreen }}
+          screens={{
+            LoginScreen,
+            HomeScreen,
+            Favorite: FavoriteScreen,
+            MusicScreen,
+            StudyModal: StudyScreen,
+          }}
           drawerContent={() => null}
           headers={{}}
           headerColor="#00b7b9"
@@ -114,9 +208,18 @@ export async function openSong({ documents = [], lesson }: Options = {}) {
     </PlatformProvider>,
   );
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  await user.press(await screen.findByText('Open song', {}, { timeout: 5000 }));
-  await screen.findByText("Let's learn");
-  return { ...test, engine, store, controller, user };
+  await screen.findByText('Home list', {}, { timeout: 5000 });
+  if (scriptError) watch.failQueries(scriptError);
+  if (fromFavourites) {
+    await user.press(screen.getByText('Favourites'));
+    await user.press(await screen.findByText('Open liked song'));
+  } else {
+    await user.press(screen.getByText('Open song'));
+  }
+  // The script read fails; then there is only the spinner to wait for.
+  if (scriptError) await screen.findByTestId('music-spinner');
+  else await screen.findByText("Let's learn");
+  return { ...test, engine, store, controller, user, watch };
 }
 
 /** Runs the sync timer's next step and lets the player's answers arrive. */
