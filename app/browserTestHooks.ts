@@ -6,6 +6,10 @@ interface BrowserTestView {
   state(): unknown;
   restoredAuth?: unknown;
   analyticsReports(): unknown;
+  /** One stored document's fields as the app's own database answers, or null when absent. */
+  readDocument(path: readonly string[]): Promise<unknown>;
+  /** The collection of every query the app has made, in order, as "lessons" or "users/…". */
+  queriedCollections(): readonly string[];
 }
 
 function view(): BrowserTestView | null {
@@ -17,9 +21,19 @@ function view(): BrowserTestView | null {
 export function exposeForBrowserTests(platform: AppPlatform, store: AppStore): void {
   if (!platform.config.e2e || typeof window === 'undefined') return;
   const reports = (platform.analytics as { reports?: unknown }).reports;
+  // Watch the app's queries: a list read again may draw the very same rows.
+  const { database } = platform;
+  const query = database.query.bind(database);
+  const queried: string[] = [];
+  database.query = (collection, spec) => {
+    queried.push(collection.join('/'));
+    return query(collection, spec);
+  };
   (window as unknown as { __tuneloom: BrowserTestView }).__tuneloom = {
     state: () => store.getState(),
     analyticsReports: () => reports ?? [],
+    readDocument: async (path) => (await database.getDocument(path))?.data ?? null,
+    queriedCollections: () => queried,
   };
 }
 

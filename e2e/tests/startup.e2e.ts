@@ -1,16 +1,6 @@
 import { startSession } from '../harness/app';
+import '../harness/appView';
 import { assert, assertEqual, e2eTest } from '../harness/testing';
-
-interface RestoredAuth {
-  loggedIn: boolean;
-  user: { uid: string } | null;
-}
-
-declare global {
-  interface Window {
-    __tuneloom?: { restoredAuth?: RestoredAuth; state(): { auth: RestoredAuth } };
-  }
-}
 
 e2eTest(
   'the app starts on its spinner and restores the signed-in state on the next visit',

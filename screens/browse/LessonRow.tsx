@@ -23,6 +23,7 @@ export function LessonRow({ lesson, lang, onPress }: Props) {
   const text = lessonRowText(lesson, lang);
   return (
     <Pressable
+      testID="lesson-row"
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -39,7 +40,11 @@ export function LessonRow({ lesson, lang, onPress }: Props) {
         <Text numberOfLines={1} style={[styles.koreanTitle, { fontSize: normalize(15) }]}>
           {text.koreanTitle}
         </Text>
-        <Text numberOfLines={1} style={[styles.localTitle, { fontSize: normalize(12) }]}>
+        <Text
+          testID="lesson-title"
+          numberOfLines={1}
+          style={[styles.localTitle, { fontSize: normalize(12) }]}
+        >
           {text.localTitle}
         </Text>
       </View>

@@ -1,0 +1,47 @@
+// What the test build exposes on `window.__tuneloom`, and reads through it.
+import type { Page } from 'playwright-core';
+
+export interface AuthView {
+  loggedIn: boolean;
+  user: { uid: string } | null;
+}
+
+export interface AppView {
+  state(): { auth: AuthView; profile: { data: Record<string, unknown> } };
+  restoredAuth?: AuthView;
+  analyticsReports(): unknown;
+  readDocument(path: readonly string[]): Promise<Record<string, unknown> | null>;
+  queriedCollections(): readonly string[];
+}
+
+declare global {
+  interface Window {
+    __tuneloom?: AppView;
+  }
+}
+
+export async function signedInUid(page: Page): Promise<string> {
+  await page.waitForFunction(() => window.__tuneloom?.state().auth.loggedIn === true);
+  const uid = await page.evaluate(() => window.__tuneloom?.state().auth.user?.uid);
+  if (!uid) throw new Error('signed in without a user id');
+  return uid;
+}
+
+/** A stored document as the app's own database holds it now. */
+export async function readDocument(
+  page: Page,
+  path: readonly string[],
+): Promise<Record<string, unknown> | null> {
+  return page.evaluate(async (segments) => {
+    const view = window.__tuneloom;
+    if (!view) throw new Error('the test hooks are missing');
+    return view.readDocument(segments);
+  }, path);
+}
+
+/** How many queries of the lesson collection the app has made so far. */
+export function lessonQueries(page: Page): Promise<number> {
+  return page.evaluate(
+    () => window.__tuneloom?.queriedCollections().filter((path) => path === 'lessons').length ?? 0,
+  );
+}

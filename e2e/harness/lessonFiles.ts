@@ -1,0 +1,85 @@
+// The demo lessons the embedded database is seeded from, as the tests need to know them.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+export interface DemoLesson {
+  id: string;
+  /** The English title: the second title line of a row for an English-speaking user. */
+  title: string;
+  publishedAt: Date;
+  valid: boolean;
+  /** Shown on Home without a search or range. */
+  listed: boolean;
+  keywords: string[];
+  /** Script lines by start time. */
+  lines: ScriptLine[];
+  isLearning: boolean;
+  likeCount?: number;
+  viewCount?: number;
+}
+
+export interface ScriptLine {
+  start: number;
+  ko: string;
+  ro: string;
+  en: string;
+}
+
+const lessonsDir = path.resolve(__dirname, '..', '..', 'content', 'lessons');
+
+interface LessonFile {
+  id: string;
+  lesson: {
+    title: { en: string };
+    publishedAt: string;
+    valid?: boolean;
+    keywords?: string[];
+    isLearning?: boolean;
+    likeCount?: number;
+    viewCount?: number;
+  };
+  track?: { start: number; title: { ko: string; ro?: string; en?: string } }[];
+}
+
+export function demoLessons(): DemoLesson[] {
+  return readdirSync(lessonsDir)
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => {
+      const file = JSON.parse(readFileSync(path.join(lessonsDir, name), 'utf8')) as LessonFile;
+      const keywords = file.lesson.keywords ?? [];
+      const valid = file.lesson.valid === true;
+      return {
+        id: file.id,
+        title: file.lesson.title.en,
+        publishedAt: new Date(file.lesson.publishedAt),
+        valid,
+        // Without a search the list asks for the empty keyword, so only lessons holding it show.
+        listed: valid && keywords.includes(''),
+        keywords,
+        lines: (file.track ?? [])
+          .map(({ start, title }) => ({
+            start,
+            ko: title.ko,
+            ro: title.ro ?? '',
+            en: title.en ?? '',
+          }))
+          .sort((a, b) => a.start - b.start),
+        isLearning: file.lesson.isLearning === true,
+        likeCount: file.lesson.likeCount,
+        viewCount: file.lesson.viewCount,
+      };
+    });
+}
+
+export function demoLesson(title: string): DemoLesson {
+  const found = demoLessons().find((lesson) => lesson.title === title);
+  if (!found) throw new Error(`no demo lesson titled ${title}`);
+  return found;
+}
+
+/** The unfiltered Home list: newest first. Equal dates may come in either order. */
+export function homeOrder(lessons: readonly DemoLesson[]): DemoLesson[] {
+  return lessons
+    .filter((lesson) => lesson.listed)
+    .sort((a, b) => b.publishedAt.getTime() - a.publishedAt.getTime());
+}
