@@ -308,6 +308,28 @@ describe('MusicScreen lifecycle', () => {
     expect([test.log.errors.length, test.log.debugs.length]).toEqual(logged);
   });
 
+  it('drops a sync step whose player answer arrives after the screen has closed', async () => {
+    const test = await openSong({ documents: [...songLines, profileDoc({ repeat: true })] });
+    test.controller.setDuration(20);
+    await playerReady(test.controller);
+    await test.user.press(screen.getByLabelText('Next line'));
+    // Past the line's end: a step acting on this answer would seek back.
+    test.controller.setTime(7.9);
+    const seeks = test.controller.seeks.length;
+    const polls = test.controller.timeQueries;
+
+    // The step asks for the time, and the screen closes before the answer is read.
+    act(() => {
+      jest.advanceTimersByTime(500);
+      fireEvent.press(screen.getByLabelText('Close'));
+    });
+    await tick(0);
+    expect(screen.getByText('Home list')).toBeOnTheScreen();
+    expect(test.controller.timeQueries).toBe(polls + 1);
+    expect(test.controller.seeks).toHaveLength(seeks);
+    expect(test.log.errors).toEqual([]);
+  });
+
   it.each<[string, (song: Song) => Promise<void>]>([
     [
       'the player paused itself and the user plays again',
