@@ -253,12 +253,12 @@ describe('MusicScreen repeat switch', () => {
 });
 
 describe('MusicScreen lifecycle', () => {
-  it.each<[string, { fromFavourites?: boolean }, string]>([
-    ['the close button', {}, 'Home list'],
-    ['the close button', { fromFavourites: true }, 'Favourites list'],
-    ['the back button', {}, 'Home list'],
-    ['the back button', { fromFavourites: true }, 'Favourites list'],
-  ])('%s returns to the list it came from (%#)', async (how, from, list) => {
+  it.each<[string, string, { fromFavourites?: boolean }]>([
+    ['the close button', 'Home list', {}],
+    ['the close button', 'Favourites list', { fromFavourites: true }],
+    ['the back button', 'Home list', {}],
+    ['the back button', 'Favourites list', { fromFavourites: true }],
+  ])('%s returns to the %s it came from', async (how, list, from) => {
     const test = await openSong({ documents: songLines, ...from });
     if (how === 'the close button') await closeSong(test);
     else pressBack();
