@@ -137,6 +137,8 @@ export default function MusicScreen() {
     dispatch({ type: 'requestPlay', play: false });
     player.current?.seekTo(line.start, true);
     dispatch({ type: 'requestPlay', play: true });
+    // The video plays on from here, so the lines must follow it even if it was paused.
+    timer.start();
   };
 
   // First display: read the script, then count the visit and the view.

@@ -186,6 +186,10 @@ describe('MusicScreen script sync', () => {
     await test.user.press(screen.getByLabelText('Next line'));
     expect(seeks(test)).toEqual([5]);
     expect(test.controller.plays.at(-1)).toBe(true);
+
+    // The lines follow the video again.
+    await at(test, 8.5);
+    expect(shown().counter).toBe('2 / 3');
   });
 
   // Sign-in stores the flags as booleans; a record written later may hold anything.
