@@ -1,5 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { assertEqual, type E2eContext } from './testing';
+
 export interface AppSession {
   context: BrowserContext;
   page: Page;
@@ -35,4 +37,18 @@ export async function startSession(browser: Browser, baseUrl: string): Promise<A
     },
     close: () => context.close(),
   };
+}
+
+/** Runs a test's steps in a fresh session, which must end without a page error or failed request. */
+export async function inSession(
+  { browser, baseUrl }: E2eContext,
+  steps: (session: AppSession) => Promise<void>,
+): Promise<void> {
+  const session = await startSession(browser, baseUrl);
+  try {
+    await steps(session);
+    assertEqual(session.problems, [], 'page errors and failed requests');
+  } finally {
+    await session.close();
+  }
 }

@@ -5,6 +5,9 @@ import type { AppSession } from './app';
 
 const SETTLE_MS = 5000;
 
+/** The Home list reads this many lessons at a time. */
+export const PAGE_SIZE = 15;
+
 /** The shown one of the elements: screens left behind stay mounted, undrawn. */
 export function shown(locator: Locator): Locator {
   return locator.filter({ visible: true });
@@ -14,10 +17,17 @@ export function button(page: Page, name: string): Locator {
   return shown(page.getByRole('button', { name, exact: true }));
 }
 
-/** Opens the app and waits for the first lesson rows of the Home screen. */
+/** Opens the app and waits for the first page of the Home list to be drawn. */
 export async function openHome(session: AppSession): Promise<void> {
   await session.open();
   await shown(session.page.getByTestId('lesson-row')).first().waitFor();
+  await session.page.waitForFunction(
+    (rows) =>
+      Array.from(document.querySelectorAll('[data-testid="lesson-row"]')).filter((row) =>
+        row.checkVisibility(),
+      ).length >= rows,
+    PAGE_SIZE,
+  );
 }
 
 /** The second title line of every drawn row of the list on screen, top to bottom. */
@@ -42,26 +52,55 @@ export async function expectRows(page: Page, expected: readonly string[], what: 
   }
 }
 
-/** The scrolling box around the list on screen. */
-function listScroller(page: Page): Locator {
-  return shown(page.getByTestId('lesson-row')).first().locator('xpath=..');
+/** The titles of the rows wholly inside the list's box: the ones a person can see. */
+export function rowsInView(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const rows = Array.from(document.querySelectorAll('[data-testid="lesson-row"]')).filter((r) =>
+      r.checkVisibility(),
+    );
+    let box = rows[0]?.parentElement ?? null;
+    while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) {
+      box = box.parentElement;
+    }
+    if (!box) return [];
+    const view = box.getBoundingClientRect();
+    return rows
+      .filter((row) => {
+        const rect = row.getBoundingClientRect();
+        return rect.top >= view.top && rect.bottom <= view.bottom;
+      })
+      .map((row) => row.querySelector('[data-testid="lesson-title"]')?.textContent ?? '');
+  });
+}
+
+/** Where the scrolling box of the list on screen is, and how far it is scrolled. */
+function listBox(page: Page) {
+  return page.evaluate(() => {
+    const row = Array.from(document.querySelectorAll('[data-testid="lesson-row"]')).find((r) =>
+      r.checkVisibility(),
+    );
+    let box = row?.parentElement ?? null;
+    while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) {
+      box = box.parentElement;
+    }
+    if (!box) return null;
+    const { x, y, width, height } = box.getBoundingClientRect();
+    return { x, y, width, height, scrollTop: box.scrollTop };
+  });
 }
 
 export async function listScrollTop(page: Page): Promise<number> {
-  return listScroller(page).evaluate((rows) => {
-    let box: Element | null = rows;
-    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
-    return box?.scrollTop ?? 0;
-  });
+  const box = await listBox(page);
+  if (!box) throw new Error('no list on screen');
+  return box.scrollTop;
 }
 
 /** Turns the mouse wheel over the list on screen and waits for the scrolling to settle. */
 export async function scrollListBy(page: Page, pixels: number): Promise<void> {
-  const row = shown(page.getByTestId('lesson-row')).first();
-  const box = await row.boundingBox();
+  const box = await listBox(page);
   if (!box) throw new Error('no list on screen to scroll');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const start = await listScrollTop(page);
+  const start = box.scrollTop;
   await page.mouse.wheel(0, pixels);
   // The wheel does not wait for the scroll: wait for it to begin (it may not, at an end), then
   // for the position to hold still.

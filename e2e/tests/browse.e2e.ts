@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { startSession, type AppSession } from '../harness/app';
+import { inSession } from '../harness/app';
 import { lessonQueries } from '../harness/appView';
 import { demoLesson, demoLessons, homeOrder, type DemoLesson } from '../harness/lessonFiles';
 import {
@@ -9,30 +9,17 @@ import {
   expectRows,
   listScrollTop,
   openHome,
+  PAGE_SIZE,
   rowTitles,
   scrollListBy,
   scrollListToEnd,
   searchField,
   searchFor,
 } from '../harness/screens';
-import { assert, assertEqual, e2eTest, type E2eContext } from '../harness/testing';
+import { assert, assertEqual, e2eTest } from '../harness/testing';
 
-const PAGE_SIZE = 15;
 const lessons = demoLessons();
 const everyListed = homeOrder(lessons);
-
-async function withSession(
-  { browser, baseUrl }: E2eContext,
-  steps: (session: AppSession) => Promise<void>,
-): Promise<void> {
-  const session = await startSession(browser, baseUrl);
-  try {
-    await steps(session);
-    assertEqual(session.problems, [], 'page errors and failed requests');
-  } finally {
-    await session.close();
-  }
-}
 
 async function waitForRowCount(page: Page, count: number, what: string): Promise<string[]> {
   try {
@@ -68,7 +55,7 @@ function assertNewestFirst(titles: string[], expected: readonly DemoLesson[], wh
 e2eTest(
   'Home lists fifteen lessons newest first, adds the rest at the end, then nothing more',
   (context) =>
-    withSession(context, async (session) => {
+    inSession(context, async (session) => {
       const { page } = session;
       assert(everyListed.length > PAGE_SIZE, 'the demo content fills more than one page');
       await openHome(session);
@@ -93,7 +80,7 @@ e2eTest(
 );
 
 e2eTest('a search lists whole-keyword matches in any case; cancelling brings all back', (context) =>
-  withSession(context, async (session) => {
+  inSession(context, async (session) => {
     const { page } = session;
     const matches = (text: string) =>
       homeOrder(lessons.map((l) => ({ ...l, listed: l.valid && l.keywords.includes(text) })));
@@ -135,7 +122,7 @@ e2eTest('a search lists whole-keyword matches in any case; cancelling brings all
 );
 
 e2eTest('the drawer years filter the Home list; the logo returns without a reload', (context) =>
-  withSession(context, async (session) => {
+  inSession(context, async (session) => {
     const { page } = session;
     const in2019 = everyListed.filter(
       (l) =>
