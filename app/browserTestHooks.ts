@@ -25,9 +25,9 @@ export function exposeForBrowserTests(platform: AppPlatform, store: AppStore): v
   const { database } = platform;
   const query = database.query.bind(database);
   const queried: string[] = [];
-  database.query = (collection, spec) => {
+  database.query = (collection, shape) => {
     queried.push(collection.join('/'));
-    return query(collection, spec);
+    return query(collection, shape);
   };
   (window as unknown as { __tuneloom: BrowserTestView }).__tuneloom = {
     state: () => store.getState(),

@@ -1,6 +1,6 @@
 // The local engine's Home query on 10 000 lessons against a plain scan of the same array.
 import { createLocalDatabase } from '@/data/database/localEngine';
-import type { DocumentData, QuerySpec, SeedDocument } from '@/data/database/types';
+import type { DocumentData, QueryShape, SeedDocument } from '@/data/database/types';
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
 
 import { measure, type BenchResult } from './measure';
@@ -28,7 +28,7 @@ export async function benchLocalEngineQuery(): Promise<BenchResult> {
   });
   await database.importDocuments(documents);
 
-  const page: QuerySpec = {
+  const page: QueryShape = {
     filters: [
       { field: 'keywords', op: 'array-contains', value: 'arirang' },
       { field: 'valid', op: '==', value: true },

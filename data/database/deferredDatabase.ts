@@ -15,7 +15,7 @@ export function deferredDatabase(opening: Promise<DocumentDatabase>): DocumentDa
     open ? call(open) : ready.then(call);
   return {
     getDocument: (path) => withDatabase((database) => database.getDocument(path)),
-    query: (collection, spec) => withDatabase((database) => database.query(collection, spec)),
+    query: (collection, shape) => withDatabase((database) => database.query(collection, shape)),
     merge: (path, data) => withDatabase((database) => database.merge(path, data)),
     increment: (path, field, by) => withDatabase((database) => database.increment(path, field, by)),
   };

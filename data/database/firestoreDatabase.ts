@@ -20,13 +20,13 @@ import { DatabaseError } from './databaseError';
 import { validateDocumentData } from './fieldValues';
 import { fromFirestoreData } from './firestoreValues';
 import { validateCollectionPath, validateDocumentPath, validateFieldName } from './paths';
-import { validateQuerySpec } from './querySpec';
+import { validateQueryShape } from './queryShape';
 import type {
   DocumentData,
   DocumentDatabase,
   DocumentImporter,
   PathSegments,
-  QuerySpec,
+  QueryShape,
 } from './types';
 
 export interface FirestoreDatabaseOptions {
@@ -102,16 +102,16 @@ export function createFirestoreDatabase(
         }
       }),
 
-    query: (collection: PathSegments, spec: QuerySpec = {}) =>
+    query: (collection: PathSegments, shape: QueryShape = {}) =>
       translated(async () => {
         validateCollectionPath(collection);
-        validateQuerySpec(spec);
-        const constraints: QueryConstraint[] = (spec.filters ?? []).map((filter) =>
+        validateQueryShape(shape);
+        const constraints: QueryConstraint[] = (shape.filters ?? []).map((filter) =>
           where(filter.field, filter.op, filter.value),
         );
-        if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
-        if (spec.startAfter !== undefined) constraints.push(startAfter(spec.startAfter));
-        if (spec.limit !== undefined) constraints.push(limit(spec.limit));
+        if (shape.orderBy) constraints.push(orderBy(shape.orderBy.field, shape.orderBy.direction));
+        if (shape.startAfter !== undefined) constraints.push(startAfter(shape.startAfter));
+        if (shape.limit !== undefined) constraints.push(limit(shape.limit));
         const ref = collectionRef(firestore, collection[0], ...collection.slice(1));
         const q = buildQuery(ref, ...constraints);
         const snapshot = await (readFromCache ? getDocsFromCache(q) : getDocs(q));

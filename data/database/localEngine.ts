@@ -8,14 +8,14 @@ import { loadCollections, persistDocument, STORE_KEYS } from './localPersistence
 import { incrementDocument, mergeDocument } from './mergeData';
 import { pathKey, validateCollectionPath, validateDocumentPath, validateFieldName } from './paths';
 import { evaluateQuery } from './queryEvaluation';
-import { validateQuerySpec } from './querySpec';
+import { validateQueryShape } from './queryShape';
 import { fingerprintSeed } from './seedFingerprint';
 import type {
   DocumentData,
   DocumentDatabase,
   DocumentImporter,
   PathSegments,
-  QuerySpec,
+  QueryShape,
   SeedDocument,
   StoredDocument,
 } from './types';
@@ -96,14 +96,14 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
       return data ? { id: path[path.length - 1], data: cloneData(data) } : null;
     },
 
-    async query(collection: PathSegments, spec: QuerySpec = {}): Promise<StoredDocument[]> {
+    async query(collection: PathSegments, shape: QueryShape = {}): Promise<StoredDocument[]> {
       validateCollectionPath(collection);
-      validateQuerySpec(spec);
+      validateQueryShape(shape);
       checkRead(collection, currentUid());
       const documents = collections.get(pathKey(collection));
       if (!documents) return [];
       const all = Array.from(documents, ([id, data]) => ({ id, data }));
-      return evaluateQuery(all, spec).map((doc) => ({ id: doc.id, data: cloneData(doc.data) }));
+      return evaluateQuery(all, shape).map((doc) => ({ id: doc.id, data: cloneData(doc.data) }));
     },
 
     async merge(path, data) {

@@ -1,6 +1,6 @@
 import { getField } from './fieldValues';
 import { parseFieldPath } from './paths';
-import type { Filter, FieldValue, QuerySpec, StoredDocument } from './types';
+import type { Filter, FieldValue, QueryShape, StoredDocument } from './types';
 import { compareUtf8Strings, compareValues, typeOrder, valuesEqual } from './valueOrder';
 
 interface Ordering {
@@ -22,13 +22,13 @@ function compareFieldPaths(left: readonly string[], right: readonly string[]): n
  * yet ordered (by field path), each in the direction of the explicit one; ties go by document id
  * in that direction too.
  */
-function normalizedOrdering(spec: QuerySpec): { orderings: Ordering[]; idSign: 1 | -1 } {
-  const sign = spec.orderBy?.direction === 'desc' ? -1 : 1;
-  const orderings: Ordering[] = spec.orderBy
-    ? [{ names: parseFieldPath(spec.orderBy.field), sign }]
+function normalizedOrdering(shape: QueryShape): { orderings: Ordering[]; idSign: 1 | -1 } {
+  const sign = shape.orderBy?.direction === 'desc' ? -1 : 1;
+  const orderings: Ordering[] = shape.orderBy
+    ? [{ names: parseFieldPath(shape.orderBy.field), sign }]
     : [];
   const seen = new Set(orderings.map((o) => o.names.join('.')));
-  const rangeFields = (spec.filters ?? [])
+  const rangeFields = (shape.filters ?? [])
     .filter((f) => f.op === '>=' || f.op === '<=')
     .map((f) => parseFieldPath(f.field))
     .sort(compareFieldPaths);
@@ -79,10 +79,10 @@ function firstInOrder(rows: Row[], limit: number, compare: (a: Row, b: Row) => n
 /** Runs a query over the documents of one collection, as the database's query engine does. */
 export function evaluateQuery(
   documents: Iterable<StoredDocument>,
-  spec: QuerySpec = {},
+  shape: QueryShape = {},
 ): StoredDocument[] {
-  const { orderings, idSign } = normalizedOrdering(spec);
-  const filters = (spec.filters ?? []).map((filter) => ({
+  const { orderings, idSign } = normalizedOrdering(shape);
+  const filters = (shape.filters ?? []).map((filter) => ({
     filter,
     names: parseFieldPath(filter.field),
   }));
@@ -105,9 +105,9 @@ export function evaluateQuery(
       keys.push(value);
     }
     if (!present) continue;
-    if (spec.startAfter !== undefined && orderings.length > 0) {
+    if (shape.startAfter !== undefined && orderings.length > 0) {
       // The cursor holds only the first ordered value: every document at that value is skipped.
-      if (compareValues(spec.startAfter, keys[0]) * orderings[0].sign >= 0) continue;
+      if (compareValues(shape.startAfter, keys[0]) * orderings[0].sign >= 0) continue;
     }
     rows.push({ doc, keys });
   }
@@ -121,6 +121,8 @@ export function evaluateQuery(
   };
 
   const limited =
-    spec.limit !== undefined ? firstInOrder(rows, spec.limit, compareRows) : rows.sort(compareRows);
+    shape.limit !== undefined
+      ? firstInOrder(rows, shape.limit, compareRows)
+      : rows.sort(compareRows);
   return limited.map((row) => row.doc);
 }

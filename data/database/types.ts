@@ -27,7 +27,7 @@ export interface Filter {
   value: FieldValue;
 }
 
-export interface QuerySpec {
+export interface QueryShape {
   filters?: readonly Filter[];
   orderBy?: { field: string; direction: 'asc' | 'desc' };
   limit?: number;
@@ -44,7 +44,7 @@ export interface DocumentDatabase {
   /** Resolves to null when the document does not exist. */
   getDocument(path: PathSegments): Promise<StoredDocument | null>;
   /** Documents of a collection or subcollection, in query order (ties by document id). */
-  query(collection: PathSegments, spec?: QuerySpec): Promise<StoredDocument[]>;
+  query(collection: PathSegments, shape?: QueryShape): Promise<StoredDocument[]>;
   /** Sets the given fields, merging nested maps; creates the document when absent. */
   merge(path: PathSegments, data: DocumentData): Promise<void>;
   /** Atomically adds `by` to a numeric field; an absent field counts as 0. */

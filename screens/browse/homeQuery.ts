@@ -1,7 +1,7 @@
 import type {
   DocumentDatabase,
   FieldValue,
-  QuerySpec,
+  QueryShape,
   StoredDocument,
 } from '@/data/database/types';
 import type { Lesson } from '@/data/schema';
@@ -20,7 +20,7 @@ export interface LessonFilter {
  * The Home list's query. The keyword is always applied, also when empty: a lesson is listed
  * without a search only when "" is one of its keywords. It is lower-cased but never trimmed.
  */
-export function lessonQuery(filter: LessonFilter, startAfter?: FieldValue): QuerySpec {
+export function lessonQuery(filter: LessonFilter, startAfter?: FieldValue): QueryShape {
   const keyword = filter.keyword.toLowerCase();
   const { year } = filter;
   const filters =
@@ -35,12 +35,12 @@ export function lessonQuery(filter: LessonFilter, startAfter?: FieldValue): Quer
           { field: 'keywords', op: 'array-contains' as const, value: keyword },
           { field: 'valid', op: '==' as const, value: true },
         ];
-  const spec: QuerySpec = {
+  const shape: QueryShape = {
     filters,
     orderBy: { field: 'publishedAt', direction: 'desc' },
     limit: PAGE_SIZE,
   };
-  return startAfter === undefined ? spec : { ...spec, startAfter };
+  return startAfter === undefined ? shape : { ...shape, startAfter };
 }
 
 /** A lesson document as the record that rows show and the Music screen receives. */

@@ -23,7 +23,7 @@ import type {
   DocumentDatabase,
   DocumentImporter,
   PathSegments,
-  QuerySpec,
+  QueryShape,
   SeedDocument,
 } from '../types';
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
@@ -39,7 +39,7 @@ type Case =
       name: string;
       docs: SeedDocument[];
       collection: PathSegments;
-      spec?: QuerySpec;
+      shape?: QueryShape;
       ids: string[];
     }
   | {
@@ -93,7 +93,7 @@ const home = [
   lesson('l7', { keywords: [''], valid: true }),
   lesson('l8', { keywords: [''], valid: 'true', publishedAt: day('2008-01-01') }),
 ];
-const homeFilters = (keyword: string): QuerySpec['filters'] => [
+const homeFilters = (keyword: string): QueryShape['filters'] => [
   { field: 'keywords', op: 'array-contains', value: keyword },
   { field: 'valid', op: '==', value: true },
 ];
@@ -104,14 +104,14 @@ const cases: Case[] = [
     name: 'mixed types ascending follow the type order',
     docs: mixedTypes,
     collection: ['lessons'],
-    spec: { orderBy: { field: 'v', direction: 'asc' } },
+    shape: { orderBy: { field: 'v', direction: 'asc' } },
     ids: mixedOrder,
   },
   {
     name: 'mixed types descending',
     docs: mixedTypes,
     collection: ['lessons'],
-    spec: { orderBy: { field: 'v', direction: 'desc' } },
+    shape: { orderBy: { field: 'v', direction: 'desc' } },
     ids: [...mixedOrder].reverse(),
   },
   {
@@ -126,7 +126,7 @@ const cases: Case[] = [
       lesson('s7', { v: 'zz' }),
     ],
     collection: ['lessons'],
-    spec: { orderBy: { field: 'v', direction: 'asc' } },
+    shape: { orderBy: { field: 'v', direction: 'asc' } },
     ids: ['s6', 's1', 's7', 's2', 's3', 's4', 's5'],
   },
   {
@@ -142,7 +142,7 @@ const cases: Case[] = [
       lesson('a1', { v: [1] }),
     ],
     collection: ['lessons'],
-    spec: { orderBy: { field: 'v', direction: 'asc' } },
+    shape: { orderBy: { field: 'v', direction: 'asc' } },
     ids: ['a4', 'a1', 'a2', 'a3', 'm4', 'm1', 'm2', 'm3'],
   },
   {
@@ -154,7 +154,7 @@ const cases: Case[] = [
       lesson('c', { v: 1 }),
     ],
     collection: ['lessons'],
-    spec: { orderBy: { field: 'v', direction: 'asc' } },
+    shape: { orderBy: { field: 'v', direction: 'asc' } },
     ids: ['d', 'a', 'b', 'c'],
   },
   {
@@ -166,35 +166,35 @@ const cases: Case[] = [
       lesson('c', { v: 1 }),
     ],
     collection: ['lessons'],
-    spec: { orderBy: { field: 'v', direction: 'desc' } },
+    shape: { orderBy: { field: 'v', direction: 'desc' } },
     ids: ['c', 'b', 'a', 'd'],
   },
   {
     name: 'startAfter a value skips every document at it (ascending)',
     docs: duplicates,
     collection: ['lessons'],
-    spec: { orderBy: { field: 'v', direction: 'asc' }, startAfter: 2 },
+    shape: { orderBy: { field: 'v', direction: 'asc' }, startAfter: 2 },
     ids: ['e'],
   },
   {
     name: 'startAfter a value skips every document at it (descending)',
     docs: duplicates,
     collection: ['lessons'],
-    spec: { orderBy: { field: 'v', direction: 'desc' }, startAfter: 2 },
+    shape: { orderBy: { field: 'v', direction: 'desc' }, startAfter: 2 },
     ids: ['b', 'a'],
   },
   {
     name: 'startAfter a value no document has',
     docs: duplicates,
     collection: ['lessons'],
-    spec: { orderBy: { field: 'v', direction: 'asc' }, startAfter: 1.5, limit: 2 },
+    shape: { orderBy: { field: 'v', direction: 'asc' }, startAfter: 1.5, limit: 2 },
     ids: ['c', 'd'],
   },
   {
     name: 'startAfter a value of a later type',
     docs: duplicates,
     collection: ['lessons'],
-    spec: { orderBy: { field: 'v', direction: 'asc' }, startAfter: 'x' },
+    shape: { orderBy: { field: 'v', direction: 'asc' }, startAfter: 'x' },
     ids: [],
   },
   {
@@ -206,7 +206,7 @@ const cases: Case[] = [
       lesson('nested', { m: { v: 2 } }),
     ],
     collection: ['lessons'],
-    spec: { orderBy: { field: 'v', direction: 'asc' } },
+    shape: { orderBy: { field: 'v', direction: 'asc' } },
     ids: ['nul', 'has'],
   },
   {
@@ -217,7 +217,7 @@ const cases: Case[] = [
       lesson('other', { m: { v: 3 } }),
     ],
     collection: ['lessons'],
-    spec: { filters: [{ field: 'm.v', op: '==', value: 2 }] },
+    shape: { filters: [{ field: 'm.v', op: '==', value: 2 }] },
     ids: ['nested'],
   },
   {
@@ -230,42 +230,42 @@ const cases: Case[] = [
       lesson('none', {}),
     ],
     collection: ['lessons'],
-    spec: { filters: [{ field: 'k', op: 'array-contains', value: '' }] },
+    shape: { filters: [{ field: 'k', op: 'array-contains', value: '' }] },
     ids: ['both', 'empty'],
   },
   {
     name: 'array-contains tells 0 from -0',
     docs: [lesson('zero', { k: [0] }), lesson('negZero', { k: [-0] })],
     collection: ['lessons'],
-    spec: { filters: [{ field: 'k', op: 'array-contains', value: 0 }] },
+    shape: { filters: [{ field: 'k', op: 'array-contains', value: 0 }] },
     ids: ['zero'],
   },
   {
     name: 'Home list: keyword, valid, newest first',
     docs: home,
     collection: ['lessons'],
-    spec: { filters: homeFilters(''), orderBy: newestFirst },
+    shape: { filters: homeFilters(''), orderBy: newestFirst },
     ids: ['l6', 'l5', 'l2', 'l1'],
   },
   {
     name: 'Home list: a keyword without the empty text, limited',
     docs: home,
     collection: ['lessons'],
-    spec: { filters: homeFilters('arirang'), orderBy: newestFirst, limit: 1 },
+    shape: { filters: homeFilters('arirang'), orderBy: newestFirst, limit: 1 },
     ids: ['l4'],
   },
   {
     name: 'Home list: the next page starts after the last date',
     docs: home,
     collection: ['lessons'],
-    spec: { filters: homeFilters(''), orderBy: newestFirst, startAfter: day('2010-01-01') },
+    shape: { filters: homeFilters(''), orderBy: newestFirst, startAfter: day('2010-01-01') },
     ids: ['l2', 'l1'],
   },
   {
     name: 'Home list: year range with equality and array-contains',
     docs: home,
     collection: ['lessons'],
-    spec: {
+    shape: {
       filters: [
         { field: 'publishedAt', op: '>=', value: day('2004-01-01') },
         { field: 'publishedAt', op: '<=', value: day('2010-01-01') },
@@ -280,7 +280,7 @@ const cases: Case[] = [
     name: 'Home list: year range, second page',
     docs: home,
     collection: ['lessons'],
-    spec: {
+    shape: {
       filters: [
         { field: 'publishedAt', op: '>=', value: day('2004-01-01') },
         { field: 'publishedAt', op: '<=', value: day('2010-01-01') },
@@ -302,14 +302,14 @@ const cases: Case[] = [
       lesson('enull', { v: null }),
     ],
     collection: ['lessons'],
-    spec: { filters: [{ field: 'v', op: '==', value: 0 }] },
+    shape: { filters: [{ field: 'v', op: '==', value: 0 }] },
     ids: ['e0', 'en0'],
   },
   {
     name: '== with a whole number matches the same stored number',
     docs: [lesson('i', { v: 2 }), lesson('d', { v: 2.0 }), lesson('h', { v: 2.5 })],
     collection: ['lessons'],
-    spec: { filters: [{ field: 'v', op: '==', value: 2.0 }] },
+    shape: { filters: [{ field: 'v', op: '==', value: 2.0 }] },
     ids: ['d', 'i'],
   },
   {
@@ -320,7 +320,7 @@ const cases: Case[] = [
       lesson('a', { m: { a: 1 } }),
     ],
     collection: ['lessons'],
-    spec: { filters: [{ field: 'm', op: '==', value: { a: 1, b: 2 } }] },
+    shape: { filters: [{ field: 'm', op: '==', value: { a: 1, b: 2 } }] },
     ids: ['ab', 'ba'],
   },
   {
@@ -335,7 +335,7 @@ const cases: Case[] = [
       lesson('r7', { v: 1 }),
     ],
     collection: ['lessons'],
-    spec: { filters: [{ field: 'v', op: '>=', value: 2 }] },
+    shape: { filters: [{ field: 'v', op: '>=', value: 2 }] },
     ids: ['r1', 'r4'],
   },
   {
@@ -348,7 +348,7 @@ const cases: Case[] = [
       lesson('t', { n: 5 }),
     ],
     collection: ['lessons'],
-    spec: {
+    shape: {
       filters: [{ field: 'n', op: '>=', value: 1 }],
       orderBy: { field: 'v', direction: 'desc' },
     },
@@ -358,7 +358,7 @@ const cases: Case[] = [
     name: 'no ordering: document id order, limited',
     docs: [lesson('b', {}), lesson('a', {}), lesson('c', {}), lesson('B', {})],
     collection: ['lessons'],
-    spec: { limit: 2 },
+    shape: { limit: 2 },
     ids: ['B', 'a'],
   },
   {
@@ -370,7 +370,7 @@ const cases: Case[] = [
       { path: ['lessons', 'a'], data: { start: 0 } },
     ],
     collection: ['lessons', 'a', 'track'],
-    spec: { orderBy: { field: 'start', direction: 'asc' } },
+    shape: { orderBy: { field: 'start', direction: 'asc' } },
     ids: ['2', '1'],
   },
   {
@@ -549,7 +549,7 @@ describe.each(harnesses)('%s', (_name, harness) => {
   test.each(cases.map((c) => [c.name, c] as const))('%s', async (_caseName, testCase) => {
     const { db, at } = await harness.open(testCase.docs);
     if ('ids' in testCase) {
-      const found = await db.query(at(testCase.collection), testCase.spec);
+      const found = await db.query(at(testCase.collection), testCase.shape);
       expect(found.map((d) => d.id)).toEqual(testCase.ids);
       return;
     }

@@ -85,8 +85,8 @@ function watchDatabase(inner: DocumentDatabase) {
     new Promise<void>((resolve, reject) => held.push({ release: resolve, fail: reject }));
   const database: DocumentDatabase = {
     getDocument: (path) => inner.getDocument(path),
-    query: (collection, spec) =>
-      queryError ? Promise.reject(queryError) : inner.query(collection, spec),
+    query: (collection, shape) =>
+      queryError ? Promise.reject(queryError) : inner.query(collection, shape),
     merge: async (path, data) => {
       writes.push({ op: 'merge', path: path.join('/'), data });
       if (holding) await wait();
