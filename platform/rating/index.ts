@@ -12,13 +12,7 @@ export interface RatingPort {
   requestRating(request: RatingRequest): Promise<void>;
 }
 
-export function googlePlayPage(playStorePackage: string): string {
-  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(playStorePackage)}`;
-}
-
-export function appStoreReviewPage(appStoreId: string): string {
-  return `https://apps.apple.com/app/id${encodeURIComponent(appStoreId)}?action=write-review`;
-}
+export { appStoreReviewPage, googlePlayPage } from './storePages';
 
 export type CreateRating = (links: LinkPort) => RatingPort;
 export { createStoreRating } from './storeRating';

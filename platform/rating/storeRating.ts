@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 
 import type { LinkPort } from '@/platform/links';
 
-import { appStoreReviewPage, googlePlayPage, type RatingPort } from './index';
+import type { RatingPort } from './index';
+import { appStoreReviewPage, googlePlayPage } from './storePages';
 
 /** The system's in-app review sheet where there is one, otherwise the store page. */
 export function createStoreRating(links: LinkPort): RatingPort {

@@ -1,6 +1,7 @@
 import type { LinkPort } from '@/platform/links';
 
-import { googlePlayPage, type RatingPort } from './index';
+import type { RatingPort } from './index';
+import { googlePlayPage } from './storePages';
 
 // A browser has no review sheet: the store page opens as a link, Google Play as on Android.
 export function createStoreRating(links: LinkPort): RatingPort {
