@@ -56,7 +56,8 @@ export default tseslint.config(
   },
   {
     files: ['screens/**', 'state/**', 'app/**', 'services/**', 'i18n/**'],
-    ignores: ['app/createPlatform*.ts'],
+    // Start-up wiring is where the SDKs are chosen.
+    ignores: ['app/createPlatform*.ts', 'app/createFirebaseServices.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

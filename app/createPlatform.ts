@@ -1,16 +1,12 @@
 // Wires every platform service once, at start-up, from the build's settings.
-import { initializeApp } from 'firebase/app';
-import { getFirestore } from 'firebase/firestore';
-
 import type { AppConfig } from '@/app/config';
 import { loadDemoDocuments } from '@/content/demoContent';
 import { deferredDatabase } from '@/data/database/deferredDatabase';
-import { createFirestoreDatabase } from '@/data/database/firestoreDatabase';
 import { createLocalDatabase } from '@/data/database/localEngine';
 import { createGoogleMobileAds } from '@/platform/ads/googleMobileAds';
 import { createLocalAnalytics } from '@/platform/analytics';
-import { createFirebaseAnalytics } from '@/platform/analytics/firebaseAnalytics';
-import { createFirebaseAuth } from '@/platform/auth/firebase';
+import { deferredAnalytics } from '@/platform/analytics/deferredAnalytics';
+import { deferredAuth } from '@/platform/auth/deferredAuth';
 import { createLocalAuth } from '@/platform/auth/local';
 import { createDevice } from '@/platform/device';
 import type { AppPlatform } from '@/platform/index';
@@ -40,12 +36,16 @@ export function createPlatform(config: AppConfig): AppPlatform {
   };
 
   if (config.backend === 'firebase' && config.firebase) {
-    const app = initializeApp(config.firebase);
+    const options = config.firebase;
+    // The firebase SDK is most of the code: a build on the embedded default never loads it.
+    const services = import('./createFirebaseServices').then((firebase) =>
+      firebase.createFirebaseServices(options),
+    );
     return {
       ...common,
-      auth: createFirebaseAuth(app),
-      database: createFirestoreDatabase(getFirestore(app)),
-      analytics: createFirebaseAnalytics(app),
+      auth: deferredAuth(services.then(({ auth }) => auth)),
+      database: deferredDatabase(services.then(({ database }) => database)),
+      analytics: deferredAnalytics(services.then(({ analytics }) => analytics)),
     };
   }
 
