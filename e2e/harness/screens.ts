@@ -150,9 +150,19 @@ export async function openSong(page: Page, title: string): Promise<void> {
   await shown(page.getByTestId('line-counter')).waitFor();
 }
 
-export async function closeSong(page: Page): Promise<void> {
+/**
+ * Closes the Music screen, and the test interstitial it shows on closing once the ad has loaded
+ * (a second or so after opening). Answers whether an ad was shown.
+ */
+export async function closeSong(page: Page): Promise<boolean> {
   await button(page, 'Close').click();
   await page.getByTestId('line-counter').waitFor({ state: 'detached' });
+  // The ad is drawn in the same update that removes the screen.
+  const ad = page.getByTestId('interstitial-ad');
+  if ((await ad.count()) === 0) return false;
+  await button(page, 'Close ad').click();
+  await ad.waitFor({ state: 'detached' });
+  return true;
 }
 
 export function musicText(page: Page, testId: string): Promise<string> {

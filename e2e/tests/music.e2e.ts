@@ -121,6 +121,10 @@ e2eTest('a song shows its first line when it begins, and the line buttons move',
     await button(page, 'Previous line').click();
     await page.waitForTimeout(300);
     assertEqual(await musicText(page, 'line-counter'), `1 / ${count}`, 'nothing before the first');
+
+    // The interstitial has long loaded: closing shows it, and closing it shows the list.
+    assert(await closeSong(page), 'closing the song shows the interstitial');
+    await shown(page.getByTestId('lesson-row')).first().click({ trial: true });
   }),
 );
 
