@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, Text, View } from 'react-native';
-import type * as ReactNative from 'react-native';
 
 import type { Lesson } from '@/data/schema';
 
@@ -12,12 +11,6 @@ import { isDrawerOpen } from '../routeState';
 import type { NavigationState } from '../routeState';
 import type { RouteName } from '../routeTree';
 import { useNavigation, useRouteParams } from '../useNavigation';
-
-// The icon font loads asynchronously and would update outside act().
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = jest.requireActual<typeof ReactNative>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
 
 const lesson = { id: 'arirang' } as Lesson;
 

@@ -1,6 +1,5 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import type * as ReactNative from 'react-native';
 
 import { pixelByPercentage } from '@/app/common/layout';
 import { useNavigation } from '@/app/navigation';
@@ -11,11 +10,6 @@ import { createFakeDevice } from '@/platform/device/fake';
 import { DrawerContent } from '../DrawerContent';
 import { MenuButton } from '../MenuButton';
 import { renderApp, seededPlatform } from './browseFixtures';
-
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = jest.requireActual<typeof ReactNative>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
 
 function Stub({ title }: { title: string }) {
   const navigation = useNavigation();

@@ -1,5 +1,4 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import type * as ReactNative from 'react-native';
 
 import type { DocumentData } from '@/data/database/types';
 import { userPath } from '@/data/schema';
@@ -8,12 +7,6 @@ import { createFakePush } from '@/platform/push/fake';
 
 import HomeScreen from '../HomeScreen';
 import { dailyLessons, profileDoc, renderApp, seededPlatform, UID } from './browseFixtures';
-
-// The icon font loads asynchronously and would update outside act().
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = jest.requireActual<typeof ReactNative>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
 
 const lessonScreenViews = (reports: readonly unknown[]) =>
   reports.filter((report) => (report as { screenName?: string }).screenName === 'lesson_screen');

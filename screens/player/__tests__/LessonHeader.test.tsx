@@ -1,5 +1,4 @@
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import type * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -13,12 +12,6 @@ import { createAppStore } from '@/state/store';
 import { LessonHeader } from '../LessonHeader';
 import { ProgressBar } from '../ProgressBar';
 import { allFlags, openSong, profileDoc, shown, songLines, UID } from './musicFixtures';
-
-// The icon font loads asynchronously and would update outside act().
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = jest.requireActual<typeof ReactNative>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
 
 type Song = Awaited<ReturnType<typeof openSong>>;
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type * as ReactNative from 'react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { DocumentData } from '@/data/database/types';
@@ -20,12 +19,6 @@ import {
   UID,
   visitDoc,
 } from './musicFixtures';
-
-// The icon font loads asynchronously and would update outside act().
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = jest.requireActual<typeof ReactNative>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
 
 type Song = Awaited<ReturnType<typeof openSong>>;
 

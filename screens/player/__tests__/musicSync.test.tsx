@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import type * as ReactNative from 'react-native';
 
 import type { DocumentData } from '@/data/database/types';
 import { UPDATE_PROFILE_SUCCESS } from '@/state/actionTypes';
@@ -13,12 +12,6 @@ import {
   songLines,
   tick,
 } from './musicFixtures';
-
-// The icon font loads asynchronously and would update outside act().
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = jest.requireActual<typeof ReactNative>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
 
 type Song = Awaited<ReturnType<typeof openSong>>;
 
