@@ -1,16 +1,6 @@
-import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
-
-import { NavigationContainer } from '@/app/navigation';
-import type { ScreenComponents } from '@/app/navigation/NavigationContext';
-import type { NavigationState } from '@/app/navigation/routeState';
 import type { DocumentData, SeedDocument } from '@/data/database/types';
 import { lessonPath, userLessonPath, userPath } from '@/data/schema';
-import { PlatformProvider } from '@/platform/PlatformContext';
 import { createTestPlatform } from '@/platform/testing';
-import LoginScreen from '@/screens/login/LoginScreen';
-import { createAppStore } from '@/state/store';
 
 export type TestPlatform = ReturnType<typeof createTestPlatform>;
 
@@ -68,29 +58,4 @@ export async function seededPlatform(documents: readonly SeedDocument[], overrid
   return { ...test, engine };
 }
 
-/** The app from its sign-in screen onwards, with the given screens on their routes. */
-export function renderApp(
-  test: TestPlatform,
-  screens: ScreenComponents,
-  {
-    drawer = () => null,
-    onStateChange,
-  }: { drawer?: ComponentType; onStateChange?: (state: NavigationState) => void } = {},
-) {
-  const { store } = createAppStore({ storage: test.keyValue, services: test.platform });
-  const view = render(
-    <PlatformProvider platform={test.platform}>
-      <Provider store={store}>
-        <NavigationContainer
-          screens={{ LoginScreen, ...screens }}
-          drawerContent={drawer}
-          headers={{}}
-          headerColor="#00b7b9"
-          windowWidth={360}
-          onStateChange={onStateChange}
-        />
-      </Provider>
-    </PlatformProvider>,
-  );
-  return { store, view };
-}
+export { renderApp } from '@/app/testing';

@@ -1,33 +1,15 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { NavigationContainer } from '@/app/navigation';
-import { PlatformProvider } from '@/platform/PlatformContext';
+import { renderApp } from '@/app/testing';
 import { createTestPlatform } from '@/platform/testing';
-import LoginScreen from '@/screens/login/LoginScreen';
-import { createAppStore } from '@/state/store';
 
 function HomeScreen() {
   return <Text>home list</Text>;
 }
 
 function startApp(test: ReturnType<typeof createTestPlatform>) {
-  const { store } = createAppStore({ storage: test.keyValue, services: test.platform });
-  render(
-    <PlatformProvider platform={test.platform}>
-      <Provider store={store}>
-        <NavigationContainer
-          screens={{ LoginScreen, HomeScreen }}
-          drawerContent={() => null}
-          headers={{}}
-          headerColor="#00b7b9"
-          windowWidth={360}
-        />
-      </Provider>
-    </PlatformProvider>,
-  );
-  return store;
+  return renderApp(test, { HomeScreen }).store;
 }
 
 describe('LoginScreen', () => {

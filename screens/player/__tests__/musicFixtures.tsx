@@ -1,18 +1,15 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { NavigationContainer, useNavigation, useRouteParams } from '@/app/navigation';
+import { useNavigation, useRouteParams } from '@/app/navigation';
 import type { ReturnScreen } from '@/app/navigation';
+import { renderApp } from '@/app/testing';
 import type { DocumentData, DocumentDatabase, SeedDocument } from '@/data/database/types';
 import type { Lesson } from '@/data/schema';
 import { lessonPath, trackCollection, userLessonPath, userPath } from '@/data/schema';
-import { PlatformProvider } from '@/platform/PlatformContext';
 import { createTestPlatform } from '@/platform/testing';
 import { createScriptedVideoPlayer } from '@/platform/video/scripted';
-import LoginScreen from '@/screens/login/LoginScreen';
 import MusicScreen from '@/screens/player/MusicScreen';
-import { createAppStore } from '@/state/store';
 
 /** The fake sign-in's account. */
 export const UID = 'fakeUser0000000000000000000';
@@ -187,26 +184,12 @@ export async function openSong(options: Options = {}) {
   routeLesson = record;
   returnTo = options.returnTo;
 
-  const { store } = createAppStore({ storage: test.keyValue, services: test.platform });
-  render(
-    <PlatformProvider platform={test.platform}>
-      <Provider store={store}>
-        <NavigationContainer
-          screens={{
-            LoginScreen,
-            HomeScreen,
-            Favorite: FavoriteScreen,
-            MusicScreen,
-            StudyModal: StudyScreen,
-          }}
-          drawerContent={() => null}
-          headers={{}}
-          headerColor="#00b7b9"
-          windowWidth={360}
-        />
-      </Provider>
-    </PlatformProvider>,
-  );
+  const { store } = renderApp(test, {
+    HomeScreen,
+    Favorite: FavoriteScreen,
+    MusicScreen,
+    StudyModal: StudyScreen,
+  });
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   await screen.findByText('Home list', {}, { timeout: 5000 });
   if (scriptError) watch.failQueries(scriptError);

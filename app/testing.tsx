@@ -1,0 +1,44 @@
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+
+import { NavigationContainer } from '@/app/navigation';
+import type { ScreenComponents } from '@/app/navigation/NavigationContext';
+import type { NavigationState } from '@/app/navigation/routeState';
+import type { AppPlatform } from '@/platform/index';
+import { PlatformProvider } from '@/platform/PlatformContext';
+import type { KeyValueStore } from '@/platform/keyValue';
+import LoginScreen from '@/screens/login/LoginScreen';
+import { createAppStore } from '@/state/store';
+
+export type RenderAppOptions = {
+  drawer?: ComponentType;
+  onStateChange?: (state: NavigationState) => void;
+};
+
+/**
+ * For component tests: the app over a test platform from its sign-in screen onwards, with the
+ * given screens on their routes and a fresh store.
+ */
+export function renderApp(
+  test: { platform: AppPlatform; keyValue: KeyValueStore },
+  screens: ScreenComponents,
+  { drawer = () => null, onStateChange }: RenderAppOptions = {},
+) {
+  const { store } = createAppStore({ storage: test.keyValue, services: test.platform });
+  const view = render(
+    <PlatformProvider platform={test.platform}>
+      <Provider store={store}>
+        <NavigationContainer
+          screens={{ LoginScreen, ...screens }}
+          drawerContent={drawer}
+          headers={{}}
+          headerColor="#00b7b9"
+          windowWidth={360}
+          onStateChange={onStateChange}
+        />
+      </Provider>
+    </PlatformProvider>,
+  );
+  return { store, view };
+}
