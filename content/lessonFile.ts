@@ -24,7 +24,3 @@ export const LESSON_TIMESTAMP_FIELDS: readonly string[] = ['publishedAt'];
 export const LESSON_COUNTER_FIELDS: readonly string[] = ['likeCount', 'viewCount', 'studyCount'];
 
 export const LESSON_FILE_EXTENSION = '.json';
-
-export function lessonFileName(lessonId: string): string {
-  return lessonId + LESSON_FILE_EXTENSION;
-}

@@ -1,11 +1,13 @@
 import { readdirSync } from 'node:fs';
 import { readConfig } from '@/app/config';
+import { fingerprintSeed } from '@/data/database/seedFingerprint';
 import type { DocumentData, SeedDocument } from '@/data/database/types';
 import { formatFault } from '@/content/checker/fault';
-import { demoContentFingerprint, loadDemoDocuments } from '@/content/demoContent';
+import { loadDemoDocuments } from '@/content/demoContent';
 import { BUNDLED_LESSONS_DIR } from '@/content/files/bundledLessonsDir';
 import { checkLessonDir } from '@/content/files/checkLessonDir';
-import { contentFingerprint } from '@/content/fingerprint';
+import { lessonFileDocuments } from '@/content/lessonDocuments';
+import type { LessonFile } from '@/content/lessonFile';
 import { lessonFixture } from '@/content/testing/lessonFixture';
 
 const documents = loadDemoDocuments();
@@ -86,12 +88,14 @@ describe('bundled demo content', () => {
   });
 });
 
-describe('content fingerprint', () => {
+describe('seed fingerprint', () => {
+  const seedOf = (file: Record<string, unknown>) => lessonFileDocuments(file as LessonFile);
+
   it('is short, stable, and changes with any field', () => {
     const changed = lessonFixture();
     (changed.lesson as Record<string, unknown>).valid = false;
-    expect(demoContentFingerprint()).toMatch(/^[0-9a-f]{16}$/);
-    expect(contentFingerprint([lessonFixture()])).toBe(contentFingerprint([lessonFixture()]));
-    expect(contentFingerprint([changed])).not.toBe(contentFingerprint([lessonFixture()]));
+    expect(fingerprintSeed(documents)).toMatch(/^\d+-[0-9a-f]{16}$/);
+    expect(fingerprintSeed(seedOf(lessonFixture()))).toBe(fingerprintSeed(seedOf(lessonFixture())));
+    expect(fingerprintSeed(seedOf(changed))).not.toBe(fingerprintSeed(seedOf(lessonFixture())));
   });
 });

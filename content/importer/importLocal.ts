@@ -1,5 +1,5 @@
 // Local mode of the importer: the lessons become part of the app's bundled seed, which the
-// embedded database merges in at its next start (the content fingerprint changes).
+// embedded database merges in at its next start (the seed fingerprint changes).
 
 import { copyFile, mkdir, readdir, rename, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
