@@ -11,10 +11,10 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export const phoneViewport = { width: 360, height: 740 };
+const phoneViewport = { width: 360, height: 740 };
 
 /** A fresh browser profile (empty storage) with the app's address and a watch on failures. */
-export async function startSession(browser: Browser, baseUrl: string): Promise<AppSession> {
+async function startSession(browser: Browser, baseUrl: string): Promise<AppSession> {
   const context = await browser.newContext({ viewport: phoneViewport, locale: 'en-US' });
   const page = await context.newPage();
   const problems: string[] = [];

@@ -1,13 +1,12 @@
-import { startSession } from '../harness/app';
-import '../harness/appView';
+import { inSession } from '../harness/app';
+import { signedInUid } from '../harness/appView';
 import { assert, assertEqual, e2eTest } from '../harness/testing';
 
 e2eTest(
   'the app starts on its spinner and restores the signed-in state on the next visit',
-  async ({ browser, baseUrl }) => {
-    const session = await startSession(browser, baseUrl);
-    const { page } = session;
-    try {
+  (context) =>
+    inSession(context, async (session) => {
+      const { page } = session;
       // Watch from the very first frame: the sign-in spinner may be up only briefly.
       await page.addInitScript(() => {
         const seen: string[] = [];
@@ -21,7 +20,7 @@ e2eTest(
         }).observe(document, { childList: true, subtree: true });
       });
       await session.open();
-      await page.waitForFunction(() => window.__tuneloom?.state().auth.loggedIn === true);
+      const uid = await signedInUid(page);
       const spinnerColours = await page.evaluate(
         () => (window as unknown as { spinnerColours: string[] }).spinnerColours,
       );
@@ -29,8 +28,6 @@ e2eTest(
         spinnerColours.includes('rgb(0, 183, 185)'),
         `the start spinner is drawn in the main colour (saw ${JSON.stringify(spinnerColours)})`,
       );
-      const firstVisit = await page.evaluate(() => window.__tuneloom?.state().auth);
-      assert(firstVisit?.user?.uid, 'the first visit signs in');
       const firstRestored = await page.evaluate(() => window.__tuneloom?.restoredAuth);
       assertEqual(firstRestored?.loggedIn, false, 'the first visit restores nothing');
 
@@ -38,14 +35,7 @@ e2eTest(
       await page.waitForFunction(() => window.__tuneloom?.restoredAuth !== undefined);
       const restored = await page.evaluate(() => window.__tuneloom?.restoredAuth);
       assertEqual(restored?.loggedIn, true, 'the second visit restores the signed-in state');
-      assertEqual(restored?.user?.uid, firstVisit.user.uid, 'the restored account');
-      await page.waitForFunction(() => window.__tuneloom?.state().auth.loggedIn === true);
-      const secondVisit = await page.evaluate(() => window.__tuneloom?.state().auth.user?.uid);
-      assertEqual(secondVisit, firstVisit.user.uid, 'the same account signs in again');
-
-      assertEqual(session.problems, [], 'page errors and failed requests');
-    } finally {
-      await session.close();
-    }
-  },
+      assertEqual(restored?.user?.uid, uid, 'the restored account');
+      assertEqual(await signedInUid(page), uid, 'the same account signs in again');
+    }),
 );
