@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { inSession } from '../harness/app';
 import { readDocument, signedInUid } from '../harness/appView';
-import { demoLesson, demoLessons } from '../harness/lessonFiles';
+import { demoLesson, demoLessons, type ScriptLine } from '../harness/lessonFiles';
 import {
   button,
   chooseInDrawer,
@@ -21,6 +21,9 @@ import {
   shown,
 } from '../harness/screens';
 import { assert, assertEqual, e2eTest } from '../harness/testing';
+
+/** A script line's three texts, as the Music screen shows them with every line on. */
+const lineTexts = ({ ko, ro, en }: ScriptLine) => ({ ko, ro, en });
 
 async function shownLines(page: Page) {
   return {
@@ -102,19 +105,11 @@ e2eTest('a song shows its first line when it begins, and the line buttons move',
       `the first line waited for its start at ${song.lines[0].start} s (came after ${waited} s)`,
     );
     const [first, second] = song.lines;
-    assertEqual(
-      await shownLines(page),
-      { ko: first.ko, ro: first.ro, en: first.en },
-      'the first line',
-    );
+    assertEqual(await shownLines(page), lineTexts(first), 'the first line');
 
     await button(page, 'Next line').click();
     await waitForText(page, 'line-counter', `2 / ${count}`);
-    assertEqual(
-      await shownLines(page),
-      { ko: second.ko, ro: second.ro, en: second.en },
-      'the second line',
-    );
+    assertEqual(await shownLines(page), lineTexts(second), 'the second line');
     await button(page, 'Previous line').click();
     await waitForText(page, 'line-counter', `1 / ${count}`);
     assertEqual(await musicText(page, 'line-ko'), first.ko, 'back on the first line');
@@ -146,11 +141,8 @@ e2eTest('a hidden romanization line stays hidden on the next visit', (context) =
 
     await chooseInDisplayMenu(page, 'Hide Romanization');
     await waitForText(page, 'line-ro', '');
-    assertEqual(
-      await shownLines(page),
-      { ko: first.ko, ro: '', en: first.en },
-      'the lines without romanization',
-    );
+    const withoutRomanization = { ...lineTexts(first), ro: '' };
+    assertEqual(await shownLines(page), withoutRomanization, 'the lines without romanization');
     await storedWhen(
       page,
       ['users', uid],
@@ -163,11 +155,7 @@ e2eTest('a hidden romanization line stays hidden on the next visit', (context) =
     await openSong(page, song.title);
     await button(page, 'Next line').click();
     await waitForText(page, 'line-ko', first.ko);
-    assertEqual(
-      await shownLines(page),
-      { ko: first.ko, ro: '', en: first.en },
-      'the lines after a reload',
-    );
+    assertEqual(await shownLines(page), withoutRomanization, 'the lines after a reload');
     assertEqual(
       (await displayMenuItems(page))[1],
       'Show Romanization',
