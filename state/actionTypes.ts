@@ -25,30 +25,6 @@ export const FETCH_USER_WORDS_SUCCESS = 'FETCH_USER_WORDS_SUCCESS';
 export const FETCH_USER_WORDS_FAIL = 'FETCH_USER_WORDS_FAIL';
 export const SET_SEARCH_PARAM = 'SET_SEARCH_PARAM';
 
-export type ActionType =
-  | typeof LOGIN_START
-  | typeof LOGIN_SUCCESS
-  | typeof LOGIN_FAIL
-  | typeof FETCH_EXPRESSIONS_START
-  | typeof FETCH_EXPRESSIONS_SUCCESS
-  | typeof FETCH_EXPRESSIONS_FAIL
-  | typeof FETCH_WORDS_START
-  | typeof FETCH_WORDS_SUCCESS
-  | typeof FETCH_WORDS_FAIL
-  | typeof FETCH_APPLICATION_START
-  | typeof FETCH_APPLICATION_SUCCESS
-  | typeof FETCH_APPLICATION_FAIL
-  | typeof UPDATE_PROFILE_START
-  | typeof UPDATE_PROFILE_SUCCESS
-  | typeof UPDATE_PROFILE_FAIL
-  | typeof FETCH_PROFILE_SUCCESS
-  | typeof VOICE_RECOGNITION_SUCCESS
-  | typeof VOICE_RECOGNITION_INIT
-  | typeof FETCH_USER_WORDS_START
-  | typeof FETCH_USER_WORDS_SUCCESS
-  | typeof FETCH_USER_WORDS_FAIL
-  | typeof SET_SEARCH_PARAM;
-
 // Type aliases, not interfaces: redux wants action records with an implicit index signature.
 
 /** An action that carries nothing but its type (the start actions, `VOICE_RECOGNITION_INIT`). */
@@ -101,3 +77,6 @@ export type AppAction =
   | DataAction<typeof FETCH_USER_WORDS_SUCCESS, readonly ContentItems['userWords'][]>
   | ErrorAction<typeof FETCH_USER_WORDS_FAIL>
   | SearchParamAction;
+
+/** Every action type the slices know, read off the action records above. */
+export type ActionType = AppAction['type'];
