@@ -39,16 +39,31 @@ export function rowTitles(page: Page): Promise<string[]> {
   );
 }
 
+/** Reads until `accept` takes what was read or a few seconds pass; answers the last reading. */
+export async function readUntil<T>(
+  page: Page,
+  read: () => Promise<T>,
+  accept: (value: T) => boolean,
+): Promise<T> {
+  const until = Date.now() + SETTLE_MS;
+  let value = await read();
+  while (!accept(value) && Date.now() < until) {
+    await page.waitForTimeout(100);
+    value = await read();
+  }
+  return value;
+}
+
 /** Waits until the list on screen holds exactly these titles, or fails showing what it holds. */
 export async function expectRows(page: Page, expected: readonly string[], what: string) {
-  const until = Date.now() + SETTLE_MS;
-  let actual = await rowTitles(page);
-  while (JSON.stringify(actual) !== JSON.stringify(expected) && Date.now() < until) {
-    await page.waitForTimeout(100);
-    actual = await rowTitles(page);
-  }
-  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
-    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
+  const wanted = JSON.stringify(expected);
+  const actual = await readUntil(
+    page,
+    () => rowTitles(page),
+    (rows) => JSON.stringify(rows) === wanted,
+  );
+  if (JSON.stringify(actual) !== wanted) {
+    throw new Error(`${what}: expected ${wanted}, got ${JSON.stringify(actual)}`);
   }
 }
 

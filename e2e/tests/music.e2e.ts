@@ -12,6 +12,7 @@ import {
   musicText,
   openHome,
   openSong,
+  readUntil,
   rowTitles,
   rowsInView,
   scrollListBy,
@@ -58,12 +59,7 @@ async function storedWhen(
   check: (data: Record<string, unknown> | null) => boolean,
   what: string,
 ): Promise<Record<string, unknown> | null> {
-  const until = Date.now() + 5000;
-  let data = await readDocument(page, path);
-  while (!check(data) && Date.now() < until) {
-    await page.waitForTimeout(100);
-    data = await readDocument(page, path);
-  }
+  const data = await readUntil(page, () => readDocument(page, path), check);
   if (!check(data)) throw new Error(`${what}: stored ${JSON.stringify(data)}`);
   return data;
 }
