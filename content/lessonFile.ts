@@ -20,7 +20,4 @@ export type LessonFile = {
 /** Fields of a lesson document written in the file as timestamp texts. */
 export const LESSON_TIMESTAMP_FIELDS: readonly string[] = ['publishedAt'];
 
-/** Counters the app itself increments; content only seeds them. */
-export const LESSON_COUNTER_FIELDS: readonly string[] = ['likeCount', 'viewCount', 'studyCount'];
-
 export const LESSON_FILE_EXTENSION = '.json';

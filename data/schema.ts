@@ -150,6 +150,9 @@ export const USERS = 'users';
 export const USER_LESSONS = 'lessons';
 export const STUDY_LOGS = 'studyLogs';
 
+/** Lesson fields the app moves by one step as users act; content only seeds them. */
+export const LESSON_COUNTERS: readonly string[] = ['likeCount', 'viewCount', 'studyCount'];
+
 /** The subcollections of a lesson that hold its content. */
 export const LESSON_SUBCOLLECTIONS = [TRACK, EXPRESSION, WORDS, APPLICATION] as const;
 export type LessonSubcollection = (typeof LESSON_SUBCOLLECTIONS)[number];

@@ -2,9 +2,9 @@
 // fields and subcollections; the counters belong to the users once a lesson exists.
 
 import type { DocumentData } from '@/data/database/types';
-import { LESSON_SUBCOLLECTIONS, lessonSubcollection } from '@/data/schema';
+import { LESSON_COUNTERS, LESSON_SUBCOLLECTIONS, lessonSubcollection } from '@/data/schema';
 import { lessonFileDocuments } from '@/content/lessonDocuments';
-import { LESSON_COUNTER_FIELDS, type LessonFile } from '@/content/lessonFile';
+import type { LessonFile } from '@/content/lessonFile';
 import type { ContentStore, ContentWrite } from '@/content/importer/contentStore';
 
 export interface StoreImportReport {
@@ -16,7 +16,7 @@ export interface StoreImportReport {
 
 function withoutCounters(data: DocumentData): DocumentData {
   return Object.fromEntries(
-    Object.entries(data).filter(([field]) => !LESSON_COUNTER_FIELDS.includes(field)),
+    Object.entries(data).filter(([field]) => !LESSON_COUNTERS.includes(field)),
   );
 }
 

@@ -1,10 +1,9 @@
 // The same decisions as firestore.rules, for the local engine's signed-in account.
+import { LESSON_COUNTERS } from '@/data/schema';
+
 import { DatabaseError } from './databaseError';
 import type { DocumentData, FieldValue, PathSegments } from './types';
 import { valuesEqual } from './valueOrder';
-
-/** The only lesson fields an app user may change, and only one step at a time. */
-export const LESSON_COUNTERS: readonly string[] = ['likeCount', 'viewCount', 'studyCount'];
 
 function deny(action: string, path: PathSegments): never {
   throw new DatabaseError('permission-denied', `${action} ${path.join('/')} is not allowed`);

@@ -1,6 +1,7 @@
+import { LESSON_COUNTERS } from '@/data/schema';
 import type { KeyValueStore } from '@/platform/keyValue';
 
-import { checkRead, checkWrite, LESSON_COUNTERS } from './accessRules';
+import { checkRead, checkWrite } from './accessRules';
 import { DatabaseError } from './databaseError';
 import { cloneData, validateDocumentData } from './fieldValues';
 import type { Collections } from './localPersistence';
