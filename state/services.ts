@@ -4,9 +4,6 @@ import type { AnonymousAuth } from '@/platform/auth';
 import type { DevicePort } from '@/platform/device';
 import type { ErrorLog } from '@/platform/log';
 
-// The log port already has this shape; one declaration keeps them from drifting apart.
-export type { ErrorLog } from '@/platform/log';
-
 /** The platform services that every asynchronous action receives from the store. */
 export interface StoreServices {
   database: DocumentDatabase;
