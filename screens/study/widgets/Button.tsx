@@ -19,6 +19,18 @@ export function Button({ title, onPress, enabled = true, textColor, style }: Pro
   const row = { width: pixelByPercentage(100, 'width') };
   const box = { width: pixelByPercentage(92, 'width') };
 
+  const label = (
+    <Text
+      style={[
+        styles.label,
+        { fontSize: normalize(enabled ? 16 : 15) },
+        textColor ? { color: textColor } : null,
+      ]}
+    >
+      {title}
+    </Text>
+  );
+
   if (!enabled) {
     return (
       <View style={[styles.row, row]}>
@@ -28,15 +40,7 @@ export function Button({ title, onPress, enabled = true, textColor, style }: Pro
           accessibilityRole="button"
           accessibilityState={{ disabled: true }}
         >
-          <Text
-            style={[
-              styles.label,
-              { fontSize: normalize(15) },
-              textColor ? { color: textColor } : null,
-            ]}
-          >
-            {title}
-          </Text>
+          {label}
         </View>
       </View>
     );
@@ -49,15 +53,7 @@ export function Button({ title, onPress, enabled = true, textColor, style }: Pro
         style={[styles.button, box, styles.enabled, style]}
         accessibilityRole="button"
       >
-        <Text
-          style={[
-            styles.label,
-            { fontSize: normalize(16) },
-            textColor ? { color: textColor } : null,
-          ]}
-        >
-          {title}
-        </Text>
+        {label}
       </TouchableOpacity>
     </View>
   );
