@@ -18,20 +18,6 @@ function isPlainRecord(value: object): boolean {
   return proto === Object.prototype || proto === null;
 }
 
-/** Freezes `value` and every list and plain record inside it, in place; returns it. */
-export function deepFreeze<T>(value: T): Frozen<T> {
-  freezeAll(value, new WeakSet());
-  return value as Frozen<T>;
-}
-
-function freezeAll(value: unknown, seen: WeakSet<object>): void {
-  if (typeof value !== 'object' || value === null || seen.has(value)) return;
-  if (!Array.isArray(value) && !isPlainRecord(value)) return;
-  seen.add(value);
-  Object.freeze(value);
-  for (const inner of Object.values(value)) freezeAll(inner, seen);
-}
-
 // Copies lists and plain records all the way down so the caller's own objects stay writable.
 function frozenCopy<T>(value: T): Frozen<T> {
   if (typeof value !== 'object' || value === null) return value as Frozen<T>;

@@ -1,4 +1,4 @@
-import { appendItem, deepFreeze, setItemField, toFrozenList } from '@/state/frozen';
+import { appendItem, setItemField, toFrozenList } from '@/state/frozen';
 
 interface Word {
   id: string;
@@ -91,23 +91,5 @@ describe('appendItem', () => {
     expect(Object.isFrozen(after) && Object.isFrozen(after[2].word)).toBe(true);
     item.word.ko = '넷';
     expect(after[2].word.ko).toBe('하나');
-  });
-});
-
-describe('deepFreeze', () => {
-  it('freezes in place, all the way down, and survives cycles', () => {
-    const inner = { n: 1 };
-    const outer: { inner: typeof inner; list: object[]; self?: unknown } = { inner, list: [inner] };
-    outer.self = outer;
-    expect(deepFreeze(outer)).toBe(outer);
-    expect(Object.isFrozen(outer) && Object.isFrozen(inner) && Object.isFrozen(outer.list)).toBe(
-      true,
-    );
-  });
-
-  it('reaches inside a record that was frozen only at its top', () => {
-    const record = Object.freeze({ word: { ko: '하나' } });
-    deepFreeze(record);
-    expect(Object.isFrozen(record.word)).toBe(true);
   });
 });
