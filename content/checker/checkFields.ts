@@ -1,3 +1,4 @@
+import { toSeconds } from '@/data/fieldReaders';
 import { parseTimestamp } from '@/content/timestamp';
 import type { DocumentRules, FieldRule } from '@/content/checker/documentRules';
 import { fieldFault, type Fault } from '@/content/checker/fault';
@@ -18,16 +19,6 @@ export function describe(value: unknown): string {
   if (typeof value === 'string') return `text ${JSON.stringify(value)}`;
   if (typeof value === 'object') return 'a record';
   return `${typeof value} ${String(value)}`;
-}
-
-/** The number a field holds, directly or as a text; null when it holds none. */
-export function numericValue(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : null;
-  }
-  return null;
 }
 
 function checkText(path: string, field: string, value: unknown, faults: Fault[]): void {
@@ -118,9 +109,10 @@ function checkField(
       return;
     case 'number':
     case 'numberOrText': {
+      // A text holding a number passes exactly when the app's reader would take it.
       const number =
-        rule.type === 'number' && typeof value !== 'number' ? null : numericValue(value);
-      if (number === null) {
+        rule.type === 'number' && typeof value !== 'number' ? undefined : toSeconds(value);
+      if (number === undefined) {
         const expected =
           rule.type === 'number'
             ? 'should be a number'

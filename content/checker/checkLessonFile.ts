@@ -1,5 +1,6 @@
+import { toSeconds } from '@/data/fieldReaders';
 import { LESSON_SUBCOLLECTIONS, LESSONS, type LessonSubcollection } from '@/data/schema';
-import { checkFields, describe, isRecord, numericValue } from '@/content/checker/checkFields';
+import { checkFields, describe, isRecord } from '@/content/checker/checkFields';
 import { lessonRules, subcollectionRules, timeSpans } from '@/content/checker/documentRules';
 import { fieldFault, type Fault } from '@/content/checker/fault';
 
@@ -20,9 +21,9 @@ function checkTimeSpans(
   faults: Fault[],
 ): void {
   for (const [startField, endField] of timeSpans[name] ?? []) {
-    const start = numericValue(fields[startField]);
-    const end = numericValue(fields[endField]);
-    if (start !== null && end !== null && end <= start) {
+    const start = toSeconds(fields[startField]);
+    const end = toSeconds(fields[endField]);
+    if (start !== undefined && end !== undefined && end <= start) {
       faults.push(
         fieldFault(path, endField, `(${end}) should be after "${startField}" (${start})`),
       );
