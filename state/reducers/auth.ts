@@ -1,23 +1,17 @@
 import type { AccountRecord } from '@/platform/auth';
 import type { AppAction } from '@/state/actionTypes';
 import { LOGIN_FAIL, LOGIN_START, LOGIN_SUCCESS } from '@/state/actionTypes';
+import type { FetchState } from '@/state/fetchState';
+import { initialFetchState } from '@/state/fetchState';
 
-export interface AuthState {
+export interface AuthState extends FetchState {
   loggedIn: boolean;
-  /** True while a sign-in is under way. */
+  /** Unlike the data slices: true while a sign-in is under way. */
   isFetching: boolean;
-  hasError: boolean;
-  errorMessage: unknown;
   user: AccountRecord | null;
 }
 
-const initial: AuthState = {
-  loggedIn: false,
-  isFetching: false,
-  hasError: false,
-  errorMessage: '',
-  user: null,
-};
+const initial: AuthState = { loggedIn: false, ...initialFetchState, user: null };
 
 export function auth(state: AuthState = initial, action: AppAction): AuthState {
   switch (action.type) {
