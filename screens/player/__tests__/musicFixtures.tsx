@@ -112,21 +112,22 @@ function watchDatabase(inner: DocumentDatabase) {
 let routeLesson: Lesson | null = null;
 let returnTo: ReturnScreen | undefined;
 
+/** Opens the route's song on the Music screen, with `screen` as its way back when given. */
+function useOpenSong(screen: ReturnScreen | undefined) {
+  const navigation = useNavigation();
+  return () => {
+    if (!routeLesson) return;
+    navigation.navigate('MusicScreen', { lesson: routeLesson, ...(screen ? { screen } : {}) });
+  };
+}
+
 function HomeScreen() {
   const navigation = useNavigation();
+  const openSong = useOpenSong(returnTo);
   return (
     <View>
       <Text>Home list</Text>
-      <LinkButton
-        label="Open song"
-        onPress={() =>
-          routeLesson &&
-          navigation.navigate('MusicScreen', {
-            lesson: routeLesson,
-            ...(returnTo ? { screen: returnTo } : {}),
-          })
-        }
-      />
+      <LinkButton label="Open song" onPress={openSong} />
       <LinkButton label="Favourites" onPress={() => navigation.navigate('Favorite')} />
     </View>
   );
@@ -134,17 +135,11 @@ function HomeScreen() {
 
 /** Favourites opens the song with its own return route and a record without `likeCount`. */
 function FavoriteScreen() {
-  const navigation = useNavigation();
+  const openSong = useOpenSong('Favorite');
   return (
     <View>
       <Text>Favourites list</Text>
-      <LinkButton
-        label="Open liked song"
-        onPress={() =>
-          routeLesson &&
-          navigation.navigate('MusicScreen', { lesson: routeLesson, screen: 'Favorite' })
-        }
-      />
+      <LinkButton label="Open liked song" onPress={openSong} />
     </View>
   );
 }
