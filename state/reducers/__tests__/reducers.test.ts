@@ -33,17 +33,8 @@ const applicationItems: ApplicationItem[] = [
     play: false,
   },
 ];
-const reviewItems: ReviewWordItem[] = [
-  {
-    id: 'w1',
-    word: { ko: '고개', en: 'hill pass' },
-    sequence: 1,
-    example: '고개',
-    type: 'WordCard',
-    point: 2,
-    play: false,
-  },
-];
+// The same word as the user reviews it, with its score.
+const reviewItems: ReviewWordItem[] = [{ ...wordItems[0], example: '고개', point: 2 }];
 const account = { uid: 'u'.repeat(28), isAnonymous: true };
 const recognition: RecognitionRecord = {
   id: 'a1',
