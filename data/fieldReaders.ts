@@ -1,12 +1,11 @@
 // Content is edited outside the app: these read a stored field only when it has the shape
 // the app can show, so a malformed document is left out instead of breaking a screen.
 import type { FieldValue } from '@/data/database/types';
+import { isFieldMap } from '@/data/database/valueOrder';
 import type { MultilingualText, NumberOrText } from '@/data/schema';
 
 export function isRecord(value: unknown): value is { [field: string]: FieldValue } {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date)
-  );
+  return isFieldMap(value);
 }
 
 /** A multilingual text needs at least its Korean text. */

@@ -1,4 +1,4 @@
-import { toSeconds } from '@/data/fieldReaders';
+import { isRecord, toSeconds } from '@/data/fieldReaders';
 import { parseTimestamp } from '@/content/timestamp';
 import type { DocumentRules, FieldRule } from '@/content/checker/documentRules';
 import { fieldFault, type Fault } from '@/content/checker/fault';
@@ -8,10 +8,6 @@ type Fields = { readonly [field: string]: unknown };
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 const LANGUAGE_CODE = /^[a-z]{2,3}(-[A-Za-z0-9]+)*$/;
 const THUMBNAIL_SIZES = ['default', 'medium', 'high'];
-
-export function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function describe(value: unknown): string {
   if (value === null) return 'null';

@@ -1,6 +1,6 @@
-import { toSeconds } from '@/data/fieldReaders';
+import { isRecord, toSeconds } from '@/data/fieldReaders';
 import { LESSON_SUBCOLLECTIONS, LESSONS, type LessonSubcollection } from '@/data/schema';
-import { checkFields, describe, isRecord } from '@/content/checker/checkFields';
+import { checkFields, describe } from '@/content/checker/checkFields';
 import { lessonRules, subcollectionRules, timeSpans } from '@/content/checker/documentRules';
 import { fieldFault, type Fault } from '@/content/checker/fault';
 

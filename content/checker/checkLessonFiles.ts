@@ -1,4 +1,4 @@
-import { isRecord } from '@/content/checker/checkFields';
+import { isRecord } from '@/data/fieldReaders';
 import { checkLessonFile, lessonFaultPath } from '@/content/checker/checkLessonFile';
 import { fieldFault, type Fault } from '@/content/checker/fault';
 

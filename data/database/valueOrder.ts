@@ -11,7 +11,7 @@ const MAP_ORDER = 11;
 
 export type FieldMap = { readonly [field: string]: FieldValue };
 
-export function isFieldMap(value: FieldValue | undefined): value is FieldMap {
+export function isFieldMap(value: unknown): value is FieldMap {
   return (
     typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date)
   );
