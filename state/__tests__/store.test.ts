@@ -1,8 +1,8 @@
 import type { Persistor } from 'redux-persist';
 
-import type { DocumentDatabase } from '@/data/database/types';
+import { sleep } from '@/app/common/sleep';
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
-import { createRecordingLog } from '@/platform/log';
+import { createTestPlatform } from '@/platform/testing';
 import {
   FETCH_WORDS_SUCCESS,
   LOGIN_FAIL,
@@ -13,27 +13,11 @@ import { RESTORE_DEADLINE_MS } from '@/state/persistence';
 import type { StoreServices } from '@/state/services';
 import type { AppThunk } from '@/state/store';
 import { createAppStore } from '@/state/store';
-import { createFakeDevice } from '@/platform/device/fake';
-import { readConfig } from '@/app/config';
 
 const STORAGE_KEY = 'persist:root';
 const account = { uid: 'abcdefghijklmnopqrstuvwxyz12', isAnonymous: true };
 
-function services(): StoreServices & { log: ReturnType<typeof createRecordingLog> } {
-  const database: DocumentDatabase = {
-    getDocument: async () => null,
-    query: async () => [],
-    merge: async () => undefined,
-    increment: async () => undefined,
-  };
-  return {
-    database,
-    auth: { signInAnonymously: async () => ({ user: account }), currentUid: () => account.uid },
-    log: createRecordingLog(),
-    device: createFakeDevice(),
-    config: readConfig({}),
-  };
-}
+const services = (): StoreServices => createTestPlatform().platform;
 
 function restored(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
@@ -52,7 +36,7 @@ function restored(persistor: Persistor): Promise<void> {
 async function until(condition: () => boolean): Promise<void> {
   for (let tries = 0; !condition(); tries++) {
     if (tries > 200) throw new Error('condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await sleep(5);
   }
 }
 
@@ -161,7 +145,8 @@ describe('createAppStore', () => {
       if (result.user) dispatch({ type: LOGIN_SUCCESS, user: result.user });
       return getState().auth.user?.uid ?? 'none';
     };
-    await expect(store.dispatch(signIn)).resolves.toBe(account.uid);
+    const uid = await store.dispatch(signIn);
+    expect(uid).toBe(given.auth.currentUid());
     let seen: StoreServices | undefined;
     store.dispatch((_dispatch, _getState, extra) => {
       seen = extra;
