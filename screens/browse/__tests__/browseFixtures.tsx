@@ -1,11 +1,8 @@
 import type { DocumentData, SeedDocument } from '@/data/database/types';
-import { lessonPath, userLessonPath, userPath } from '@/data/schema';
+import { lessonPath } from '@/data/schema';
 import { createTestPlatform } from '@/platform/testing';
 
 export type TestPlatform = ReturnType<typeof createTestPlatform>;
-
-/** The fake sign-in's account. */
-export const UID = 'fakeUser0000000000000000000';
 
 export function lessonData(
   id: string,
@@ -35,14 +32,6 @@ export function lesson(id: string, publishedAt: string, fields: DocumentData = {
   return { path: lessonPath(id), data: lessonData(id, publishedAt, fields) };
 }
 
-export function profileDoc(data: DocumentData): SeedDocument {
-  return { path: userPath(UID), data };
-}
-
-export function visit(lessonId: string, data: DocumentData): SeedDocument {
-  return { path: userLessonPath(UID, lessonId), data };
-}
-
 /** `count` lessons a day apart, newest first by id: l00 is the newest. */
 export function dailyLessons(count: number, from = Date.UTC(2019, 5, 1)): SeedDocument[] {
   return Array.from({ length: count }, (_, i) =>
@@ -59,3 +48,4 @@ export async function seededPlatform(documents: readonly SeedDocument[], overrid
 }
 
 export { renderApp } from '@/app/testing';
+export { profileDoc, UID, visit } from '@/screens/testing/userDocuments';

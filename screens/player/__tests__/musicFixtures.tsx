@@ -6,13 +6,13 @@ import type { ReturnScreen } from '@/app/navigation';
 import { renderApp } from '@/app/testing';
 import type { DocumentData, DocumentDatabase, SeedDocument } from '@/data/database/types';
 import type { Lesson } from '@/data/schema';
-import { lessonPath, trackCollection, userLessonPath, userPath } from '@/data/schema';
+import { lessonPath, trackCollection } from '@/data/schema';
 import { createTestPlatform } from '@/platform/testing';
 import { createScriptedVideoPlayer } from '@/platform/video/scripted';
 import MusicScreen from '@/screens/player/MusicScreen';
+import { visit } from '@/screens/testing/userDocuments';
 
-/** The fake sign-in's account. */
-export const UID = 'fakeUser0000000000000000000';
+export { profileDoc, UID } from '@/screens/testing/userDocuments';
 
 export const SONG = 'songLesson0000000001';
 
@@ -46,12 +46,8 @@ export const songLines: SeedDocument[] = [
   scriptLine(2, 8, 11),
 ];
 
-export const profileDoc = (data: DocumentData): SeedDocument => ({ path: userPath(UID), data });
-
-export const visitDoc = (data: DocumentData): SeedDocument => ({
-  path: userLessonPath(UID, SONG),
-  data,
-});
+/** The account's visit record of the song. */
+export const visitDoc = (data: DocumentData): SeedDocument => visit(SONG, data);
 
 export const allFlags = { showKorean: true, showRomanization: true, showNativeLanguague: true };
 
