@@ -2,8 +2,6 @@ import type { DocumentData, SeedDocument } from '@/data/database/types';
 import { lessonPath } from '@/data/schema';
 import { createTestPlatform } from '@/platform/testing';
 
-export type TestPlatform = ReturnType<typeof createTestPlatform>;
-
 export function lessonData(
   id: string,
   publishedAt: string,
