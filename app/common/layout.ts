@@ -24,9 +24,14 @@ export function normalize(size: number): number {
   return isIOS() ? rounded : rounded - 2;
 }
 
+/** That percentage of `size`, as a whole number (halves go up). */
+export function percentageOf(percentage: number, size: number): number {
+  return Math.round((percentage * size) / 100);
+}
+
 /** That percentage of the current window's size along the dimension, as a whole number. */
 export function pixelByPercentage(percentage: number, dimension: Dimension): number {
-  return Math.round((percentage * Dimensions.get('window')[dimension]) / 100);
+  return percentageOf(percentage, Dimensions.get('window')[dimension]);
 }
 
 export const UI = {

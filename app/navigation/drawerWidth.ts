@@ -1,4 +1,6 @@
+import { percentageOf } from '@/app/common/layout';
+
 /** The drawer panel covers 66 percent of the window width, rounded half up. */
 export function drawerWidthFor(windowWidth: number): number {
-  return Math.floor((66 * windowWidth) / 100 + 0.5);
+  return percentageOf(66, windowWidth);
 }
