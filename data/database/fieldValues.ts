@@ -1,9 +1,9 @@
 import { DatabaseError } from './databaseError';
-import { validateFieldName } from './paths';
-import type { DocumentData, FieldValue } from './types';
+import { validateDocumentPath, validateFieldName } from './paths';
+import type { DocumentData, FieldValue, SeedDocument } from './types';
 import { isFieldMap } from './valueOrder';
 
-function isPlainObject(value: object): boolean {
+export function isPlainObject(value: object): boolean {
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 }
@@ -47,6 +47,22 @@ export function validateDocumentData(data: DocumentData): void {
     throw new DatabaseError('invalid-argument', 'document data must be a plain object');
   }
   validateFields(data, '');
+}
+
+/** Throws unless every document can be written, so a bad one is found before any is. */
+export function validateDocuments(docs: readonly SeedDocument[]): void {
+  for (const doc of docs) {
+    validateDocumentPath(doc.path);
+    validateDocumentData(doc.data);
+  }
+}
+
+/** Throws unless `by` can be added to the field `field`. */
+export function validateIncrement(field: string, by: number): void {
+  validateFieldName(field);
+  if (typeof by !== 'number' || !Number.isFinite(by)) {
+    throw new DatabaseError('invalid-argument', `increment must be a finite number: ${by}`);
+  }
 }
 
 export function cloneValue(value: FieldValue): FieldValue {

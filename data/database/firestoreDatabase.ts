@@ -17,9 +17,9 @@ import {
 } from 'firebase/firestore';
 
 import { DatabaseError } from './databaseError';
-import { validateDocumentData } from './fieldValues';
+import { validateDocumentData, validateDocuments, validateIncrement } from './fieldValues';
 import { fromFirestoreData } from './firestoreValues';
-import { validateCollectionPath, validateDocumentPath, validateFieldName } from './paths';
+import { validateCollectionPath, validateDocumentPath } from './paths';
 import { validateQueryShape } from './queryShape';
 import type {
   DocumentData,
@@ -124,19 +124,13 @@ export function createFirestoreDatabase(
     },
 
     increment: async (path, field, by) => {
-      validateFieldName(field);
-      if (typeof by !== 'number' || !Number.isFinite(by)) {
-        throw new DatabaseError('invalid-argument', `increment must be a finite number: ${by}`);
-      }
+      validateIncrement(field, by);
       // A merge-write creates the document when absent, where an update would fail.
       return send(path, { [field]: incrementBy(by) });
     },
 
     importDocuments: async (docs) => {
-      for (const d of docs) {
-        validateDocumentPath(d.path);
-        validateDocumentData(d.data);
-      }
+      validateDocuments(docs);
       await Promise.all(docs.map((d) => send(d.path, d.data)));
     },
   };

@@ -1,12 +1,8 @@
 import { Timestamp } from 'firebase/firestore';
 
 import { DatabaseError } from './databaseError';
+import { isPlainObject } from './fieldValues';
 import type { DocumentData, FieldValue } from './types';
-
-function isPlainObject(value: object): boolean {
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 function fromFirestoreValue(value: unknown, field: string): FieldValue {
   if (value === null || typeof value === 'boolean' || typeof value === 'number') return value;

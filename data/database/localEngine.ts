@@ -2,12 +2,16 @@ import { LESSON_COUNTERS } from '@/data/schema';
 import type { KeyValueStore } from '@/platform/keyValue';
 
 import { checkRead, checkWrite } from './accessRules';
-import { DatabaseError } from './databaseError';
-import { cloneData, validateDocumentData } from './fieldValues';
+import {
+  cloneData,
+  validateDocumentData,
+  validateDocuments,
+  validateIncrement,
+} from './fieldValues';
 import type { Collections } from './localPersistence';
 import { loadCollections, persistDocument, STORE_KEYS } from './localPersistence';
 import { incrementDocument, mergeDocument } from './mergeData';
-import { pathKey, validateCollectionPath, validateDocumentPath, validateFieldName } from './paths';
+import { pathKey, validateCollectionPath, validateDocumentPath } from './paths';
 import { evaluateQuery } from './queryEvaluation';
 import { validateQueryShape } from './queryShape';
 import { fingerprintSeed } from './seedFingerprint';
@@ -60,9 +64,8 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
     });
   }
 
+  // Only for documents already validated.
   function importDocument(doc: SeedDocument, keepCounters: boolean): Promise<void> {
-    validateDocumentPath(doc.path);
-    validateDocumentData(doc.data);
     return write(
       doc.path,
       (before) => {
@@ -84,6 +87,7 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
     const seed = options.seed();
     const fingerprint = fingerprintSeed(seed);
     if ((await keyValue.getItem(STORE_KEYS.seed)) !== fingerprint) {
+      validateDocuments(seed);
       await Promise.all(seed.map((doc) => importDocument(doc, true)));
       await keyValue.setItem(STORE_KEYS.seed, fingerprint);
     }
@@ -115,19 +119,12 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
 
     async increment(path, field, by) {
       validateDocumentPath(path);
-      validateFieldName(field);
-      if (typeof by !== 'number' || !Number.isFinite(by)) {
-        throw new DatabaseError('invalid-argument', `increment must be a finite number: ${by}`);
-      }
+      validateIncrement(field, by);
       return write(path, (before) => incrementDocument(before, field, by), true);
     },
 
     async importDocuments(docs) {
-      // Validate all first, so a bad document leaves the store untouched.
-      for (const doc of docs) {
-        validateDocumentPath(doc.path);
-        validateDocumentData(doc.data);
-      }
+      validateDocuments(docs);
       await Promise.all(docs.map((doc) => importDocument(doc, false)));
     },
   };

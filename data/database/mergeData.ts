@@ -1,8 +1,6 @@
 import { cloneValue } from './fieldValues';
-import type { DocumentData, FieldValue } from './types';
-import { isFieldMap } from './valueOrder';
-
-type FieldMap = { readonly [field: string]: FieldValue };
+import type { DocumentData } from './types';
+import { isFieldMap, type FieldMap } from './valueOrder';
 
 function mergeMaps(base: FieldMap, patch: FieldMap): DocumentData {
   const merged: DocumentData = { ...base };
