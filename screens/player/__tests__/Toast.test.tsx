@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { hostParent } from '@/screens/testing/hostParent';
+
 import { ToastHost, useToast } from '../Toast';
 import type { ToastController } from '../Toast';
 
@@ -19,11 +21,8 @@ function Screen() {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const show = (message: string) => act(() => toast.show(message));
-const opacityOf = (element: ReturnType<typeof screen.getByTestId>) => {
-  let node = element.parent;
-  while (node && typeof node.type !== 'string') node = node.parent;
-  return node?.props.style?.opacity as number | undefined;
-};
+const opacityOf = (element: ReturnType<typeof screen.getByTestId>) =>
+  hostParent(element)?.props.style?.opacity as number | undefined;
 
 describe('Toast', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,15 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { hostParent } from '@/screens/testing/hostParent';
+
 import { BottomArea } from '../BottomArea';
-
-type Element = ReturnType<typeof screen.getByText>;
-
-const hostParent = (element: Element | null): Element | null => {
-  let node = element?.parent ?? null;
-  while (node && typeof node.type !== 'string') node = node.parent;
-  return node;
-};
 
 describe('BottomArea', () => {
   it('pins its child 10 units above the bottom of a flexible box', () => {

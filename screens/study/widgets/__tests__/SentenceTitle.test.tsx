@@ -1,14 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
+import { hostParent } from '@/screens/testing/hostParent';
+
 import { SentenceTitle } from '../SentenceTitle';
-
-type Element = ReturnType<typeof screen.getByText>;
-
-const hostParent = (element: Element): Element | null => {
-  let node = element.parent;
-  while (node && typeof node.type !== 'string') node = node.parent;
-  return node;
-};
 
 describe('SentenceTitle', () => {
   it('shows the Korean line over its romanization', () => {
