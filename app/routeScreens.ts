@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 
 // Which screen sits on which route, and the headers of the screens that show one.
-import type { ScreenHeader, ScreenName } from '@/app/navigation';
-import type { ScreenComponents } from '@/app/navigation/NavigationContext';
+import type { ScreenComponents, ScreenHeaders } from '@/app/navigation/NavigationContext';
 import { localizedString } from '@/i18n/localizedString';
 import { DrawerContent } from '@/screens/browse/DrawerContent';
 import FavoriteScreen from '@/screens/browse/FavoriteScreen';
@@ -20,7 +19,7 @@ export const screens: ScreenComponents = {
 /** What the side drawer shows. */
 export const drawerContent: ComponentType = DrawerContent;
 
-export const headers: { [name in ScreenName]?: ScreenHeader } = {
+export const headers: ScreenHeaders = {
   ReviewScreen: { title: () => localizedString('review'), left: 'menu' },
   SettingScreen: { title: () => localizedString('setting'), left: 'menu' },
   LanguageScreen: { title: () => localizedString('userLanguage'), left: 'back' },
