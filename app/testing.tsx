@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
+import { colors } from '@/app/common/colors';
 import { NavigationContainer } from '@/app/navigation';
 import type { ScreenComponents } from '@/app/navigation/NavigationContext';
 import type { NavigationState } from '@/app/navigation/routeState';
@@ -33,7 +34,7 @@ export function renderApp(
           screens={{ LoginScreen, ...screens }}
           drawerContent={drawer}
           headers={{}}
-          headerColor="#00b7b9"
+          headerColor={colors.main}
           windowWidth={360}
           onStateChange={onStateChange}
         />
