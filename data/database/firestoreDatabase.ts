@@ -1,5 +1,10 @@
 import { FirebaseError } from 'firebase/app';
-import type { Firestore, QueryConstraint } from 'firebase/firestore';
+import type {
+  DocumentReference,
+  DocumentSnapshot,
+  Firestore,
+  QueryConstraint,
+} from 'firebase/firestore';
 import {
   collection as collectionRef,
   doc,
@@ -60,6 +65,17 @@ async function translated<T>(operation: () => Promise<T>): Promise<T> {
   }
 }
 
+/** The cached snapshot, or null for a document the cache has never seen. */
+async function cachedSnapshot(ref: DocumentReference): Promise<DocumentSnapshot | null> {
+  try {
+    return await getDocFromCache(ref);
+  } catch (error) {
+    // The cache answers "unavailable" for a document it has never seen.
+    if (isServiceError(error) && error.code === 'unavailable') return null;
+    throw error;
+  }
+}
+
 /** The document database over Cloud Firestore (firebase JS SDK, modular API). */
 export function createFirestoreDatabase(
   firestore: Firestore,
@@ -84,22 +100,10 @@ export function createFirestoreDatabase(
     getDocument: (path) =>
       translated(async () => {
         const ref = documentRef(path);
-        if (!readFromCache) {
-          const snapshot = await getDoc(ref);
-          return snapshot.exists()
-            ? { id: snapshot.id, data: fromFirestoreData(snapshot.data()) }
-            : null;
-        }
-        try {
-          const snapshot = await getDocFromCache(ref);
-          return snapshot.exists()
-            ? { id: snapshot.id, data: fromFirestoreData(snapshot.data()) }
-            : null;
-        } catch (error) {
-          // The cache answers "unavailable" for a document it has never seen.
-          if (isServiceError(error) && error.code === 'unavailable') return null;
-          throw error;
-        }
+        const snapshot = await (readFromCache ? cachedSnapshot(ref) : getDoc(ref));
+        return snapshot?.exists()
+          ? { id: snapshot.id, data: fromFirestoreData(snapshot.data()) }
+          : null;
       }),
 
     query: (collection: PathSegments, shape: QueryShape = {}) =>
