@@ -3,7 +3,7 @@ export type { NavigationContainerProps } from './NavigationContainer';
 export { NavigationActions } from './navigationActions';
 export type { NavigationAction } from './navigationActions';
 export type { NavigationHandle } from './navigationHandle';
-export type { ScreenHeader } from './NavigationContext';
+export type { ScreenComponents, ScreenHeaders } from './NavigationContext';
 export { drawerWidthFor } from './drawerWidth';
 export { useNavigation, useRouteParams } from './useNavigation';
 export { routeTree } from './routeTree';
