@@ -63,20 +63,25 @@ export function toExpressionItem(document: StoredDocument, play: boolean): Expre
   };
 }
 
-export function toWordItem(document: StoredDocument): WordItem | null {
+/** What every word card shows; null for a word without its Korean text. */
+function wordCard(document: StoredDocument): Omit<WordItem, 'example2'> | null {
   const { data } = document;
   const word = readMultilingual(data.word);
   if (!word) return null;
-  const example2 = readMultilingual(data.example2);
   return {
     id: document.id,
     word,
     sequence: readNumber(data.sequence) ?? 0,
     example: readText(data.example) ?? '',
-    ...(example2 ? { example2 } : {}),
     type: 'WordCard',
     play: false,
   };
+}
+
+export function toWordItem(document: StoredDocument): WordItem | null {
+  const card = wordCard(document);
+  const example2 = readMultilingual(document.data.example2);
+  return card && example2 ? { ...card, example2 } : card;
 }
 
 export function toApplicationItem(
@@ -90,17 +95,7 @@ export function toApplicationItem(
 
 /** From a study log or, for the starter set, a word document. */
 export function toReviewWordItem(document: StoredDocument): ReviewWordItem | null {
-  const { data } = document;
-  const word = readMultilingual(data.word);
-  if (!word) return null;
-  const point = readNumber(data.point);
-  return {
-    id: document.id,
-    word,
-    sequence: readNumber(data.sequence) ?? 0,
-    example: readText(data.example) ?? '',
-    type: 'WordCard',
-    ...(point === undefined ? {} : { point }),
-    play: false,
-  };
+  const card = wordCard(document);
+  const point = readNumber(document.data.point);
+  return card && point !== undefined ? { ...card, point } : card;
 }
