@@ -1,11 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
+import type { AppPlatform } from '@/platform/index';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import { createTestPlatform } from '@/platform/testing';
 import Interstitial from '@/services/Interstitial';
 
-function placeInterstitial() {
-  const test = createTestPlatform();
+function placeInterstitial(overrides: Partial<AppPlatform> = {}) {
+  const test = createTestPlatform(overrides);
   const view = render(
     <PlatformProvider platform={test.platform}>
       <Interstitial />
@@ -39,18 +40,14 @@ describe('Interstitial', () => {
 
   it('logs an ad that throws instead of failing the screen', () => {
     const failure = new Error('no ad service');
-    const test = createTestPlatform();
-    test.platform.ads = {
-      createInterstitial: () => {
-        throw failure;
+    const { view, log } = placeInterstitial({
+      ads: {
+        createInterstitial: () => {
+          throw failure;
+        },
       },
-    };
-    const view = render(
-      <PlatformProvider platform={test.platform}>
-        <Interstitial />
-      </PlatformProvider>,
-    );
+    });
     view.unmount();
-    expect(test.log.errors).toEqual([[failure]]);
+    expect(log.errors).toEqual([[failure]]);
   });
 });
