@@ -58,13 +58,12 @@ export default function MusicScreen() {
   const dispatchApp = useAppDispatch();
   const toast = useToast();
 
-  const [initial] = useState(() =>
+  const [state, dispatch] = useReducer(musicReducer, null, () =>
     initialMusicState(
       readText(lesson?.videoId) || platform.config.FALLBACK_VIDEO_ID,
       lesson?.likeCount,
     ),
   );
-  const [state, dispatch] = useReducer(musicReducer, initial);
   const [bounce, setBounce] = useState(0);
 
   const player = useRef<VideoPlayerHandle>(null);
@@ -182,7 +181,7 @@ export default function MusicScreen() {
       });
 
     // A lesson from Favourites carries no like count: show the lesson's own.
-    if (lessonId && initial.likeBase === null) {
+    if (lessonId && state.likeBase === null) {
       database
         .getDocument(lessonPath(lessonId))
         .then((doc) => {
