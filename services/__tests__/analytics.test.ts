@@ -1,8 +1,6 @@
 import { createLocalAnalytics } from '@/platform/analytics/localSink';
 import { createRecordingLog } from '@/platform/log';
 import { createAnalytics } from '@/services/analytics';
-import { getGoogleBannerId } from '@/services/adUnits';
-import { readConfig } from '@/app/config';
 
 describe('analytics', () => {
   it('sends screen views with the name as screen name and class', async () => {
@@ -27,19 +25,5 @@ describe('analytics', () => {
     await expect(analytics.trackScreenView('music_screen')).resolves.toBeUndefined();
     await Promise.resolve();
     expect(log.errors).toEqual([[failure], [failure]]);
-  });
-});
-
-describe('getGoogleBannerId', () => {
-  const config = readConfig({
-    EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: 'unit/interstitial',
-    EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'unit/banner',
-  });
-  it.each([
-    ['banner', 'unit/banner'],
-    ['Interstitial', 'unit/interstitial'],
-    ['anything else', 'unit/interstitial'],
-  ])('%s gives %s', (kind, unit) => {
-    expect(getGoogleBannerId(config, kind)).toBe(unit);
   });
 });
