@@ -29,14 +29,15 @@ async function existingFiles(dir: string): Promise<LessonFileEntry[]> {
   }
 }
 
-async function writeIndex(lessonsDir: string): Promise<string> {
+/** Rewrites the bundled index; returns its path and how many lessons it lists. */
+async function writeIndex(lessonsDir: string): Promise<{ indexPath: string; lessonCount: number }> {
   const names = (await readdir(lessonsDir)).filter((name) => name.endsWith(LESSON_FILE_EXTENSION));
   const indexPath = join(lessonsDir, LESSON_INDEX_FILE);
   // Written beside and renamed, so a bundler watching the folder never reads half a file.
   const draft = `${indexPath}.tmp`;
   await writeFile(draft, renderLessonIndex(names), 'utf8');
   await rename(draft, indexPath);
-  return indexPath;
+  return { indexPath, lessonCount: names.length };
 }
 
 /** Checks the lessons of `dir`, copies them into the bundled folder and regenerates its index. */
@@ -61,9 +62,5 @@ export async function importLocal(
       copied.push(fileName);
     }
   }
-  const indexPath = await writeIndex(lessonsDir);
-  const lessonCount = (await readdir(lessonsDir)).filter((name) =>
-    name.endsWith(LESSON_FILE_EXTENSION),
-  ).length;
-  return { ok: true, copied, lessonCount, indexPath };
+  return { ok: true, copied, ...(await writeIndex(lessonsDir)) };
 }
