@@ -1,9 +1,6 @@
 // The records that actions carry into the slices.
 import type { ApplicationItem, ExpressionItem, ReviewWordItem, WordItem } from '@/data/items';
 
-/** A record of named fields, read by name. */
-export type ItemRecord = { readonly [field: string]: unknown };
-
 /** Item records of the four list slices, as the loaders build them. */
 export interface ContentItems {
   expressions: ExpressionItem;
