@@ -1,14 +1,14 @@
-import type { DocumentData } from '@/data/database/types';
+import { signedInPlatform } from '@/data/__tests__/fixtures';
+import type { DocumentData, SeedDocument } from '@/data/database/types';
 import { createRecordingLog } from '@/platform/log';
 
 import { readFavorites } from '../favoriteEntries';
 import { lesson, seededPlatform, UID, visit } from './browseFixtures';
 
-async function favouritesOf(documents: Parameters<typeof seededPlatform>[0]) {
-  const test = await seededPlatform(documents);
-  await test.auth.signInAnonymously();
+async function favouritesOf(documents: readonly SeedDocument[]) {
+  const test = await signedInPlatform(documents);
   const log = createRecordingLog();
-  const entries = await readFavorites(test.platform.database, UID, log);
+  const entries = await readFavorites(test.platform.database, test.uid, log);
   return { entries, log };
 }
 

@@ -1,4 +1,5 @@
-import type { DocumentDatabase } from '@/data/database/types';
+import { signedInPlatform } from '@/data/__tests__/fixtures';
+import type { DocumentDatabase, SeedDocument } from '@/data/database/types';
 import type { Lesson } from '@/data/schema';
 
 import { allYears, yearRange } from '../drawerEntries';
@@ -6,14 +7,12 @@ import type { PagingState } from '../homePaging';
 import { failPage, initialPaging, receivePage, requestPage, resetPaging } from '../homePaging';
 import type { LessonFilter } from '../homeQuery';
 import { fetchLessonPage, lessonQuery, PAGE_SIZE } from '../homeQuery';
-import { dailyLessons, lesson, seededPlatform } from './browseFixtures';
+import { dailyLessons, lesson } from './browseFixtures';
 
 const noFilter: LessonFilter = { keyword: '', year: null };
 
-async function signedInDatabase(documents: Parameters<typeof seededPlatform>[0]) {
-  const test = await seededPlatform(documents);
-  await test.auth.signInAnonymously();
-  return test.platform.database;
+async function signedInDatabase(documents: readonly SeedDocument[]) {
+  return (await signedInPlatform(documents)).platform.database;
 }
 
 const ids = (lessons: readonly Lesson[]) => lessons.map((row) => row.id);
