@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useMountedRef } from './useMountedRef';
+
 export const SYNC_PERIOD_MS = 500;
 
 /**
@@ -9,7 +11,7 @@ export const SYNC_PERIOD_MS = 500;
 export function useSyncTimer(step: () => void, periodMs: number = SYNC_PERIOD_MS) {
   const latest = useRef(step);
   const id = useRef<ReturnType<typeof setInterval> | null>(null);
-  const gone = useRef(false);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     latest.current = step;
@@ -22,17 +24,11 @@ export function useSyncTimer(step: () => void, periodMs: number = SYNC_PERIOD_MS
 
   const start = useCallback(() => {
     stop();
-    if (gone.current) return;
+    if (!mounted.current) return;
     id.current = setInterval(() => latest.current(), periodMs);
-  }, [periodMs, stop]);
+  }, [mounted, periodMs, stop]);
 
-  useEffect(() => {
-    gone.current = false;
-    return () => {
-      gone.current = true;
-      stop();
-    };
-  }, [stop]);
+  useEffect(() => stop, [stop]);
 
   return { start, stop };
 }
