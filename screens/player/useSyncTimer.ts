@@ -2,13 +2,13 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { useMountedRef } from './useMountedRef';
 
-export const SYNC_PERIOD_MS = 500;
+const SYNC_PERIOD_MS = 500;
 
 /**
  * One repeating timer that runs the latest `step`. Starting again replaces the running timer,
  * and nothing starts or runs once the component has gone.
  */
-export function useSyncTimer(step: () => void, periodMs: number = SYNC_PERIOD_MS) {
+export function useSyncTimer(step: () => void) {
   const latest = useRef(step);
   const id = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useMountedRef();
@@ -25,8 +25,8 @@ export function useSyncTimer(step: () => void, periodMs: number = SYNC_PERIOD_MS
   const start = useCallback(() => {
     stop();
     if (!mounted.current) return;
-    id.current = setInterval(() => latest.current(), periodMs);
-  }, [mounted, periodMs, stop]);
+    id.current = setInterval(() => latest.current(), SYNC_PERIOD_MS);
+  }, [mounted, stop]);
 
   useEffect(() => stop, [stop]);
 
