@@ -67,27 +67,6 @@ export async function expectRows(page: Page, expected: readonly string[], what: 
   }
 }
 
-/** The titles of the rows wholly inside the list's box: the ones a person can see. */
-export function rowsInView(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const rows = Array.from(document.querySelectorAll('[data-testid="lesson-row"]')).filter((r) =>
-      r.checkVisibility(),
-    );
-    let box = rows[0]?.parentElement ?? null;
-    while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) {
-      box = box.parentElement;
-    }
-    if (!box) return [];
-    const view = box.getBoundingClientRect();
-    return rows
-      .filter((row) => {
-        const rect = row.getBoundingClientRect();
-        return rect.top >= view.top && rect.bottom <= view.bottom;
-      })
-      .map((row) => row.querySelector('[data-testid="lesson-title"]')?.textContent ?? '');
-  });
-}
-
 /** Where the scrolling box of the list on screen is, and how far it is scrolled. */
 function listBox(page: Page) {
   return page.evaluate(() => {
@@ -102,6 +81,23 @@ function listBox(page: Page) {
     const { x, y, width, height } = box.getBoundingClientRect();
     return { x, y, width, height, scrollTop: box.scrollTop };
   });
+}
+
+/** The titles of the rows wholly inside the list's box: the ones a person can see. */
+export async function rowsInView(page: Page): Promise<string[]> {
+  const box = await listBox(page);
+  if (!box) return [];
+  return page.evaluate(
+    ({ top, bottom }) =>
+      Array.from(document.querySelectorAll('[data-testid="lesson-row"]'))
+        .filter((row) => {
+          if (!row.checkVisibility()) return false;
+          const rect = row.getBoundingClientRect();
+          return rect.top >= top && rect.bottom <= bottom;
+        })
+        .map((row) => row.querySelector('[data-testid="lesson-title"]')?.textContent ?? ''),
+    { top: box.y, bottom: box.y + box.height },
+  );
 }
 
 export async function listScrollTop(page: Page): Promise<number> {
