@@ -5,7 +5,7 @@ import { normalize, pixelByPercentage } from '@/app/common/layout';
 import { appIdentity } from '@/app/appIdentity';
 
 /** The app's name as written in Hangul. */
-export const HANGUL_APP_NAME = '튠룸';
+const HANGUL_APP_NAME = '튠룸';
 
 type Props = {
   visible: boolean;

@@ -8,7 +8,7 @@ import {
 } from '@/screens/settings/pushPermission';
 
 /** Wait between the permission being granted and asking for the push token. */
-export const TOKEN_DELAY_MS = 1000;
+const TOKEN_DELAY_MS = 1000;
 
 /** A returning user (more than three sign-ins) who has not been asked for a rating yet. */
 export function wantsRating(profile: ProfileRecord): boolean {

@@ -44,7 +44,7 @@ export function lessonQuery(filter: LessonFilter, startAfter?: FieldValue): Quer
 }
 
 /** A lesson document as the record that rows show and the Music screen receives. */
-export function toLessonRecord(document: StoredDocument): Lesson {
+function toLessonRecord(document: StoredDocument): Lesson {
   // The stored shape is checked when content is imported; rows still read each field warily.
   return { ...document.data, id: document.id } as unknown as Lesson;
 }

@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-nati
 import { colors } from '@/app/common/colors';
 import { normalize } from '@/app/common/layout';
 
-export const LIKE_BOUNCE_MS = 1000;
+const LIKE_BOUNCE_MS = 1000;
 
 type Props = {
   liked: boolean;

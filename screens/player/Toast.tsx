@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { normalize } from '@/app/common/layout';
 
-export const TOAST_FADE_MS = 3000;
+const TOAST_FADE_MS = 3000;
 
 type Shown = { id: number; message: string };
 

@@ -3,7 +3,7 @@ import { readMultilingual, toSeconds } from '@/data/fieldReaders';
 import type { TrackLine } from '@/data/schema';
 
 /** A stored script line, or undefined when it lacks a time or its Korean text. */
-export function readTrackLine(doc: StoredDocument): TrackLine | undefined {
+function readTrackLine(doc: StoredDocument): TrackLine | undefined {
   const start = toSeconds(doc.data.start);
   const end = toSeconds(doc.data.end);
   const title = readMultilingual(doc.data.title);

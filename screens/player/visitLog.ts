@@ -16,7 +16,7 @@ const COPIED = ['title', 'artist', 'artist_ko', 'thumbnails'] as const;
  * What one opening writes into the visit record, and whether the user already likes the song.
  * Absent lesson fields are left out: the database refuses undefined values.
  */
-export function visitRecordUpdate(
+function visitRecordUpdate(
   stored: StoredDocument | null,
   lesson: VisitedLesson,
   now: Date,
