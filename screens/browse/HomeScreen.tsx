@@ -36,7 +36,6 @@ export default function HomeScreen() {
   // Profile writes send the record as it was when the screen was first shown.
   const [profileAtStart] = useState(profile);
   const filter = useRef<LessonFilter>({ keyword: '', year });
-  const shownYear = useRef(year);
   const started = useRef(false);
   const pages = useLessonPages(database, log);
   const { loadMore, reset } = pages;
@@ -68,8 +67,7 @@ export default function HomeScreen() {
 
   // Every choice in the drawer stores a new range value, so even the same range reloads.
   useEffect(() => {
-    if (shownYear.current === year) return;
-    shownYear.current = year;
+    if (filter.current.year === year) return;
     filter.current = { ...filter.current, year };
     reset(filter.current);
   }, [year, reset]);
