@@ -1,5 +1,3 @@
-import type { LinkPort } from '@/platform/links';
-
 export interface RatingRequest {
   appStoreId: string;
   playStorePackage: string;
@@ -12,7 +10,4 @@ export interface RatingPort {
   requestRating(request: RatingRequest): Promise<void>;
 }
 
-export { appStoreReviewPage, googlePlayPage } from './storePages';
-
-export type CreateRating = (links: LinkPort) => RatingPort;
 export { createStoreRating } from './storeRating';
