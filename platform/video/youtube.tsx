@@ -3,11 +3,8 @@ import { View } from 'react-native';
 import type { YoutubeIframeProps, YoutubeIframeRef } from 'react-native-youtube-iframe';
 
 import type { VideoPlayerProps } from './index';
+import { playerNotReady } from './playerNotReady';
 import { stateFromLibraryName } from './playerStates';
-
-function notReady(): Promise<never> {
-  return Promise.reject(new Error('The video player is not ready yet.'));
-}
 
 type LibraryPlayer = ComponentType<
   Omit<YoutubeIframeProps, 'ref'> & { ref?: Ref<YoutubeIframeRef | null> }
@@ -35,9 +32,9 @@ export function YoutubeVideoPlayer(props: VideoPlayerProps) {
         if (ready.current) inner.current?.seekTo(seconds, allowSeekAhead);
       },
       getCurrentTime: () =>
-        ready.current && inner.current ? inner.current.getCurrentTime() : notReady(),
+        ready.current && inner.current ? inner.current.getCurrentTime() : playerNotReady(),
       getDuration: () =>
-        ready.current && inner.current ? inner.current.getDuration() : notReady(),
+        ready.current && inner.current ? inner.current.getDuration() : playerNotReady(),
     }),
     [],
   );

@@ -3,11 +3,8 @@ import { View } from 'react-native';
 
 import { loadIframeApi, type IframePlayer } from './iframeApi';
 import type { VideoPlayerProps } from './index';
+import { playerNotReady } from './playerNotReady';
 import { errorFromIframeCode, stateFromIframeCode } from './playerStates';
-
-function notReady(): Promise<never> {
-  return Promise.reject(new Error('The video player is not ready yet.'));
-}
 
 /**
  * The YouTube IFrame player, for the web build. The API script is loaded on first use. The
@@ -96,22 +93,18 @@ export function YoutubeVideoPlayer(props: VideoPlayerProps) {
     else player.pauseVideo();
   }, [play, ready]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
+  useImperativeHandle(ref, () => {
+    const ask = (read: (player: IframePlayer) => number) => {
+      const player = playerRef.current;
+      return player ? Promise.resolve(Number(read(player)) || 0) : playerNotReady();
+    };
+    return {
       // A seek before the player is ready has nothing to move; `start` covers the first position.
       seekTo: (seconds, allowSeekAhead) => playerRef.current?.seekTo(seconds, allowSeekAhead),
-      getCurrentTime: () => {
-        const player = playerRef.current;
-        return player ? Promise.resolve(Number(player.getCurrentTime()) || 0) : notReady();
-      },
-      getDuration: () => {
-        const player = playerRef.current;
-        return player ? Promise.resolve(Number(player.getDuration()) || 0) : notReady();
-      },
-    }),
-    [],
-  );
+      getCurrentTime: () => ask((player) => player.getCurrentTime()),
+      getDuration: () => ask((player) => player.getDuration()),
+    };
+  }, []);
 
   return (
     <View testID="video-player" style={{ height, width, backgroundColor: '#000' }}>
