@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useReducer, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoPlayerProps } from './index';
 import type { PlayerStateText } from './playerStates';
 import { positionText } from './positionText';
 import { createSimulatedClock, type ClockStatus } from './simulatedClock';
+import { useLatest } from './useLatest';
 
 /** The length of a simulated video when the screen gives none. */
 export const DEFAULT_SIMULATED_DURATION = 185;
@@ -32,11 +33,7 @@ export function SimulatedVideoPlayer(props: VideoPlayerProps) {
   const [status, setStatus] = useState<ClockStatus>(clock.status);
   const [, redraw] = useReducer((frame: number) => frame + 1, 0);
 
-  // The latest callbacks, so timers and the handle never call stale ones.
-  const handlers = useRef(props);
-  useEffect(() => {
-    handlers.current = props;
-  });
+  const handlers = useLatest(props);
 
   const report = useCallback(
     (events: PlayerStateText[]) => {
@@ -44,7 +41,7 @@ export function SimulatedVideoPlayer(props: VideoPlayerProps) {
       setStatus(clock.status);
       redraw();
     },
-    [clock],
+    [clock, handlers],
   );
 
   useEffect(() => {
@@ -53,7 +50,7 @@ export function SimulatedVideoPlayer(props: VideoPlayerProps) {
       handlers.current.onReady?.();
     }, 0);
     return () => clearTimeout(id);
-  }, []);
+  }, [handlers]);
 
   useEffect(() => {
     report(clock.setDuration(duration, Date.now()));

@@ -5,6 +5,7 @@ import { loadIframeApi, type IframePlayer } from './iframeApi';
 import type { VideoPlayerProps } from './index';
 import { playerNotReady } from './playerNotReady';
 import { errorFromIframeCode, stateFromIframeCode } from './playerStates';
+import { useLatest } from './useLatest';
 
 /**
  * The YouTube IFrame player, for the web build. The API script is loaded on first use. The
@@ -16,10 +17,7 @@ export function YoutubeVideoPlayer(props: VideoPlayerProps) {
   const playerRef = useRef<IframePlayer | null>(null);
   const [ready, setReady] = useState(false);
 
-  const handlers = useRef(props);
-  useEffect(() => {
-    handlers.current = props;
-  });
+  const handlers = useLatest(props);
 
   useEffect(() => {
     const host = hostRef.current;
@@ -84,7 +82,7 @@ export function YoutubeVideoPlayer(props: VideoPlayerProps) {
       player?.destroy();
       host.replaceChildren();
     };
-  }, [videoId]);
+  }, [handlers, videoId]);
 
   useEffect(() => {
     const player = playerRef.current;
