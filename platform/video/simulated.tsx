@@ -8,7 +8,7 @@ import { createSimulatedClock, type ClockStatus } from './simulatedClock';
 import { useLatest } from './useLatest';
 
 /** The length of a simulated video when the screen gives none. */
-export const DEFAULT_SIMULATED_DURATION = 185;
+const DEFAULT_SIMULATED_DURATION = 185;
 
 // Often enough for the position text to move smoothly and to notice the end on time.
 const FRAME_MS = 250;
