@@ -73,6 +73,19 @@ export default function MusicScreen() {
   const live = useRef({ state, uid, profile });
   live.current = { state, uid, profile };
 
+  /** Asks the player for the video's length and keeps it; 0 when it cannot say, null once closed. */
+  const fetchDuration = async (handle: VideoPlayerHandle): Promise<number | null> => {
+    let length = 0;
+    try {
+      length = await handle.getDuration();
+    } catch (error) {
+      if (mounted.current) log.error(error);
+    }
+    if (!mounted.current) return null;
+    if (length > 0) dispatch({ type: 'duration', duration: length });
+    return length;
+  };
+
   const showScript = async () => {
     const handle = player.current;
     if (!handle) return;
@@ -85,17 +98,8 @@ export default function MusicScreen() {
       return;
     }
     if (!mounted.current) return;
-    let length = duration;
-    if (length === 0) {
-      try {
-        length = await handle.getDuration();
-      } catch (error) {
-        log.error(error);
-        length = 0;
-      }
-      if (!mounted.current) return;
-      if (length > 0) dispatch({ type: 'duration', duration: length });
-    }
+    const length = duration === 0 ? await fetchDuration(handle) : duration;
+    if (length === null) return;
     const step = nextSyncAction({
       lines: titleInfo,
       index,
@@ -204,14 +208,7 @@ export default function MusicScreen() {
   const onReady = async () => {
     const handle = player.current;
     if (!handle || !mounted.current) return;
-    try {
-      const duration = await handle.getDuration();
-      if (!mounted.current) return;
-      dispatch({ type: 'duration', duration });
-    } catch (error) {
-      if (!mounted.current) return;
-      log.error(error);
-    }
+    if ((await fetchDuration(handle)) === null) return;
     playVideo();
   };
 
