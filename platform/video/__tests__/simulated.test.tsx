@@ -28,6 +28,14 @@ function mountPlayer(overrides: Partial<VideoPlayerProps> = {}) {
   return { states, onReady, setPlay, handle, ready: () => act(() => jest.advanceTimersByTime(0)) };
 }
 
+/** A player that has reported ready and been told to play. */
+function playingPlayer(overrides: Partial<VideoPlayerProps> = {}) {
+  const player = mountPlayer(overrides);
+  player.ready();
+  player.setPlay(true);
+  return player;
+}
+
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const position = () => screen.getByTestId('video-position').props.children;
 
@@ -47,9 +55,7 @@ describe('simulated video player', () => {
   });
 
   it('advances while playing and holds while paused', async () => {
-    const player = mountPlayer();
-    player.ready();
-    player.setPlay(true);
+    const player = playingPlayer();
     advance(12_000);
     await expect(player.handle().getCurrentTime()).resolves.toBeCloseTo(12);
     expect(position()).toBe('0:12 / 3:05');
@@ -70,9 +76,7 @@ describe('simulated video player', () => {
   });
 
   it('seeks while playing and while paused, within the video', async () => {
-    const player = mountPlayer();
-    player.ready();
-    player.setPlay(true);
+    const player = playingPlayer();
     advance(1000);
     act(() => player.handle().seekTo(60, true));
     advance(500);
@@ -92,9 +96,7 @@ describe('simulated video player', () => {
   });
 
   it('ends once at its duration, stops, and plays again after a seek back', async () => {
-    const player = mountPlayer({ duration: 20 });
-    player.ready();
-    player.setPlay(true);
+    const player = playingPlayer({ duration: 20 });
     advance(25_000);
     expect(player.states).toEqual(['PLAYING', 'ENDED']);
     advance(10_000);
@@ -110,9 +112,7 @@ describe('simulated video player', () => {
   });
 
   it('starts an ended video over when it is played again', async () => {
-    const player = mountPlayer({ duration: 20 });
-    player.ready();
-    player.setPlay(true);
+    const player = playingPlayer({ duration: 20 });
     advance(21_000);
     player.setPlay(false);
     player.setPlay(true);
@@ -123,9 +123,7 @@ describe('simulated video player', () => {
   });
 
   it('reports the end before answering a query that comes after it', async () => {
-    const player = mountPlayer({ duration: 20 });
-    player.ready();
-    player.setPlay(true);
+    const player = playingPlayer({ duration: 20 });
     // Between two frames: the query itself notices the end.
     jest.setSystemTime(Date.now() + 30_000);
     const time = await act(() => player.handle().getCurrentTime());
