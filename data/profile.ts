@@ -5,7 +5,14 @@ import {
   UPDATE_PROFILE_START,
   UPDATE_PROFILE_SUCCESS,
 } from '@/state/actionTypes';
+import type { ProfileRecord } from '@/state/records';
 import type { AppThunk } from '@/state/store';
+
+/** The whole profile record a write sends: the one in the store with `change` applied. */
+export function profileWith(profile: ProfileRecord, change: DocumentData): DocumentData {
+  // The slice mirrors the stored user document, so its fields are stored values.
+  return { ...(profile as DocumentData), ...change };
+}
 
 /**
  * Writes the complete profile (the caller's change applied) and mirrors it in the store once

@@ -7,7 +7,7 @@ import { defaultLanguage } from '@/app/common/supportLang';
 import { useNavigation } from '@/app/navigation';
 import type { DocumentData } from '@/data/database/types';
 import { readText } from '@/data/fieldReaders';
-import { updateProfile } from '@/data/profile';
+import { profileWith, updateProfile } from '@/data/profile';
 import type { Lesson } from '@/data/schema';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useAnalytics } from '@/services/useAnalytics';
@@ -44,8 +44,7 @@ export default function HomeScreen() {
   const writeProfile = useCallback(
     (change: DocumentData) => {
       if (!uid) return;
-      // The slice mirrors the stored user document, so its fields are stored values.
-      dispatch(updateProfile(uid, { ...(profileAtStart as DocumentData), ...change }));
+      dispatch(updateProfile(uid, profileWith(profileAtStart, change)));
     },
     [dispatch, uid, profileAtStart],
   );

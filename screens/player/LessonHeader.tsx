@@ -5,8 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '@/app/common/colors';
 import { pixelByPercentage, UI } from '@/app/common/layout';
 import type { NavigationHandle, RouteName } from '@/app/navigation';
-import type { DocumentData } from '@/data/database/types';
-import { updateProfile } from '@/data/profile';
+import { profileWith, updateProfile } from '@/data/profile';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
@@ -61,9 +60,7 @@ export function LessonHeader({ navigation, percent, screen, videoId }: LessonHea
 
   const toggleSubtitle = (kind: SubtitleKind, value: boolean) => {
     if (uid) {
-      // The slice holds the stored user document, so its values are stored values.
-      const changed = { ...profile, [flagFieldOf[kind]]: value } as DocumentData;
-      void dispatch(updateProfile(uid, changed));
+      void dispatch(updateProfile(uid, profileWith(profile, { [flagFieldOf[kind]]: value })));
     }
     hideMenu();
   };

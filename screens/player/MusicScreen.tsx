@@ -8,8 +8,7 @@ import { sleep } from '@/app/common/sleep';
 import { useNavigation, useRouteParams } from '@/app/navigation';
 import { readNumber, readText } from '@/data/fieldReaders';
 import { lessonPath, trackCollection } from '@/data/schema';
-import { updateProfile } from '@/data/profile';
-import type { DocumentData } from '@/data/database/types';
+import { profileWith, updateProfile } from '@/data/profile';
 import { updateLikeCount } from '@/data/userRecords';
 import { usePlatform } from '@/platform/PlatformContext';
 import type { VideoPlayerHandle } from '@/platform/video';
@@ -223,8 +222,7 @@ export default function MusicScreen() {
     // A seek left pending by the old setting would block the next repeat.
     isSeeking.current = false;
     const { uid: user, profile: current } = live.current;
-    // The slice holds the stored user document, so its values are stored values.
-    if (user) void dispatchApp(updateProfile(user, { ...current, repeat: value } as DocumentData));
+    if (user) void dispatchApp(updateProfile(user, profileWith(current, { repeat: value })));
   };
 
   const likeIt = () => {
