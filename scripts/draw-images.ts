@@ -284,10 +284,10 @@ function finalUp(): Drawing {
 }
 
 /** A speaker facing right with `waves` arcs in front of it, on a 120 px square. */
-function speaker(file: string, waves: number, body: string, wave: string): Drawing {
+function speaker(file: string, waves: number, color: string): Drawing {
   const cone =
-    `<path d="M14,46 H34 L62,22 V98 L34,74 H14 Z" fill="${body}" ` +
-    `stroke="${body}" stroke-width="6" stroke-linejoin="round"/>`;
+    `<path d="M14,46 H34 L62,22 V98 L34,74 H14 Z" fill="${color}" ` +
+    `stroke="${color}" stroke-width="6" stroke-linejoin="round"/>`;
   let arcs = '';
   for (let i = 0; i < waves; i++) {
     const r = 14 + i * 15;
@@ -296,7 +296,7 @@ function speaker(file: string, waves: number, body: string, wave: string): Drawi
     const dy = r * Math.sin(a);
     arcs += pen(
       `M${round(x)},${round(60 - dy)} A${r},${r} 0 0 1 ${round(x)},${round(60 + dy)}`,
-      wave,
+      color,
       8,
     );
   }
@@ -304,9 +304,7 @@ function speaker(file: string, waves: number, body: string, wave: string): Drawi
 }
 
 function speakerSet(folder: string, color: string): Drawing[] {
-  return [0, 1, 2, 3].map((waves) =>
-    speaker(`${folder}/speaker0${waves + 1}.png`, waves, color, color),
-  );
+  return [0, 1, 2, 3].map((waves) => speaker(`${folder}/speaker0${waves + 1}.png`, waves, color));
 }
 
 const drawings: Drawing[] = [
@@ -318,8 +316,8 @@ const drawings: Drawing[] = [
   answerMark('correct.png', GREEN, '#1d5e27', 'M52,94 L79,120 L130,64'),
   answerMark('inCorrect.png', RED, '#7a1512', 'M60,60 L120,120 M120,60 L60,120'),
   finalUp(),
-  speaker('btn_play.png', 3, GREY, GREY),
-  speaker('btn_play2.png', 3, GREEN_IDLE, GREEN_IDLE),
+  speaker('btn_play.png', 3, GREY),
+  speaker('btn_play2.png', 3, GREEN_IDLE),
   ...speakerSet('speaker', MAIN),
   ...speakerSet('speaker2', GREEN),
 ];
