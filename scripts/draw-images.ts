@@ -37,6 +37,14 @@ function pen(d: string, color: string, width: number, extra = ''): string {
   );
 }
 
+/** A note head: an ellipse tilted as in printed music, centred at (cx, cy). */
+function noteHead(cx: number, cy: number, rx: number, ry: number, color: string): string {
+  return (
+    `<ellipse cx="${round(cx)}" cy="${round(cy)}" rx="${round(rx)}" ry="${round(ry)}" ` +
+    `transform="rotate(-22 ${round(cx)} ${round(cy)})" fill="${color}"/>`
+  );
+}
+
 /** An eighth note whose head centre sits at (x, y), stem `height` tall. */
 function eighthNote(x: number, y: number, height: number, color: string): string {
   const rx = height * 0.2;
@@ -50,8 +58,7 @@ function eighthNote(x: number, y: number, height: number, color: string): string
     `${round(stemX + height * 0.42)},${round(top + height * 0.25)} ` +
     `${round(stemX + height * 0.3)},${round(top + height * 0.58)}`;
   return (
-    `<ellipse cx="${round(x)}" cy="${round(y)}" rx="${round(rx)}" ry="${round(ry)}" ` +
-    `transform="rotate(-22 ${round(x)} ${round(y)})" fill="${color}"/>` +
+    noteHead(x, y, rx, ry, color) +
     pen(`M${round(stemX)},${round(y - ry * 0.3)} V${round(top)}`, color, stroke) +
     pen(flag, color, stroke)
   );
@@ -71,8 +78,7 @@ function beamedNotes(x: number, y: number, size: number, color: string): string 
   heads.forEach((h, i) => {
     const stemX = h.cx + rx * 0.82;
     body +=
-      `<ellipse cx="${round(h.cx)}" cy="${round(h.cy)}" rx="${round(rx)}" ry="${round(ry)}" ` +
-      `transform="rotate(-22 ${round(h.cx)} ${round(h.cy)})" fill="${color}"/>` +
+      noteHead(h.cx, h.cy, rx, ry, color) +
       pen(`M${round(stemX)},${round(h.cy - ry * 0.3)} V${round(beamTop[i])}`, color, stroke);
   });
   const x1 = heads[0].cx + rx * 0.82;
