@@ -30,10 +30,10 @@ function svg({ width, height, body }: Drawing): string {
 const round = (n: number): string => String(Math.round(n * 100) / 100);
 
 /** A stroked path with round ends, the pen every line drawing here uses. */
-function pen(d: string, color: string, width: number, extra = ''): string {
+function pen(d: string, color: string, width: number): string {
   return (
     `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" ` +
-    `stroke-linecap="round" stroke-linejoin="round"${extra}/>`
+    `stroke-linecap="round" stroke-linejoin="round"/>`
   );
 }
 
