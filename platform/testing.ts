@@ -11,6 +11,7 @@ import { createMemoryKeyValue } from './keyValue/memory';
 import { createRecordingLinks } from './links';
 import { createRecordingLog } from './log';
 import { createFakePush } from './push/fake';
+import type { RatingRequest } from './rating';
 import { createFakeSplash } from './splash';
 import { SimulatedVideoPlayer } from './video/simulated';
 
@@ -27,7 +28,7 @@ export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
   const links = createRecordingLinks();
   const log = createRecordingLog();
   const splash = createFakeSplash();
-  const ratings: unknown[] = [];
+  const ratings: RatingRequest[] = [];
   const platform: AppPlatform = {
     config: readConfig({}),
     keyValue,
