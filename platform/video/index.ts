@@ -6,8 +6,6 @@ import type { PlayerStateText } from './playerStates';
 import { SimulatedVideoPlayer } from './simulated';
 import { YoutubeVideoPlayer } from './youtube';
 
-export type { PlayerStateText } from './playerStates';
-
 /**
  * What the Music screen and the video expression step ask of the player, and no more. Playing
  * and pausing go through the `play` prop, as with react-native-youtube-iframe; the handle only
