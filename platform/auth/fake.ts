@@ -7,8 +7,11 @@ export interface FakeAuth extends AnonymousAuth {
   rejectWith(error: Error | null): void;
 }
 
+/** The account the fake sign-in signs into unless given another. */
+export const FAKE_UID = 'fakeUser0000000000000000000';
+
 /** A sign-in for tests: always the same uid, unless told to fail. */
-export function createFakeAuth(uid = 'fakeUser0000000000000000000'): FakeAuth {
+export function createFakeAuth(uid = FAKE_UID): FakeAuth {
   let signedIn: string | null = null;
   let reported: Error | null = null;
   let thrown: Error | null = null;

@@ -1,8 +1,9 @@
 import type { DocumentData, SeedDocument } from '@/data/database/types';
 import { userLessonPath, userPath } from '@/data/schema';
+import { FAKE_UID } from '@/platform/auth/fake';
 
 /** The fake sign-in's account. */
-export const UID = 'fakeUser0000000000000000000';
+export const UID = FAKE_UID;
 
 /** The account's stored profile. */
 export function profileDoc(data: DocumentData): SeedDocument {
