@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { colors } from '@/app/common/colors';
@@ -17,6 +17,20 @@ export type RenderAppOptions = {
   onStateChange?: (state: NavigationState) => void;
 };
 
+/** For component tests: `element` with the test platform and a fresh store around it. */
+export function renderWithStore(
+  test: { platform: AppPlatform; keyValue: KeyValueStore },
+  element: ReactElement,
+) {
+  const { store } = createAppStore({ storage: test.keyValue, services: test.platform });
+  const view = render(
+    <PlatformProvider platform={test.platform}>
+      <Provider store={store}>{element}</Provider>
+    </PlatformProvider>,
+  );
+  return { store, view };
+}
+
 /**
  * For component tests: the app over a test platform from its sign-in screen onwards, with the
  * given screens on their routes and a fresh store.
@@ -26,20 +40,15 @@ export function renderApp(
   screens: ScreenComponents,
   { drawer = () => null, onStateChange }: RenderAppOptions = {},
 ) {
-  const { store } = createAppStore({ storage: test.keyValue, services: test.platform });
-  const view = render(
-    <PlatformProvider platform={test.platform}>
-      <Provider store={store}>
-        <NavigationContainer
-          screens={{ LoginScreen, ...screens }}
-          drawerContent={drawer}
-          headers={{}}
-          headerColor={colors.main}
-          windowWidth={360}
-          onStateChange={onStateChange}
-        />
-      </Provider>
-    </PlatformProvider>,
+  return renderWithStore(
+    test,
+    <NavigationContainer
+      screens={{ LoginScreen, ...screens }}
+      drawerContent={drawer}
+      headers={{}}
+      headerColor={colors.main}
+      windowWidth={360}
+      onStateChange={onStateChange}
+    />,
   );
-  return { store, view };
 }

@@ -1,13 +1,11 @@
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { RouteName } from '@/app/navigation';
+import { renderWithStore } from '@/app/testing';
 import type { DocumentData } from '@/data/database/types';
 import { userPath } from '@/data/schema';
-import { PlatformProvider } from '@/platform/PlatformContext';
 import { createTestPlatform } from '@/platform/testing';
-import { createAppStore } from '@/state/store';
 
 import { LessonHeader } from '../LessonHeader';
 import { ProgressBar } from '../ProgressBar';
@@ -130,15 +128,8 @@ describe('LessonHeader display menu', () => {
 describe('LessonHeader on its own', () => {
   function renderHeader(props: { screen?: RouteName; videoId?: string } = {}) {
     const test = createTestPlatform();
-    const { store } = createAppStore({ storage: test.keyValue, services: test.platform });
     const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-    render(
-      <PlatformProvider platform={test.platform}>
-        <Provider store={store}>
-          <LessonHeader navigation={navigation} percent="40%" {...props} />
-        </Provider>
-      </PlatformProvider>,
-    );
+    renderWithStore(test, <LessonHeader navigation={navigation} percent="40%" {...props} />);
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     return { ...test, navigation, user };
   }
