@@ -5,6 +5,9 @@ const preset = require('jest-expo/android/jest-preset');
 module.exports = {
   ...preset,
   roots: ['<rootDir>'],
+  // A fresh clone transforms every file on first use: the first component test of a file can
+  // take several seconds on a cold cache.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/$1' },
   moduleFileExtensions: [...preset.moduleFileExtensions, 'mjs'],
