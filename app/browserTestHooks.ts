@@ -1,5 +1,6 @@
 // Browser-test builds only: a read-only view of the app for the tests to check against.
 import type { AppPlatform } from '@/platform/index';
+import { scriptedTtsController, type ScriptedTtsController } from '@/platform/tts/scripted';
 import type { AppStore } from '@/state/store';
 
 interface BrowserTestView {
@@ -10,6 +11,8 @@ interface BrowserTestView {
   readDocument(path: readonly string[]): Promise<unknown>;
   /** The collection of every query the app has made, in order, as "lessons" or "users/…". */
   queriedCollections(): readonly string[];
+  /** The scripted text-to-speech engine, in builds with the scripted speech setting. */
+  tts: ScriptedTtsController | null;
 }
 
 function view(): BrowserTestView | null {
@@ -34,6 +37,7 @@ export function exposeForBrowserTests(platform: AppPlatform, store: AppStore): v
     analyticsReports: () => reports ?? [],
     readDocument: async (path) => (await database.getDocument(path))?.data ?? null,
     queriedCollections: () => queried,
+    tts: scriptedTtsController(platform.tts),
   };
 }
 

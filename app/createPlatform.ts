@@ -17,6 +17,7 @@ import { consoleLog } from '@/platform/log';
 import { createDevicePush } from '@/platform/push';
 import { createStoreRating } from '@/platform/rating';
 import { launchSplash } from '@/platform/splash';
+import { createTextToSpeech } from '@/platform/tts';
 import { createVideoPlayer } from '@/platform/video';
 
 export function createPlatform(config: AppConfig): AppPlatform {
@@ -32,6 +33,7 @@ export function createPlatform(config: AppConfig): AppPlatform {
     rating: createStoreRating(deviceLinks),
     push: createDevicePush(),
     log: consoleLog,
+    tts: createTextToSpeech(config.speech),
     VideoPlayer: createVideoPlayer(config.videoPlayer),
   };
 

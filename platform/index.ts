@@ -12,6 +12,7 @@ import type { ErrorLog } from './log';
 import type { PushPort } from './push';
 import type { RatingPort } from './rating';
 import type { SplashPort } from './splash';
+import type { TextToSpeech } from './tts';
 import type { VideoPlayerComponent } from './video';
 
 /** Every platform service the app uses, wired once at start-up. */
@@ -29,6 +30,8 @@ export interface AppPlatform {
   rating: RatingPort;
   push: PushPort;
   log: ErrorLog;
+  /** The one text-to-speech engine every screen reads aloud with. */
+  tts: TextToSpeech;
   /** The YouTube player, or the simulated one of the embedded default. */
   VideoPlayer: VideoPlayerComponent;
 }

@@ -13,11 +13,13 @@ import { createRecordingLog } from './log';
 import { createFakePush } from './push/fake';
 import type { RatingRequest } from './rating';
 import { createFakeSplash } from './splash';
+import { createScriptedTts } from './tts/scripted';
 import { SimulatedVideoPlayer } from './video/simulated';
 
 /**
  * A platform of test adapters over an in-memory local database and a fixed account; each test
- * passes the pieces it looks at. `openDatabase` gives the engine itself, to load fixtures.
+ * passes the pieces it looks at. `openDatabase` gives the engine itself, to load fixtures; `tts`
+ * drives the scripted text-to-speech engine, whose texts end only when a test says so.
  */
 export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
   const keyValue = createMemoryKeyValue();
@@ -29,6 +31,7 @@ export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
   const log = createRecordingLog();
   const splash = createFakeSplash();
   const ratings: RatingRequest[] = [];
+  const tts = createScriptedTts();
   const platform: AppPlatform = {
     config: readConfig({}),
     keyValue,
@@ -47,8 +50,21 @@ export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
     },
     push: createFakePush(),
     log,
+    tts: tts.engine,
     VideoPlayer: SimulatedVideoPlayer,
     ...overrides,
   };
-  return { platform, auth, openDatabase, keyValue, analytics, ads, links, log, splash, ratings };
+  return {
+    platform,
+    auth,
+    openDatabase,
+    keyValue,
+    analytics,
+    ads,
+    links,
+    log,
+    splash,
+    ratings,
+    tts: tts.controller,
+  };
 }

@@ -12,6 +12,25 @@ export interface AppView {
   analyticsReports(): unknown;
   readDocument(path: readonly string[]): Promise<Record<string, unknown> | null>;
   queriedCollections(): readonly string[];
+  tts: ScriptedTtsView | null;
+}
+
+/** The scripted text-to-speech engine of the test build; each text ends by itself in a moment. */
+export interface ScriptedTtsView {
+  readonly spoken: readonly string[];
+  readonly speaking: string | null;
+  finish(): void;
+  setAutoFinish(ms: number | null): void;
+  setReady(ready: boolean): void;
+}
+
+/** Every text the app has handed to text-to-speech so far, in order. */
+export function spokenTexts(page: Page): Promise<readonly string[]> {
+  return page.evaluate(() => {
+    const tts = window.__tuneloom?.tts;
+    if (!tts) throw new Error('the build has no scripted text-to-speech');
+    return [...tts.spoken];
+  });
 }
 
 declare global {

@@ -1,0 +1,2 @@
+// Android phones and browsers have no silent switch that silences media.
+export function playThroughSilentSwitch(): void {}
