@@ -23,6 +23,12 @@ const sdkImports = [
   '@react-native-async-storage/async-storage',
 ];
 
+// Icons are our own drawings (app/icons): an icon font is a large download for a few glyphs.
+const iconFontImport = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*', 'react-native-vector-icons*'],
+  message: 'Draw icons with Icon from @/app/icons/Icon.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -52,6 +58,7 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
       ],
+      'no-restricted-imports': ['error', { patterns: [iconFontImport] }],
     },
   },
   {
@@ -62,7 +69,10 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: sdkImports, message: 'Reach platform services through platform/.' }],
+          patterns: [
+            { group: sdkImports, message: 'Reach platform services through platform/.' },
+            iconFontImport,
+          ],
         },
       ],
     },

@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/app/icons/Icon';
 
 import { useNavigation } from './useNavigation';
 
@@ -17,7 +18,7 @@ export function HeaderBar({ title, left, color }: Props) {
         onPress={() => (isMenu ? navigation.toggleDrawer() : navigation.goBack())}
         style={styles.side}
       >
-        <Ionicons name={isMenu ? 'menu' : 'arrow-back'} size={24} color="#ffffff" />
+        <Icon name={isMenu ? 'menu' : 'arrow-back'} size={24} color="#ffffff" />
       </Pressable>
       <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {title}

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '@/app/icons/Icon';
 import type { NavigationHandle } from '@/app/navigation';
 
 export type DrawerToggle = Pick<NavigationHandle, 'toggleDrawer'>;
@@ -17,7 +17,7 @@ export function MenuButton({ navigation }: Props) {
       onPress={() => navigation.toggleDrawer()}
       style={styles.button}
     >
-      <Ionicons name="menu" size={26} color="#ffffff" />
+      <Icon name="menu" size={26} color="#ffffff" />
     </Pressable>
   );
 }

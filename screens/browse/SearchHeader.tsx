@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
 import { normalize } from '@/app/common/layout';
+import { Icon } from '@/app/icons/Icon';
 import { images } from '@/assets/images';
 
 import type { DrawerToggle } from './MenuButton';
@@ -38,10 +38,10 @@ export function SearchHeader({ height, onSearch, navigation }: Props) {
           onPress={cancel}
           style={styles.fill}
         >
-          <Ionicons name="arrow-back" size={24} color="#ffffff" />
+          <Icon name="arrow-back" size={24} color="#ffffff" />
         </Pressable>
         <View style={styles.field}>
-          <Ionicons name="search" size={18} color={colors.gray} />
+          <Icon name="search" size={18} color={colors.gray} />
           <TextInput
             autoFocus
             value={text}
@@ -60,7 +60,7 @@ export function SearchHeader({ height, onSearch, navigation }: Props) {
             hitSlop={8}
             onPress={cancel}
           >
-            <Ionicons name="close-circle" size={18} color={colors.gray} />
+            <Icon name="close-circle" size={18} color={colors.gray} />
           </Pressable>
         </View>
       </View>
@@ -89,7 +89,7 @@ export function SearchHeader({ height, onSearch, navigation }: Props) {
             onPress={() => setSearching(true)}
             style={styles.fill}
           >
-            <Ionicons name="search" size={24} color="#ffffff" />
+            <Icon name="search" size={24} color="#ffffff" />
           </Pressable>
         ) : null}
       </View>

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
 import { pixelByPercentage, UI } from '@/app/common/layout';
+import { Icon } from '@/app/icons/Icon';
 import type { NavigationHandle, RouteName } from '@/app/navigation';
 import { profileWith, updateProfile } from '@/data/profile';
 import { usePlatform } from '@/platform/PlatformContext';
@@ -69,7 +69,7 @@ export function LessonHeader({ navigation, percent, screen, videoId }: LessonHea
     <View style={[styles.bar, { height }]}>
       <View style={[styles.side, styles.left]}>
         <TouchableOpacity onPress={close} accessibilityRole="button" accessibilityLabel="Close">
-          <Ionicons name="close" size={28} color={colors.main} />
+          <Icon name="close" size={28} color={colors.main} />
         </TouchableOpacity>
       </View>
       <View style={styles.middle}>
@@ -81,7 +81,7 @@ export function LessonHeader({ navigation, percent, screen, videoId }: LessonHea
           accessibilityRole="button"
           accessibilityLabel="Display menu"
         >
-          <Ionicons name="ellipsis-horizontal" size={26} color={colors.main} />
+          <Icon name="ellipsis-horizontal" size={26} color={colors.main} />
         </TouchableOpacity>
       </View>
       <Text ref={anchor} style={styles.anchor} />

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
 import { normalize } from '@/app/common/layout';
+import { Icon } from '@/app/icons/Icon';
 
 const LIKE_BOUNCE_MS = 1000;
 
@@ -49,7 +49,7 @@ export function LikeButton({ liked, count, onPress, disabled, bounce }: Props) {
         accessibilityLabel={liked ? 'Unlike' : 'Like'}
         accessibilityState={{ selected: liked, disabled }}
       >
-        <Ionicons
+        <Icon
           name={liked ? 'thumbs-up' : 'thumbs-up-outline'}
           size={normalize(24)}
           color={liked ? colors.secondary : '#999'}

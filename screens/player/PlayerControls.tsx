@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
 import { normalize } from '@/app/common/layout';
+import { Icon } from '@/app/icons/Icon';
+import type { IconName } from '@/app/icons/iconDrawings';
 
 type Props = {
   isPlaying: boolean;
@@ -12,8 +12,6 @@ type Props = {
   onPlayPause: () => void;
   onNext: () => void;
 };
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 function RoundButton(props: { icon: IconName; label: string; size: number; onPress: () => void }) {
   const { icon, label, size, onPress } = props;
@@ -24,7 +22,7 @@ function RoundButton(props: { icon: IconName; label: string; size: number; onPre
       accessibilityLabel={label}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}
     >
-      <Ionicons name={icon} size={size * 0.5} color="#fff" />
+      <Icon name={icon} size={size * 0.5} color="#fff" />
     </TouchableOpacity>
   );
 }

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
 import { normalize } from '@/app/common/layout';
+import { Icon } from '@/app/icons/Icon';
 
 const OFF = '#bbb';
 
@@ -15,7 +15,7 @@ export function RepeatSwitch({
 }) {
   return (
     <View style={styles.row}>
-      <Ionicons name="repeat" size={normalize(22)} color={value ? colors.main : OFF} />
+      <Icon name="repeat" size={normalize(22)} color={value ? colors.main : OFF} />
       <Switch
         value={value}
         onValueChange={onChange}
