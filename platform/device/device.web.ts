@@ -1,11 +1,10 @@
-import * as Device from 'expo-device';
-
+import { browserOsVersion } from './browserOsVersion';
 import type { DevicePort } from './index';
 
 export function createDevice(): DevicePort {
   return {
     osName: 'web',
-    osVersion: Device.osVersion ?? '',
+    osVersion: browserOsVersion(typeof navigator === 'undefined' ? '' : navigator.userAgent),
     // A browser is never an emulator of a phone.
     isSimulator: () => false,
     hasNotch: () => false,

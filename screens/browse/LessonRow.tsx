@@ -1,4 +1,3 @@
-import { Image as CachedImage } from 'expo-image';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
@@ -7,6 +6,7 @@ import { images } from '@/assets/images';
 import type { Lesson } from '@/data/schema';
 
 import { lessonRowText } from './lessonRowText';
+import { LessonThumbnail } from './LessonThumbnail';
 
 type Props = {
   lesson: Lesson;
@@ -29,12 +29,7 @@ export function LessonRow({ lesson, lang, onPress }: Props) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.thumbnailSlot}>
-        <CachedImage
-          source={text.thumbnailUrl ? { uri: text.thumbnailUrl } : null}
-          cachePolicy="memory-disk"
-          contentFit="cover"
-          style={styles.thumbnail}
-        />
+        <LessonThumbnail uri={text.thumbnailUrl} style={styles.thumbnail} />
       </View>
       <View style={styles.titles}>
         <Text numberOfLines={1} style={[styles.koreanTitle, { fontSize: normalize(15) }]}>
