@@ -1,0 +1,128 @@
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { normalize, pixelByPercentage } from '@/app/common/layout';
+import { localizedString } from '@/i18n/localizedString';
+import { useAnalytics } from '@/services/useAnalytics';
+import type { WordCardStepProps } from '@/screens/study/stepTypes';
+import { usePlayStart, useTextToSpeech } from '@/screens/study/useTextToSpeech';
+import { BottomArea } from '@/screens/study/widgets/BottomArea';
+import { Button } from '@/screens/study/widgets/Button';
+import { SpeakerButton } from '@/screens/study/widgets/SpeakerButton';
+
+/** One word, its meaning and an example, read aloud when the card becomes current. */
+function WordCard({ item, play, lang, showRomanization, onItemEnd }: WordCardStepProps) {
+  const analytics = useAnalytics();
+  const [wordPlaying, setWordPlaying] = useState(false);
+  const [examplePlaying, setExamplePlaying] = useState(false);
+  // Any text's end stops both icons: the engine is shared.
+  const readAloud = useTextToSpeech(() => {
+    setWordPlaying(false);
+    setExamplePlaying(false);
+  });
+
+  const readWord = () => {
+    readAloud.speak(item.word.ko);
+    setWordPlaying(true);
+  };
+  // Without a full example there is only the plain line to read.
+  const readExample = () => {
+    readAloud.speak(item.example2?.ko ?? item.example);
+    setExamplePlaying(true);
+  };
+
+  usePlayStart(play, () => {
+    readWord();
+    void analytics.trackScreenView('wordcard_screen');
+  });
+
+  const { word, example2 } = item;
+  return (
+    <View style={styles.screen} testID="word-card">
+      <View style={styles.space} />
+      <View style={[styles.card, cardSize()]}>
+        <View style={styles.topRow}>
+          <View>
+            <Text style={styles.word} testID="word-ko">
+              {word.ko}
+            </Text>
+            <Text style={styles.wordRo} testID="word-ro">
+              {`${showRomanization ? `[${word.ro ?? ''}]` : ''} `}
+            </Text>
+          </View>
+          <SpeakerButton
+            color="green"
+            play={wordPlaying}
+            onPress={readWord}
+            style={styles.wordSpeaker}
+          />
+        </View>
+        <Text style={styles.meaning} testID="word-meaning">
+          {word[lang] ?? ''}
+        </Text>
+        <View style={styles.example}>
+          <View style={styles.exampleRow}>
+            <Text style={styles.exampleKo} testID="example-ko">
+              {example2 ? example2.ko : item.example}
+            </Text>
+            <SpeakerButton
+              color="green"
+              play={examplePlaying}
+              onPress={readExample}
+              style={styles.exampleSpeaker}
+            />
+          </View>
+          <Text style={styles.exampleRo} testID="example-ro">
+            {showRomanization && example2 ? ` [${example2.ro ?? ''}]` : ' '}
+          </Text>
+          <Text style={styles.exampleMeaning} testID="example-meaning">
+            {example2?.[lang] ?? ''}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.space} />
+      <BottomArea>
+        <Button title={localizedString('next')} onPress={() => onItemEnd(true)} />
+      </BottomArea>
+    </View>
+  );
+}
+
+function cardSize() {
+  return {
+    width: pixelByPercentage(90, 'width'),
+    paddingHorizontal: pixelByPercentage(5, 'width'),
+    paddingTop: pixelByPercentage(3, 'height'),
+    marginBottom: normalize(10),
+  };
+}
+
+/** Redraws for a new `play` or romanization setting; its own icons redraw it too. */
+export const WordCardStep = memo(
+  WordCard,
+  (before, after) =>
+    before.play === after.play && before.showRomanization === after.showRomanization,
+);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignSelf: 'stretch', alignItems: 'center', backgroundColor: '#eeeff0' },
+  space: { flex: 1 },
+  card: {
+    flex: 4,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#eee',
+    borderRadius: 15,
+  },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  word: { fontSize: normalize(36), fontWeight: '600', color: '#000' },
+  wordRo: { marginTop: 6, fontSize: normalize(18), fontWeight: '100', fontStyle: 'italic' },
+  wordSpeaker: { width: 30, height: 30, marginLeft: 12 },
+  meaning: { fontSize: normalize(24), fontWeight: '600', color: '#000' },
+  example: { marginTop: normalize(10) },
+  exampleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  exampleKo: { flexShrink: 1, color: '#999', fontSize: normalize(20) },
+  exampleSpeaker: { width: 20, height: 20, marginLeft: 12 },
+  exampleRo: { color: '#999', fontSize: normalize(14), fontStyle: 'italic' },
+  exampleMeaning: { color: '#999', fontSize: normalize(18) },
+});

@@ -1,0 +1,57 @@
+import { act } from '@testing-library/react-native';
+import { useState, type ComponentType } from 'react';
+
+import { renderWithStore } from '@/app/testing';
+import type { ApplicationItem, WordItem } from '@/data/items';
+import { createTestPlatform } from '@/platform/testing';
+
+export function word(id: string, ko: string, en: string, extra: Partial<WordItem> = {}): WordItem {
+  return {
+    id,
+    word: { ko, ro: `${ko}-ro`, en },
+    sequence: 1,
+    example: `${ko} example`,
+    type: 'WordCard',
+    play: false,
+    ...extra,
+  };
+}
+
+export function sentence(id: string, ko: string, en: string, words: string[]): ApplicationItem {
+  return { id, sentence: { ko, ro: `${ko}-ro`, en }, words, play: false };
+}
+
+/**
+ * Draws a step over the test platform and a fresh store; `update` hands it new inputs as the
+ * Study screen would, and `draws` counts its drawings.
+ */
+export function renderStep<P extends object>(
+  Step: ComponentType<P>,
+  props: P,
+  test = createTestPlatform(),
+) {
+  let setProps: (next: P) => void = () => {};
+  let current = props;
+  function Host() {
+    const [shown, setShown] = useState(props);
+    setProps = setShown;
+    return <Step {...shown} />;
+  }
+  const rendered = renderWithStore(test, <Host />);
+  return {
+    ...test,
+    ...rendered,
+    update(change: Partial<P>) {
+      current = { ...current, ...change };
+      const next = current;
+      act(() => setProps(next));
+    },
+  };
+}
+
+/** The screen views sent so far, by name. */
+export function screenViews(test: ReturnType<typeof createTestPlatform>): string[] {
+  return test.analytics.reports.flatMap((report) =>
+    report.kind === 'screen_view' ? [report.screenName] : [],
+  );
+}

@@ -1,0 +1,70 @@
+import { useEffect, useMemo, useRef } from 'react';
+
+import { usePlatform } from '@/platform/PlatformContext';
+import { useLatest } from '@/platform/video/useLatest';
+import { useMountedRef } from '@/screens/player/useMountedRef';
+
+export const KOREAN_VOICE = 'ko-KR';
+
+export interface ReadAloud {
+  /** Reads `text` once the engine is ready, `delayMs` from now; nothing after the screen went. */
+  speak(text: string, delayMs?: number): void;
+  stop(): void;
+}
+
+/**
+ * The shared engine set up for Korean, heard through the silent switch. `onFinish` runs on every
+ * "tts-finish", whoever's text it ended.
+ */
+export function useTextToSpeech(onFinish?: () => void): ReadAloud {
+  const { tts } = usePlatform();
+  const finish = useLatest(onFinish);
+  const mounted = useMountedRef();
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    tts.setDefaultLanguage(KOREAN_VOICE);
+    tts.ignoreSilentSwitch();
+    return tts.addListener('tts-finish', () => finish.current?.());
+  }, [tts, finish]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  return useMemo(() => {
+    const speakWhenReady = (text: string) => {
+      void tts.ready().then(() => {
+        if (mounted.current) tts.speak(text);
+      });
+    };
+    return {
+      speak: (text, delayMs = 0) => {
+        if (delayMs <= 0) {
+          speakWhenReady(text);
+          return;
+        }
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          speakWhenReady(text);
+        }, delayMs);
+        timers.current.add(timer);
+      },
+      stop: () => tts.stop(),
+    };
+  }, [tts, mounted]);
+}
+
+/** Runs `start` each time `play` turns from false to true; never for the first value. */
+export function usePlayStart(play: boolean, start: () => void): void {
+  const previous = useRef(play);
+  const latest = useLatest(start);
+  useEffect(() => {
+    if (!previous.current && play) latest.current();
+    previous.current = play;
+  }, [play, latest]);
+}
