@@ -6,7 +6,7 @@ import type { WordStep } from '@/screens/study/stepTypes';
 
 import { WordCardStep } from '../WordCardStep';
 
-import { renderStep, screenViews, word } from './stepFixtures';
+import { renderStep, screenViews, settle, word } from './stepFixtures';
 
 const love: WordStep = {
   ...word('w1', '사랑', 'love'),
@@ -32,9 +32,6 @@ const animating = () =>
     .UNSAFE_getAllByType(Image)
     .map(({ props }) => props.source !== images.btn_play2)
     .slice(0, 2);
-
-// The engine answers readiness at once; its promise settles on the next turn.
-const settle = () => act(async () => {});
 
 describe('WordCardStep', () => {
   beforeEach(() => jest.useFakeTimers());

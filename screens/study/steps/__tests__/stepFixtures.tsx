@@ -4,6 +4,8 @@ import { useState, type ComponentType } from 'react';
 import { renderWithStore } from '@/app/testing';
 import type { ApplicationItem, WordItem } from '@/data/items';
 import { createTestPlatform } from '@/platform/testing';
+import { UID } from '@/screens/testing/userDocuments';
+import type { AuthState } from '@/state/reducers/auth';
 
 export function word(id: string, ko: string, en: string, extra: Partial<WordItem> = {}): WordItem {
   return {
@@ -55,3 +57,22 @@ export function screenViews(test: ReturnType<typeof createTestPlatform>): string
     report.kind === 'screen_view' ? [report.screenName] : [],
   );
 }
+
+/** The `auth` slice of the fake sign-in's account. */
+export const signedIn: AuthState = {
+  loggedIn: true,
+  isFetching: false,
+  hasError: false,
+  errorMessage: '',
+  user: { uid: UID, isAnonymous: true },
+};
+
+/** A test platform whose fake account has signed in, as the database's rules require. */
+export async function signedInPlatform() {
+  const test = createTestPlatform();
+  await test.auth.signInAnonymously();
+  return test;
+}
+
+/** The engine answers readiness at once; its promise settles on the next turn. */
+export const settle = () => act(async () => {});

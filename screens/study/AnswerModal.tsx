@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app/common/colors';
+import { pixelByPercentage, viewportHeight } from '@/app/common/layout';
+import { animateNatively } from '@/app/navigation/nativeDriver';
+import { images } from '@/assets/images';
+import type { MultilingualText } from '@/data/schema';
+import { localizedString } from '@/i18n/localizedString';
+
+import { Button } from './widgets/Button';
+
+const SLIDE_MS = 300;
+export const WRONG_COLOR = '#ec5d57';
+
+type Props = {
+  isCorrect: boolean;
+  /** The word's or the sentence's texts. */
+  item: MultilingualText;
+  lang: string;
+  show: boolean;
+  onItemEnd: (isCorrect: boolean) => void;
+};
+
+/**
+ * The verdict sliding up over the lower part of a step. Once open it stays open, and nothing the
+ * step drew under it can be tapped: only its Next leads on.
+ */
+export function AnswerModal({ isCorrect, item, lang, show, onItemEnd }: Props) {
+  const [open, setOpen] = useState(show);
+  const [boxHeight, setBoxHeight] = useState(viewportHeight * 0.4);
+  const slide = useRef(new Animated.Value(show ? 0 : 1)).current;
+
+  useEffect(() => {
+    if (!show) return;
+    setOpen(true);
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: animateNatively,
+    }).start();
+  }, [show, slide]);
+
+  if (!open) return null;
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, boxHeight] });
+  return (
+    <View style={StyleSheet.absoluteFill} testID="answer-modal">
+      <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      <Animated.View
+        onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
+        style={[
+          styles.box,
+          { backgroundColor: isCorrect ? colors.main : WRONG_COLOR },
+          { transform: [{ translateY }] },
+        ]}
+        testID={isCorrect ? 'answer-correct' : 'answer-incorrect'}
+      >
+        <ImageBackground
+          source={isCorrect ? images.correct : images.inCorrect}
+          resizeMode="contain"
+          style={styles.upper}
+        >
+          <View style={[styles.share, styles.bottom]}>
+            <Text style={styles.ro} testID="answer-ro">
+              {item.ro ?? ''}
+            </Text>
+          </View>
+          <View style={[styles.twoShares, styles.middle]}>
+            <Text style={styles.ko} testID="answer-ko">
+              {item.ko}
+            </Text>
+          </View>
+          <View style={styles.share}>
+            <Text style={styles.meaning} testID="answer-meaning">
+              {item[lang] ?? ''}
+            </Text>
+          </View>
+        </ImageBackground>
+        <View style={styles.lower}>
+          <Button
+            title={localizedString('next')}
+            onPress={() => onItemEnd(isCorrect)}
+            textColor="#000"
+            style={[styles.next, { width: pixelByPercentage(90, 'width') }]}
+          />
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  box: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: '40%',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  upper: { flex: 4 },
+  share: { flex: 1, alignItems: 'center' },
+  twoShares: { flex: 2, alignItems: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  middle: { justifyContent: 'center' },
+  lower: { flex: 1.2, justifyContent: 'center' },
+  ro: { color: '#fff', fontSize: 16, fontWeight: '200', fontStyle: 'italic' },
+  ko: { color: '#fff', fontSize: 20 },
+  meaning: { color: '#fff', fontSize: 16, fontWeight: '200' },
+  next: { backgroundColor: '#fff', height: 40, paddingVertical: 0, borderRadius: 10 },
+});

@@ -1,0 +1,137 @@
+import { memo, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { normalize, pixelByPercentage, UI } from '@/app/common/layout';
+import { userStudyLogDetail } from '@/data/userRecords';
+import { localizedString } from '@/i18n/localizedString';
+import { usePlatform } from '@/platform/PlatformContext';
+import { useAnalytics } from '@/services/useAnalytics';
+import { AnswerModal } from '@/screens/study/AnswerModal';
+import type { WordQuizStepProps } from '@/screens/study/stepTypes';
+import { usePlayStart, useTextToSpeech } from '@/screens/study/useTextToSpeech';
+import { BottomArea } from '@/screens/study/widgets/BottomArea';
+import { Button } from '@/screens/study/widgets/Button';
+import { SentenceTitle } from '@/screens/study/widgets/SentenceTitle';
+
+import { drawQuizChoices, isRightChoice } from './quizChoices';
+
+/** The quiz waits this long before reading, so the word is heard after the page has moved. */
+export const READ_DELAY_MS = 500;
+
+/** Asks the meaning of a word among up to four; every answer moves the word's study score. */
+function WordQuiz({
+  item,
+  play,
+  lang,
+  showRomanization,
+  options,
+  auth,
+  onItemEnd,
+}: WordQuizStepProps) {
+  const { database } = usePlatform();
+  const analytics = useAnalytics();
+  // Drawn once: a repeated quiz is a new step, with a new draw.
+  const [choices] = useState(() => drawQuizChoices(item, options));
+  const [selectedIndex, setSelectedIndex] = useState(-1);
+  const [isCorrect, setIsCorrect] = useState<boolean | null>(null);
+  const [modalShow, setModalShow] = useState(false);
+  const [titlePlaying, setTitlePlaying] = useState(true);
+  const readAloud = useTextToSpeech(() => setTitlePlaying(false));
+  const text = item.word.ko;
+
+  const playTts = () => readAloud.speak(text, READ_DELAY_MS);
+
+  usePlayStart(play, () => {
+    playTts();
+    setTitlePlaying(true);
+    void analytics.trackScreenView('wordquiz_screen');
+  });
+
+  const onPressTitle = () => {
+    if (titlePlaying) readAloud.stop();
+    else playTts();
+    setTitlePlaying(!titlePlaying);
+  };
+
+  const check = () => {
+    setIsCorrect(isRightChoice(choices, selectedIndex, item.id));
+    playTts();
+    setModalShow(true);
+  };
+
+  const end = (correct: boolean) => {
+    onItemEnd(correct);
+    const uid = auth.user?.uid;
+    if (uid) void userStudyLogDetail(database, uid, item, correct);
+  };
+
+  return (
+    <View style={styles.step} testID="word-quiz">
+      <View style={styles.header}>
+        <SentenceTitle
+          play={titlePlaying}
+          ko={item.word.ko}
+          ro={showRomanization ? item.word.ro : undefined}
+          onPress={onPressTitle}
+        />
+      </View>
+      <View style={styles.choices}>
+        {choices.map((choice, index) => (
+          <TouchableOpacity
+            key={`${choice.id}-${index}`}
+            onPress={() => setSelectedIndex(index)}
+            style={[styles.choice, choiceSpacing(), index === selectedIndex && styles.selected]}
+            accessibilityRole="button"
+            accessibilityState={{ selected: index === selectedIndex }}
+            testID="quiz-choice"
+          >
+            <Text style={styles.choiceText}>{choice.word[lang] ?? ''}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+      <BottomArea>
+        <Button title={localizedString('check')} onPress={check} enabled={selectedIndex >= 0} />
+      </BottomArea>
+      <AnswerModal
+        isCorrect={isCorrect ?? false}
+        item={item.word}
+        lang={lang}
+        show={modalShow}
+        onItemEnd={end}
+      />
+    </View>
+  );
+}
+
+function choiceSpacing() {
+  return {
+    marginVertical: pixelByPercentage(1.3, 'height'),
+    paddingVertical: pixelByPercentage(2, 'height'),
+  };
+}
+
+/** Redraws for a new `play` or romanization setting; its own state redraws it too. */
+export const WordQuizStep = memo(
+  WordQuiz,
+  (before, after) =>
+    before.play === after.play && before.showRomanization === after.showRomanization,
+);
+
+const styles = StyleSheet.create({
+  step: { flex: 1, alignSelf: 'stretch' },
+  header: {
+    alignItems: 'center',
+    paddingHorizontal: UI.PADDING_HORIZONTAL,
+    marginVertical: UI.marginVertical,
+  },
+  choices: { flex: 3, paddingHorizontal: UI.PADDING_HORIZONTAL },
+  choice: {
+    backgroundColor: '#efefef',
+    borderWidth: 1,
+    borderColor: '#efefef',
+    borderRadius: 3,
+    alignItems: 'center',
+  },
+  selected: { backgroundColor: '#fcd84b' },
+  choiceText: { fontSize: normalize(18), fontWeight: '300', textAlign: 'center' },
+});
