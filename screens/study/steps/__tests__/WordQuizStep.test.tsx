@@ -48,11 +48,14 @@ const check = () => screen.getByRole('button', { name: 'Confirm' });
 const background = (element: ReturnType<typeof choice>) =>
   StyleSheet.flatten(element.props.style).backgroundColor;
 
-/** The first choice that is not the right one. */
-const wrongMeaning = () =>
-  choices()
-    .map((element) => within(element).getByText(/./).props.children as string)
-    .find((meaning) => meaning !== 'love') ?? '';
+/** The meaning shown on the first choice that is not the right one. */
+function wrongMeaning(): string {
+  const meanings: string[] = choices().map((element) => {
+    const label: unknown = within(element).getByText(/./).props.children;
+    return String(label);
+  });
+  return meanings.find((meaning) => meaning !== 'love') ?? '';
+}
 
 async function answer(meaning: string) {
   await userEvent.press(choice(meaning));
@@ -98,7 +101,7 @@ describe('WordQuizStep', () => {
   });
 
   it.each([
-    ['right', () => 'love', colors.main, 'answer-correct', true, 1],
+    ['right', (): string => 'love', colors.main, 'answer-correct', true, 1],
     ['wrong', wrongMeaning, WRONG_COLOR, 'answer-incorrect', false, -1],
   ] as const)(
     'a %s answer opens the verdict, reads the word again and, on Next, ends the step and scores it',
