@@ -124,17 +124,17 @@ e2eTest('a search lists whole-keyword matches in any case; cancelling brings all
 e2eTest('the drawer years filter the Home list; the logo returns without a reload', (context) =>
   inSession(context, async (session) => {
     const { page } = session;
-    const in2019 = everyListed.filter(
-      (l) =>
-        l.publishedAt >= new Date('2019-01-01T00:00:00Z') &&
-        l.publishedAt <= new Date('2019-12-31T00:00:00Z'),
-    );
+    const in2019 = everyListed.filter((l) => l.publishedAt.getUTCFullYear() === 2019);
+    // A year covers its whole last day.
     const lateOnNewYearsEve = demoLesson('Bellflower Song');
+    assertEqual(
+      lateOnNewYearsEve.publishedAt.toISOString(),
+      '2019-12-31T15:00:00.000Z',
+      'the demo lesson published on 31 December 2019 at 15:00 UTC',
+    );
     assert(
-      lateOnNewYearsEve.listed &&
-        lateOnNewYearsEve.publishedAt > new Date('2019-12-31T00:00:00Z') &&
-        lateOnNewYearsEve.publishedAt < new Date('2020-01-01T00:00:00Z'),
-      'the demo content has a lesson late on 31 December 2019',
+      in2019.some((l) => l.id === lateOnNewYearsEve.id),
+      'Bellflower Song is listed',
     );
     assert(
       in2019.some((l) => l.publishedAt.getTime() === Date.parse('2019-01-01T00:00:00Z')),

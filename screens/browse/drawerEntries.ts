@@ -13,9 +13,15 @@ export type DrawerEntry =
     }
   | { kind: 'rate'; label: string };
 
-/** From 1 January of `from` to 31 December of `to`, each at 00:00:00 UTC. */
+/**
+ * From the first instant of 1 January of `from` to the last millisecond of 31 December of `to`
+ * (UTC): a song published on the evening of 31 December still belongs to its year.
+ */
 export function yearRange(from: number, to: number): YearRange {
-  return { start: new Date(Date.UTC(from, 0, 1)), end: new Date(Date.UTC(to, 11, 31)) };
+  return {
+    start: new Date(Date.UTC(from, 0, 1)),
+    end: new Date(Date.UTC(to, 11, 31, 23, 59, 59, 999)),
+  };
 }
 
 export function allYears(): YearRange {

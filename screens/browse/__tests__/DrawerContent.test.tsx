@@ -42,8 +42,8 @@ async function startWithDrawer(hasNotch = false) {
   return { test, store, now, openMenu, choose };
 }
 
-const utcDay = (year: number, month: number, day: number) =>
-  new Date(Date.UTC(year, month - 1, day));
+const firstInstant = (year: number) => new Date(Date.UTC(year, 0, 1));
+const lastInstant = (year: number) => new Date(Date.UTC(year, 11, 31, 23, 59, 59, 999));
 
 describe('DrawerContent', () => {
   it('shows the nine rows in order, labelled exactly', async () => {
@@ -67,10 +67,10 @@ describe('DrawerContent', () => {
 
   it.each([
     ['K-Pop All', null, null],
-    ['K-Pop 2020', utcDay(2020, 1, 1), utcDay(2020, 12, 31)],
-    ['K-Pop 2019', utcDay(2019, 1, 1), utcDay(2019, 12, 31)],
-    ['K-Pop 2018', utcDay(2018, 1, 1), utcDay(2018, 12, 31)],
-    ['K-Pop 2017 ~ 2007 ', utcDay(2007, 1, 1), utcDay(2017, 12, 31)],
+    ['K-Pop 2020', firstInstant(2020), lastInstant(2020)],
+    ['K-Pop 2019', firstInstant(2019), lastInstant(2019)],
+    ['K-Pop 2018', firstInstant(2018), lastInstant(2018)],
+    ['K-Pop 2017 ~ 2007 ', firstInstant(2007), lastInstant(2017)],
   ])('"%s" closes the drawer, shows Home and sets its range', async (label, start, end) => {
     const { store, now, openMenu, choose } = await startWithDrawer();
     await openMenu();

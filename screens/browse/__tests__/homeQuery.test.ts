@@ -57,16 +57,24 @@ describe('the Home query', () => {
     expect(ids(await fetchLessonPage(database, { keyword, year: null }))).toEqual(expected);
   });
 
-  it('keeps a year range from its first instant to the first instant of 31 December', async () => {
+  it('keeps a year range from its first instant to the end of 31 December', async () => {
     const database = await signedInDatabase([
-      lesson('newYearsEve2018', '2018-12-31T23:59:59Z'),
+      lesson('newYearsEve2018', '2018-12-31T23:59:59.999Z'),
       lesson('firstInstant', '2019-01-01T00:00:00Z'),
       lesson('summer', '2019-06-21T07:00:00Z'),
       lesson('lastDayMidnight', '2019-12-31T00:00:00Z'),
       lesson('lastDayAfternoon', '2019-12-31T15:00:00Z'),
+      lesson('lastInstant', '2019-12-31T23:59:59.999Z'),
+      lesson('newYear2020', '2020-01-01T00:00:00Z'),
     ]);
     const page = await fetchLessonPage(database, { keyword: '', year: yearRange(2019, 2019) });
-    expect(ids(page)).toEqual(['lastDayMidnight', 'summer', 'firstInstant']);
+    expect(ids(page)).toEqual([
+      'lastInstant',
+      'lastDayAfternoon',
+      'lastDayMidnight',
+      'summer',
+      'firstInstant',
+    ]);
   });
 
   it('combines a range with a search text', async () => {
