@@ -1,6 +1,7 @@
 // Browser-test builds only: a read-only view of the app for the tests to check against.
 import type { AppPlatform } from '@/platform/index';
 import { scriptedTtsController, type ScriptedTtsController } from '@/platform/tts/scripted';
+import type { ScriptedSpeechController } from '@/platform/speech/scripted';
 import type { AppStore } from '@/state/store';
 
 interface BrowserTestView {
@@ -13,6 +14,8 @@ interface BrowserTestView {
   queriedCollections(): readonly string[];
   /** The scripted text-to-speech engine, in builds with the scripted speech setting. */
   tts: ScriptedTtsController | null;
+  /** The scripted recognizer's controls, in builds that use it. */
+  speech?: ScriptedSpeechController;
 }
 
 function view(): BrowserTestView | null {
@@ -38,6 +41,7 @@ export function exposeForBrowserTests(platform: AppPlatform, store: AppStore): v
     readDocument: async (path) => (await database.getDocument(path))?.data ?? null,
     queriedCollections: () => queried,
     tts: scriptedTtsController(platform.tts),
+    speech: (platform.speech as { controller?: ScriptedSpeechController }).controller,
   };
 }
 

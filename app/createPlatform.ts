@@ -16,6 +16,7 @@ import { deviceLocales } from '@/platform/locale';
 import { consoleLog } from '@/platform/log';
 import { createDevicePush } from '@/platform/push';
 import { createStoreRating } from '@/platform/rating';
+import { createSpeechRecognizer } from '@/platform/speech';
 import { launchSplash } from '@/platform/splash';
 import { createTextToSpeech } from '@/platform/tts';
 import { createVideoPlayer } from '@/platform/video';
@@ -35,6 +36,7 @@ export function createPlatform(config: AppConfig): AppPlatform {
     log: consoleLog,
     tts: createTextToSpeech(config.speech),
     VideoPlayer: createVideoPlayer(config.videoPlayer),
+    speech: createSpeechRecognizer(config.speech),
   };
 
   if (config.backend === 'firebase' && config.firebase) {

@@ -11,6 +11,7 @@ import type { LocaleSource } from './locale';
 import type { ErrorLog } from './log';
 import type { PushPort } from './push';
 import type { RatingPort } from './rating';
+import type { SpeechRecognizer } from './speech';
 import type { SplashPort } from './splash';
 import type { TextToSpeech } from './tts';
 import type { VideoPlayerComponent } from './video';
@@ -34,4 +35,6 @@ export interface AppPlatform {
   tts: TextToSpeech;
   /** The YouTube player, or the simulated one of the embedded default. */
   VideoPlayer: VideoPlayerComponent;
+  /** Listens for the sentences of the voice cards. */
+  speech: SpeechRecognizer;
 }

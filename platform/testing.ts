@@ -12,6 +12,7 @@ import { createRecordingLinks } from './links';
 import { createRecordingLog } from './log';
 import { createFakePush } from './push/fake';
 import type { RatingRequest } from './rating';
+import { createScriptedRecognizer } from './speech/scripted';
 import { createFakeSplash } from './splash';
 import { createScriptedTts } from './tts/scripted';
 import { SimulatedVideoPlayer } from './video/simulated';
@@ -32,6 +33,7 @@ export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
   const splash = createFakeSplash();
   const ratings: RatingRequest[] = [];
   const tts = createScriptedTts();
+  const { recognizer, controller: speech } = createScriptedRecognizer();
   const platform: AppPlatform = {
     config: readConfig({}),
     keyValue,
@@ -52,6 +54,7 @@ export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
     log,
     tts: tts.engine,
     VideoPlayer: SimulatedVideoPlayer,
+    speech: recognizer,
     ...overrides,
   };
   return {
@@ -66,5 +69,6 @@ export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
     splash,
     ratings,
     tts: tts.controller,
+    speech,
   };
 }

@@ -1,0 +1,130 @@
+import type {
+  ExpoSpeechRecognitionErrorEvent,
+  ExpoSpeechRecognitionResultEvent,
+} from 'expo-speech-recognition';
+
+import type { SpeechRecognizer } from './index';
+import { SpeechRecognitionFailure } from './failure';
+
+type Subscription = { remove(): void };
+
+/** The part of expo-speech-recognition this adapter uses; tests give a fake one. */
+export interface RecognitionModule {
+  isRecognitionAvailable(): boolean;
+  start(options: {
+    lang: string;
+    interimResults: boolean;
+    continuous: boolean;
+    maxAlternatives: number;
+  }): void;
+  stop(): void;
+  addListener(event: 'start' | 'end', listener: () => void): Subscription;
+  addListener(
+    event: 'result',
+    listener: (event: ExpoSpeechRecognitionResultEvent) => void,
+  ): Subscription;
+  addListener(
+    event: 'error',
+    listener: (event: ExpoSpeechRecognitionErrorEvent) => void,
+  ): Subscription;
+}
+
+type Pending = { resolve: () => void; reject: (failure: SpeechRecognitionFailure) => void };
+
+/**
+ * expo-speech-recognition: the phone's recognizer, or the browser's Web Speech API. A browser
+ * without one, a refused microphone or a missing network make `start` reject.
+ */
+export function createDeviceRecognizer(
+  module: RecognitionModule,
+  requestPermission: () => Promise<boolean>,
+): SpeechRecognizer {
+  const partialListeners = new Set<(texts: readonly string[]) => void>();
+  const errorListeners = new Set<(failure: SpeechRecognitionFailure) => void>();
+  let starting: Pending | null = null;
+  let listening = false;
+  let endWaiters: (() => void)[] = [];
+  let subscribed = false;
+
+  const ended = () => {
+    listening = false;
+    const waiters = endWaiters;
+    endWaiters = [];
+    waiters.forEach((resolve) => resolve());
+  };
+
+  // Subscribed on first use: a build that never listens never touches the module.
+  const subscribe = () => {
+    if (subscribed) return;
+    subscribed = true;
+    module.addListener('start', () => {
+      listening = true;
+      starting?.resolve();
+      starting = null;
+    });
+    module.addListener('result', (event) => {
+      // Only partial results are scored; a final one repeats what was already heard.
+      if (event.isFinal) return;
+      const texts = event.results.map((result) => result.transcript);
+      if (texts.length > 0) partialListeners.forEach((listener) => listener(texts));
+    });
+    module.addListener('error', (event) => {
+      const failure = new SpeechRecognitionFailure(event.error, event.message);
+      if (starting) {
+        starting.reject(failure);
+        starting = null;
+      } else {
+        errorListeners.forEach((listener) => listener(failure));
+      }
+    });
+    module.addListener('end', () => {
+      if (starting) {
+        starting.reject(new SpeechRecognitionFailure('aborted', 'ended before it started'));
+        starting = null;
+      }
+      ended();
+    });
+  };
+
+  const available = () => {
+    try {
+      return module.isRecognitionAvailable();
+    } catch {
+      return false;
+    }
+  };
+
+  return {
+    isAvailable: available,
+    async start(lang) {
+      if (!available()) throw new SpeechRecognitionFailure('unavailable');
+      subscribe();
+      if (!(await requestPermission())) throw new SpeechRecognitionFailure('not-allowed');
+      if (starting) throw new SpeechRecognitionFailure('busy', 'already starting');
+      const started = new Promise<void>((resolve, reject) => {
+        starting = { resolve, reject };
+      });
+      try {
+        module.start({ lang, interimResults: true, continuous: true, maxAlternatives: 1 });
+      } catch (error) {
+        starting = null;
+        throw new SpeechRecognitionFailure('unavailable', String(error));
+      }
+      return started;
+    },
+    stop() {
+      if (!listening && !starting) return Promise.resolve();
+      const stopped = new Promise<void>((resolve) => endWaiters.push(resolve));
+      module.stop();
+      return stopped;
+    },
+    onPartialResults(listener) {
+      partialListeners.add(listener);
+      return () => partialListeners.delete(listener);
+    },
+    onError(listener) {
+      errorListeners.add(listener);
+      return () => errorListeners.delete(listener);
+    },
+  };
+}

@@ -1,0 +1,85 @@
+import type { SpeechRecognizer } from './index';
+import { SpeechRecognitionFailure } from './failure';
+
+/** Drives the scripted recognizer from a test or a browser test. */
+export interface ScriptedSpeechController {
+  readonly listening: boolean;
+  /** The language of every start asked for, failed ones too. */
+  readonly starts: readonly string[];
+  readonly stops: number;
+  /** Hears these texts (best guess first) as a partial result; false when not listening. */
+  say(...texts: string[]): boolean;
+  /** Makes every later start fail with `code` ("not-allowed", "network", ...); null lets them work. */
+  failStarts(code: string | null): void;
+  /** Reports a failure while listening, which ends listening. */
+  fail(code: string): void;
+  /** A device without any recognizer: starts fail with "unavailable". */
+  setAvailable(available: boolean): void;
+}
+
+export type ScriptedRecognizer = SpeechRecognizer & { controller: ScriptedSpeechController };
+
+/** A recognizer that hears only what a test says to it. */
+export function createScriptedRecognizer(): {
+  recognizer: ScriptedRecognizer;
+  controller: ScriptedSpeechController;
+} {
+  const partialListeners = new Set<(texts: readonly string[]) => void>();
+  const errorListeners = new Set<(failure: SpeechRecognitionFailure) => void>();
+  const starts: string[] = [];
+  let stops = 0;
+  let listening = false;
+  let available = true;
+  let startFailure: string | null = null;
+
+  const controller: ScriptedSpeechController = {
+    get listening() {
+      return listening;
+    },
+    starts,
+    get stops() {
+      return stops;
+    },
+    say(...texts) {
+      if (!listening || texts.length === 0) return false;
+      partialListeners.forEach((listener) => listener([...texts]));
+      return true;
+    },
+    failStarts(code) {
+      startFailure = code;
+    },
+    fail(code) {
+      listening = false;
+      const failure = new SpeechRecognitionFailure(code);
+      errorListeners.forEach((listener) => listener(failure));
+    },
+    setAvailable(value) {
+      available = value;
+    },
+  };
+
+  const recognizer: ScriptedRecognizer = {
+    controller,
+    isAvailable: () => available,
+    async start(lang) {
+      starts.push(lang);
+      if (!available) throw new SpeechRecognitionFailure('unavailable');
+      if (startFailure !== null) throw new SpeechRecognitionFailure(startFailure);
+      listening = true;
+    },
+    async stop() {
+      stops += 1;
+      listening = false;
+    },
+    onPartialResults(listener) {
+      partialListeners.add(listener);
+      return () => partialListeners.delete(listener);
+    },
+    onError(listener) {
+      errorListeners.add(listener);
+      return () => errorListeners.delete(listener);
+    },
+  };
+
+  return { recognizer, controller };
+}
