@@ -1,0 +1,79 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { DeviceEventEmitter, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useNavigation } from '@/app/navigation';
+import { renderApp } from '@/app/testing';
+import { initLocale } from '@/i18n/localizedString';
+import { createTestPlatform } from '@/platform/testing';
+
+import CompleteScreen from '../CompleteScreen';
+
+// A Korean phone 360 units wide.
+initLocale(() => [{ languageTag: 'ko-KR' }]);
+const realGet = Dimensions.get.bind(Dimensions);
+jest
+  .spyOn(Dimensions, 'get')
+  .mockImplementation((dimension) => ({ ...realGet(dimension), width: 360, height: 640 }));
+
+function ListScreen({ name }: { name: 'HomeScreen' | 'Favorite' }) {
+  const navigation = useNavigation();
+  return (
+    <View>
+      <Text>{`${name} list`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('CompleteModal', { screen: name })}
+      >
+        <Text>Finish</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Favorite')}>
+        <Text>Favourites</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+async function finishFrom(list: 'HomeScreen' | 'Favorite') {
+  const test = createTestPlatform();
+  renderApp(test, {
+    HomeScreen: () => <ListScreen name="HomeScreen" />,
+    Favorite: () => <ListScreen name="Favorite" />,
+    CompleteModal: CompleteScreen,
+  });
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  await screen.findByText('HomeScreen list', {}, { timeout: 5000 });
+  if (list === 'Favorite') await user.press(screen.getByText('Favourites'));
+  await user.press(await screen.findByText('Finish'));
+  await screen.findByTestId('complete-picture');
+  return { ...test, user };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the lesson complete screen', () => {
+  it('shows the picture and the padded Korean label, and reports its view', async () => {
+    const test = await finishFrom('HomeScreen');
+    expect(StyleSheet.flatten(screen.getByTestId('complete-picture').props.style)).toMatchObject({
+      width: 288,
+      height: 432,
+    });
+    expect(screen.getByText('  계 속 ')).toBeOnTheScreen();
+    expect(test.analytics.reports).toContainEqual(
+      expect.objectContaining({ kind: 'screen_view', screenName: 'complete_screen' }),
+    );
+  });
+
+  it.each([
+    ['HomeScreen', 'the button'],
+    ['Favorite', 'the button'],
+    ['HomeScreen', 'the back button'],
+    ['Favorite', 'the back button'],
+  ] as const)('returns to the %s list with %s', async (list, way) => {
+    const test = await finishFrom(list);
+    if (way === 'the button') await test.user.press(screen.getByText('  계 속 '));
+    else await act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(await screen.findByText(`${list} list`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('complete-picture')).toBeNull();
+  });
+});
