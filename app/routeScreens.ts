@@ -8,12 +8,16 @@ import FavoriteScreen from '@/screens/browse/FavoriteScreen';
 import HomeScreen from '@/screens/browse/HomeScreen';
 import LoginScreen from '@/screens/login/LoginScreen';
 import MusicScreen from '@/screens/player/MusicScreen';
+import CompleteScreen from '@/screens/review/CompleteScreen';
+import StudyScreen from '@/screens/study/StudyScreen';
 
 export const screens: ScreenComponents = {
   LoginScreen,
   HomeScreen,
   Favorite: FavoriteScreen,
   MusicScreen,
+  StudyModal: StudyScreen,
+  CompleteModal: CompleteScreen,
 };
 
 /** What the side drawer shows. */

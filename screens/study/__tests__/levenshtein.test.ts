@@ -25,7 +25,12 @@ describe('checkVoice', () => {
     ['right', said, false, { distance: 0, success: true, stop: true }],
     ['three edits away', '아리랑 고개 넘어가', false, { distance: 3, success: true, stop: true }],
     ['four edits away', '아리랑 고개 넘', false, { distance: 4, success: false, stop: false }],
-    ['four edits away, forced', '아리랑 고개 넘', true, { distance: 4, success: false, stop: true }],
+    [
+      'four edits away, forced',
+      '아리랑 고개 넘',
+      true,
+      { distance: 4, success: false, stop: true },
+    ],
     ['nothing, forced', '', true, { distance: said.length, success: false, stop: true }],
   ])('%s', (_case, heard, forced, verdict) => {
     expect(checkVoice(heard, said, forced)).toEqual(verdict);

@@ -105,9 +105,7 @@ describe('the step advance', () => {
       seen.push(progressText(run.completeCount, run.totalCount));
       run = play(run, [turn > 6 || turn % 2 === 0]);
     }
-    expect(seen.map((text) => Number.parseFloat(text)).every((p) => p >= 0 && p <= 100)).toBe(
-      true,
-    );
+    expect(seen.map((text) => Number.parseFloat(text)).every((p) => p >= 0 && p <= 100)).toBe(true);
     expect(seen.at(-1)).toBe('75%');
   });
 });

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { animateNatively } from '@/app/navigation/nativeDriver';
+
+const SLIDE_MS = 300;
+
+type Props<Item> = {
+  items: readonly Item[];
+  index: number;
+  pageWidth: number;
+  renderPage: (item: Item, index: number) => ReactNode;
+};
+
+/**
+ * A row of full-width pages that only the screen moves: there is no swiping. The pages up to
+ * the one after the current one are drawn; the ones further on wait, empty, for their turn.
+ */
+export function StudyPager<Item>({ items, index, pageWidth, renderPage }: Props<Item>) {
+  const offset = useRef(new Animated.Value(-index * pageWidth)).current;
+
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      toValue: -index * pageWidth,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: animateNatively,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset, index, pageWidth]);
+
+  return (
+    <View style={styles.window} testID="study-pager">
+      <Animated.View
+        style={[
+          styles.row,
+          { width: pageWidth * items.length, transform: [{ translateX: offset }] },
+        ]}
+      >
+        {items.map((item, i) => (
+          <View
+            // A repeated step has the same id as its first turn: the position tells them apart.
+            key={i}
+            style={[styles.page, { width: pageWidth }]}
+            // Only the current page is there for taps and screen readers.
+            aria-hidden={i !== index}
+            pointerEvents={i === index ? 'auto' : 'none'}
+            testID={i === index ? 'study-page-current' : undefined}
+          >
+            {i <= index + 1 ? renderPage(item, i) : null}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row' },
+  page: { justifyContent: 'center' },
+});

@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/app/common/colors';
+import { pixelByPercentage } from '@/app/common/layout';
+import { useNavigation, useRouteParams } from '@/app/navigation';
+import { readText } from '@/data/fieldReaders';
+import { countStudy } from '@/data/lessonCounters';
+import {
+  fetchApplication,
+  fetchExpressions,
+  fetchWords,
+  initVoiceRecognition,
+} from '@/data/loaders';
+import { usePlatform } from '@/platform/PlatformContext';
+import { LessonHeader } from '@/screens/player/LessonHeader';
+import { useAnalytics } from '@/services/useAnalytics';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import type { ListSliceState } from '@/state/reducers/listSlice';
+
+import { advanceStep, progressText, type StudyRun } from './stepAdvance';
+import { type StepInputs, StudyStep } from './stepComponents';
+import { buildSteps } from './stepList';
+import type { StepItem } from './stepTypes';
+import { StudyPager } from './StudyPager';
+import { useRecognitionSession } from './useRecognitionSession';
+
+/** What a load left in its slice: nothing when it failed, never another lesson's list. */
+function loaded<Item>(slice: ListSliceState<Item, unknown>): readonly Item[] {
+  return slice.isFetching && Array.isArray(slice.data) ? (slice.data as readonly Item[]) : [];
+}
+
+/** Runs one lesson's study steps, one page at a time, and ends on the complete screen. */
+export default function StudyScreen() {
+  const navigation = useNavigation<'StudyModal'>();
+  const { lesson, screen = 'HomeScreen' } = useRouteParams<'StudyModal'>();
+  const { config, database } = usePlatform();
+  const analytics = useAnalytics();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const auth = useAppSelector((state) => state.auth);
+  const profile = useAppSelector((state) => state.profile.data);
+  const words = useAppSelector((state) => state.words.data);
+  const applicationLoaded = useAppSelector((state) => state.application.isFetching);
+  const recognition = useRecognitionSession();
+
+  const [run, setRun] = useState<StudyRun | null>(null);
+  // The run as last set, for step ends that come before the next drawing.
+  const live = useRef<StudyRun | null>(null);
+  const videoId = readText(lesson?.videoId);
+
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      navigation.navigate(screen);
+      return true;
+    });
+    analytics.logEvent('study_screen_view');
+    let active = true;
+    const lessonId = readText(lesson?.id) ?? config.DEFAULT_LESSON_ID;
+
+    const load = async () => {
+      await dispatch(fetchExpressions(lessonId));
+      if (!active) return;
+      await dispatch(fetchWords(lessonId));
+      if (!active) return;
+      await dispatch(fetchApplication(lessonId));
+      if (!active) return;
+      const state = store.getState();
+      const items = buildSteps(
+        loaded(state.expressions),
+        loaded(state.words),
+        loaded(state.application),
+      );
+      const built: StudyRun = { items, index: 0, totalCount: items.length, completeCount: 0 };
+      live.current = built;
+      setRun(built);
+      countStudy(database, lessonId);
+    };
+    void load();
+
+    return () => {
+      active = false;
+      back.remove();
+    };
+    // Once per opening: the route's lesson does not change while the screen lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onItemEnd = useCallback(
+    (passed: boolean) => {
+      const current = live.current;
+      if (!current) return;
+      const action = advanceStep(current, passed);
+      if (action.kind === 'complete') {
+        navigation.navigate('CompleteModal', { screen });
+        return;
+      }
+      live.current = action.run;
+      setRun(action.run);
+      recognition.stepChanged();
+      void dispatch(initVoiceRecognition());
+    },
+    [navigation, screen, recognition, dispatch],
+  );
+
+  if (!applicationLoaded) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <ActivityIndicator testID="study-spinner" size="large" color={colors.main} />
+      </View>
+    );
+  }
+  if (!run) return <View style={styles.screen} />;
+
+  const inputs: StepInputs = {
+    lang: readText(profile.lang) ?? 'en',
+    showRomanization: profile.showRomanization !== false,
+    videoId,
+    options: Array.isArray(words) ? words : [],
+    auth,
+    onItemEnd,
+    onRecognition: recognition.onRecognition,
+    speechProblem: recognition.problem,
+  };
+
+  return (
+    <View style={styles.screen}>
+      <LessonHeader
+        navigation={navigation}
+        percent={progressText(run.completeCount, run.totalCount)}
+        screen={screen}
+        videoId={videoId}
+      />
+      <StudyPager
+        items={run.items}
+        index={run.index}
+        pageWidth={pixelByPercentage(100, 'width')}
+        renderPage={(item: StepItem) => <StudyStep item={item} inputs={inputs} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

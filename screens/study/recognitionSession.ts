@@ -1,0 +1,156 @@
+import type { ErrorLog } from '@/platform/log';
+import type { SpeechRecognizer } from '@/platform/speech';
+import { SpeechRecognitionFailure } from '@/platform/speech/failure';
+import type { RecognitionRecord } from '@/state/records';
+
+import {
+  checkVoice,
+  ELAPSED_CHECK_MS,
+  elapsedCheckDue,
+  passes,
+  UNHEARD_DISTANCE,
+} from './voiceCheck';
+
+/** Why the voice cards cannot listen here, for their hint line. */
+export type SpeechProblem = 'unavailable' | 'refused';
+
+const RECOGNITION_LANGUAGE = 'ko-KR';
+
+function problemOf(error: unknown): SpeechProblem | undefined {
+  const code = error instanceof SpeechRecognitionFailure ? error.code : 'unavailable';
+  if (code === 'not-allowed' || code === 'service-not-allowed') return 'refused';
+  if (['unavailable', 'language-not-supported', 'network', 'audio-capture'].includes(code)) {
+    return 'unavailable';
+  }
+  // Silence, an abort, a busy recognizer: the next attempt may well work.
+  return undefined;
+}
+
+export interface RecognitionSessionOptions {
+  recognizer: SpeechRecognizer;
+  log: ErrorLog;
+  /** Stores the scored record where the voice card finds it. */
+  onResult: (record: RecognitionRecord) => void;
+  /** What the recognizer's latest start or failure says; null once it listens. */
+  onProblem: (problem: SpeechProblem | null) => void;
+  /** iOS builds end a quiet or long attempt on a timer; others wait for a result or a tap. */
+  timedCheck: boolean;
+}
+
+export interface RecognitionSession {
+  /** A tap on a voice card's microphone: starts listening, or ends the attempt under way. */
+  onRecognition(record: RecognitionRecord): void;
+  /** The study moved on: no attempt carries over to the next card. */
+  stepChanged(): void;
+  dispose(): void;
+}
+
+/** The Study screen's recognizer on behalf of its voice cards: listens and scores what it hears. */
+export function createRecognitionSession({
+  recognizer,
+  log,
+  onResult,
+  onProblem,
+  timedCheck,
+}: RecognitionSessionOptions): RecognitionSession {
+  let listening = false;
+  let recognitionData: RecognitionRecord | null = null;
+  let lastDistance = UNHEARD_DISTANCE;
+  let lastUserVoice = '';
+  let startedAt = 0;
+  let checkedAt = 0;
+  let timer: ReturnType<typeof setInterval> | null = null;
+
+  const stopTimer = () => {
+    if (timer !== null) clearInterval(timer);
+    timer = null;
+  };
+
+  const stopListening = async () => {
+    try {
+      await recognizer.stop();
+    } catch (error) {
+      log.debug('stopRecognition', error);
+    }
+  };
+
+  const stopRecognition = (result: RecognitionRecord) => {
+    listening = false;
+    onResult(result);
+    stopTimer();
+    void stopListening();
+  };
+
+  const checkCorrectVoice = (text: string, forced = false) => {
+    if (!recognitionData) return;
+    const verdict = checkVoice(text, recognitionData.sentence, forced);
+    lastDistance = verdict.distance;
+    if (verdict.stop) {
+      stopRecognition({ ...recognitionData, distance: verdict.distance, success: verdict.success });
+    }
+    checkedAt = Date.now();
+  };
+
+  const checkElapsedTime = () => {
+    if (elapsedCheckDue(Date.now(), startedAt, checkedAt)) checkCorrectVoice(lastUserVoice, true);
+  };
+
+  const startRecognition = async (record: RecognitionRecord) => {
+    listening = true;
+    recognitionData = record;
+    lastDistance = UNHEARD_DISTANCE;
+    lastUserVoice = '';
+    startedAt = Date.now();
+    checkedAt = startedAt;
+    if (timedCheck) {
+      stopTimer();
+      timer = setInterval(checkElapsedTime, ELAPSED_CHECK_MS);
+    }
+    try {
+      await recognizer.start(RECOGNITION_LANGUAGE);
+      onProblem(null);
+    } catch (error) {
+      // Still "listening": the next tap ends the attempt, unheard.
+      log.debug('startRecognition', error);
+      const problem = problemOf(error);
+      if (problem) onProblem(problem);
+    }
+  };
+
+  const cancelRecognition = () => {
+    if (!recognitionData) return;
+    stopRecognition({ ...recognitionData, distance: lastDistance, success: passes(lastDistance) });
+  };
+
+  const offResults = recognizer.onPartialResults((texts) => {
+    const [best] = texts;
+    if (!listening || best === undefined) return;
+    lastUserVoice = best;
+    checkCorrectVoice(best);
+  });
+  const offErrors = recognizer.onError((failure) => {
+    log.debug('recognition', failure);
+    const problem = problemOf(failure);
+    if (problem) onProblem(problem);
+  });
+
+  const abandon = () => {
+    stopTimer();
+    if (!listening) return;
+    listening = false;
+    void stopListening();
+  };
+
+  return {
+    onRecognition(record) {
+      if (listening) cancelRecognition();
+      else void startRecognition(record);
+    },
+    stepChanged: abandon,
+    dispose() {
+      offResults();
+      offErrors();
+      abandon();
+    },
+  };
+}

@@ -1,0 +1,28 @@
+import type { WordItem } from '@/data/items';
+import type { AuthState } from '@/state/reducers/auth';
+import type { RecognitionRecord } from '@/state/records';
+
+import type { SpeechProblem } from './recognitionSession';
+import type { StepItem } from './stepTypes';
+
+/** What the Study screen hands every step, beside the step's own item and `play` flag. */
+export interface StepInputs {
+  lang: string;
+  showRomanization: boolean;
+  /** The lesson's video, for the clips. */
+  videoId?: string;
+  /** Every word of the lesson, for the quiz's choices. */
+  options: readonly WordItem[];
+  auth: AuthState;
+  onItemEnd: (passed: boolean) => void;
+  onRecognition: (record: RecognitionRecord) => void;
+  speechProblem: SpeechProblem | null;
+}
+
+/** The component of a step's type; a type without one draws nothing. */
+export function StudyStep({ item }: { item: StepItem; inputs: StepInputs }) {
+  switch (item.type) {
+    default:
+      return null;
+  }
+}
