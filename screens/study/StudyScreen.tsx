@@ -43,6 +43,7 @@ export default function StudyScreen() {
   const words = useAppSelector((state) => state.words.data);
   const applicationLoaded = useAppSelector((state) => state.application.isFetching);
   const recognition = useRecognitionSession();
+  const { stepChanged } = recognition;
 
   const [run, setRun] = useState<StudyRun | null>(null);
   // The run as last set, for step ends that come before the next drawing.
@@ -97,10 +98,10 @@ export default function StudyScreen() {
       }
       live.current = action.run;
       setRun(action.run);
-      recognition.stepChanged();
+      stepChanged();
       void dispatch(initVoiceRecognition());
     },
-    [navigation, screen, recognition, dispatch],
+    [navigation, screen, stepChanged, dispatch],
   );
 
   if (!applicationLoaded) {

@@ -4,6 +4,8 @@ import type { RecognitionRecord } from '@/state/records';
 
 import type { SpeechProblem } from './recognitionSession';
 import type { StepItem } from './stepTypes';
+import { WordCardStep } from './steps/WordCardStep';
+import { WordQuizStep } from './steps/WordQuizStep';
 
 /** What the Study screen hands every step, beside the step's own item and `play` flag. */
 export interface StepInputs {
@@ -20,8 +22,14 @@ export interface StepInputs {
 }
 
 /** The component of a step's type; a type without one draws nothing. */
-export function StudyStep({ item }: { item: StepItem; inputs: StepInputs }) {
+export function StudyStep({ item, inputs }: { item: StepItem; inputs: StepInputs }) {
+  const { lang, showRomanization, onItemEnd } = inputs;
+  const common = { play: item.play, lang, showRomanization, onItemEnd };
   switch (item.type) {
+    case 'WordCard':
+      return <WordCardStep item={item} {...common} />;
+    case 'WordQuiz':
+      return <WordQuizStep item={item} {...common} options={inputs.options} auth={inputs.auth} />;
     default:
       return null;
   }
