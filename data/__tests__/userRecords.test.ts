@@ -36,7 +36,7 @@ describe('updateProfile', () => {
 });
 
 describe('updateLikeCount', () => {
-  it('creates a visit record holding only liked, and an unlike at 0 makes -1', async () => {
+  it('creates a visit record holding only liked; an unlike at 0 leaves the counter at 0', async () => {
     const test = await signedInPlatform([lesson]);
     const { database } = test.platform;
     updateLikeCount(database, test.uid, lessonId, true);
@@ -52,7 +52,7 @@ describe('updateLikeCount', () => {
     expect((await database.getDocument(userLessonPath(test.uid, lessonId)))?.data).toEqual({
       liked: false,
     });
-    expect((await database.getDocument(lessonPath(lessonId)))?.data.likeCount).toBe(-1);
+    expect((await database.getDocument(lessonPath(lessonId)))?.data.likeCount).toBe(0);
   });
 });
 

@@ -1,7 +1,7 @@
 import { LESSON_COUNTERS } from '@/data/schema';
 import type { KeyValueStore } from '@/platform/keyValue';
 
-import { checkRead, checkWrite } from './accessRules';
+import { appAccessRules, type AccessRules } from './accessRules';
 import {
   cloneData,
   validateDocumentData,
@@ -31,6 +31,8 @@ export interface LocalDatabaseOptions {
   seed?: () => readonly SeedDocument[];
   /** The account signed in now, whose access the rules decide. */
   currentUid: () => string | null;
+  /** Who may read and write what; the app's rules unless a test needs none. */
+  access?: AccessRules;
 }
 
 export type LocalDatabase = DocumentDatabase & DocumentImporter;
@@ -39,7 +41,7 @@ type Transform = (before: DocumentData | null) => DocumentData;
 
 /** Opens the local document database over `keyValue`; resolves once every document is loaded. */
 export async function createLocalDatabase(options: LocalDatabaseOptions): Promise<LocalDatabase> {
-  const { keyValue, currentUid } = options;
+  const { keyValue, currentUid, access = appAccessRules } = options;
   const collections: Collections = await loadCollections(keyValue);
 
   function stored(path: PathSegments): DocumentData | null {
@@ -52,7 +54,7 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
     const id = path[path.length - 1];
     const before = stored(path);
     const after = transform(before);
-    if (checked) checkWrite(path, currentUid(), before, after);
+    if (checked) access.checkWrite(path, currentUid(), before, after);
     const newCollection = !collections.has(collection);
     if (newCollection) collections.set(collection, new Map());
     collections.get(collection)?.set(id, after);
@@ -96,7 +98,7 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
   return {
     async getDocument(path) {
       validateDocumentPath(path);
-      checkRead(path, currentUid());
+      access.checkRead(path, currentUid());
       const data = stored(path);
       return data ? { id: path[path.length - 1], data: cloneData(data) } : null;
     },
@@ -104,7 +106,7 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
     async query(collection: PathSegments, shape: QueryShape = {}): Promise<StoredDocument[]> {
       validateCollectionPath(collection);
       validateQueryShape(shape);
-      checkRead(collection, currentUid());
+      access.checkRead(collection, currentUid());
       const documents = collections.get(pathKey(collection));
       if (!documents) return [];
       const all = Array.from(documents, ([id, data]) => ({ id, data }));

@@ -27,6 +27,7 @@ import type {
   SeedDocument,
 } from '../types';
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import { openAccess } from '@/test/openAccess';
 
 const UID = 'me';
 
@@ -521,6 +522,8 @@ const harnesses: [string, Harness][] = [
         const db = await createLocalDatabase({
           keyValue: createMemoryKeyValue(),
           currentUid: () => UID,
+          // How queries and writes behave, not who may make them.
+          access: openAccess,
         });
         await db.importDocuments(docs);
         return { db, at: (p) => p };

@@ -1,10 +1,10 @@
 import { generateDocumentId } from '../documentId';
 import { createLocalDatabase } from '../localEngine';
 import { STORE_KEYS } from '../localPersistence';
-import type { LocalDatabase } from '../localEngine';
-import type { DocumentDatabase, SeedDocument } from '../types';
+import type { SeedDocument } from '../types';
 import type { KeyValueStore } from '@/platform/keyValue';
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import { openAccess } from '@/test/openAccess';
 
 const ME = 'userMe';
 const lessonSeed = (title: string, extra = {}): SeedDocument[] => [
@@ -15,8 +15,9 @@ const lessonSeed = (title: string, extra = {}): SeedDocument[] => [
   { path: ['lessons', 'arirang', 'track', 't1'], data: { start: 0, end: 4 } },
 ];
 
-function open(keyValue: KeyValueStore, seed?: () => SeedDocument[], uid: string | null = ME) {
-  return createLocalDatabase({ keyValue, seed, currentUid: () => uid });
+// What storage keeps, not who may store it: the access rules have their own table.
+function open(keyValue: KeyValueStore, seed?: () => SeedDocument[]) {
+  return createLocalDatabase({ keyValue, seed, currentUid: () => ME, access: openAccess });
 }
 
 describe('persistence', () => {
@@ -107,98 +108,6 @@ describe('seed', () => {
     await expect(
       open(createMemoryKeyValue(), () => [{ path: ['lessons'], data: {} }]),
     ).rejects.toThrow('invalid-argument');
-  });
-});
-
-describe('access rules', () => {
-  let db: LocalDatabase;
-  let signedOut: DocumentDatabase;
-
-  beforeEach(async () => {
-    const keyValue = createMemoryKeyValue();
-    db = await open(keyValue, () => [
-      ...lessonSeed('Arirang', { viewCount: 4 }),
-      { path: ['users', 'someoneElse'], data: { lang: 'en' } },
-      { path: ['lessons', 'odd'], data: { likeCount: 'many' } },
-    ]);
-    signedOut = await open(keyValue, undefined, null);
-  });
-
-  const allowed: [string, (d: DocumentDatabase) => Promise<unknown>][] = [
-    ['reading a lesson', (d) => d.getDocument(['lessons', 'arirang'])],
-    ['querying a lesson subcollection', (d) => d.query(['lessons', 'arirang', 'track'])],
-    ['writing the own user document', (d) => d.merge(['users', ME], { lang: 'en' })],
-    [
-      'writing the own subcollections',
-      (d) => d.increment(['users', ME, 'studyLogs', 'w'], 'point', 3),
-    ],
-    ['querying the own subcollections', (d) => d.query(['users', ME, 'lessons'])],
-    ['liking a lesson (+1)', (d) => d.increment(['lessons', 'arirang'], 'likeCount', 1)],
-    ['unliking a lesson (−1)', (d) => d.increment(['lessons', 'arirang'], 'likeCount', -1)],
-    [
-      'counting a view on an absent counter',
-      (d) => d.increment(['lessons', 'arirang'], 'studyCount', 1),
-    ],
-    [
-      'a merge that moves one counter by one',
-      (d) => d.merge(['lessons', 'arirang'], { viewCount: 5 }),
-    ],
-  ];
-
-  const refused: [string, (d: DocumentDatabase) => Promise<unknown>][] = [
-    ["reading another user's document", (d) => d.getDocument(['users', 'someoneElse'])],
-    ["querying another user's records", (d) => d.query(['users', 'someoneElse', 'studyLogs'])],
-    ['querying every user', (d) => d.query(['users'])],
-    [
-      "writing another user's tree",
-      (d) => d.merge(['users', 'someoneElse', 'lessons', 'x'], { liked: true }),
-    ],
-    ['a counter change of +2', (d) => d.increment(['lessons', 'arirang'], 'likeCount', 2)],
-    ['a counter change of 0', (d) => d.increment(['lessons', 'arirang'], 'likeCount', 0)],
-    ['incrementing a content field', (d) => d.increment(['lessons', 'arirang'], 'sequence', 1)],
-    [
-      'incrementing a counter holding a text',
-      (d) => d.increment(['lessons', 'odd'], 'likeCount', 1),
-    ],
-    ['a content write', (d) => d.merge(['lessons', 'arirang'], { title: { ko: '가짜' } })],
-    [
-      'a counter step with a content change',
-      (d) => d.merge(['lessons', 'arirang'], { viewCount: 5, valid: true }),
-    ],
-    [
-      'creating a lesson through a counter',
-      (d) => d.increment(['lessons', 'missing'], 'likeCount', 1),
-    ],
-    [
-      'a counter in a lesson subcollection',
-      (d) => d.increment(['lessons', 'arirang', 'track', 't1'], 'likeCount', 1),
-    ],
-    ['a collection outside the app', (d) => d.getDocument(['settings', 'x'])],
-  ];
-
-  test.each(allowed)('allows %s', async (_name, call) => {
-    await expect(call(db)).resolves.not.toThrow();
-  });
-
-  test.each(refused)('refuses %s', async (_name, call) => {
-    await expect(call(db)).rejects.toThrow('permission-denied');
-  });
-
-  test('a refused write leaves the document as it was', async () => {
-    await expect(db.increment(['lessons', 'arirang'], 'likeCount', 2)).rejects.toThrow();
-    expect((await db.getDocument(['lessons', 'arirang']))?.data.likeCount).toBe(0);
-  });
-
-  test('a signed-out caller reads nothing', async () => {
-    await expect(signedOut.getDocument(['lessons', 'arirang'])).rejects.toThrow(
-      'permission-denied',
-    );
-    await expect(signedOut.query(['lessons'])).rejects.toThrow('permission-denied');
-  });
-
-  test('importing goes around the rules', async () => {
-    await db.importDocuments([{ path: ['lessons', 'new'], data: { valid: true } }]);
-    expect(await db.getDocument(['lessons', 'new'])).toEqual({ id: 'new', data: { valid: true } });
   });
 });
 
