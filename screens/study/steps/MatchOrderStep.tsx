@@ -1,0 +1,160 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+
+import { UI } from '@/app/common/layout';
+import { animateNatively } from '@/app/navigation/nativeDriver';
+import { images } from '@/assets/images';
+import { localizedString } from '@/i18n/localizedString';
+import { useAnalytics } from '@/services/useAnalytics';
+import { AnswerModal } from '@/screens/study/AnswerModal';
+import type { MatchOrderStepProps } from '@/screens/study/stepTypes';
+import { usePlayStart, useTextToSpeech } from '@/screens/study/useTextToSpeech';
+import { BottomArea } from '@/screens/study/widgets/BottomArea';
+import { Button } from '@/screens/study/widgets/Button';
+
+import { measureInScreen } from './measureInScreen';
+import { WordBox } from './WordBox';
+import { READ_DELAY_MS } from './WordQuizStep';
+import {
+  builtSentence,
+  isRightOrder,
+  putIn,
+  startFlow,
+  takeOut,
+  type PieceMove,
+  type WordOrderFlow,
+} from './wordOrderFlow';
+
+export const PIECE_MOVE_MS = 200;
+
+/** Rebuild the Korean sentence from its pieces; the verdict slides up on "check". */
+function MatchOrder({ item, play, lang, onItemEnd }: MatchOrderStepProps) {
+  const analytics = useAnalytics();
+  const readAloud = useTextToSpeech();
+  const { words, sentence } = item;
+  const [offsets] = useState(() => words.map(() => new Animated.ValueXY({ x: 0, y: 0 })));
+  const [enabled, setEnabled] = useState(false);
+  const [isCorrect, setIsCorrect] = useState<boolean | null>(null);
+  const [modalShow, setModalShow] = useState(false);
+  // The pieces move by their offsets alone: where they are needs no redraw.
+  const answerArea = useRef<View>(null);
+  const pieceViews = useRef<(View | null)[]>([]);
+  const flow = useRef<WordOrderFlow>(startFlow({ x: 0, y: 0, width: 0, height: 0 }));
+  const selected = useRef(words.map(() => false));
+  const isCalculated = useRef(false);
+  const isMoving = useRef(false);
+
+  useEffect(() => {
+    void measureInScreen(answerArea.current).then((area) => {
+      if (!isCalculated.current) flow.current = startFlow(area);
+    });
+  }, []);
+
+  usePlayStart(play, () => void analytics.trackScreenView('matchorder_screen'));
+
+  const animate = (moves: readonly PieceMove[]) =>
+    Animated.parallel(
+      moves.map(({ index, offset }) =>
+        Animated.timing(offsets[index], {
+          toValue: offset,
+          duration: PIECE_MOVE_MS,
+          useNativeDriver: animateNatively,
+        }),
+      ),
+    ).start();
+
+  const move = async (index: number) => {
+    // One tap at a time: the flow, the flags and the cursor change together.
+    if (isMoving.current) return;
+    isMoving.current = true;
+    // The first measure may come before the page has been laid out in the pager.
+    if (!isCalculated.current) {
+      flow.current = startFlow(await measureInScreen(answerArea.current));
+      isCalculated.current = true;
+    }
+    setEnabled(true);
+    const goesIn = !selected.current[index];
+    selected.current[index] = goesIn;
+    const change = goesIn
+      ? putIn(flow.current, index, await measureInScreen(pieceViews.current[index]))
+      : takeOut(flow.current, index);
+    flow.current = change.flow;
+    animate(change.moves);
+    isMoving.current = false;
+  };
+
+  const check = () => {
+    readAloud.speak(sentence.ko, READ_DELAY_MS);
+    setIsCorrect(isRightOrder(builtSentence(flow.current, words), sentence.ko));
+    setModalShow(true);
+  };
+
+  return (
+    <View style={styles.step} testID="match-order">
+      <View style={styles.header}>
+        <Image source={images.music} style={styles.music} />
+        <View style={styles.meaningBox}>
+          <Text style={styles.meaning}>{sentence[lang] ?? ''}</Text>
+        </View>
+      </View>
+      <View ref={answerArea} collapsable={false} style={styles.answerArea} testID="answer-area" />
+      <View style={styles.pieces}>
+        {words.map((word, index) => (
+          <WordBox
+            // Pieces may repeat: only their place tells them apart.
+            key={index}
+            text={word}
+            offset={offsets[index]}
+            onPress={() => void move(index)}
+            testID={`word-home-${index}`}
+            homeRef={(view) => {
+              pieceViews.current[index] = view;
+            }}
+          />
+        ))}
+      </View>
+      <BottomArea>
+        <Button title={localizedString('check')} onPress={check} enabled={enabled} />
+      </BottomArea>
+      <AnswerModal
+        isCorrect={isCorrect ?? false}
+        item={sentence}
+        lang={lang}
+        show={modalShow}
+        onItemEnd={onItemEnd}
+      />
+    </View>
+  );
+}
+
+/** Redraws only for a new `play`; its own verdict and "check" redraw it too. */
+export const MatchOrderStep = memo(MatchOrder, (before, after) => before.play === after.play);
+
+const styles = StyleSheet.create({
+  step: { flex: 1, alignSelf: 'stretch' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: UI.PADDING_HORIZONTAL,
+    marginVertical: UI.marginVertical,
+  },
+  music: { width: 40, height: 40, marginRight: 16 },
+  meaningBox: { flex: 1, height: 40, justifyContent: 'center' },
+  meaning: { fontSize: 20, fontWeight: '300' },
+  answerArea: {
+    flex: 2,
+    marginHorizontal: UI.PADDING_HORIZONTAL,
+    borderWidth: 0.6,
+    borderColor: '#ccc',
+    backgroundColor: '#eeeff0',
+    borderRadius: 3,
+  },
+  pieces: {
+    flex: 2,
+    marginTop: 20,
+    paddingHorizontal: UI.PADDING_HORIZONTAL,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+  },
+});

@@ -1,0 +1,51 @@
+import type { Ref } from 'react';
+import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { normalize } from '@/app/common/layout';
+
+type Props = {
+  text: string;
+  /** The piece's shift from its home place. */
+  offset: Animated.ValueXY;
+  onPress: () => void;
+  /** The piece's home place, unshifted, for measuring. */
+  homeRef: Ref<View>;
+  testID?: string;
+};
+
+/** One piece of a word-order puzzle: a tappable word that moves by its offset. */
+export function WordBox({ text, offset, onPress, homeRef, testID }: Props) {
+  return (
+    <View ref={homeRef} collapsable={false} testID={testID}>
+      <Animated.View style={{ transform: offset.getTranslateTransform() }} testID="word-shift">
+        <TouchableOpacity
+          onPress={onPress}
+          style={styles.box}
+          accessibilityRole="button"
+          testID="word-box"
+        >
+          <Text style={styles.text}>{text}</Text>
+        </TouchableOpacity>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#aaa',
+    borderRadius: 3,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    marginHorizontal: 4,
+    marginVertical: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  text: { fontSize: normalize(17), fontWeight: '200' },
+});
