@@ -4,6 +4,7 @@ import type { RecognitionRecord } from '@/state/records';
 
 import type { SpeechProblem } from './recognitionSession';
 import type { StepItem } from './stepTypes';
+import { MatchOrderStep } from './steps/MatchOrderStep';
 import { WordCardStep } from './steps/WordCardStep';
 import { WordQuizStep } from './steps/WordQuizStep';
 
@@ -30,6 +31,8 @@ export function StudyStep({ item, inputs }: { item: StepItem; inputs: StepInputs
       return <WordCardStep item={item} {...common} />;
     case 'WordQuiz':
       return <WordQuizStep item={item} {...common} options={inputs.options} auth={inputs.auth} />;
+    case 'MatchOrder':
+      return <MatchOrderStep item={item} {...common} />;
     default:
       return null;
   }
