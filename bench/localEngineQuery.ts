@@ -1,24 +1,44 @@
-// The local engine's Home query on 10 000 lessons against a plain scan of the same array.
+// Home's own query and its next page on 10 000 lessons, against a plain filter-sort-slice.
 import { createLocalDatabase } from '@/data/database/localEngine';
-import type { DocumentData, QueryShape, SeedDocument } from '@/data/database/types';
+import type { DocumentData, SeedDocument, StoredDocument } from '@/data/database/types';
+import { lessonsCollection } from '@/data/schema';
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import { lessonQuery, PAGE_SIZE, type LessonFilter } from '@/screens/browse/homeQuery';
 
 import { measure, type BenchResult } from './measure';
 
 const LESSONS = 10_000;
+const HOME: LessonFilter = { keyword: '', year: null };
 
 function lesson(index: number): DocumentData {
   return {
     title: { ko: `노래 ${index}`, en: `Song ${index}` },
     valid: index % 10 !== 0,
     keywords: index % 7 === 0 ? ['arirang', ''] : [''],
+    // Days repeat, so a page boundary can fall inside a run of equal dates.
     publishedAt: new Date(Date.UTC(2007, 0, 1) + (index % 5000) * 86_400_000),
   };
 }
 
+const time = (document: StoredDocument) => (document.data.publishedAt as Date).getTime();
+
+/** The Home list's two pages by brute force: filter, sort (ties by id, descending too), slice. */
+function scanTwoPages(rows: readonly StoredDocument[]): StoredDocument[][] {
+  const listed = rows.filter(
+    (row) => (row.data.keywords as string[]).includes('') && row.data.valid === true,
+  );
+  const page = (after: number | null) =>
+    listed
+      .filter((row) => after === null || time(row) < after)
+      .sort((a, b) => time(b) - time(a) || (a.id < b.id ? 1 : -1))
+      .slice(0, PAGE_SIZE);
+  const first = page(null);
+  return [first, page(time(first[first.length - 1]))];
+}
+
 export async function benchLocalEngineQuery(): Promise<BenchResult> {
   const documents: SeedDocument[] = Array.from({ length: LESSONS }, (_, index) => ({
-    path: ['lessons', `lesson${String(index).padStart(14, '0')}`],
+    path: [...lessonsCollection(), `lesson${String(index).padStart(14, '0')}`],
     data: lesson(index),
   }));
   const uid = 'benchUser0000000000000000000';
@@ -27,34 +47,28 @@ export async function benchLocalEngineQuery(): Promise<BenchResult> {
     currentUid: () => uid,
   });
   await database.importDocuments(documents);
-
-  const page: QueryShape = {
-    filters: [
-      { field: 'keywords', op: 'array-contains', value: 'arirang' },
-      { field: 'valid', op: '==', value: true },
-    ],
-    orderBy: { field: 'publishedAt', direction: 'desc' },
-    limit: 15,
-  };
   const rows = documents.map((document) => ({ id: document.path[1], data: document.data }));
-  const scan = () =>
-    rows
-      .filter(
-        (row) => (row.data.keywords as string[]).includes('arirang') && row.data.valid === true,
-      )
-      .sort(
-        (a, b) =>
-          (b.data.publishedAt as Date).getTime() - (a.data.publishedAt as Date).getTime() ||
-          (a.id < b.id ? 1 : -1),
-      )
-      .slice(0, 15);
 
-  const engine = await measure(() => database.query(['lessons'], page));
-  const baseline = await measure(async () => scan());
+  const engineTwoPages = async () => {
+    const first = await database.query(lessonsCollection(), lessonQuery(HOME));
+    const last = first[first.length - 1].data.publishedAt;
+    return [first, await database.query(lessonsCollection(), lessonQuery(HOME, last))];
+  };
+
+  const ids = (pages: StoredDocument[][]) => pages.map((page) => page.map((row) => row.id));
+  const answered = JSON.stringify(ids(await engineTwoPages()));
+  if (answered !== JSON.stringify(ids(scanTwoPages(rows)))) {
+    throw new Error(`The local engine's Home pages differ from a plain scan: ${answered}`);
+  }
+
+  const engine = await measure(engineTwoPages);
+  const baseline = await measure(async () => scanTwoPages(rows));
   return {
-    name: 'local engine Home query, 10 000 lessons',
+    name: 'local engine, Home query + next page, 10 000 lessons',
     value: engine,
     baseline,
-    unit: 'ms/query',
+    baselineName: 'filter-sort-slice',
+    unit: 'ms',
+    goal: 0.2,
   };
 }

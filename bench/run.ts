@@ -1,21 +1,114 @@
-// Benchmarks: each is reported as a ratio against a baseline measured in the same run.
+// Benchmarks: each figure is reported beside a baseline measured in the same run, and the
+// ratio beside its goal. Exits non-zero when a goal is missed.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { BARE_TEXT_ID, buildBareApp } from './bareApp';
 import { benchLocalEngineQuery } from './localEngineQuery';
 import type { BenchResult } from './measure';
+import { measurePageLoads } from './pageLoad';
 import { benchScriptSyncTick } from './scriptSyncTick';
+import { exportWebApp } from './webExport';
 
-const benches: (() => Promise<BenchResult>)[] = [benchLocalEngineQuery, benchScriptSyncTick];
+const PROJECT_ROOT = path.resolve(__dirname, '..');
+/** Alternated loads of each page; the medians are reported. */
+const PAGE_ROUNDS = 9;
 
-async function main() {
-  for (const bench of benches) {
-    const result = await bench();
+async function benchPageLoads(workDir: string): Promise<BenchResult[]> {
+  console.log('building our web export and the bare Expo app…');
+  const project = exportWebApp(PROJECT_ROOT, path.join(workDir, 'app-dist'), {});
+  const baseline = buildBareApp(PROJECT_ROOT, workDir);
+  console.log(`loading both pages ${PAGE_ROUNDS} times each…`);
+  const loads = await measurePageLoads(
+    {
+      project: { buildDir: project, firstShown: '[data-testid="lesson-row"]' },
+      baseline: { buildDir: baseline, firstShown: `[data-testid="${BARE_TEXT_ID}"]` },
+    },
+    PAGE_ROUNDS,
+  );
+  return [
+    {
+      name: 'JavaScript loaded before the first Home rows, gzip',
+      value: loads.project.startScriptKb,
+      baseline: loads.baseline.startScriptKb,
+      baselineName: 'bare app',
+      unit: 'KB',
+      goal: 1.8,
+    },
+    {
+      name: 'page load → first Home rows, fresh profile',
+      value: loads.project.freshMs,
+      baseline: loads.baseline.freshMs,
+      baselineName: 'bare app, first text',
+      unit: 'ms',
+      goal: 1.5,
+    },
+    {
+      name: 'page load → first Home rows, reload',
+      value: loads.project.reloadMs,
+      baseline: loads.baseline.reloadMs,
+      baselineName: 'bare app, first text',
+      unit: 'ms',
+      goal: 1.3,
+    },
+  ];
+}
+
+function formatRow(result: BenchResult): string[] {
+  const ratio = result.value / result.baseline;
+  const baseline = `${result.baseline.toPrecision(3)} ${result.unit}`;
+  return [
+    result.name,
+    `${result.value.toPrecision(3)} ${result.unit}`,
+    result.baselineName ? `${baseline} (${result.baselineName})` : baseline,
+    `${ratio.toFixed(2)}×`,
+    result.goal === undefined ? '—' : `≤ ${result.goal}×`,
+    result.goal === undefined ? '' : ratio <= result.goal ? 'met' : '*** MISSED ***',
+  ];
+}
+
+function printTable(results: readonly BenchResult[]): void {
+  const rows = [['figure', 'value', 'baseline', 'ratio', 'goal', ''], ...results.map(formatRow)];
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const row of rows) {
     console.log(
-      `${result.name}: ${result.value.toPrecision(3)} ${result.unit} vs baseline ` +
-        `${result.baseline.toPrecision(3)} (ratio ${(result.value / result.baseline).toFixed(2)})`,
+      row
+        .map((cell, column) => cell.padEnd(widths[column]))
+        .join('  ')
+        .trimEnd(),
     );
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+async function main(): Promise<number> {
+  const workDir = mkdtempSync(path.join(os.tmpdir(), 'tuneloom-bench-'));
+  try {
+    const results = [
+      ...(await benchPageLoads(workDir)),
+      await benchLocalEngineQuery(),
+      await benchScriptSyncTick(),
+    ];
+    console.log('');
+    printTable(results);
+    const withGoal = results.filter((result) => result.goal !== undefined);
+    const missed = withGoal.filter((result) => result.value / result.baseline > result.goal!);
+    console.log('');
+    console.log(
+      missed.length === 0
+        ? `bench: all ${withGoal.length} goals met`
+        : `bench: ${missed.length} of ${withGoal.length} goals MISSED (${missed.map((result) => result.name).join('; ')})`,
+    );
+    return missed.length === 0 ? 0 : 1;
+  } finally {
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

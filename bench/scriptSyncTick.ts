@@ -37,8 +37,9 @@ export async function benchScriptSyncTick(): Promise<BenchResult> {
   });
   return {
     name: 'script sync, 10 000 ticks over 120 lines',
-    value: tick / TICKS,
-    baseline: scan / TICKS,
-    unit: 'ms/tick',
+    value: (tick / TICKS) * 1000,
+    baseline: (scan / TICKS) * 1000,
+    baselineName: 'a scan for the line',
+    unit: 'µs/tick',
   };
 }

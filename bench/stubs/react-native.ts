@@ -1,2 +1,2 @@
-// Benchmarks run in plain Node: the one React Native value pure code reads.
-export const Platform = { OS: 'android' };
+// Benchmarks run in plain Node: the React Native values that code they reach reads.
+export const Platform = { OS: 'android', Version: 34 };
