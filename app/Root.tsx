@@ -1,5 +1,4 @@
 import { useState, type ComponentType } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -11,6 +10,7 @@ import type { AppPlatform } from '@/platform/index';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import { createAppStore } from '@/state/store';
 
+import { AppFrame } from './AppFrame';
 import { exposeForBrowserTests, recordRestoredAuth } from './browserTestHooks';
 import { drawerContent, headers, screens } from './routeScreens';
 
@@ -26,7 +26,7 @@ export function createRoot(platform: AppPlatform): ComponentType {
       return created;
     });
     return (
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <AppFrame>
         <PlatformProvider platform={platform}>
           <Provider store={store}>
             <PersistGate
@@ -44,7 +44,7 @@ export function createRoot(platform: AppPlatform): ComponentType {
           </Provider>
           {AdOverlay ? <AdOverlay /> : null}
         </PlatformProvider>
-      </SafeAreaProvider>
+      </AppFrame>
     );
   };
 }

@@ -1,5 +1,6 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { PixelRatio } from 'react-native';
 
+import { appWindowSize } from './appWindow';
 import { isIOS } from './platformSide';
 
 export type Dimension = 'width' | 'height';
@@ -7,7 +8,8 @@ export type Dimension = 'width' | 'height';
 // Designs are drawn for a 320-unit-wide screen.
 const DESIGN_WIDTH = 320;
 
-const initialWindow = Dimensions.get('window');
+// "The window" below is the area the app draws in: in a wide browser window, its column.
+const initialWindow = appWindowSize();
 
 /** Window width at start-up. */
 export const viewportWidth: number = initialWindow.width;
@@ -16,7 +18,7 @@ export const viewportHeight: number = initialWindow.height;
 
 /** A font or box size scaled to the current window width, snapped to a physical pixel. */
 export function normalize(size: number): number {
-  const scale = Dimensions.get('window').width / DESIGN_WIDTH;
+  const scale = appWindowSize().width / DESIGN_WIDTH;
   const density = PixelRatio.get();
   const snapped = Math.round(size * scale * density) / density;
   const rounded = Math.round(snapped);
@@ -31,7 +33,7 @@ export function percentageOf(percentage: number, size: number): number {
 
 /** That percentage of the current window's size along the dimension, as a whole number. */
 export function pixelByPercentage(percentage: number, dimension: Dimension): number {
-  return percentageOf(percentage, Dimensions.get('window')[dimension]);
+  return percentageOf(percentage, appWindowSize()[dimension]);
 }
 
 export const UI = {

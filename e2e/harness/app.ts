@@ -11,11 +11,17 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-const phoneViewport = { width: 360, height: 740 };
+export type Viewport = { width: number; height: number };
+
+const phoneViewport: Viewport = { width: 360, height: 740 };
 
 /** A fresh browser profile (empty storage) with the app's address and a watch on failures. */
-async function startSession(browser: Browser, baseUrl: string): Promise<AppSession> {
-  const context = await browser.newContext({ viewport: phoneViewport, locale: 'en-US' });
+async function startSession(
+  browser: Browser,
+  baseUrl: string,
+  viewport: Viewport,
+): Promise<AppSession> {
+  const context = await browser.newContext({ viewport, locale: 'en-US' });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
@@ -39,12 +45,16 @@ async function startSession(browser: Browser, baseUrl: string): Promise<AppSessi
   };
 }
 
-/** Runs a test's steps in a fresh session, which must end without a page error or failed request. */
+/**
+ * Runs a test's steps in a fresh session, in a phone-sized window unless another is given; it
+ * must end without a page error or failed request.
+ */
 export async function inSession(
   { browser, baseUrl }: E2eContext,
   steps: (session: AppSession) => Promise<void>,
+  viewport: Viewport = phoneViewport,
 ): Promise<void> {
-  const session = await startSession(browser, baseUrl);
+  const session = await startSession(browser, baseUrl, viewport);
   try {
     await steps(session);
     assertEqual(session.problems, [], 'page errors and failed requests');

@@ -31,6 +31,7 @@ export function LessonHeader({ navigation, percent, screen, videoId }: LessonHea
   const profile = useAppSelector((state) => state.profile.data);
   const dispatch = useAppDispatch();
   const { links, log } = usePlatform();
+  const bar = useRef<View>(null);
   const anchor = useRef<View>(null);
   const [menuAt, setMenuAt] = useState<{ left: number; top: number } | null>(null);
   const height = pixelByPercentage(10, 'height');
@@ -42,12 +43,13 @@ export function LessonHeader({ navigation, percent, screen, videoId }: LessonHea
 
   const showPopMenu = () => {
     const windowWidth = pixelByPercentage(100, 'width');
-    // Opens at once beside the header's right end; the measured anchor then places it exactly.
-    setMenuAt(menuPosition({ x: windowWidth, y: 0 }, windowWidth, MENU_WIDTH));
-    anchor.current?.measureInWindow((x, y) => {
-      if (Number.isFinite(x) && Number.isFinite(y)) {
-        setMenuAt((open) => (open ? menuPosition({ x, y }, windowWidth, MENU_WIDTH) : open));
-      }
+    // Opens at once beside the header's right end; the measured bar and anchor then place it.
+    setMenuAt(menuPosition({ x: windowWidth, y: 0 }, { left: 0, width: windowWidth }, MENU_WIDTH));
+    bar.current?.measureInWindow((left, _top, width) => {
+      anchor.current?.measureInWindow((x, y) => {
+        if (![left, width, x, y].every(Number.isFinite)) return;
+        setMenuAt((open) => (open ? menuPosition({ x, y }, { left, width }, MENU_WIDTH) : open));
+      });
     });
   };
   const hideMenu = () => setMenuAt(null);
@@ -66,7 +68,7 @@ export function LessonHeader({ navigation, percent, screen, videoId }: LessonHea
   };
 
   return (
-    <View style={[styles.bar, { height }]}>
+    <View ref={bar} style={[styles.bar, { height }]}>
       <View style={[styles.side, styles.left]}>
         <TouchableOpacity onPress={close} accessibilityRole="button" accessibilityLabel="Close">
           <Icon name="close" size={28} color={colors.main} />

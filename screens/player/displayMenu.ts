@@ -33,12 +33,14 @@ export function youtubeWatchUrl(videoId: string): string {
 
 /**
  * Where the menu's top left corner goes: on its anchor's, moved left as far as needed to keep
- * the menu inside the window (the anchor sits at the header's right end).
+ * the menu over the bar it belongs to (the anchor sits at the bar's right end). In a wide
+ * browser window the bar is the app's column, not the whole window.
  */
 export function menuPosition(
   anchor: { x: number; y: number },
-  windowWidth: number,
+  bar: { left: number; width: number },
   menuWidth: number,
 ): { left: number; top: number } {
-  return { left: Math.max(0, Math.min(anchor.x, windowWidth - menuWidth)), top: anchor.y };
+  const right = bar.left + bar.width;
+  return { left: Math.max(bar.left, Math.min(anchor.x, right - menuWidth)), top: anchor.y };
 }

@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+/** On a phone the app fills the window. */
+export function AppFrame({ children }: { children: ReactNode }) {
+  return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{children}</SafeAreaProvider>;
+}

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  SafeAreaFrameContext,
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
+
+import { columnInsets, columnWidthFor } from './common/appColumn';
+
+// Around the column, so that a wide window reads as a phone on a desk, not as a broken page.
+const OUTSIDE_COLOUR = '#e9ecee';
+
+/** In a browser the app is drawn in a phone-shaped column, full height and centred. */
+export function AppFrame({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider style={styles.outside}>
+      <Column>{children}</Column>
+    </SafeAreaProvider>
+  );
+}
+
+function Column({ children }: { children: ReactNode }) {
+  const window = useWindowDimensions();
+  const windowInsets = useSafeAreaInsets();
+  const width = columnWidthFor(window.width);
+  const frame = { x: (window.width - width) / 2, y: 0, width, height: window.height };
+  return (
+    <View testID="app-column" style={[styles.column, { width }]}>
+      <SafeAreaFrameContext.Provider value={frame}>
+        <SafeAreaInsetsContext.Provider value={columnInsets(windowInsets, window.width)}>
+          {children}
+        </SafeAreaInsetsContext.Provider>
+      </SafeAreaFrameContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outside: { flex: 1, alignItems: 'center', backgroundColor: OUTSIDE_COLOUR },
+  column: { flex: 1, overflow: 'hidden', backgroundColor: '#ffffff' },
+});

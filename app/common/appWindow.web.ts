@@ -1,0 +1,11 @@
+import { Dimensions } from 'react-native';
+
+import { columnWidthFor } from './appColumn';
+
+export type AppWindowSize = { width: number; height: number };
+
+/** The size the app draws in: its column, full height, never wider than a large phone. */
+export function appWindowSize(): AppWindowSize {
+  const { width, height } = Dimensions.get('window');
+  return { width: columnWidthFor(width), height };
+}

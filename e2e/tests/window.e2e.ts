@@ -1,0 +1,135 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { inSession, type Viewport } from '../harness/app';
+import { demoLesson } from '../harness/lessonFiles';
+import { button, musicText, openHome, openSong, shown } from '../harness/screens';
+import { assert, assertEqual, e2eTest } from '../harness/testing';
+
+/** True when the whole element lies inside the window and is what a tap at its centre hits. */
+async function reachable(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const inside =
+      rect.width > 0 &&
+      rect.top >= 0 &&
+      rect.left >= 0 &&
+      rect.bottom <= window.innerHeight &&
+      rect.right <= window.innerWidth;
+    const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    return inside && hit !== null && element.contains(hit);
+  });
+}
+
+async function assertReachable(controls: Record<string, Locator>, where: string) {
+  const out: string[] = [];
+  for (const [name, locator] of Object.entries(controls)) {
+    if (!(await reachable(locator.first()))) out.push(name);
+  }
+  assertEqual(out, [], `${where}: controls outside the window or covered`);
+}
+
+async function pageScrolls(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      document.documentElement.scrollHeight > window.innerHeight ||
+      document.documentElement.scrollWidth > window.innerWidth,
+  );
+}
+
+const drawerLabels = [
+  'K-Pop All',
+  'K-Pop 2020',
+  'K-Pop 2019',
+  'K-Pop 2018',
+  'K-Pop 2017 ~ 2007 ',
+  'Favorites',
+  'Review',
+  'Setting',
+  'Rating this app',
+];
+
+const wideWindows: Viewport[] = [
+  { width: 1280, height: 800 },
+  { width: 800, height: 1280 },
+];
+
+for (const viewport of wideWindows) {
+  const size = `${viewport.width}×${viewport.height}`;
+  e2eTest(`at ${size} the app is a phone-shaped column with every control in reach`, (context) =>
+    inSession(
+      context,
+      async (session) => {
+        const { page } = session;
+        const song = demoLesson('Arirang');
+        await openHome(session);
+        const column = await shown(page.getByTestId('app-column')).boundingBox();
+        assert(column, 'the app column is drawn');
+        assertEqual(
+          { width: column.width, height: column.height, left: column.x },
+          { width: 480, height: viewport.height, left: (viewport.width - 480) / 2 },
+          'the column',
+        );
+        assert(!(await pageScrolls(page)), 'the page itself does not scroll');
+        const row = await shown(page.getByTestId('lesson-row')).first().boundingBox();
+        assert(row && row.height < 120, `a Home row is row-sized (${row?.height} high)`);
+        await assertReachable(
+          {
+            menu: button(page, 'Open menu'),
+            search: button(page, 'Search'),
+            'first row': shown(page.getByTestId('lesson-row')),
+          },
+          'Home',
+        );
+
+        await button(page, 'Open menu').click();
+        const entries = Object.fromEntries(drawerLabels.map((l) => [l, button(page, l)]));
+        await page.waitForTimeout(300); // the slide-in
+        await assertReachable({ ...entries, logo: button(page, 'Home') }, 'the drawer');
+        await button(page, 'K-Pop All').click();
+
+        await openSong(page, song.title);
+        assert(!(await pageScrolls(page)), 'the Music page does not scroll');
+        const player = await shown(page.getByTestId('video-player')).boundingBox();
+        assertEqual(
+          player && { width: player.width, height: Math.round(player.height) },
+          { width: 480, height: 270 },
+          'the player',
+        );
+        await assertReachable(
+          {
+            close: button(page, 'Close'),
+            'display menu': button(page, 'Display menu'),
+            like: shown(page.getByRole('button', { name: /^(Like|Unlike)$/ })),
+            repeat: shown(page.getByLabel('Repeat line')),
+            previous: button(page, 'Previous line'),
+            'play/pause': shown(page.getByRole('button', { name: /^(Play|Pause)$/ })),
+            next: button(page, 'Next line'),
+            "Let's learn": button(page, "Let's learn"),
+          },
+          'the Music screen',
+        );
+
+        // The display menu opens over the column, not beside it.
+        await button(page, 'Display menu').click();
+        const menu = await page.getByTestId('popup-menu').boundingBox();
+        assert(
+          menu && menu.x >= column.x && menu.x + menu.width <= column.x + column.width,
+          `the display menu lies over the column (${JSON.stringify(menu)})`,
+        );
+        await page.keyboard.press('Escape');
+        await page.getByTestId('popup-menu').waitFor({ state: 'detached' });
+
+        await button(page, 'Next line').click();
+        assertEqual(
+          await musicText(page, 'line-counter'),
+          `1 / ${song.lines.length}`,
+          'the counter after Next',
+        );
+        assertEqual(await musicText(page, 'line-ko'), song.lines[0].ko, 'the line after Next');
+        await button(page, "Let's learn").click();
+        await page.getByTestId('line-counter').waitFor({ state: 'detached' });
+      },
+      viewport,
+    ),
+  );
+}
