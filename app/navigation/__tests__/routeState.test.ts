@@ -150,15 +150,32 @@ describe('stacks', () => {
 });
 
 describe('drawer', () => {
-  it('toggles, closes on navigation and on the back button', () => {
+  it('toggles, and closes on the back button', () => {
     const open = toggleDrawer(signedIn());
     expect(isDrawerOpen(open)).toBe(true);
     expect(isDrawerOpen(toggleDrawer(open))).toBe(false);
-    expect(isDrawerOpen(fromMenu(open, 'Review'))).toBe(false);
     const pressed = backPress(open);
     expect(isDrawerOpen(pressed)).toBe(false);
     expect(front(pressed)).toBe('HomeScreen');
     expect(backDepth(open)).toBe(1);
+  });
+
+  it.each<[string, (state: NavigationState) => NavigationState, RouteName]>([
+    ['the menu', (state) => fromMenu(state, 'Review'), 'ReviewScreen'],
+    // Resolved inside the Home stack, below the drawer.
+    ['a screen', (state) => go(state, 'MusicScreen', { lesson }), 'MusicScreen'],
+  ])('closes on a navigation from %s', (_from, navigation, shown) => {
+    const state = navigation(toggleDrawer(signedIn()));
+    expect(front(state)).toBe(shown);
+    expect(isDrawerOpen(state)).toBe(false);
+  });
+
+  it.each<[string, (state: NavigationState) => NavigationState, string]>([
+    ['Home', (state) => state, 'Home'],
+    ['Favourites', (state) => fromMenu(state, 'Favorite'), 'Favorite'],
+  ])('opens a route that two items hold in the one in front (%s)', (_item, toItem, stack) => {
+    const state = fromMenu(toItem(signedIn()), 'MusicScreen');
+    expect(pathNames(state)).toEqual(['Root', 'Main', stack, 'PlayStack', 'MusicScreen']);
   });
 
   it('has no drawer to toggle on the splash', () => {

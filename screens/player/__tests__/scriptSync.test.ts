@@ -54,8 +54,18 @@ describe('nextSyncAction', () => {
       { kind: 'none' },
     ],
     [
+      'a repeat seek not landed at exactly the end',
+      { index: 1, t: 11, repeat: true, isSeeking: true },
+      { kind: 'none' },
+    ],
+    [
       'a repeat seek landed',
       { index: 1, t: 8.25, repeat: true, isSeeking: true },
+      { kind: 'seekLanded' },
+    ],
+    [
+      'a repeat seek landed later in the line',
+      { index: 1, t: 10.75, repeat: true, isSeeking: true },
       { kind: 'seekLanded' },
     ],
     [
