@@ -9,7 +9,6 @@ import {
   LOGIN_SUCCESS,
   SET_SEARCH_PARAM,
 } from '@/state/actionTypes';
-import { RESTORE_DEADLINE_MS } from '@/state/persistence';
 import type { StoreServices } from '@/state/services';
 import type { AppThunk } from '@/state/store';
 import { createAppStore } from '@/state/store';
@@ -50,6 +49,9 @@ describe('createAppStore', () => {
     first.store.dispatch({ type: FETCH_WORDS_SUCCESS, data: [] });
     await until(() => storage.entries.get(STORAGE_KEY)?.includes(account.uid) ?? false);
     const signedIn = first.store.getState().auth;
+    // Only auth is written (beside redux-persist's own version record).
+    const saved = JSON.parse(storage.entries.get(STORAGE_KEY) ?? '{}') as object;
+    expect(Object.keys(saved).sort()).toEqual(['_persist', 'auth']);
 
     const second = createAppStore({ storage, services: services() });
     expect(second.store.getState().auth.loggedIn).toBe(false);
@@ -115,22 +117,45 @@ describe('createAppStore', () => {
     });
   });
 
-  it('goes on signed out when the saved state cannot be read in time', async () => {
-    jest.useFakeTimers();
-    try {
-      const storage = {
-        ...createMemoryKeyValue(),
-        getItem: () => new Promise<string | null>(() => {}),
-      };
-      const { store, persistor } = createAppStore({ storage, services: services() });
-      await jest.advanceTimersByTimeAsync(RESTORE_DEADLINE_MS - 1);
+  describe('a start waiting for slow storage', () => {
+    const savedAuth = JSON.stringify({
+      auth: JSON.stringify({ loggedIn: true, isFetching: false, hasError: false, user: account }),
+    });
+    /** Storage that answers `ms` after being asked, or never. */
+    const slowStorage = (ms: number | null) => ({
+      ...createMemoryKeyValue(),
+      getItem: () =>
+        new Promise<string | null>((resolve) => {
+          if (ms !== null) setTimeout(() => resolve(savedAuth), ms);
+        }),
+    });
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('still takes back auth that arrives within 5 s', async () => {
+      const { store, persistor } = createAppStore({
+        storage: slowStorage(4900),
+        services: services(),
+      });
+      await jest.advanceTimersByTimeAsync(4899);
+      expect(persistor.getState().bootstrapped).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(persistor.getState().bootstrapped).toBe(true);
+      expect(store.getState().auth).toMatchObject({ loggedIn: true, user: account });
+    });
+
+    it('goes on signed out after 5 s when storage never answers', async () => {
+      const { store, persistor } = createAppStore({
+        storage: slowStorage(null),
+        services: services(),
+      });
+      await jest.advanceTimersByTimeAsync(4999);
       expect(persistor.getState().bootstrapped).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       expect(persistor.getState().bootstrapped).toBe(true);
       expect(store.getState().auth.loggedIn).toBe(false);
-    } finally {
-      jest.useRealTimers();
-    }
+    });
   });
 
   it('runs an asynchronous action with dispatch, the state and the services, and returns its completion', async () => {
