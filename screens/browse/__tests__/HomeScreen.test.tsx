@@ -1,12 +1,15 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator, FlatList } from 'react-native';
 
-import type { DocumentData } from '@/data/database/types';
+import type { DocumentData, DocumentDatabase } from '@/data/database/types';
+import type { Lesson } from '@/data/schema';
 import { userPath } from '@/data/schema';
 import { createFakeDevice } from '@/platform/device/fake';
 import { createFakePush } from '@/platform/push/fake';
 
 import HomeScreen from '../HomeScreen';
-import { dailyLessons, profileDoc, renderApp, seededPlatform, UID } from './browseFixtures';
+import { PAGE_SIZE } from '../homeQuery';
+import { dailyLessons, lesson, profileDoc, renderApp, seededPlatform, UID } from './browseFixtures';
 
 const lessonScreenViews = (reports: readonly unknown[]) =>
   reports.filter((report) => (report as { screenName?: string }).screenName === 'lesson_screen');
@@ -97,5 +100,80 @@ describe('HomeScreen', () => {
     const test = await startHome({ loginCount: 1 }, { push });
     await waitFor(() => expect(lessonScreenViews(test.analytics.reports)).toHaveLength(1));
     expect(push.requests).toBe(0);
+  });
+});
+
+/** The Home list's reads counted, and the next one made to fail when a test asks. */
+function listReads(inner: DocumentDatabase) {
+  const reads = { count: 0, failNext: false };
+  const database: DocumentDatabase = {
+    ...inner,
+    query: (collection, shape) => {
+      reads.count += 1;
+      if (!reads.failNext) return inner.query(collection, shape);
+      reads.failNext = false;
+      return Promise.reject(new Error('offline'));
+    },
+  };
+  return { database, reads };
+}
+
+describe('the Home list', () => {
+  const list = () => screen.UNSAFE_getByType(FlatList);
+  const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
+  const shownIds = () => (list().props.data as Lesson[]).map((row) => row.id);
+  /** The ids of the newest `count` seeded lessons, newest first. */
+  const ids = (count: number) => dailyLessons(count).map((doc) => doc.path[1]);
+
+  /** Home over `PAGE_SIZE + 2` lessons; `failFirst` makes the first page read fail. */
+  async function startList(failFirst = false) {
+    const test = await seededPlatform([
+      ...dailyLessons(PAGE_SIZE + 2),
+      profileDoc({ lang: 'en', loginCount: 1 }),
+    ]);
+    const { database, reads } = listReads(test.platform.database);
+    test.platform.database = database;
+    reads.failNext = failFirst;
+    renderApp(test, { HomeScreen });
+    await waitFor(() => expect(reads.count).toBe(1), { timeout: 5000 });
+    return { ...test, reads };
+  }
+
+  it('reads a failed next page again at the next end of the list', async () => {
+    const test = await startList();
+    await waitFor(() => expect(shownIds()).toEqual(ids(PAGE_SIZE)));
+
+    test.reads.failNext = true;
+    await act(async () => fireEvent(list(), 'endReached'));
+    await waitFor(() => expect(test.log.errors).toEqual([[new Error('offline')]]));
+    expect(shownIds()).toEqual(ids(PAGE_SIZE));
+
+    await act(async () => fireEvent(list(), 'endReached'));
+    await waitFor(() => expect(shownIds()).toEqual(ids(PAGE_SIZE + 2)));
+    expect(test.reads.count).toBe(3);
+  });
+
+  it('keeps the spinner after a failed first page until a refresh brings one', async () => {
+    const test = await startList(true);
+    await waitFor(() => expect(test.log.errors).toHaveLength(1));
+    expect(spinner()).not.toBeNull();
+    expect(shownIds()).toEqual([]);
+
+    await act(async () => fireEvent(list(), 'refresh'));
+    await waitFor(() => expect(shownIds()).toEqual(ids(PAGE_SIZE)));
+    expect(spinner()).toBeNull();
+  });
+
+  it('reads the first page again on pull-to-refresh, also once the end was reached', async () => {
+    const test = await startList();
+    await waitFor(() => expect(shownIds()).toHaveLength(PAGE_SIZE));
+    await act(async () => fireEvent(list(), 'endReached'));
+    await waitFor(() => expect(shownIds()).toHaveLength(PAGE_SIZE + 2));
+    await act(async () => fireEvent(list(), 'endReached'));
+    await waitFor(() => expect(test.reads.count).toBe(3));
+
+    await test.engine.importDocuments([lesson('fresh', '2020-01-01T00:00:00Z')]);
+    await act(async () => fireEvent(list(), 'refresh'));
+    await waitFor(() => expect(shownIds()).toEqual(['fresh', ...ids(PAGE_SIZE - 1)]));
   });
 });
