@@ -180,6 +180,34 @@ describe('MusicScreen like', () => {
     },
   );
 
+  it.each<[string, { fromFavourites?: boolean }, string]>([
+    ['opened from Home', {}, '5'],
+    // Favourites carries no count: none is shown until the lesson is read, not a made-up 0.
+    ['opened from Favourites', { fromFavourites: true }, ''],
+  ])(
+    'ignores taps until the visit record is read, for a liked song %s',
+    async (_name, from, countBeforeReads) => {
+      const test = await openSong({
+        documents: [...songLines, visitDoc({ count: 1, liked: true })],
+        holdReads: true,
+        ...from,
+      });
+      const likeWrites = () =>
+        test.watch.writes.filter((write) =>
+          write.op === 'merge' ? 'liked' in write.data : write.field === 'likeCount',
+        );
+      expect(likeCount()).toBe(countBeforeReads);
+      await test.user.press(screen.getByLabelText('Like'));
+      expect(likeCount()).toBe(countBeforeReads);
+      expect(screen.getByLabelText('Like')).toBeOnTheScreen();
+      expect(likeWrites()).toEqual([]);
+
+      await act(async () => test.watch.releaseReads());
+      expect((await likeButton()).props.accessibilityLabel).toBe('Unlike');
+      expect(likeCount()).toBe('5');
+    },
+  );
+
   it('shows the stored count for a song opened from Favourites, which carries none', async () => {
     const test = await openSong({ documents: songLines, fromFavourites: true });
     await waitFor(() => expect(likeCount()).toBe('5'));

@@ -67,17 +67,22 @@ type Held = { release(): void; fail(error: Error): void };
 
 /**
  * The screens' database with its writes recorded; merges can be held back, to be let through
- * or failed later, and queries can be made to fail.
+ * or failed later, document reads can be held back, and queries can be made to fail.
  */
 function watchDatabase(inner: DocumentDatabase) {
   const writes: WriteCall[] = [];
   const held: Held[] = [];
   let holding = false;
+  const heldReads: (() => void)[] = [];
+  let holdingReads = false;
   let queryError: Error | null = null;
   const wait = () =>
     new Promise<void>((resolve, reject) => held.push({ release: resolve, fail: reject }));
   const database: DocumentDatabase = {
-    getDocument: (path) => inner.getDocument(path),
+    getDocument: async (path) => {
+      if (holdingReads) await new Promise<void>((resolve) => heldReads.push(resolve));
+      return inner.getDocument(path);
+    },
     query: (collection, shape) =>
       queryError ? Promise.reject(queryError) : inner.query(collection, shape),
     merge: async (path, data) => {
@@ -97,6 +102,14 @@ function watchDatabase(inner: DocumentDatabase) {
       holding = true;
     },
     held,
+    /** From now on, document reads wait until `releaseReads`. */
+    holdReads: () => {
+      holdingReads = true;
+    },
+    releaseReads: () => {
+      holdingReads = false;
+      for (const release of heldReads.splice(0)) release();
+    },
     failQueries: (error: Error) => {
       queryError = error;
     },
@@ -155,6 +168,8 @@ type Options = {
   returnTo?: ReturnScreen;
   /** Makes the script read fail; then only the spinner is waited for. */
   scriptError?: Error;
+  /** Holds the song's document reads (visit record, lesson) until `watch.releaseReads`. */
+  holdReads?: boolean;
 };
 
 /**
@@ -184,6 +199,7 @@ export async function openSong(options: Options = {}) {
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   await screen.findByText('Home list', {}, { timeout: 5000 });
   if (scriptError) watch.failQueries(scriptError);
+  if (options.holdReads) watch.holdReads();
   if (fromFavourites) {
     await user.press(screen.getByText('Favourites'));
     await user.press(await screen.findByText('Open liked song'));
