@@ -19,4 +19,5 @@ module.exports = {
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|react-redux|redux|redux-thunk|redux-persist|firebase|@firebase|immer|reselect))',
   ],
   setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
+  reporters: ['default', '<rootDir>/test/emulators/summaryReporter.js'],
 };

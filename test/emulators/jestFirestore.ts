@@ -9,19 +9,22 @@ import {
   type FirestoreEmulator,
 } from './firestoreEmulator';
 
+export const EMULATOR_MARK = '[Firestore emulator]';
+
 export const RULES_FILE = path.resolve(__dirname, '..', '..', 'firestore.rules');
 
 const START_TIMEOUT_MS = 60000;
 
 /** `describe` where the emulator is installed; elsewhere the block is skipped, and says so. */
 export function describeWithEmulator(name: string, body: () => void): void {
+  // The mark lets the run's closing summary count these blocks (summaryReporter.js).
+  const marked = `${EMULATOR_MARK} ${name}`;
   if (firestoreEmulatorAvailable()) {
-    describe(name, body);
+    describe(marked, body);
     return;
   }
-  // Jest prints the file's console output at its end, which is where people look.
   console.warn(skippedNotice(name));
-  describe.skip(name, body);
+  describe.skip(marked, body);
 }
 
 /** Starts the emulator (with the app's rules) for the enclosing block; read it inside tests. */

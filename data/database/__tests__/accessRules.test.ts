@@ -467,7 +467,7 @@ describe('local engine', () => {
   });
 });
 
-describeWithEmulator('firestore.rules in the Firestore emulator', () => {
+describeWithEmulator('firestore.rules in the rules engine', () => {
   const PROJECT = 'demo-access-rules';
   const emulator = useFirestoreEmulator();
   const clients = new Map<Caller | 'owner', EmulatorClient>();

@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-// One table of cases, answered by our local engine and by the firebase SDK's own offline query
-// engine: both must give the same documents in the same order.
+// One table of cases, answered by our local engine, by the firebase SDK's own offline query
+// engine and, where it is installed, by the Firestore emulator through our Firestore adapter:
+// all must give the same documents in the same order.
 import { createServer } from 'node:net';
 
 import type { FirebaseApp } from 'firebase/app';
@@ -27,6 +28,8 @@ import type {
   SeedDocument,
 } from '../types';
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import { emulatorClient, type EmulatorClient } from '@/test/emulators/emulatorClients';
+import { describeWithEmulator, useFirestoreEmulator } from '@/test/emulators/jestFirestore';
 import { openAccess } from '@/test/openAccess';
 
 const UID = 'me';
@@ -548,7 +551,7 @@ const harnesses: [string, Harness][] = [
   ],
 ];
 
-describe.each(harnesses)('%s', (_name, harness) => {
+function runTable(harness: Harness) {
   test.each(cases.map((c) => [c.name, c] as const))('%s', async (_caseName, testCase) => {
     const { db, at } = await harness.open(testCase.docs);
     if ('ids' in testCase) {
@@ -571,5 +574,27 @@ describe.each(harnesses)('%s', (_name, harness) => {
   test.each(badCalls)('rejects %s', async (_callName, call) => {
     const { db } = await harness.open([]);
     await expect(call(db)).rejects.toThrow('invalid-argument');
+  });
+}
+
+describe.each(harnesses)('%s', (_name, harness) => runTable(harness));
+
+describeWithEmulator('the Firestore adapter', () => {
+  const PROJECT = 'demo-conformance';
+  const emulator = useFirestoreEmulator();
+  // The rules-exempt owner: this table is about answers, the access table about the rules.
+  let client: EmulatorClient | null = null;
+  afterAll(async () => {
+    await client?.close();
+  });
+
+  runTable({
+    async open(docs) {
+      client ??= emulatorClient(emulator(), PROJECT, 'owner');
+      await emulator().clear(PROJECT);
+      const db = createFirestoreDatabase(client.firestore);
+      await db.importDocuments(docs);
+      return { db, at: (p) => p };
+    },
   });
 });
