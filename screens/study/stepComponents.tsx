@@ -5,6 +5,7 @@ import type { RecognitionRecord } from '@/state/records';
 import type { SpeechProblem } from './recognitionSession';
 import type { StepItem } from './stepTypes';
 import { MatchOrderStep } from './steps/MatchOrderStep';
+import { VideoExpressionStep } from './steps/VideoExpressionStep';
 import { WordCardStep } from './steps/WordCardStep';
 import { WordQuizStep } from './steps/WordQuizStep';
 
@@ -27,6 +28,8 @@ export function StudyStep({ item, inputs }: { item: StepItem; inputs: StepInputs
   const { lang, showRomanization, onItemEnd } = inputs;
   const common = { play: item.play, lang, showRomanization, onItemEnd };
   switch (item.type) {
+    case 'YoutubePlayer':
+      return <VideoExpressionStep item={item} {...common} videoId={inputs.videoId} />;
     case 'WordCard':
       return <WordCardStep item={item} {...common} />;
     case 'WordQuiz':

@@ -1,0 +1,176 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { images } from '@/assets/images';
+import { createTestPlatform } from '@/platform/testing';
+import { createScriptedVideoPlayer } from '@/platform/video/scripted';
+import type { ExpressionStep } from '@/screens/study/stepTypes';
+
+import { CLIP_CHECK_MS } from '../clipLoop';
+import { VideoExpressionStep } from '../VideoExpressionStep';
+
+import { renderStep, screenViews } from './stepFixtures';
+
+let mockOnIOS = false;
+jest.mock('@/app/common/platformSide', () => ({ isIOS: () => mockOnIOS }));
+
+const START = 30;
+const END = 33;
+const clip: ExpressionStep = {
+  id: 'e1',
+  type: 'YoutubePlayer',
+  title: { ko: '아리랑 고개로', ro: 'arirang gogaero', en: 'over the Arirang pass' },
+  startTime: START,
+  // Stored as text on some lessons.
+  endTime: String(END),
+  play: false,
+};
+
+function renderClip(play = false) {
+  const { Player, controller } = createScriptedVideoPlayer();
+  const onItemEnd = jest.fn();
+  const step = renderStep(
+    VideoExpressionStep,
+    { item: clip, play, lang: 'en', showRomanization: true, videoId: 'tlmArirang1', onItemEnd },
+    createTestPlatform({ VideoPlayer: Player }),
+  );
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  return { ...step, controller, onItemEnd, user };
+}
+
+type Clip = ReturnType<typeof renderClip>;
+
+const turn = () => act(() => jest.advanceTimersByTimeAsync(CLIP_CHECK_MS));
+
+/** The player plays from where it is to the clip's end, and the loop notices both. */
+async function playToEnd({ controller }: Clip) {
+  await turn();
+  controller.setTime(END);
+  await turn();
+}
+
+/** The speaker icon of the title is moving. */
+const speakerMoves = () => screen.UNSAFE_getByType(Image).props.source !== images.btn_play;
+const playerPlays = ({ controller }: Clip) => controller.props?.play;
+const speaker = () => screen.getByRole('button', { name: 'Play sound' });
+
+/** The clip loop reads the player's time no more. */
+async function expectLoopEnded({ controller }: Clip) {
+  const readings = controller.timeQueries;
+  await act(() => jest.advanceTimersByTimeAsync(10 * CLIP_CHECK_MS));
+  expect(controller.timeQueries).toBe(readings);
+}
+
+async function ready(step: Clip) {
+  await act(async () => step.controller.emitReady());
+  act(() => step.controller.emitState('PLAYING'));
+}
+
+beforeEach(() => {
+  mockOnIOS = false;
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('VideoExpressionStep', () => {
+  it('has no player until it is current, then plays the clip four times and pauses', async () => {
+    const step = renderClip();
+    expect(screen.queryByTestId('video-expression')).toBeNull();
+    expect(step.controller.props).toBeNull();
+
+    step.update({ play: true });
+    expect(screenViews(step)).toEqual(['yotube_screen']);
+    expect(step.controller.props).toMatchObject({ videoId: 'tlmArirang1', start: START });
+    expect(playerPlays(step)).toBe(false);
+    step.controller.setTime(START);
+    await ready(step);
+    expect(playerPlays(step)).toBe(true);
+    expect(speakerMoves()).toBe(true);
+    expect(screen.getByText('over the Arirang pass')).toBeOnTheScreen();
+
+    for (let replay = 1; replay <= 3; replay += 1) await playToEnd(step);
+    expect(step.controller.seeks).toEqual(Array(3).fill({ seconds: START, allowSeekAhead: true }));
+    expect(playerPlays(step)).toBe(true);
+    await playToEnd(step);
+    expect(playerPlays(step)).toBe(false);
+    act(() => step.controller.emitState('PAUSED'));
+    expect(speakerMoves()).toBe(false);
+    await expectLoopEnded(step);
+  });
+
+  it('plays at once, without a screen view, when it is the first step', async () => {
+    const step = renderClip(true);
+    await ready(step);
+    expect(playerPlays(step)).toBe(true);
+    expect(screenViews(step)).toEqual([]);
+  });
+
+  it.each([
+    ['Android and the web', false, []],
+    ['iOS', true, [{ seconds: START, allowSeekAhead: true }]],
+  ])(
+    'on %s the speaker pauses the clip and plays it again with a fresh count',
+    async (_side, ios, seeksOnReplay) => {
+      mockOnIOS = ios;
+      const step = renderClip(true);
+      await ready(step);
+      step.controller.seeks.length = 0;
+      await playToEnd(step);
+      await playToEnd(step);
+      await userEvent.press(speaker());
+      expect(playerPlays(step)).toBe(false);
+      act(() => step.controller.emitState('PAUSED'));
+      expect(speakerMoves()).toBe(false);
+      step.controller.seeks.length = 0;
+
+      await userEvent.press(speaker());
+      expect(playerPlays(step)).toBe(true);
+      // Android resumes where it paused; iOS goes back to the start of the clip.
+      expect(step.controller.seeks).toEqual(seeksOnReplay);
+      act(() => step.controller.emitState('BUFFERING'));
+      // Any state but paused moves the icon.
+      expect(speakerMoves()).toBe(true);
+      for (let replay = 1; replay <= 3; replay += 1) await playToEnd(step);
+      expect(playerPlays(step)).toBe(true);
+      await playToEnd(step);
+      expect(playerPlays(step)).toBe(false);
+    },
+  );
+
+  it('passes on Next, even before the player is ready, and stops reading the clip once left', async () => {
+    const step = renderClip(true);
+    await step.user.press(screen.getByText('Next'));
+    expect(step.onItemEnd).toHaveBeenCalledWith(true);
+
+    await ready(step);
+    await playToEnd(step);
+    step.update({ play: false });
+    expect(screen.queryByTestId('video-expression')).toBeNull();
+    expect(step.controller.props).toBeNull();
+    await expectLoopEnded(step);
+  });
+
+  it('on iOS waits out buffering before leaving, with Next disabled meanwhile', async () => {
+    mockOnIOS = true;
+    const step = renderClip(true);
+    await ready(step);
+    act(() => step.controller.emitState('BUFFERING'));
+    await step.user.press(screen.getByText('Next'));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(step.onItemEnd).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+
+    act(() => step.controller.emitState('PAUSED'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(step.onItemEnd).toHaveBeenCalledWith(true);
+    expect(step.onItemEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a player error and still leads on', async () => {
+    const step = renderClip(true);
+    act(() => step.controller.emitError('video_not_found'));
+    expect(step.log.debugs).toContainEqual(['onError', 'video_not_found']);
+    await step.user.press(screen.getByText('Next'));
+    expect(step.onItemEnd).toHaveBeenCalledWith(true);
+  });
+});
