@@ -13,12 +13,18 @@ const DEFAULT_SIMULATED_DURATION = 185;
 // Often enough for the position text to move smoothly and to notice the end on time.
 const FRAME_MS = 250;
 
+// The glyph matches the screen's own play/pause button: pause while playing, play otherwise.
 const glyphs: Record<ClockStatus, { glyph: string; label: string }> = {
-  unstarted: { glyph: '❚❚', label: 'Not started' },
-  playing: { glyph: '▶', label: 'Playing' },
-  paused: { glyph: '❚❚', label: 'Paused' },
+  unstarted: { glyph: '▶', label: 'Not started' },
+  playing: { glyph: '❚❚', label: 'Playing' },
+  paused: { glyph: '▶', label: 'Paused' },
   ended: { glyph: '■', label: 'Ended' },
 };
+
+/** What the learner is told the panel is: no picture, no sound, only time passing. */
+export function standInNote(lengthGiven: boolean): string {
+  return lengthGiven ? "Simulated video of the song's length" : 'Simulated video';
+}
 
 /**
  * A stand-in for the YouTube player that needs no network: a clock that runs while `play` is
@@ -102,6 +108,9 @@ export function SimulatedVideoPlayer(props: VideoPlayerProps) {
         <Text testID="video-position" style={styles.position}>
           {positionText(clock.positionAt(Date.now()), clock.duration)}
         </Text>
+        <Text testID="video-note" style={styles.note} numberOfLines={1}>
+          {standInNote(props.duration !== undefined)}
+        </Text>
       </View>
     </View>
   );
@@ -115,4 +124,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   glyph: { color: '#fff', fontSize: 14, width: 24 },
   position: { color: '#ddd', fontSize: 13, fontVariant: ['tabular-nums'] },
+  note: { flex: 1, marginLeft: 12, color: '#bbb', fontSize: 12, textAlign: 'right' },
 });

@@ -217,6 +217,13 @@ export default function MusicScreen() {
     if (playerState === 'ENDED') goStep(0);
   };
 
+  const onError = (error: string) => {
+    if (!mounted.current) return;
+    log.error('onError', error);
+    timer.stop();
+    dispatch({ type: 'playerError' });
+  };
+
   const toggleRepeat = (value: boolean) => {
     dispatch({ type: 'repeat', repeat: value });
     // A seek left pending by the old setting would block the next repeat.
@@ -284,7 +291,7 @@ export default function MusicScreen() {
         posterUri={readText(lesson?.thumbnails?.high?.url)}
         onReady={() => void onReady()}
         onChangeState={onChangeState}
-        onError={(error) => mounted.current && log.error('onError', error)}
+        onError={onError}
         onFullScreenChange={(fullScreen) =>
           mounted.current && log.debug('onChangeFullscreen', fullScreen)
         }

@@ -37,6 +37,7 @@ export type MusicAction =
   | { type: 'percent'; percent: number }
   | { type: 'requestPlay'; play: boolean }
   | { type: 'playerState'; state: string }
+  | { type: 'playerError' }
   | { type: 'repeat'; repeat: boolean }
   | { type: 'visit'; liked: boolean }
   | { type: 'likeBase'; likeCount: number }
@@ -84,6 +85,9 @@ export function musicReducer(state: MusicState, action: MusicAction): MusicState
         return { ...state, state: action.state, isPlaying: false, play: false };
       if (action.state === 'ENDED') return { ...state, state: action.state };
       return { ...state, state: action.state, isPlaying: true };
+    case 'playerError':
+      // Nothing plays after an error: the button offers play, which asks the player again.
+      return { ...state, isPlaying: false, play: false };
     case 'repeat':
       return { ...state, repeat: action.repeat };
     case 'visit':

@@ -38,6 +38,12 @@ function playingPlayer(overrides: Partial<VideoPlayerProps> = {}) {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const position = () => screen.getByTestId('video-position').props.children;
+/** The state glyph as drawn, with the state it is labelled with. */
+const glyph = () => {
+  const shown = screen.getByLabelText(/^(Not started|Playing|Paused|Ended)$/);
+  return `${shown.props.children} ${shown.props.accessibilityLabel}`;
+};
+const note = () => screen.getByTestId('video-note').props.children;
 
 describe('simulated video player', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -52,6 +58,8 @@ describe('simulated video player', () => {
     expect(player.states).toEqual([]);
     await expect(player.handle().getCurrentTime()).resolves.toBe(0);
     expect(position()).toBe('0:00 / 3:05');
+    expect(glyph()).toBe('▶ Not started');
+    expect(note()).toBe("Simulated video of the song's length");
   });
 
   it('advances while playing and holds while paused', async () => {
@@ -59,11 +67,14 @@ describe('simulated video player', () => {
     advance(12_000);
     await expect(player.handle().getCurrentTime()).resolves.toBeCloseTo(12);
     expect(position()).toBe('0:12 / 3:05');
+    // The same symbols as the screen's button: pause is offered while it plays.
+    expect(glyph()).toBe('❚❚ Playing');
 
     player.setPlay(false);
     advance(10_000);
     await expect(player.handle().getCurrentTime()).resolves.toBeCloseTo(12);
     expect(position()).toBe('0:12 / 3:05');
+    expect(glyph()).toBe('▶ Paused');
     expect(player.states).toEqual(['PLAYING', 'PAUSED']);
   });
 
@@ -137,7 +148,8 @@ describe('simulated video player', () => {
     withVideo.ready();
     screen.unmount();
 
-    const without = mountPlayer({ videoId: '' });
+    // Without a length from the screen it claims no song's length either.
+    const without = mountPlayer({ videoId: '', duration: undefined });
     without.ready();
     expect(without.onReady).toHaveBeenCalledTimes(1);
     without.setPlay(true);
@@ -145,6 +157,7 @@ describe('simulated video player', () => {
     expect(without.states).toEqual([]);
     await expect(without.handle().getDuration()).resolves.toBe(0);
     expect(screen.getByText('No video')).toBeTruthy();
+    expect(note()).toBe('Simulated video');
   });
 
   it('is the component createVideoPlayer gives for "simulated"', () => {

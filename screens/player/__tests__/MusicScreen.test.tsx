@@ -374,6 +374,23 @@ describe('MusicScreen lifecycle', () => {
     expect(test.controller.timeQueries - polls).toBe(10);
   });
 
+  it('offers play after a player error, stops polling, and plays again when asked', async () => {
+    const test = await openSong({ documents: songLines });
+    await playerReady(test.controller);
+    await act(async () => test.controller.emitError('video_not_found'));
+    expect(screen.getByLabelText('Play')).toBeOnTheScreen();
+    expect(test.controller.plays.at(-1)).toBe(false);
+    expect(test.log.errors).toEqual([['onError', 'video_not_found']]);
+    const polls = test.controller.timeQueries;
+    await tick(3000);
+    expect(test.controller.timeQueries).toBe(polls);
+
+    await test.user.press(screen.getByLabelText('Play'));
+    expect(test.controller.plays.at(-1)).toBe(true);
+    await tick(1000);
+    expect(test.controller.timeQueries).toBe(polls + 2);
+  });
+
   it('stops polling on pause and starts again on play', async () => {
     const test = await openSong({ documents: songLines });
     await playerReady(test.controller);
