@@ -133,3 +133,49 @@ for (const viewport of wideWindows) {
     ),
   );
 }
+
+e2eTest('a line of thousands of characters wraps and scrolls inside the script area', (context) =>
+  inSession(
+    context,
+    async (session) => {
+      const { page } = session;
+      await openHome(session);
+      const song = demoLesson('Arirang');
+      await openSong(page, song.title);
+      // Paused on the first line, so that no later line replaces the long one.
+      await button(page, 'Next line').click();
+      await button(page, 'Pause').click();
+      // The screen draws whatever line it is given: here one far longer than any song's.
+      const long = `${'아리랑 아리랑 아라리요 '.repeat(250)}${'ㅋ'.repeat(1500)}`;
+      await page.evaluate((text) => {
+        const line = document.querySelector('[data-testid="line-ko"]');
+        if (line) line.textContent = text;
+      }, long);
+
+      assert(!(await pageScrolls(page)), 'the page itself does not scroll');
+      await assertReachable(
+        {
+          like: shown(page.getByRole('button', { name: /^(Like|Unlike)$/ })),
+          previous: button(page, 'Previous line'),
+          play: button(page, 'Play'),
+          next: button(page, 'Next line'),
+          "Let's learn": button(page, "Let's learn"),
+        },
+        'the Music screen with a long line',
+      );
+      const area = shown(page.getByTestId('script-lines'));
+      const fits = await area.evaluate((element) => ({
+        scrolls: element.scrollHeight > element.clientHeight,
+        wraps: element.scrollWidth <= element.clientWidth,
+      }));
+      assertEqual(fits, { scrolls: true, wraps: true }, 'the script area with the long line');
+      await button(page, 'Next line').click();
+      assertEqual(
+        await musicText(page, 'line-counter'),
+        `2 / ${song.lines.length}`,
+        'the counter after Next',
+      );
+    },
+    { width: 360, height: 640 },
+  ),
+);

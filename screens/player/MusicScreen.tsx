@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
 import { normalize, pixelByPercentage } from '@/app/common/layout';
@@ -307,15 +307,22 @@ export default function MusicScreen() {
           />
           <RepeatSwitch value={state.repeat} onChange={toggleRepeat} />
         </View>
-        <Text testID="line-ko" style={styles.korean}>
-          {lines.ko}
-        </Text>
-        <Text testID="line-ro" style={styles.romanization}>
-          {lines.ro}
-        </Text>
-        <Text testID="line-en" style={styles.translation}>
-          {lines.en}
-        </Text>
+        {/* A very long line scrolls here rather than pushing the controls out of reach. */}
+        <ScrollView
+          testID="script-lines"
+          style={styles.lines}
+          contentContainerStyle={styles.linesContent}
+        >
+          <Text testID="line-ko" style={styles.korean}>
+            {lines.ko}
+          </Text>
+          <Text testID="line-ro" style={styles.romanization}>
+            {lines.ro}
+          </Text>
+          <Text testID="line-en" style={styles.translation}>
+            {lines.en}
+          </Text>
+        </ScrollView>
         <PlayerControls
           isPlaying={state.isPlaying}
           counter={counterText(state.index, state.titleInfo.length)}
@@ -338,6 +345,8 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   script: { justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 12 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  lines: { flex: 1, marginVertical: 8 },
+  linesContent: { flexGrow: 1, justifyContent: 'space-around' },
   korean: { fontSize: normalize(20), color: '#222', textAlign: 'center', minHeight: normalize(26) },
   romanization: {
     fontSize: normalize(15),
