@@ -1,11 +1,13 @@
 // content:import [DIR] [--local]: checks the lessons, then writes them to Firestore when it is
-// configured in the environment, or else into the app's bundled seed.
+// configured in the environment (to the emulator at FIRESTORE_EMULATOR_HOST when that is set),
+// or else into the app's bundled seed.
 
 import { readConfig } from '@/app/config';
 import { formatFault } from '@/content/checker/fault';
 import { parseArguments, runCommand } from '@/content/cli/arguments';
 import { checkLessonDir } from '@/content/files/checkLessonDir';
 import { importLocal } from '@/content/importer/importLocal';
+import type { FirestoreSession } from '@/content/importer/firestoreContentStore';
 import type { LessonFile } from '@/content/lessonFile';
 
 function printFaults(faults: Parameters<typeof formatFault>[0][]): void {
@@ -35,21 +37,29 @@ async function main(): Promise<number> {
     return 1;
   }
   // Loaded only here, so the local mode never pulls in the SDK.
-  const { openFirestoreContentStore, readImportCredentials } =
-    await import('@/content/importer/firestoreContentStore');
+  const {
+    openEmulatorContentStore,
+    openFirestoreContentStore,
+    readEmulatorHost,
+    readImportCredentials,
+  } = await import('@/content/importer/firestoreContentStore');
   const { importToStore } = await import('@/content/importer/importToStore');
+  const emulator = readEmulatorHost(process.env);
   const credentials = readImportCredentials(process.env);
-  if (credentials === null) {
+  let session: FirestoreSession;
+  if (emulator !== null) session = openEmulatorContentStore(firebase, emulator);
+  else if (credentials !== null) session = await openFirestoreContentStore(firebase, credentials);
+  else {
     console.error('Set FIREBASE_IMPORT_EMAIL and FIREBASE_IMPORT_PASSWORD to import to Firestore.');
     return 2;
   }
-  const session = await openFirestoreContentStore(firebase, credentials);
   try {
     // Checked above, so every file has the lesson shape.
     const files = checked.files.map((file) => file.content as LessonFile);
     const report = await importToStore(files, session.store);
+    const where = emulator !== null ? ` (emulator at ${emulator.host}:${emulator.port})` : '';
     console.log(
-      `Imported ${report.lessons} lessons into ${firebase.projectId}: ` +
+      `Imported ${report.lessons} lessons into ${firebase.projectId}${where}: ` +
         `${report.written} documents written, ${report.deleted} stale documents deleted`,
     );
   } finally {

@@ -5,6 +5,7 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { getAuth, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import {
   collection,
+  connectFirestoreEmulator,
   doc,
   getDoc,
   getDocs,
@@ -39,7 +40,8 @@ function documentRef(db: Firestore, path: PathSegments) {
   return doc(db, first, ...rest);
 }
 
-function storeOn(db: Firestore): ContentStore {
+/** The importer's reads and writes on `db`, each lesson's batch committed as one. */
+export function firestoreContentStore(db: Firestore): ContentStore {
   return {
     async exists(path) {
       return (await getDoc(documentRef(db, path))).exists();
@@ -83,9 +85,43 @@ export async function openFirestoreContentStore(
   }
   const db = getFirestore(app);
   return {
-    store: storeOn(db),
+    store: firestoreContentStore(db),
     async close() {
       await signOut(auth);
+      await terminate(db);
+      await deleteApp(app);
+    },
+  };
+}
+
+/** "host:port" of a Firestore emulator to import into (`FIRESTORE_EMULATOR_HOST`), or null. */
+export function readEmulatorHost(
+  env: Record<string, string | undefined>,
+): { host: string; port: number } | null {
+  const value = env.FIRESTORE_EMULATOR_HOST?.trim();
+  if (!value) return null;
+  const match = /^(.+):(\d+)$/.exec(value);
+  if (!match) throw new Error(`FIRESTORE_EMULATOR_HOST must be host:port, not "${value}"`);
+  return { host: match[1], port: Number(match[2]) };
+}
+
+/**
+ * The importer's store on a Firestore emulator. The emulator takes a mock token in place of a
+ * sign-in: this one carries the `admin` claim the rules ask of the importer. Mock tokens mean
+ * nothing to the real service.
+ */
+export function openEmulatorContentStore(
+  config: FirebaseWebConfig,
+  emulator: { host: string; port: number },
+): FirestoreSession {
+  const app = initializeApp(config, 'content-import');
+  const db = getFirestore(app);
+  connectFirestoreEmulator(db, emulator.host, emulator.port, {
+    mockUserToken: { sub: 'content-importer', admin: true },
+  });
+  return {
+    store: firestoreContentStore(db),
+    async close() {
       await terminate(db);
       await deleteApp(app);
     },
