@@ -2,6 +2,9 @@ import * as Notifications from 'expo-notifications';
 
 import type { PermissionStatus, PushPort } from './index';
 
+// One fixed id, so that a new time replaces the reminder and turning it off finds it.
+const REMINDER_ID = 'daily-study-reminder';
+
 function statusOf(permission: Notifications.NotificationPermissionsStatus): PermissionStatus {
   if (permission.granted) return 'granted';
   if (permission.status === 'denied') return permission.canAskAgain ? 'denied' : 'blocked';
@@ -18,5 +21,14 @@ export function createDevicePush(): PushPort {
         }),
       ),
     getToken: async () => String((await Notifications.getDevicePushTokenAsync()).data ?? ''),
+    scheduleDailyReminder: async ({ hour, minute, text }) => {
+      await Notifications.cancelScheduledNotificationAsync(REMINDER_ID);
+      await Notifications.scheduleNotificationAsync({
+        identifier: REMINDER_ID,
+        content: { body: text },
+        trigger: { type: Notifications.SchedulableTriggerInputTypes.DAILY, hour, minute },
+      });
+    },
+    cancelDailyReminder: () => Notifications.cancelScheduledNotificationAsync(REMINDER_ID),
   };
 }

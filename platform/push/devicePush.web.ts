@@ -7,7 +7,8 @@ function browserStatus(): PermissionStatus {
 }
 
 // The browser's Notification permission. The web build has no push messaging server, so it
-// has no registration token.
+// has no registration token, and a closed tab cannot be woken for a daily reminder, so none
+// is scheduled.
 export function createDevicePush(): PushPort {
   return {
     getPermissionStatus: async () => browserStatus(),
@@ -17,5 +18,7 @@ export function createDevicePush(): PushPort {
       return answer === 'default' ? 'undetermined' : answer;
     },
     getToken: async () => '',
+    scheduleDailyReminder: async () => {},
+    cancelDailyReminder: async () => {},
   };
 }

@@ -1,4 +1,4 @@
-import type { PermissionStatus, PushPort } from './index';
+import type { DailyReminder, PermissionStatus, PushPort } from './index';
 
 export interface FakePushOptions {
   status?: PermissionStatus;
@@ -6,9 +6,13 @@ export interface FakePushOptions {
   token?: string;
 }
 
-export function createFakePush(options: FakePushOptions = {}): PushPort & { requests: number } {
+/** Answers as told; `reminders` holds the daily reminder scheduled now (none or one). */
+export function createFakePush(
+  options: FakePushOptions = {},
+): PushPort & { requests: number; reminders: DailyReminder[] } {
   const push = {
     requests: 0,
+    reminders: [] as DailyReminder[],
     getPermissionStatus: async () => options.status ?? 'undetermined',
     requestPermission: async () => {
       push.requests += 1;
@@ -17,6 +21,12 @@ export function createFakePush(options: FakePushOptions = {}): PushPort & { requ
       return answer;
     },
     getToken: async () => options.token ?? 'fake-token',
+    scheduleDailyReminder: async (reminder: DailyReminder) => {
+      push.reminders = [{ ...reminder }];
+    },
+    cancelDailyReminder: async () => {
+      push.reminders = [];
+    },
   };
   return push;
 }
