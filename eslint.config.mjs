@@ -21,6 +21,7 @@ const sdkImports = [
   'react-native-youtube-iframe',
   'react-native-google-mobile-ads',
   '@react-native-async-storage/async-storage',
+  '@react-native-community/datetimepicker',
 ];
 
 // Icons are our own drawings (app/icons): an icon font is a large download for a few glyphs.

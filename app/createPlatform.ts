@@ -19,6 +19,7 @@ import { createStoreRating } from '@/platform/rating';
 import { createSpeechRecognizer } from '@/platform/speech';
 import { launchSplash } from '@/platform/splash';
 import { createTextToSpeech } from '@/platform/tts';
+import { DeviceTimePicker } from '@/platform/timePicker';
 import { createVideoPlayer } from '@/platform/video';
 
 export function createPlatform(config: AppConfig): AppPlatform {
@@ -37,6 +38,7 @@ export function createPlatform(config: AppConfig): AppPlatform {
     tts: createTextToSpeech(config.speech),
     VideoPlayer: createVideoPlayer(config.videoPlayer),
     speech: createSpeechRecognizer(config.speech),
+    TimePicker: DeviceTimePicker,
   };
 
   if (config.backend === 'firebase' && config.firebase) {

@@ -14,6 +14,7 @@ import type { RatingPort } from './rating';
 import type { SpeechRecognizer } from './speech';
 import type { SplashPort } from './splash';
 import type { TextToSpeech } from './tts';
+import type { TimePickerComponent } from './timePicker';
 import type { VideoPlayerComponent } from './video';
 
 /** Every platform service the app uses, wired once at start-up. */
@@ -37,4 +38,6 @@ export interface AppPlatform {
   VideoPlayer: VideoPlayerComponent;
   /** Listens for the sentences of the voice cards. */
   speech: SpeechRecognizer;
+  /** The time-of-day picker: the system's on phones, our own in a browser. */
+  TimePicker: TimePickerComponent;
 }

@@ -1,0 +1,18 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+
+import type { TimePickerProps } from './index';
+
+// Android's own dialog: it opens when drawn and answers once, with OK or by being dismissed.
+export function DeviceTimePicker({ visible, value, onConfirm, onCancel }: TimePickerProps) {
+  if (!visible) return null;
+  return (
+    <DateTimePicker
+      mode="time"
+      display="spinner"
+      is24Hour={false}
+      value={value}
+      onValueChange={(_event, date) => onConfirm(date)}
+      onDismiss={onCancel}
+    />
+  );
+}
