@@ -9,6 +9,9 @@ import HomeScreen from '@/screens/browse/HomeScreen';
 import LoginScreen from '@/screens/login/LoginScreen';
 import MusicScreen from '@/screens/player/MusicScreen';
 import CompleteScreen from '@/screens/review/CompleteScreen';
+import LanguageScreen from '@/screens/settings/LanguageScreen';
+import ReminderScreen from '@/screens/settings/ReminderScreen';
+import SettingScreen from '@/screens/settings/SettingScreen';
 import StudyScreen from '@/screens/study/StudyScreen';
 
 export const screens: ScreenComponents = {
@@ -18,6 +21,9 @@ export const screens: ScreenComponents = {
   MusicScreen,
   StudyModal: StudyScreen,
   CompleteModal: CompleteScreen,
+  SettingScreen,
+  LanguageScreen,
+  ReminderScreen,
 };
 
 /** What the side drawer shows. */

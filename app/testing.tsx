@@ -10,6 +10,7 @@ import type { AppPlatform } from '@/platform/index';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import type { KeyValueStore } from '@/platform/keyValue';
 import LoginScreen from '@/screens/login/LoginScreen';
+import type { AppStore } from '@/state/store';
 import { createAppStore } from '@/state/store';
 
 export type RenderAppOptions = {
@@ -17,12 +18,17 @@ export type RenderAppOptions = {
   onStateChange?: (state: NavigationState) => void;
 };
 
-/** For component tests: `element` with the test platform and a fresh store around it. */
+/**
+ * For component tests: `element` with the test platform and a fresh store around it;
+ * `prepare` may fill the store before the element is first drawn.
+ */
 export function renderWithStore(
   test: { platform: AppPlatform; keyValue: KeyValueStore },
   element: ReactElement,
+  prepare?: (store: AppStore) => void,
 ) {
   const { store } = createAppStore({ storage: test.keyValue, services: test.platform });
+  prepare?.(store);
   const view = render(
     <PlatformProvider platform={test.platform}>
       <Provider store={store}>{element}</Provider>

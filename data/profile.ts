@@ -30,3 +30,12 @@ export function updateProfile(uid: string, profile: DocumentData): AppThunk<Prom
     }
   };
 }
+
+/** Writes the signed-in user's profile as the store holds it now, with `change` applied. */
+export function changeProfile(change: DocumentData): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { auth, profile } = getState();
+    if (!auth.user) return;
+    await dispatch(updateProfile(auth.user.uid, profileWith(profile.data, change)));
+  };
+}

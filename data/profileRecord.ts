@@ -17,7 +17,8 @@ export function newUserRecord(now: Date): DocumentData {
   };
 }
 
-function eightOClockToday(now: Date): Date {
+/** The daily reminder's time when the profile has none: today at 08:00 local time. */
+export function defaultReminderTime(now: Date): Date {
   const reminder = new Date(now);
   reminder.setHours(8, 0, 0, 0);
   return reminder;
@@ -34,7 +35,7 @@ export function buildProfile(base: DocumentData, facts: SignInFacts): DocumentDa
     ...base,
     lang: 'en',
     reminderTime:
-      base.reminderTime instanceof Date ? base.reminderTime : eightOClockToday(facts.now),
+      base.reminderTime instanceof Date ? base.reminderTime : defaultReminderTime(facts.now),
     os: facts.osName,
     showRomanization: displayFlag(base.showRomanization),
     showNativeLanguague: displayFlag(base.showNativeLanguague),

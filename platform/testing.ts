@@ -15,6 +15,7 @@ import type { RatingRequest } from './rating';
 import { createScriptedRecognizer } from './speech/scripted';
 import { createFakeSplash } from './splash';
 import { createScriptedTts } from './tts/scripted';
+import { ClockTimePicker } from './timePicker/clockTimePicker';
 import { SimulatedVideoPlayer } from './video/simulated';
 
 /**
@@ -31,6 +32,7 @@ export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
   const links = createRecordingLinks();
   const log = createRecordingLog();
   const splash = createFakeSplash();
+  const push = createFakePush();
   const ratings: RatingRequest[] = [];
   const tts = createScriptedTts();
   const { recognizer, controller: speech } = createScriptedRecognizer();
@@ -50,11 +52,12 @@ export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
         ratings.push(request);
       },
     },
-    push: createFakePush(),
+    push,
     log,
     tts: tts.engine,
     VideoPlayer: SimulatedVideoPlayer,
     speech: recognizer,
+    TimePicker: ClockTimePicker,
     ...overrides,
   };
   return {
@@ -70,5 +73,6 @@ export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
     ratings,
     tts: tts.controller,
     speech,
+    push,
   };
 }

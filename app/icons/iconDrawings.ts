@@ -49,6 +49,8 @@ export const iconDrawings = {
     { d: thumbBase, solid: true },
   ],
   'thumbs-up-outline': [{ d: thumb }, { d: thumbBase }],
+  'chevron-forward': [{ d: 'M9 5l7 7-7 7' }],
+  checkmark: [{ d: 'M4.5 12.5l5 5L19.5 7' }],
 } satisfies Record<string, readonly IconShape[]>;
 
 export type IconName = keyof typeof iconDrawings;

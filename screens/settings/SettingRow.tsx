@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { colors } from '@/app/common/colors';
+import { UI } from '@/app/common/layout';
+import { Icon } from '@/app/icons/Icon';
+
+type Props = {
+  label: string;
+  /** What sits at the right end of the row. */
+  children?: ReactNode;
+  /** Rows without it do nothing when tapped. */
+  onPress?: () => void;
+  /** For rows that are one choice of a list. */
+  selected?: boolean;
+  /** What a screen reader says after the label, for a tappable row whose value is shown. */
+  valueText?: string;
+};
+
+/** One row of the settings lists: a label, something at the right, a divider under it. */
+export function SettingRow({ label, children, onPress, selected, valueText }: Props) {
+  const content = (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.right}>{children}</View>
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={valueText ? `${label}, ${valueText}` : label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+export function Chevron() {
+  return <Icon name="chevron-forward" size={20} color={colors.gray} />;
+}
+
+/** A row's switch, named after its row for screen readers. */
+export function RowSwitch({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <Switch
+      accessibilityLabel={label}
+      value={value}
+      onValueChange={onChange}
+      trackColor={{ true: colors.main, false: '#bbbbbb' }}
+      thumbColor="#ffffff"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: UI.PADDING_HORIZONTAL,
+    paddingVertical: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.borderColor,
+    backgroundColor: '#ffffff',
+  },
+  pressed: { backgroundColor: '#f4f4f4' },
+  label: { flex: 1, fontSize: 16, fontWeight: '300', color: '#333333' },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

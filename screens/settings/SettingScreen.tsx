@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { appVersion } from '@/app/appIdentity';
+import { changeProfile } from '@/data/profile';
+import { localizedString } from '@/i18n/localizedString';
+import { usePlatform } from '@/platform/PlatformContext';
+import { openStoreRating } from '@/screens/browse/storeRating';
+import { useAnalytics } from '@/services/useAnalytics';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { Chevron, RowSwitch, SettingRow } from './SettingRow';
+
+/** Push notifications, store rating, the privacy policy and the app's version. */
+export default function SettingScreen() {
+  const platform = usePlatform();
+  const { logEvent } = useAnalytics();
+  const dispatch = useAppDispatch();
+  const profile = useAppSelector((state) => state.profile.data);
+
+  // The user's choice stays on the switch until the next profile record arrives.
+  const [pushOn, setPushOn] = useState(profile.enableNotification === true);
+  useEffect(() => {
+    setPushOn(profile.enableNotification === true);
+  }, [profile]);
+
+  // The screen lives as long as the app, so this is sent once per run.
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    logEvent('setting_screen_view');
+  }, [logEvent]);
+
+  const onPushChange = (value: boolean) => {
+    setPushOn(value);
+    void dispatch(changeProfile({ enableNotification: value }));
+  };
+
+  const openPrivacyPolicy = () => {
+    platform.links
+      .openURL(platform.config.PRIVACY_POLICY_URL)
+      .catch((error: unknown) => platform.log.error(error));
+  };
+
+  return (
+    <ScrollView style={styles.list}>
+      <SettingRow label={localizedString('pushNotification')}>
+        <RowSwitch
+          label={localizedString('pushNotification')}
+          value={pushOn}
+          onChange={onPushChange}
+        />
+      </SettingRow>
+      <SettingRow label={localizedString('rateApp')} onPress={() => openStoreRating(platform)}>
+        <Chevron />
+      </SettingRow>
+      <SettingRow label={localizedString('privacyPolicy')} onPress={openPrivacyPolicy}>
+        <Chevron />
+      </SettingRow>
+      <SettingRow label="App Version">
+        <Text testID="app-version" style={styles.version}>
+          {appVersion}
+        </Text>
+      </SettingRow>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#ffffff' },
+  version: { fontSize: 14, color: '#888888' },
+});
