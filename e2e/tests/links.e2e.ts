@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { inSession, type AppSession } from '../harness/app';
+import { inSession } from '../harness/app';
 import { signedInUid } from '../harness/appView';
 import { demoLesson } from '../harness/lessonFiles';
+import { opensOutside, standInForOutsidePages } from '../harness/outsidePages';
 import {
   button,
   chooseInDrawer,
@@ -16,29 +17,6 @@ import {
   shown,
 } from '../harness/screens';
 import { assert, assertEqual, e2eTest } from '../harness/testing';
-
-/**
- * Outside pages are answered by a stand-in: the machine is offline, and what matters is that the
- * address opened in a tab of its own.
- */
-async function standInForOutsidePages(session: AppSession, appOrigin: string): Promise<void> {
-  await session.context.route(
-    (url) => url.origin !== appOrigin,
-    (route) => route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
-  );
-}
-
-/** Runs `tap` and answers the outside page it opened in a new tab. */
-async function opensOutside(session: AppSession, tap: () => Promise<void>): Promise<Page> {
-  const [outside] = await Promise.all([session.context.waitForEvent('page'), tap()]);
-  await outside.waitForLoadState();
-  assertEqual(
-    await outside.evaluate(() => window.opener === null),
-    true,
-    'the outside page cannot reach back into the app',
-  );
-  return outside;
-}
 
 /** A tap on the backdrop beside the menu panel closes the menu. */
 async function closeDrawerBeside(page: Page): Promise<void> {
