@@ -15,18 +15,12 @@ export type Viewport = { width: number; height: number };
 
 const phoneViewport: Viewport = { width: 360, height: 740 };
 
-export interface SessionOptions {
-  /** Phone-sized unless told. */
-  viewport?: Viewport;
-  /** The browser's language, which the app takes as the device's locale; "en-US" unless told. */
-  locale?: string;
-}
-
 /** A fresh browser profile (empty storage) with the app's address and a watch on failures. */
 async function startSession(
   browser: Browser,
   baseUrl: string,
-  { viewport = phoneViewport, locale = 'en-US' }: SessionOptions,
+  viewport: Viewport,
+  locale: string,
 ): Promise<AppSession> {
   const context = await browser.newContext({ viewport, locale });
   const page = await context.newPage();
@@ -53,15 +47,17 @@ async function startSession(
 }
 
 /**
- * Runs a test's steps in a fresh session (a phone-sized window and an English browser unless
- * told otherwise); it must end without a page error or failed request.
+ * Runs a test's steps in a fresh session, in a phone-sized window and an English browser unless
+ * told otherwise; it must end without a page error or failed request.
  */
 export async function inSession(
   { browser, baseUrl }: E2eContext,
   steps: (session: AppSession) => Promise<void>,
-  options: SessionOptions = {},
+  viewport: Viewport = phoneViewport,
+  /** The browser's language, which the app takes as the device's locale. */
+  locale = 'en-US',
 ): Promise<void> {
-  const session = await startSession(browser, baseUrl, options);
+  const session = await startSession(browser, baseUrl, viewport, locale);
   try {
     await steps(session);
     assertEqual(session.problems, [], 'page errors and failed requests');

@@ -134,7 +134,8 @@ for (const [locale, code] of [
           'the version shown',
         );
       },
-      { locale },
+      undefined,
+      locale,
     ),
   );
 }

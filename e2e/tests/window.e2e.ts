@@ -129,7 +129,7 @@ for (const viewport of wideWindows) {
         await button(page, "Let's learn").click();
         await page.getByTestId('line-counter').waitFor({ state: 'detached' });
       },
-      { viewport },
+      viewport,
     ),
   );
 }
