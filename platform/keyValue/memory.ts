@@ -1,18 +1,45 @@
 import type { KeyValueStore } from './index';
 
-/** A key-value store held in memory; `entries` lets a test look at or prepare what is stored. */
-export function createMemoryKeyValue(initial: Record<string, string> = {}): KeyValueStore & {
+type Listener = (key: string, value: string | null) => void;
+
+export type MemoryKeyValue = KeyValueStore & {
+  /** What is stored, for a test to look at or damage. */
   entries: Map<string, string>;
-} {
-  const entries = new Map(Object.entries(initial));
+  /** Another tab over the same entries: each is told of the other's changes, as browsers do. */
+  otherTab(): MemoryKeyValue;
+};
+
+function view(entries: Map<string, string>, tabs: Set<Listener>[]): MemoryKeyValue {
+  const mine = new Set<Listener>();
+  tabs.push(mine);
+  const tellOthers = (key: string, value: string | null) => {
+    for (const tab of tabs) {
+      if (tab === mine) continue;
+      // Browsers deliver the change later, as a task of their own.
+      for (const listener of tab) setTimeout(() => listener(key, value), 0);
+    }
+  };
   return {
     entries,
     getItem: async (key) => entries.get(key) ?? null,
     setItem: async (key, value) => {
       entries.set(key, value);
+      tellOthers(key, value);
     },
     removeItem: async (key) => {
       entries.delete(key);
+      tellOthers(key, null);
     },
+    getAllKeys: async () => [...entries.keys()],
+    watchOthers: (listener) => {
+      mine.add(listener);
+      return () => mine.delete(listener);
+    },
+    otherTab: () => view(entries, tabs),
   };
+}
+
+/** A key-value store held in memory; `entries` lets a test look at or prepare what is stored. */
+export function createMemoryKeyValue(initial: Record<string, string> = {}): MemoryKeyValue {
+  return view(new Map(Object.entries(initial)), []);
 }

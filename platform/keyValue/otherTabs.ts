@@ -1,0 +1,2 @@
+// A phone app has one instance: no other tab writes its storage.
+export const watchOtherTabs = undefined;
