@@ -18,5 +18,6 @@ export function deferredDatabase(opening: Promise<DocumentDatabase>): DocumentDa
     query: (collection, shape) => withDatabase((database) => database.query(collection, shape)),
     merge: (path, data) => withDatabase((database) => database.merge(path, data)),
     increment: (path, field, by) => withDatabase((database) => database.increment(path, field, by)),
+    commit: (writes) => withDatabase((database) => database.commit(writes)),
   };
 }

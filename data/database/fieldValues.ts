@@ -8,12 +8,20 @@ export function isPlainObject(value: object): boolean {
   return proto === Object.prototype || proto === null;
 }
 
+// Firestore's timestamps run from the start of the year 1 to the end of the year 9999.
+const EARLIEST_TIME = -62135596800000;
+const LATEST_TIME = 253402300799999;
+
 function validateValue(value: unknown, field: string, inArray: boolean): void {
   if (value === null || typeof value === 'boolean' || typeof value === 'number') return;
   if (typeof value === 'string') return;
   if (value instanceof Date) {
-    if (Number.isNaN(value.getTime())) {
+    const time = value.getTime();
+    if (Number.isNaN(time)) {
       throw new DatabaseError('invalid-argument', `invalid date in field "${field}"`);
+    }
+    if (time < EARLIEST_TIME || time > LATEST_TIME) {
+      throw new DatabaseError('invalid-argument', `date outside the years 1 to 9999 in "${field}"`);
     }
     return;
   }
@@ -39,6 +47,11 @@ function validateFields(data: Record<string, unknown>, parent: string): void {
     validateFieldName(name);
     validateValue(value, parent === '' ? name : `${parent}.${name}`, false);
   }
+}
+
+/** Throws unless `value` can be compared with stored values, as a filter or a cursor. */
+export function validateQueryValue(value: unknown, field: string): void {
+  validateValue(value, field, false);
 }
 
 /** Throws unless `data` is a map of values the database stores (as the SDK checks them). */

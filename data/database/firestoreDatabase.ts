@@ -19,6 +19,7 @@ import {
   setDoc,
   startAfter,
   where,
+  writeBatch,
 } from 'firebase/firestore';
 
 import { DatabaseError } from './databaseError';
@@ -27,6 +28,7 @@ import { fromFirestoreData } from './firestoreValues';
 import { validateCollectionPath, validateDocumentPath } from './paths';
 import { validateQueryShape } from './queryShape';
 import type {
+  BatchWrite,
   DocumentData,
   DocumentDatabase,
   DocumentImporter,
@@ -89,12 +91,18 @@ export function createFirestoreDatabase(
     return doc(firestore, path[0], ...path.slice(1));
   }
 
-  function send(path: PathSegments, data: Record<string, unknown>): Promise<void> {
-    const write = setDoc(documentRef(path), data, { merge: true });
+  function settle(write: Promise<void>): Promise<void> {
     if (awaitWrites) return translated(() => write);
     write.catch(() => undefined);
     return Promise.resolve();
   }
+
+  function send(path: PathSegments, data: Record<string, unknown>): Promise<void> {
+    return settle(setDoc(documentRef(path), data, { merge: true }));
+  }
+
+  // A merge-write creates the document when absent, where an update would fail.
+  const incrementData = (field: string, by: number) => ({ [field]: incrementBy(by) });
 
   return {
     getDocument: (path) =>
@@ -129,8 +137,18 @@ export function createFirestoreDatabase(
 
     increment: async (path, field, by) => {
       validateIncrement(field, by);
-      // A merge-write creates the document when absent, where an update would fail.
-      return send(path, { [field]: incrementBy(by) });
+      return send(path, incrementData(field, by));
+    },
+
+    commit: async (writes: readonly BatchWrite[]) => {
+      const batch = writeBatch(firestore);
+      for (const write of writes) {
+        if (write.kind === 'merge') validateDocumentData(write.data);
+        else validateIncrement(write.field, write.by);
+        const data = write.kind === 'merge' ? write.data : incrementData(write.field, write.by);
+        batch.set(documentRef(write.path), data, { merge: true });
+      }
+      return settle(batch.commit());
     },
 
     importDocuments: async (docs) => {

@@ -1,5 +1,6 @@
 import { LESSON_COUNTERS } from '@/data/schema';
 import type { KeyValueStore } from '@/platform/keyValue';
+import type { ErrorLog } from '@/platform/log';
 
 import { appAccessRules, type AccessRules } from './accessRules';
 import {
@@ -8,14 +9,23 @@ import {
   validateDocuments,
   validateIncrement,
 } from './fieldValues';
-import type { Collections } from './localPersistence';
-import { loadCollections, persistDocument, STORE_KEYS } from './localPersistence';
+import {
+  DAMAGED,
+  documentOfKey,
+  documentsByKeys,
+  parseDocument,
+  parseList,
+  readCollection,
+  STORE_KEYS,
+  writeAllOrNothing,
+} from './localPersistence';
 import { incrementDocument, mergeDocument } from './mergeData';
+import { encodeDocument } from './storedFormat';
+import { buildIndex, indexSignature, type OrderedIndex } from './orderedIndex';
 import { pathKey, validateCollectionPath, validateDocumentPath } from './paths';
-import { evaluateQuery } from './queryEvaluation';
 import { validateQueryShape } from './queryShape';
-import { fingerprintSeed } from './seedFingerprint';
 import type {
+  BatchWrite,
   DocumentData,
   DocumentDatabase,
   DocumentImporter,
@@ -25,109 +35,433 @@ import type {
   StoredDocument,
 } from './types';
 
+/** The shipped content, loaded only when the store does not hold this version of it. */
+export interface SeedSource {
+  /** A digest of the content, known without loading it. */
+  fingerprint: string;
+  /** The documents, and a line for every part of the content that was refused. */
+  load(): Promise<{ documents: readonly SeedDocument[]; refused: readonly string[] }>;
+}
+
 export interface LocalDatabaseOptions {
   keyValue: KeyValueStore;
-  /** The shipped content; loaded into an empty store and merged again whenever it changes. */
-  seed?: () => readonly SeedDocument[];
+  /** Loaded into an empty store, merged again whenever it changes or stored copies are lost. */
+  seed?: SeedSource;
   /** The account signed in now, whose access the rules decide. */
   currentUid: () => string | null;
   /** Who may read and write what; the app's rules unless a test needs none. */
   access?: AccessRules;
+  /** Where repairs of damaged storage and refused content are reported. */
+  log?: ErrorLog;
 }
 
-export type LocalDatabase = DocumentDatabase & DocumentImporter;
+export type LocalDatabase = DocumentDatabase &
+  DocumentImporter & {
+    /** Resolves once every write started so far has reached storage (or failed). */
+    flush(): Promise<void>;
+  };
 
 type Transform = (before: DocumentData | null) => DocumentData;
 
-/** Opens the local document database over `keyValue`; resolves once every document is loaded. */
-export async function createLocalDatabase(options: LocalDatabaseOptions): Promise<LocalDatabase> {
-  const { keyValue, currentUid, access = appAccessRules } = options;
-  const collections: Collections = await loadCollections(keyValue);
+interface Change {
+  path: PathSegments;
+  collection: string;
+  id: string;
+  transform: Transform;
+  /** Decided by the access rules (content imports go around them). */
+  checked: boolean;
+}
 
-  function stored(path: PathSegments): DocumentData | null {
-    return collections.get(pathKey(path.slice(0, -1)))?.get(path[path.length - 1]) ?? null;
+interface Collection {
+  docs: Map<string, DocumentData>;
+  /** One per query ordering asked for so far, built on first use. */
+  indexes: Map<string, OrderedIndex>;
+}
+
+const quietLog: ErrorLog = { error: () => {}, debug: () => {} };
+
+function changeAt(path: PathSegments, transform: Transform, checked: boolean): Change {
+  return {
+    path,
+    collection: pathKey(path.slice(0, -1)),
+    id: path[path.length - 1],
+    transform,
+    checked,
+  };
+}
+
+function keepingCounters(data: DocumentData): Transform {
+  return (before) => {
+    const merged = mergeDocument(before, data);
+    // Counters count what users did; content loaded again must not reset them.
+    for (const counter of LESSON_COUNTERS) {
+      const count = before?.[counter];
+      if (typeof count === 'number') merged[counter] = count;
+    }
+    return merged;
+  };
+}
+
+function keyOf(change: Change): string {
+  return `${change.collection}/${change.id}`;
+}
+
+function union(first: Iterable<string>, second: Iterable<string>): string[] {
+  return [...new Set([...first, ...second])];
+}
+
+function unique(items: readonly string[]): string[] {
+  return [...new Set(items)];
+}
+
+/**
+ * Opens the local document database over `keyValue`. Collections are read when first used.
+ * Writes go one at a time and start from what storage holds at that moment, so the tabs of one
+ * browser add to each other's writes; the others' changes reach this tab's reads as they happen.
+ */
+export async function createLocalDatabase(options: LocalDatabaseOptions): Promise<LocalDatabase> {
+  const { keyValue, currentUid, seed } = options;
+  const log = options.log ?? quietLog;
+  const access = options.access ?? appAccessRules;
+  const loading = new Map<string, Promise<Collection>>();
+  const loaded = new Map<string, Collection>();
+  let queue: Promise<unknown> = Promise.resolve();
+  // Storage refused the content at the first start: the session goes on in memory.
+  let memoryOnly = false;
+  let seeding: Promise<void> | null = null;
+  let repairRequested = false;
+  // Writes shown in this tab's copy, in order; reads wait for those begun before them.
+  let showing: Promise<unknown> = Promise.resolve();
+  // How many shown writes of each document ("collection/id") are not yet stored.
+  const pending = new Map<string, number>();
+
+  function enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const run = queue.then(job);
+    queue = run.catch(() => undefined);
+    return run;
   }
 
-  // Everything up to handing the data to the store runs synchronously within the caller's call.
-  function write(path: PathSegments, transform: Transform, checked: boolean): Promise<void> {
-    const collection = pathKey(path.slice(0, -1));
-    const id = path[path.length - 1];
-    const before = stored(path);
-    const after = transform(before);
-    if (checked) access.checkWrite(path, currentUid(), before, after);
-    const newCollection = !collections.has(collection);
-    if (newCollection) collections.set(collection, new Map());
-    collections.get(collection)?.set(id, after);
-    return persistDocument(keyValue, collections, {
-      collection,
-      id,
-      newDocument: before === null,
-      newCollection,
+  function setCached(collection: Collection, id: string, data: DocumentData | null): void {
+    if (data) collection.docs.set(id, data);
+    else collection.docs.delete(id);
+    for (const index of collection.indexes.values()) index.update(id, data);
+  }
+
+  const stored = parseList(await keyValue.getItem(STORE_KEYS.collections));
+  const storedSeed = await keyValue.getItem(STORE_KEYS.seed);
+  let listed = new Set(Array.isArray(stored) ? stored : []);
+  if (stored === DAMAGED || (stored === null && storedSeed !== null)) {
+    listed = new Set((await documentsByKeys(keyValue)).keys());
+    log.error(
+      `repairing stored data: the list of collections was ${stored ? 'unreadable' : 'missing'}`,
+    );
+    const names = [...listed];
+    void enqueue(() => storeCollectionNames(names)).catch(() => undefined);
+    requestRepair();
+  }
+
+  async function storeCollectionNames(names: readonly string[]): Promise<void> {
+    const current = parseList(await keyValue.getItem(STORE_KEYS.collections));
+    const known = Array.isArray(current) ? current : [];
+    if (names.every((name) => known.includes(name)) && current !== DAMAGED) return;
+    await keyValue.setItem(STORE_KEYS.collections, JSON.stringify(union(known, names)));
+  }
+
+  /** Stores the id list again after damage: what is listed and still there, and what is known. */
+  async function storeIdsAfterRepair(name: string, missing: ReadonlySet<string>): Promise<void> {
+    const current = parseList(await keyValue.getItem(STORE_KEYS.ids(name)));
+    const kept = Array.isArray(current) ? current.filter((id) => !missing.has(id)) : [];
+    const known = loaded.get(name)?.docs.keys() ?? [];
+    await keyValue.setItem(STORE_KEYS.ids(name), JSON.stringify(union(kept, known)));
+  }
+
+  function load(name: string): Promise<Collection> {
+    let pending = loading.get(name);
+    if (!pending) {
+      pending = readCollection(keyValue, name, listed.has(name)).then((read) => {
+        const collection: Collection = { docs: read.docs, indexes: new Map() };
+        loaded.set(name, collection);
+        if (read.damage.length > 0) {
+          log.error(`repairing stored data: ${read.damage.join('; ')}`);
+          if (read.rebuilt || read.missing.size > 0) {
+            void enqueue(() => storeIdsAfterRepair(name, read.missing)).catch(() => undefined);
+          }
+          requestRepair();
+        }
+        return collection;
+      });
+      loading.set(name, pending);
+    }
+    return pending;
+  }
+
+  /** A collection as reads see it: with the content in place and every earlier write shown. */
+  async function ready(name: string): Promise<Collection> {
+    const collection = await load(name);
+    if (seeding) await seeding;
+    await showing;
+    return collection;
+  }
+
+  /**
+   * What storage holds now for each changed document: its data, or DAMAGED when it cannot be
+   * read; absent ones are left out.
+   */
+  async function readStored(
+    changes: readonly Change[],
+  ): Promise<Map<string, DocumentData | typeof DAMAGED>> {
+    const found = new Map<string, DocumentData | typeof DAMAGED>();
+    const keys = unique(changes.map(keyOf));
+    const texts = await Promise.all(keys.map((key) => keyValue.getItem(STORE_KEYS.document(key))));
+    keys.forEach((key, i) => {
+      const data = parseDocument(texts[i]);
+      if (data !== null) found.set(key, data);
+    });
+    return found;
+  }
+
+  /** The id lists to store: each collection's stored list with its new ids, read and written once. */
+  async function idListEntries(created: Map<string, string[]>): Promise<[string, string][]> {
+    const entries: [string, string][] = [];
+    for (const [name, ids] of created) {
+      const current = parseList(await keyValue.getItem(STORE_KEYS.ids(name)));
+      const known = Array.isArray(current) ? current : [...(loaded.get(name)?.docs.keys() ?? [])];
+      if (Array.isArray(current) && ids.every((id) => current.includes(id))) continue;
+      entries.push([STORE_KEYS.ids(name), JSON.stringify(union(known, ids))]);
+    }
+    return entries;
+  }
+
+  /**
+   * Puts the changes into this tab's copy at once, so later reads see them (as Firestore's cache
+   * shows pending writes); answers each document as it was before. Throws when the rules refuse.
+   */
+  function show(changes: readonly Change[]): Map<string, DocumentData | null> {
+    const previous = new Map<string, DocumentData | null>();
+    const results = new Map<string, DocumentData>();
+    for (const change of changes) {
+      const key = keyOf(change);
+      const cached = loaded.get(change.collection)?.docs.get(change.id) ?? null;
+      const before = results.get(key) ?? cached;
+      const after = change.transform(before);
+      if (change.checked) access.checkWrite(change.path, currentUid(), before, after);
+      if (!previous.has(key)) previous.set(key, cached);
+      results.set(key, after);
+    }
+    for (const change of changes) {
+      const collection = loaded.get(change.collection);
+      const after = results.get(keyOf(change));
+      if (collection && after) setCached(collection, change.id, after);
+    }
+    markPending(changes);
+    return previous;
+  }
+
+  /**
+   * Stores the changes together, each over what storage holds now (another tab's writes are kept),
+   * then gives this tab's copy the stored result. Every one is stored, or none is and the copy
+   * goes back to what storage holds. `previous`: the copy before the changes were shown.
+   */
+  async function store(
+    changes: readonly Change[],
+    previous: ReadonlyMap<string, DocumentData | null>,
+    onRefused: 'revert' | 'keep' = 'revert',
+  ): Promise<void> {
+    const names = unique(changes.map((c) => c.collection));
+    const inStorage = memoryOnly ? new Map() : await readStored(changes);
+    const results = new Map<string, DocumentData>();
+    const created = new Map<string, string[]>();
+    // Where storage has no sound copy (memory-only session, damaged entry), this tab's is the truth.
+    const startOf = (key: string) => {
+      const held = inStorage.get(key);
+      if (held === undefined) return memoryOnly ? (previous.get(key) ?? null) : null;
+      return held === DAMAGED ? (previous.get(key) ?? null) : held;
+    };
+    try {
+      for (const change of changes) {
+        const key = keyOf(change);
+        const before = results.has(key) ? (results.get(key) ?? null) : startOf(key);
+        const after = change.transform(before);
+        if (change.checked) access.checkWrite(change.path, currentUid(), before, after);
+        if (!results.has(key) && !inStorage.has(key)) {
+          created.set(change.collection, [...(created.get(change.collection) ?? []), change.id]);
+        }
+        results.set(key, after);
+      }
+      if (!memoryOnly) {
+        const entries: [string, string][] = [...results].map(([key, after]) => [
+          STORE_KEYS.document(key),
+          encodeDocument(after),
+        ]);
+        entries.push(...(await idListEntries(created)));
+        const newNames = names.filter((name) => !listed.has(name));
+        if (newNames.length > 0) {
+          const current = parseList(await keyValue.getItem(STORE_KEYS.collections));
+          const known = Array.isArray(current) ? current : [...listed];
+          entries.push([STORE_KEYS.collections, JSON.stringify(union(known, newNames))]);
+        }
+        await writeAllOrNothing(keyValue, entries);
+      }
+      for (const name of names) listed.add(name);
+      settle(changes, (key) => results.get(key) ?? null);
+    } catch (error) {
+      settle(changes, onRefused === 'revert' ? startOf : null);
+      throw error;
+    }
+  }
+
+  function markPending(changes: readonly Change[]): void {
+    for (const key of unique(changes.map(keyOf))) pending.set(key, (pending.get(key) ?? 0) + 1);
+  }
+
+  /**
+   * Ends the changes' pending state; a document no later write is pending on takes `final`
+   * (null: this tab's copy stays as shown).
+   */
+  function settle(
+    changes: readonly Change[],
+    final: ((key: string) => DocumentData | null) | null,
+  ): void {
+    const byKey = new Map(changes.map((change) => [keyOf(change), change]));
+    for (const [key, change] of byKey) {
+      const left = (pending.get(key) ?? 1) - 1;
+      if (left > 0) {
+        pending.set(key, left);
+        continue;
+      }
+      pending.delete(key);
+      const collection = loaded.get(change.collection);
+      if (collection && final) setCached(collection, change.id, final(key));
+    }
+  }
+
+  /** Brings the shipped content in: into reads at once, into storage behind them. */
+  async function importSeed(source: SeedSource): Promise<void> {
+    let content: Awaited<ReturnType<SeedSource['load']>>;
+    try {
+      content = await source.load();
+    } catch (error) {
+      log.error(error);
+      return;
+    }
+    for (const line of content.refused) log.error(line);
+    const changes: Change[] = [];
+    for (const doc of content.documents) {
+      try {
+        validateDocuments([doc]);
+        changes.push(changeAt(doc.path, keepingCounters(doc.data), false));
+      } catch (error) {
+        log.error(`refusing content document ${doc.path.join('/')}:`, error);
+      }
+    }
+    for (const name of unique(changes.map((c) => c.collection))) await load(name);
+    const previous = show(changes);
+    void enqueue(async () => {
+      try {
+        await store(changes, previous, 'keep');
+        await keyValue.setItem(STORE_KEYS.seed, source.fingerprint);
+      } catch (error) {
+        // Storage refuses even the content (full, or blocked): the session goes on in memory.
+        memoryOnly = true;
+        log.debug('browser storage refuses writes: this session is kept in memory only', error);
+      }
     });
   }
 
-  // Only for documents already validated.
-  function importDocument(doc: SeedDocument, keepCounters: boolean): Promise<void> {
-    return write(
-      doc.path,
-      (before) => {
-        const merged = mergeDocument(before, doc.data);
-        if (keepCounters && before) {
-          // Counters count what users did; new content must not reset them.
-          for (const counter of LESSON_COUNTERS) {
-            const count = before[counter];
-            if (typeof count === 'number') merged[counter] = count;
-          }
-        }
-        return merged;
-      },
-      false,
-    );
+  function requestRepair(): void {
+    if (!seed || repairRequested) return;
+    repairRequested = true;
+    seeding = importSeed(seed);
   }
 
-  if (options.seed) {
-    const seed = options.seed();
-    const fingerprint = fingerprintSeed(seed);
-    if ((await keyValue.getItem(STORE_KEYS.seed)) !== fingerprint) {
-      validateDocuments(seed);
-      await Promise.all(seed.map((doc) => importDocument(doc, true)));
-      await keyValue.setItem(STORE_KEYS.seed, fingerprint);
-    }
+  if (seed && storedSeed !== seed.fingerprint) requestRepair();
+
+  // Another tab's write: read the key again (the event may be older than what is stored now).
+  keyValue.watchOthers?.((key) => {
+    const doc = documentOfKey(key);
+    const collection = doc ? loaded.get(doc.collection) : undefined;
+    // A write of this tab is on its way: it reads storage again when it is stored.
+    if (!doc || !collection || pending.has(`${doc.collection}/${doc.id}`)) return;
+    void keyValue.getItem(key).then((text) => {
+      const data = parseDocument(text);
+      if (data !== DAMAGED) setCached(collection, doc.id, data);
+    });
+  });
+
+  function write(changes: Change[]): Promise<void> {
+    const names = unique(changes.map((c) => c.collection));
+    const shown = showing.then(async () => {
+      for (const name of names) await load(name);
+      if (seeding) await seeding;
+      return show(changes);
+    });
+    showing = shown.catch(() => undefined);
+    return shown.then((previous) => enqueue(() => store(changes, previous)));
   }
 
   return {
     async getDocument(path) {
       validateDocumentPath(path);
       access.checkRead(path, currentUid());
-      const data = stored(path);
+      const collection = await ready(pathKey(path.slice(0, -1)));
+      const data = collection.docs.get(path[path.length - 1]);
       return data ? { id: path[path.length - 1], data: cloneData(data) } : null;
     },
 
-    async query(collection: PathSegments, shape: QueryShape = {}): Promise<StoredDocument[]> {
-      validateCollectionPath(collection);
+    async query(path: PathSegments, shape: QueryShape = {}): Promise<StoredDocument[]> {
+      validateCollectionPath(path);
       validateQueryShape(shape);
-      access.checkRead(collection, currentUid());
-      const documents = collections.get(pathKey(collection));
-      if (!documents) return [];
-      const all = Array.from(documents, ([id, data]) => ({ id, data }));
-      return evaluateQuery(all, shape).map((doc) => ({ id: doc.id, data: cloneData(doc.data) }));
+      access.checkRead(path, currentUid());
+      const collection = await ready(pathKey(path));
+      const signature = indexSignature(shape);
+      let index = collection.indexes.get(signature);
+      if (!index) {
+        index = buildIndex(shape, collection.docs);
+        collection.indexes.set(signature, index);
+      }
+      // Only what is returned is copied.
+      return index.run(collection.docs, shape).map((id) => ({
+        id,
+        data: cloneData(collection.docs.get(id) ?? {}),
+      }));
     },
 
     async merge(path, data) {
       validateDocumentPath(path);
       validateDocumentData(data);
-      return write(path, (before) => mergeDocument(before, data), true);
+      return write([changeAt(path, (before) => mergeDocument(before, data), true)]);
     },
 
     async increment(path, field, by) {
       validateDocumentPath(path);
       validateIncrement(field, by);
-      return write(path, (before) => incrementDocument(before, field, by), true);
+      return write([changeAt(path, (before) => incrementDocument(before, field, by), true)]);
+    },
+
+    async commit(writes: readonly BatchWrite[]) {
+      const changes = writes.map((batchWrite) => {
+        validateDocumentPath(batchWrite.path);
+        if (batchWrite.kind === 'merge') {
+          validateDocumentData(batchWrite.data);
+          const { data } = batchWrite;
+          return changeAt(batchWrite.path, (before) => mergeDocument(before, data), true);
+        }
+        validateIncrement(batchWrite.field, batchWrite.by);
+        const { field, by } = batchWrite;
+        return changeAt(batchWrite.path, (before) => incrementDocument(before, field, by), true);
+      });
+      return write(changes);
     },
 
     async importDocuments(docs) {
       validateDocuments(docs);
-      await Promise.all(docs.map((doc) => importDocument(doc, false)));
+      return write(docs.map((doc) => changeAt(doc.path, (b) => mergeDocument(b, doc.data), false)));
+    },
+
+    async flush() {
+      if (seeding) await seeding;
+      await showing;
+      await enqueue(async () => undefined);
     },
   };
 }

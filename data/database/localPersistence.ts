@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '@/platform/keyValue';
 
-import { decodeDocument, encodeDocument } from './storedFormat';
+import { decodeDocument } from './storedFormat';
 import type { DocumentData } from './types';
 
 /**
@@ -15,74 +15,123 @@ export const STORE_KEYS = {
   document: (documentPath: string) => `db:doc:${documentPath}`,
 };
 
-/** Documents by collection path ("lessons/abc/track") and then by id. */
-export type Collections = Map<string, Map<string, DocumentData>>;
+const DOCUMENT_PREFIX = STORE_KEYS.document('');
 
-async function readList(keyValue: KeyValueStore, key: string): Promise<string[]> {
-  const text = await keyValue.getItem(key);
-  if (text === null) return [];
-  const list: unknown = JSON.parse(text);
-  return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
+/** A stored value that is there but cannot be read. */
+export const DAMAGED = Symbol('damaged');
+
+/** A stored list of texts: null when absent, DAMAGED when it is not such a list. */
+export function parseList(text: string | null): string[] | null | typeof DAMAGED {
+  if (text === null) return null;
+  try {
+    const list: unknown = JSON.parse(text);
+    if (Array.isArray(list) && list.every((item) => typeof item === 'string')) return list;
+  } catch {
+    // falls through: unreadable
+  }
+  return DAMAGED;
 }
 
-export async function loadCollections(keyValue: KeyValueStore): Promise<Collections> {
-  const collections: Collections = new Map();
-  const names = await readList(keyValue, STORE_KEYS.collections);
-  await Promise.all(
-    names.map(async (collection) => {
-      const documents = new Map<string, DocumentData>();
-      collections.set(collection, documents);
-      const ids = await readList(keyValue, STORE_KEYS.ids(collection));
-      const texts = await Promise.all(
-        ids.map((id) => keyValue.getItem(STORE_KEYS.document(`${collection}/${id}`))),
-      );
-      ids.forEach((id, i) => {
-        const text = texts[i];
-        if (text === null) return;
-        try {
-          documents.set(id, decodeDocument(text));
-        } catch (error) {
-          // One damaged entry must not keep the app from starting; the rest still loads.
-          console.warn(`skipping unreadable stored document ${collection}/${id}`, error);
-        }
-      });
-    }),
-  );
-  return collections;
+/** A stored document: null when absent, DAMAGED when it cannot be read. */
+export function parseDocument(text: string | null): DocumentData | null | typeof DAMAGED {
+  if (text === null) return null;
+  try {
+    return decodeDocument(text);
+  } catch {
+    return DAMAGED;
+  }
 }
 
-export interface DocumentChange {
-  collection: string;
-  id: string;
-  newDocument: boolean;
-  newCollection: boolean;
+/** The collection and id of a document key, or null for any other key. */
+export function documentOfKey(key: string): { collection: string; id: string } | null {
+  if (!key.startsWith(DOCUMENT_PREFIX)) return null;
+  const path = key.slice(DOCUMENT_PREFIX.length);
+  const cut = path.lastIndexOf('/');
+  if (cut <= 0 || cut === path.length - 1) return null;
+  return { collection: path.slice(0, cut), id: path.slice(cut + 1) };
+}
+
+/** Collections and their ids as the document keys held now say; for rebuilding lost lists. */
+export async function documentsByKeys(keyValue: KeyValueStore): Promise<Map<string, string[]>> {
+  const found = new Map<string, string[]>();
+  for (const key of await keyValue.getAllKeys()) {
+    const doc = documentOfKey(key);
+    if (!doc) continue;
+    const ids = found.get(doc.collection) ?? [];
+    ids.push(doc.id);
+    found.set(doc.collection, ids);
+  }
+  return found;
+}
+
+export interface CollectionRead {
+  docs: Map<string, DocumentData>;
+  /** What was wrong with the stored collection, for the log; empty when it was sound. */
+  damage: string[];
+  /** The stored id list was lost and rebuilt from the document keys. */
+  rebuilt: boolean;
+  /** Listed ids whose documents are gone. */
+  missing: Set<string>;
 }
 
 /**
- * Hands the changed document (and, when it is new, the index entries) to the store at once,
- * inside this call, so a reload right after still finds it; resolves when the store has it.
+ * Reads one collection. A lost or unreadable id list is rebuilt from the document keys, and an
+ * unreadable document is left out; `damage` says what happened.
+ * `expected`: the collection is listed as existing, so a missing id list means it was lost.
  */
-export function persistDocument(
+export async function readCollection(
   keyValue: KeyValueStore,
-  collections: Collections,
-  change: DocumentChange,
+  collection: string,
+  expected: boolean,
+): Promise<CollectionRead> {
+  const damage: string[] = [];
+  let ids = parseList(await keyValue.getItem(STORE_KEYS.ids(collection)));
+  let rebuilt = false;
+  if (ids === DAMAGED || (ids === null && expected)) {
+    damage.push(`the id list of ${collection} was ${ids === null ? 'missing' : 'unreadable'}`);
+    ids = (await documentsByKeys(keyValue)).get(collection) ?? [];
+    rebuilt = true;
+  }
+  const listed = ids ?? [];
+  const texts = await Promise.all(
+    listed.map((id) => keyValue.getItem(STORE_KEYS.document(`${collection}/${id}`))),
+  );
+  const docs = new Map<string, DocumentData>();
+  listed.forEach((id, i) => {
+    const data = parseDocument(texts[i]);
+    if (data === DAMAGED) damage.push(`document ${collection}/${id} was unreadable`);
+    else if (data === null) damage.push(`document ${collection}/${id} was missing`);
+    else docs.set(id, data);
+  });
+  const missing = new Set(listed.filter((_, i) => texts[i] === null));
+  return { docs, damage, rebuilt, missing };
+}
+
+/**
+ * Stores every entry or none: when one is refused (storage full), the ones already written are
+ * put back as they were, and the refusal is passed on.
+ */
+export async function writeAllOrNothing(
+  keyValue: KeyValueStore,
+  entries: readonly (readonly [key: string, value: string])[],
 ): Promise<void> {
-  const documents = collections.get(change.collection);
-  const data = documents?.get(change.id);
-  if (!documents || !data) return Promise.reject(new Error('nothing to store'));
-  const writes = [
-    keyValue.setItem(
-      STORE_KEYS.document(`${change.collection}/${change.id}`),
-      encodeDocument(data),
-    ),
-  ];
-  if (change.newDocument) {
-    writes.push(
-      keyValue.setItem(STORE_KEYS.ids(change.collection), JSON.stringify([...documents.keys()])),
-    );
+  const before = await Promise.all(entries.map(([key]) => keyValue.getItem(key)));
+  let written = 0;
+  try {
+    for (const [key, value] of entries) {
+      await keyValue.setItem(key, value);
+      written += 1;
+    }
+  } catch (error) {
+    for (let i = written - 1; i >= 0; i--) {
+      const old = before[i];
+      const [key] = entries[i];
+      try {
+        await (old === null ? keyValue.removeItem(key) : keyValue.setItem(key, old));
+      } catch {
+        // Putting back a smaller or earlier value only fails when storage itself is gone.
+      }
+    }
+    throw error;
   }
-  if (change.newCollection) {
-    writes.push(keyValue.setItem(STORE_KEYS.collections, JSON.stringify([...collections.keys()])));
-  }
-  return Promise.all(writes).then(() => undefined);
 }

@@ -35,6 +35,11 @@ export interface QueryShape {
   startAfter?: FieldValue;
 }
 
+/** One write of a batch. */
+export type BatchWrite =
+  | { kind: 'merge'; path: PathSegments; data: DocumentData }
+  | { kind: 'increment'; path: PathSegments; field: string; by: number };
+
 export interface StoredDocument {
   id: string;
   data: DocumentData;
@@ -49,6 +54,8 @@ export interface DocumentDatabase {
   merge(path: PathSegments, data: DocumentData): Promise<void>;
   /** Atomically adds `by` to a numeric field; an absent field counts as 0. */
   increment(path: PathSegments, field: string, by: number): Promise<void>;
+  /** Applies every write, in order, or none of them (Firestore's `writeBatch`). */
+  commit(writes: readonly BatchWrite[]): Promise<void>;
 }
 
 /** One document to load into a database, as content or a fixture. */

@@ -20,6 +20,7 @@ import {
 import { createFirestoreDatabase } from '../firestoreDatabase';
 import { createLocalDatabase } from '../localEngine';
 import type {
+  BatchWrite,
   DocumentData,
   DocumentDatabase,
   DocumentImporter,
@@ -36,7 +37,8 @@ const UID = 'me';
 
 type Write =
   | { path: PathSegments; merge: DocumentData }
-  | { path: PathSegments; increment: string; by: number };
+  | { path: PathSegments; increment: string; by: number }
+  | { batch: BatchWrite[] };
 
 type Case =
   | {
@@ -458,6 +460,22 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'a batch applies its writes in order, also on one document',
+    docs: [mine('x', { count: 1, keep: true })],
+    writes: [
+      {
+        batch: [
+          { kind: 'increment', path: thing('x'), field: 'count', by: 2 },
+          { kind: 'merge', path: thing('x'), data: { n: { a: 1 } } },
+          { kind: 'increment', path: thing('x'), field: 'count', by: -1 },
+          { kind: 'merge', path: thing('y'), data: { made: true } },
+        ],
+      },
+    ],
+    read: thing('x'),
+    data: { count: 2, keep: true, n: { a: 1 } },
+  },
+  {
     name: 'a missing document reads as null',
     docs: [mine('other', { a: 1 })],
     writes: [],
@@ -477,6 +495,61 @@ const badCalls: BadCall[] = [
   ['an undefined value', (db) => db.merge(thing('x'), { a: undefined as unknown as null })],
   ['a nested array', (db) => db.merge(thing('x'), { a: [[1]] })],
   ['an empty field name', (db) => db.increment(thing('x'), '', 1)],
+  [
+    'a batch with one bad write',
+    (db) =>
+      db.commit([
+        { kind: 'merge', path: thing('x'), data: { a: 1 } },
+        { kind: 'merge', path: thing('y'), data: { a: [[1]] } },
+      ]),
+  ],
+  [
+    'a date before the year 1',
+    (db) => db.merge(thing('x'), { at: new Date('0000-12-31T23:59:59.999Z') }),
+  ],
+  [
+    'a date after the year 9999',
+    (db) => db.merge(thing('x'), { at: new Date(Date.UTC(10000, 0, 1)) }),
+  ],
+  [
+    'a nested array as a filter value',
+    (db) => db.query(['lessons'], { filters: [{ field: 'v', op: '==', value: [[1]] }] }),
+  ],
+  [
+    'a Map as a filter value',
+    (db) =>
+      db.query(['lessons'], {
+        filters: [{ field: 'v', op: '==', value: new Map() as unknown as null }],
+      }),
+  ],
+  [
+    'a function as a filter value',
+    (db) =>
+      db.query(['lessons'], {
+        filters: [{ field: 'v', op: '==', value: (() => 1) as unknown as null }],
+      }),
+  ],
+  [
+    'a class instance as a cursor',
+    (db) =>
+      db.query(['lessons'], {
+        orderBy: { field: 'v', direction: 'asc' },
+        startAfter: new (class Point {
+          x = 1;
+        })() as unknown as null,
+      }),
+  ],
+  [
+    'the document id field "__name__" in a query',
+    (db) => db.query(['lessons'], { orderBy: { field: '__name__', direction: 'asc' } }),
+  ],
+  [
+    'a date out of range as a filter value',
+    (db) =>
+      db.query(['lessons'], {
+        filters: [{ field: 'v', op: '>=', value: new Date(Date.UTC(10000, 0, 1)) }],
+      }),
+  ],
 ];
 
 interface Harness {
@@ -560,7 +633,9 @@ function runTable(harness: Harness) {
       return;
     }
     for (const write of testCase.writes) {
-      if ('merge' in write) await db.merge(at(write.path), write.merge);
+      if ('batch' in write) {
+        await db.commit(write.batch.map((w) => ({ ...w, path: at(w.path) })));
+      } else if ('merge' in write) await db.merge(at(write.path), write.merge);
       else await db.increment(at(write.path), write.increment, write.by);
     }
     const found = await db.getDocument(at(testCase.read));

@@ -1,10 +1,15 @@
 import { generateDocumentId } from '../documentId';
 import { createLocalDatabase } from '../localEngine';
+import type { SeedSource } from '../localEngine';
 import { STORE_KEYS } from '../localPersistence';
-import type { SeedDocument } from '../types';
+import { fingerprintSeed } from '../seedFingerprint';
+import type { DocumentDatabase, QueryShape, SeedDocument } from '../types';
 import type { KeyValueStore } from '@/platform/keyValue';
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import { createRecordingLog } from '@/platform/log';
 import { openAccess } from '@/test/openAccess';
+
+import { appAccessRules } from '../accessRules';
 
 const ME = 'userMe';
 const lessonSeed = (title: string, extra = {}): SeedDocument[] => [
@@ -15,22 +20,42 @@ const lessonSeed = (title: string, extra = {}): SeedDocument[] => [
   { path: ['lessons', 'arirang', 'track', 't1'], data: { start: 0, end: 4 } },
 ];
 
+function seedOf(documents: SeedDocument[], refused: string[] = []): SeedSource & { loads: number } {
+  const source = {
+    loads: 0,
+    fingerprint: fingerprintSeed(documents),
+    load: async () => {
+      source.loads += 1;
+      return { documents, refused };
+    },
+  };
+  return source;
+}
+
 // What storage keeps, not who may store it: the access rules have their own table.
-function open(keyValue: KeyValueStore, seed?: () => SeedDocument[]) {
-  return createLocalDatabase({ keyValue, seed, currentUid: () => ME, access: openAccess });
+function open(keyValue: KeyValueStore, seed?: SeedSource, log = createRecordingLog()) {
+  return createLocalDatabase({ keyValue, seed, currentUid: () => ME, access: openAccess, log });
+}
+
+/** Lets timers and storage events of other tabs run. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function likeCount(db: DocumentDatabase, id = 'arirang') {
+  return (await db.getDocument(['lessons', id]))?.data.likeCount;
 }
 
 describe('persistence', () => {
   test('a reload keeps every write, even when the writes were never awaited', async () => {
     const keyValue = createMemoryKeyValue();
-    const first = await open(keyValue, () => lessonSeed('Arirang'));
+    const first = await open(keyValue, seedOf(lessonSeed('Arirang')));
     const at = new Date(Date.UTC(2024, 5, 1, 21, 30));
     void first.merge(['users', ME], { reminderTime: at, odd: { $d: 1, nan: NaN, neg: -0 } });
     void first.merge(['users', ME, 'studyLogs', 'w1'], { point: 1, word: { ko: '노래' } });
     void first.increment(['lessons', 'arirang'], 'likeCount', 1);
-    // The first engine is dropped here, with its writes still pending.
+    // The first engine is dropped here; a page reload comes in a later task.
+    await nextTask();
 
-    const second = await open(keyValue, () => lessonSeed('Arirang'));
+    const second = await open(keyValue, seedOf(lessonSeed('Arirang')));
     const user = await second.getDocument(['users', ME]);
     expect(user?.data.reminderTime).toEqual(at);
     expect(user?.data.reminderTime).toBeInstanceOf(Date);
@@ -41,7 +66,7 @@ describe('persistence', () => {
     expect(await second.query(['users', ME, 'studyLogs'])).toEqual([
       { id: 'w1', data: { point: 1, word: { ko: '노래' } } },
     ]);
-    expect((await second.getDocument(['lessons', 'arirang']))?.data.likeCount).toBe(1);
+    expect(await likeCount(second)).toBe(1);
   });
 
   test('a write to an existing document stores that one document only', async () => {
@@ -50,7 +75,8 @@ describe('persistence', () => {
       path: ['lessons', `lesson${i}`],
       data: { n: i },
     }));
-    const db = await open(keyValue, () => many);
+    const db = await open(keyValue, seedOf(many));
+    await db.flush();
     const written: string[] = [];
     const setItem = keyValue.setItem;
     keyValue.setItem = (key, value) => {
@@ -61,11 +87,37 @@ describe('persistence', () => {
     expect(written).toEqual([STORE_KEYS.document('lessons/lesson7')]);
   });
 
-  test('a write the store refuses is reported as a failure', async () => {
+  test('an import writes each id list once, and a reload reads only the collections it is asked for', async () => {
     const keyValue = createMemoryKeyValue();
     const db = await open(keyValue);
-    keyValue.setItem = () => Promise.reject(new Error('quota exceeded'));
-    await expect(db.merge(['users', ME], { lang: 'en' })).rejects.toThrow('quota exceeded');
+    const written: string[] = [];
+    const setItem = keyValue.setItem;
+    keyValue.setItem = (key, value) => {
+      written.push(key);
+      return setItem(key, value);
+    };
+    await db.importDocuments([
+      ...Array.from({ length: 50 }, (_, i) => ({ path: ['lessons', `l${i}`], data: { n: i } })),
+      ...Array.from({ length: 30 }, (_, i) => ({
+        path: ['lessons', 'l1', 'track', `t${i}`],
+        data: { start: i },
+      })),
+    ]);
+    expect(written.filter((key) => key.startsWith('db:ids:'))).toEqual([
+      STORE_KEYS.ids('lessons'),
+      STORE_KEYS.ids('lessons/l1/track'),
+    ]);
+    expect(written.filter((key) => key === STORE_KEYS.collections)).toHaveLength(1);
+
+    const read: string[] = [];
+    const getItem = keyValue.getItem;
+    keyValue.getItem = (key) => {
+      read.push(key);
+      return getItem(key);
+    };
+    const reloaded = await open(keyValue);
+    expect(await reloaded.query(['lessons'], { limit: 2 })).toHaveLength(2);
+    expect(read.filter((key) => key.includes('/track'))).toEqual([]);
   });
 
   test('returned documents are copies', async () => {
@@ -77,10 +129,162 @@ describe('persistence', () => {
   });
 });
 
+describe('a batch', () => {
+  const like = (db: DocumentDatabase) =>
+    db.commit([
+      { kind: 'merge', path: ['users', ME, 'lessons', 'arirang'], data: { liked: true } },
+      { kind: 'increment', path: ['lessons', 'arirang'], field: 'likeCount', by: 1 },
+    ]);
+
+  test('stores all its writes', async () => {
+    const keyValue = createMemoryKeyValue();
+    await like(await open(keyValue, seedOf(lessonSeed('Arirang'))));
+    const reloaded = await open(keyValue, seedOf(lessonSeed('Arirang')));
+    expect(await likeCount(reloaded)).toBe(1);
+    expect((await reloaded.getDocument(['users', ME, 'lessons', 'arirang']))?.data).toEqual({
+      liked: true,
+    });
+  });
+
+  test.each([
+    ['storage refuses its second write', (key: string) => key.startsWith('db:doc:lessons/')],
+    ['storage refuses the new id list', (key: string) => key.startsWith('db:ids:users')],
+  ])('leaves nothing behind when %s', async (_name, refuses) => {
+    const keyValue = createMemoryKeyValue();
+    const db = await open(keyValue, seedOf(lessonSeed('Arirang')));
+    await db.flush();
+    const before = new Map(keyValue.entries);
+    const setItem = keyValue.setItem;
+    keyValue.setItem = (key, value) =>
+      refuses(key) ? Promise.reject(new Error('quota exceeded')) : setItem(key, value);
+
+    await expect(like(db)).rejects.toThrow('quota exceeded');
+    expect(keyValue.entries).toEqual(before);
+    expect(await likeCount(db)).toBe(0);
+    expect(await db.getDocument(['users', ME, 'lessons', 'arirang'])).toBeNull();
+  });
+
+  test('is refused whole when the rules refuse one of its writes', async () => {
+    const db = await createLocalDatabase({
+      keyValue: createMemoryKeyValue(),
+      seed: seedOf(lessonSeed('Arirang')),
+      currentUid: () => ME,
+      access: appAccessRules,
+    });
+    await expect(
+      db.commit([
+        { kind: 'merge', path: ['users', ME], data: { lang: 'en' } },
+        { kind: 'increment', path: ['lessons', 'arirang'], field: 'likeCount', by: 2 },
+      ]),
+    ).rejects.toThrow('permission-denied');
+    expect(await db.getDocument(['users', ME])).toBeNull();
+  });
+});
+
+describe('two tabs of one browser', () => {
+  async function twoTabs() {
+    const first = createMemoryKeyValue();
+    const second = first.otherTab();
+    const seed = lessonSeed('Arirang');
+    seed.push({ path: ['lessons', 'other'], data: { likeCount: 0 } });
+    const a = await open(first, seedOf(seed));
+    await a.flush();
+    const b = await open(second, seedOf(seed));
+    // Both have read the lessons before either writes.
+    await a.query(['lessons']);
+    await b.query(['lessons']);
+    return { first, a, b };
+  }
+
+  test('keep both likes of one song and each like of two songs', async () => {
+    const { first, a, b } = await twoTabs();
+    await a.increment(['lessons', 'arirang'], 'likeCount', 1);
+    await b.increment(['lessons', 'arirang'], 'likeCount', 1);
+    await a.merge(['users', ME, 'lessons', 'arirang'], { liked: true });
+    await b.merge(['users', ME, 'lessons', 'other'], { liked: true });
+
+    const fresh = await open(first, seedOf([]));
+    expect(await likeCount(fresh)).toBe(2);
+    const liked = await fresh.query(['users', ME, 'lessons'], {
+      filters: [{ field: 'liked', op: '==', value: true }],
+    });
+    expect(liked.map((doc) => doc.id)).toEqual(['arirang', 'other']);
+  });
+
+  test("see each other's writes in their queries", async () => {
+    const { a, b } = await twoTabs();
+    const byLikes: QueryShape = { orderBy: { field: 'likeCount', direction: 'desc' }, limit: 1 };
+    expect((await b.query(['lessons'], byLikes)).map((doc) => doc.id)).toEqual(['other']);
+    await a.increment(['lessons', 'arirang'], 'likeCount', 1);
+    await nextTask();
+    expect((await b.query(['lessons'], byLikes)).map((doc) => doc.id)).toEqual(['arirang']);
+    expect(await likeCount(b)).toBe(1);
+  });
+});
+
+describe('damaged storage', () => {
+  const seed = () => [
+    ...lessonSeed('Arirang'),
+    { path: ['lessons', 'second'], data: { title: { ko: '둘', en: 'Two' }, likeCount: 0 } },
+  ];
+
+  /** A store with the seed, a like and a study log; then `damage` breaks it. */
+  async function damaged(damage: (entries: Map<string, string>) => void) {
+    const keyValue = createMemoryKeyValue();
+    const db = await open(keyValue, seedOf(seed()));
+    await db.commit([
+      { kind: 'merge', path: ['users', ME, 'lessons', 'second'], data: { liked: true } },
+      { kind: 'increment', path: ['lessons', 'second'], field: 'likeCount', by: 1 },
+    ]);
+    damage(keyValue.entries);
+    const log = createRecordingLog();
+    const reopened = await open(keyValue, seedOf(seed()), log);
+    return { keyValue, reopened, log };
+  }
+
+  test.each<[string, (entries: Map<string, string>) => void]>([
+    ['an unparsable collection list', (e) => e.set(STORE_KEYS.collections, '{oops')],
+    ['a collection list that is not a list', (e) => e.set(STORE_KEYS.collections, '{"a":1}')],
+    ['a missing collection list', (e) => e.delete(STORE_KEYS.collections)],
+    ['an unparsable id list', (e) => e.set(STORE_KEYS.ids('lessons'), '[')],
+    ['an id list of the wrong type', (e) => e.set(STORE_KEYS.ids('lessons'), '"arirang"')],
+    ['a missing id list', (e) => e.delete(STORE_KEYS.ids('lessons'))],
+    ['a damaged lesson', (e) => e.set(STORE_KEYS.document('lessons/arirang'), '{"title":')],
+    ['a lost lesson', (e) => e.delete(STORE_KEYS.document('lessons/arirang'))],
+    ['a lost subcollection list', (e) => e.delete(STORE_KEYS.ids('lessons/arirang/track'))],
+  ])('is repaired after %s, keeping the likes', async (_name, damage) => {
+    const { keyValue, reopened, log } = await damaged(damage);
+    const lessons = await reopened.query(['lessons']);
+    expect(lessons.map((doc) => doc.id)).toEqual(['arirang', 'second']);
+    expect(await reopened.query(['lessons', 'arirang', 'track'])).toHaveLength(1);
+    expect(await likeCount(reopened, 'second')).toBe(1);
+    expect((await reopened.getDocument(['users', ME, 'lessons', 'second']))?.data).toEqual({
+      liked: true,
+    });
+    expect(String(log.errors)).toContain('repairing stored data');
+
+    // The repair is stored: the next start finds nothing to mend.
+    await reopened.flush();
+    const log2 = createRecordingLog();
+    const third = await open(keyValue, seedOf(seed()), log2);
+    expect(await third.query(['lessons'])).toHaveLength(2);
+    expect(await third.query(['lessons', 'arirang', 'track'])).toHaveLength(1);
+    expect(log2.errors).toEqual([]);
+  });
+
+  test('an unreadable user record is left out and the rest of the collection is read', async () => {
+    const { reopened } = await damaged((e) => {
+      e.set(STORE_KEYS.document(`users/${ME}/lessons/second`), 'not json');
+    });
+    expect(await reopened.query(['users', ME, 'lessons'])).toEqual([]);
+    expect(await likeCount(reopened, 'second')).toBe(1);
+  });
+});
+
 describe('seed', () => {
   test('is loaded once, and merged again only when it changes, keeping counters and users', async () => {
     const keyValue = createMemoryKeyValue();
-    const seed = jest.fn(() => lessonSeed('Arirang'));
+    const seed = seedOf(lessonSeed('Arirang'));
     const first = await open(keyValue, seed);
     await first.increment(['lessons', 'arirang'], 'likeCount', 1);
     await first.merge(['users', ME], { loginCount: 3 });
@@ -89,9 +293,11 @@ describe('seed', () => {
 
     const same = await open(keyValue, seed);
     expect((await same.getDocument(['lessons', 'arirang']))?.data.local).toBe(true);
+    expect(seed.loads).toBe(1);
 
-    const changed = await open(keyValue, () =>
-      lessonSeed('Arirang (folk song)', { artist: 'Traditional' }),
+    const changed = await open(
+      keyValue,
+      seedOf(lessonSeed('Arirang (folk song)', { artist: 'Traditional' })),
     );
     const lesson = await changed.getDocument(['lessons', 'arirang']);
     expect(lesson?.data).toEqual({
@@ -104,10 +310,55 @@ describe('seed', () => {
     expect(await changed.query(['lessons', 'arirang', 'track'])).toHaveLength(1);
   });
 
-  test('a malformed seed document fails the start', async () => {
-    await expect(
-      open(createMemoryKeyValue(), () => [{ path: ['lessons'], data: {} }]),
-    ).rejects.toThrow('invalid-argument');
+  test('answers reads before it is in storage', async () => {
+    const keyValue = createMemoryKeyValue();
+    const setItem = keyValue.setItem;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    keyValue.setItem = async (key, value) => {
+      await held;
+      return setItem(key, value);
+    };
+    const db = await open(keyValue, seedOf(lessonSeed('Arirang')));
+    expect((await db.query(['lessons'])).map((doc) => doc.id)).toEqual(['arirang']);
+    expect(keyValue.entries.size).toBe(0);
+    release();
+    await db.flush();
+    expect(keyValue.entries.get(STORE_KEYS.seed)).toBe(fingerprintSeed(lessonSeed('Arirang')));
+  });
+
+  test('a malformed document is refused alone, and refused content is logged', async () => {
+    const log = createRecordingLog();
+    const db = await open(
+      createMemoryKeyValue(),
+      seedOf(
+        [
+          { path: ['lessons'], data: {} },
+          { path: ['lessons', 'x'], data: { __bad__: 1 } },
+          ...lessonSeed('Arirang'),
+        ],
+        ['refusing a lesson of the content: lessons/broken: field "lesson" is missing'],
+      ),
+      log,
+    );
+    expect((await db.query(['lessons'])).map((doc) => doc.id)).toEqual(['arirang']);
+    expect(log.errors.map((line) => String(line[0]))).toEqual([
+      'refusing a lesson of the content: lessons/broken: field "lesson" is missing',
+      'refusing content document lessons:',
+      'refusing content document lessons/x:',
+    ]);
+  });
+
+  test('storage that refuses writes from the start leaves a working session in memory', async () => {
+    const keyValue = createMemoryKeyValue();
+    keyValue.setItem = () => Promise.reject(new Error('quota exceeded'));
+    const log = createRecordingLog();
+    const db = await open(keyValue, seedOf(lessonSeed('Arirang')), log);
+    await db.flush();
+    await db.increment(['lessons', 'arirang'], 'likeCount', 1);
+    expect(await likeCount(db)).toBe(1);
+    expect(log.errors).toEqual([]);
+    expect(log.debugs).toHaveLength(1);
   });
 });
 

@@ -76,6 +76,7 @@ function watchDatabase(inner: DocumentDatabase) {
   const heldReads: (() => void)[] = [];
   let holdingReads = false;
   let queryError: Error | null = null;
+  let commitError: Error | null = null;
   const wait = () =>
     new Promise<void>((resolve, reject) => held.push({ release: resolve, fail: reject }));
   const database: DocumentDatabase = {
@@ -93,6 +94,16 @@ function watchDatabase(inner: DocumentDatabase) {
     increment: (path, field, by) => {
       writes.push({ op: 'increment', path: path.join('/'), field, by });
       return inner.increment(path, field, by);
+    },
+    commit: (batch) => {
+      for (const write of batch) {
+        writes.push(
+          write.kind === 'merge'
+            ? { op: 'merge', path: write.path.join('/'), data: write.data }
+            : { op: 'increment', path: write.path.join('/'), field: write.field, by: write.by },
+        );
+      }
+      return commitError ? Promise.reject(commitError) : inner.commit(batch);
     },
   };
   const watch = {
@@ -112,6 +123,9 @@ function watchDatabase(inner: DocumentDatabase) {
     },
     failQueries: (error: Error) => {
       queryError = error;
+    },
+    failCommits: (error: Error) => {
+      commitError = error;
     },
   };
   return { database, watch };
