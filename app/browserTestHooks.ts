@@ -24,6 +24,13 @@ function view(): BrowserTestView | null {
   return host.__tuneloom ?? null;
 }
 
+/** Lesson files a browser test puts before the app starts, to be seeded after the demo ones. */
+export function addedTestLessons(): readonly unknown[] {
+  if (typeof window === 'undefined') return [];
+  const added = (window as unknown as { __tuneloomTestLessons?: unknown }).__tuneloomTestLessons;
+  return Array.isArray(added) ? added : [];
+}
+
 export function exposeForBrowserTests(platform: AppPlatform, store: AppStore): void {
   if (!platform.config.e2e || typeof window === 'undefined') return;
   const reports = (platform.analytics as { reports?: unknown }).reports;

@@ -1,6 +1,7 @@
 // Wires every platform service once, at start-up, from the build's settings.
 import type { AppConfig } from '@/app/config';
-import { loadDemoDocuments } from '@/content/demoContent';
+import { addedTestLessons } from '@/app/browserTestHooks';
+import { demoSeed } from '@/content/demoSeed';
 import { deferredDatabase } from '@/data/database/deferredDatabase';
 import { createLocalDatabase } from '@/data/database/localEngine';
 import { createGoogleMobileAds } from '@/platform/ads/googleMobileAds';
@@ -59,8 +60,9 @@ export function createPlatform(config: AppConfig): AppPlatform {
   const database = deferredDatabase(
     createLocalDatabase({
       keyValue,
-      seed: loadDemoDocuments,
+      seed: demoSeed(config.e2e ? addedTestLessons() : []),
       currentUid: auth.currentUid,
+      log: consoleLog,
     }),
   );
   return { ...common, auth, database, analytics: createLocalAnalytics() };

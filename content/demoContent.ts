@@ -1,13 +1,43 @@
-// The bundled demo lessons, as the embedded database is seeded from them.
+// The bundled demo lessons, as the embedded database is seeded from them. Loaded on its own,
+// only when the stored content is not this version of it.
 
 import type { SeedDocument } from '@/data/database/types';
+import { isRecord } from '@/data/fieldReaders';
+import { checkLessonFile } from '@/content/checker/checkLessonFile';
+import { formatFault } from '@/content/checker/fault';
 import type { LessonFile } from '@/content/lessonFile';
 import { lessonFileDocuments } from '@/content/lessonDocuments';
 import { bundledLessonFiles } from '@/content/lessons';
 
-// The bundled files pass the checker (a test holds them to it), so they have the lesson shape.
-const files = bundledLessonFiles as readonly LessonFile[];
+export interface DemoSeed {
+  documents: SeedDocument[];
+  /** One line per lesson left out, with the checker's faults. */
+  refused: string[];
+}
 
+/**
+ * The documents of every sound lesson; a malformed one is left out alone, so one bad file
+ * never keeps the others from the app.
+ */
+export function loadDemoSeed(extraFiles: readonly unknown[] = []): DemoSeed {
+  const documents: SeedDocument[] = [];
+  const refused: string[] = [];
+  const seen = new Set<string>();
+  [...bundledLessonFiles, ...extraFiles].forEach((file, index) => {
+    const id = isRecord(file) && typeof file.id === 'string' ? file.id : null;
+    const faults = checkLessonFile(file, id === null ? `lesson file ${index}` : `${id}.json`);
+    if (id !== null && seen.has(id)) faults.push({ path: `lessons/${id}`, message: 'is a repeat' });
+    if (faults.length > 0) {
+      refused.push(`refusing a lesson of the content: ${faults.map(formatFault).join('; ')}`);
+      return;
+    }
+    seen.add(id as string);
+    documents.push(...lessonFileDocuments(file as LessonFile));
+  });
+  return { documents, refused };
+}
+
+/** The bundled lessons' documents (they all pass the checker: a test holds them to it). */
 export function loadDemoDocuments(): SeedDocument[] {
-  return files.flatMap(lessonFileDocuments);
+  return loadDemoSeed().documents;
 }

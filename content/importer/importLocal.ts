@@ -1,15 +1,19 @@
 // Local mode of the importer: the lessons become part of the app's bundled seed, which the
 // embedded database merges in at its next start (the seed fingerprint changes).
 
-import { copyFile, mkdir, readdir, rename, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, rename, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { checkLessonFiles, type LessonFileEntry } from '@/content/checker/checkLessonFiles';
 import type { Fault } from '@/content/checker/fault';
 import { BUNDLED_LESSONS_DIR } from '@/content/files/bundledLessonsDir';
 import { checkLessonDir } from '@/content/files/checkLessonDir';
 import { readLessonDir } from '@/content/files/readLessonDir';
-import { LESSON_FILE_EXTENSION } from '@/content/lessonFile';
-import { LESSON_INDEX_FILE, renderLessonIndex } from '@/content/importer/lessonIndex';
+import {
+  LESSON_FINGERPRINT_FILE,
+  LESSON_INDEX_FILE,
+  renderLessonFingerprint,
+  renderLessonIndex,
+} from '@/content/importer/lessonIndex';
 
 export type LocalImportOutcome =
   | { ok: false; faults: Fault[] }
@@ -20,24 +24,34 @@ export interface LocalImportOptions {
   lessonsDir?: string;
 }
 
-async function existingFiles(dir: string): Promise<LessonFileEntry[]> {
+/** The bundle's files as they are; a missing folder is an empty bundle. */
+async function existingBundle(dir: string): Promise<{ files: LessonFileEntry[]; faults: Fault[] }> {
   try {
-    return (await readLessonDir(dir)).files;
+    const { files, faults } = await readLessonDir(dir);
+    // An empty bundle is fine: the import is about to fill it.
+    return { files, faults: files.length === 0 && faults.length === 1 ? [] : faults };
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return { files: [], faults: [] };
     throw error;
   }
 }
 
-/** Rewrites the bundled index; returns its path and how many lessons it lists. */
-async function writeIndex(lessonsDir: string): Promise<{ indexPath: string; lessonCount: number }> {
-  const names = (await readdir(lessonsDir)).filter((name) => name.endsWith(LESSON_FILE_EXTENSION));
+// Written beside and renamed, so a bundler watching the folder never reads half a file.
+async function writeGenerated(path: string, text: string): Promise<void> {
+  const draft = `${path}.tmp`;
+  await writeFile(draft, text, 'utf8');
+  await rename(draft, path);
+}
+
+/** Rewrites the bundled index and fingerprint from the checked files the bundle holds. */
+async function writeIndex(
+  lessonsDir: string,
+  files: readonly LessonFileEntry[],
+): Promise<{ indexPath: string; lessonCount: number }> {
   const indexPath = join(lessonsDir, LESSON_INDEX_FILE);
-  // Written beside and renamed, so a bundler watching the folder never reads half a file.
-  const draft = `${indexPath}.tmp`;
-  await writeFile(draft, renderLessonIndex(names), 'utf8');
-  await rename(draft, indexPath);
-  return { indexPath, lessonCount: names.length };
+  await writeGenerated(indexPath, renderLessonIndex(files));
+  await writeGenerated(join(lessonsDir, LESSON_FINGERPRINT_FILE), renderLessonFingerprint(files));
+  return { indexPath, lessonCount: files.length };
 }
 
 /** Checks the lessons of `dir`, copies them into the bundled folder and regenerates its index. */
@@ -50,11 +64,15 @@ export async function importLocal(
   if (source.faults.length > 0) return { ok: false, faults: source.faults };
 
   const copied: string[] = [];
+  let bundled = source.files;
   if (resolve(dir) !== lessonsDir) {
     // A new file may clash with a bundled lesson of another name, or the bundle may be faulty.
+    const existing = await existingBundle(lessonsDir);
+    if (existing.faults.length > 0) return { ok: false, faults: existing.faults };
     const incoming = new Set(source.files.map((file) => file.fileName));
-    const kept = (await existingFiles(lessonsDir)).filter((file) => !incoming.has(file.fileName));
-    const faults = checkLessonFiles([...kept, ...source.files]);
+    const kept = existing.files.filter((file) => !incoming.has(file.fileName));
+    bundled = [...kept, ...source.files];
+    const faults = checkLessonFiles(bundled);
     if (faults.length > 0) return { ok: false, faults };
     await mkdir(lessonsDir, { recursive: true });
     for (const { fileName } of source.files) {
@@ -62,5 +80,5 @@ export async function importLocal(
       copied.push(fileName);
     }
   }
-  return { ok: true, copied, ...(await writeIndex(lessonsDir)) };
+  return { ok: true, copied, ...(await writeIndex(lessonsDir, bundled)) };
 }
