@@ -4,16 +4,25 @@ import { lessonPath, studyLogPath, userLessonPath } from '@/data/schema';
 
 import type { ReviewWordItem, WordItem } from './items';
 
-/** Records a like or an unlike and moves the lesson's counter by one; failures are dropped. */
-export function updateLikeCount(
+/**
+ * Records a like or an unlike and moves the lesson's counter by one, both or neither; answers
+ * whether they were stored (a failure is not the screen's to show).
+ */
+export async function updateLikeCount(
   database: DocumentDatabase,
   uid: string,
   lessonId: string,
   liked: boolean,
-): void {
-  const ignore = () => {};
-  database.merge(userLessonPath(uid, lessonId), { liked }).catch(ignore);
-  database.increment(lessonPath(lessonId), 'likeCount', liked ? 1 : -1).catch(ignore);
+): Promise<boolean> {
+  try {
+    await database.commit([
+      { kind: 'merge', path: userLessonPath(uid, lessonId), data: { liked } },
+      { kind: 'increment', path: lessonPath(lessonId), field: 'likeCount', by: liked ? 1 : -1 },
+    ]);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** A word as the quiz showed it: a lesson's word with its step type, or a review word. */

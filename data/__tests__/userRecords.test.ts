@@ -39,16 +39,14 @@ describe('updateLikeCount', () => {
   it('creates a visit record holding only liked; an unlike at 0 leaves the counter at 0', async () => {
     const test = await signedInPlatform([lesson]);
     const { database } = test.platform;
-    updateLikeCount(database, test.uid, lessonId, true);
-    await flush();
+    expect(await updateLikeCount(database, test.uid, lessonId, true)).toBe(true);
     expect((await database.getDocument(userLessonPath(test.uid, lessonId)))?.data).toEqual({
       liked: true,
     });
     expect((await database.getDocument(lessonPath(lessonId)))?.data.likeCount).toBe(1);
 
-    updateLikeCount(database, test.uid, lessonId, false);
-    updateLikeCount(database, test.uid, lessonId, false);
-    await flush();
+    void updateLikeCount(database, test.uid, lessonId, false);
+    await updateLikeCount(database, test.uid, lessonId, false);
     expect((await database.getDocument(userLessonPath(test.uid, lessonId)))?.data).toEqual({
       liked: false,
     });

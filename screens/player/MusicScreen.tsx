@@ -237,7 +237,12 @@ export default function MusicScreen() {
     const lessonId = readText(lesson?.id);
     if (!likedKnown || !lessonId) return;
     dispatch({ type: 'toggleLike' });
-    if (uid) updateLikeCount(database, uid, lessonId, !liked);
+    if (uid) {
+      void updateLikeCount(database, uid, lessonId, !liked).then((stored) => {
+        // Not stored: the button goes back to what the records say.
+        if (!stored && mounted.current) dispatch({ type: 'toggleLike' });
+      });
+    }
     setBounce((n) => n + 1);
   };
 

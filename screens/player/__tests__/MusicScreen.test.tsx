@@ -208,6 +208,16 @@ describe('MusicScreen like', () => {
     },
   );
 
+  it('puts the button and the count back when the like cannot be stored', async () => {
+    const test = await openSong({ documents: songLines });
+    test.watch.failCommits(new Error('quota exceeded'));
+    await test.user.press(await likeButton());
+    await waitFor(() => expect(screen.getByLabelText('Like')).toBeOnTheScreen());
+    expect(likeCount()).toBe('5');
+    expect(await stored(test, userLessonPath(UID, SONG))).toMatchObject({ liked: false });
+    expect((await stored(test, lessonPath(SONG)))?.likeCount).toBe(5);
+  });
+
   it('shows the stored count for a song opened from Favourites, which carries none', async () => {
     const test = await openSong({ documents: songLines, fromFavourites: true });
     await waitFor(() => expect(likeCount()).toBe('5'));
