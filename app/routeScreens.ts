@@ -12,6 +12,9 @@ import CompleteScreen from '@/screens/review/CompleteScreen';
 import LanguageScreen from '@/screens/settings/LanguageScreen';
 import ReminderScreen from '@/screens/settings/ReminderScreen';
 import SettingScreen from '@/screens/settings/SettingScreen';
+import ReviewCompleteScreen from '@/screens/review/ReviewCompleteScreen';
+import ReviewScreen from '@/screens/review/ReviewScreen';
+import ReviewStudyScreen from '@/screens/review/ReviewStudyScreen';
 import StudyScreen from '@/screens/study/StudyScreen';
 
 export const screens: ScreenComponents = {
@@ -24,6 +27,9 @@ export const screens: ScreenComponents = {
   SettingScreen,
   LanguageScreen,
   ReminderScreen,
+  ReviewScreen,
+  ReviewWordScreen: ReviewStudyScreen,
+  ReviewCompleteScreen,
 };
 
 /** What the side drawer shows. */

@@ -1,0 +1,143 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { colors } from '@/app/common/colors';
+import { normalize } from '@/app/common/layout';
+import { Icon } from '@/app/icons/Icon';
+import { useNavigation } from '@/app/navigation';
+import type { ReviewWordItem } from '@/data/items';
+import { fetchUserWords } from '@/data/reviewWords';
+import { useAnalytics } from '@/services/useAnalytics';
+import { useTextToSpeech } from '@/screens/study/useTextToSpeech';
+import { SpeakerButton } from '@/screens/study/widgets/SpeakerButton';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+
+const NOT_SPEAKING = -1;
+
+/** The words the user knows worst, each to hear again, and the way into a review run. */
+export default function ReviewScreen() {
+  const navigation = useNavigation<'ReviewScreen'>();
+  const analytics = useAnalytics();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const uid = useAppSelector((state) => state.auth.user?.uid);
+  const loaded = useAppSelector((state) => state.userWords.isFetching);
+  const words = useAppSelector((state) => state.userWords.data);
+  const [speaking, setSpeaking] = useState<readonly boolean[]>([]);
+  // One mark only: the word last handed to the engine is the one whose end switches it off.
+  const speakingMark = useRef(NOT_SPEAKING);
+  const readAloud = useTextToSpeech(() => {
+    const mark = speakingMark.current;
+    if (mark !== NOT_SPEAKING) {
+      setSpeaking((flags) => flags.map((flag, i) => (i === mark ? false : flag)));
+    }
+    speakingMark.current = NOT_SPEAKING;
+  });
+
+  useEffect(() => {
+    analytics.logEvent('review_screen_view');
+    if (!uid) return;
+    let active = true;
+    void dispatch(fetchUserWords(uid)).then(() => {
+      const { data } = store.getState().userWords;
+      if (active) setSpeaking(data.map(() => false));
+    });
+    return () => {
+      active = false;
+    };
+    // Loaded once, at the first showing: the screen lives as long as the app.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const readWord = (index: number, word: ReviewWordItem) => {
+    readAloud.speak(word.word.ko);
+    setSpeaking((flags) => flags.map((flag, i) => (i === index ? true : flag)));
+    speakingMark.current = index;
+  };
+
+  if (!loaded) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <ActivityIndicator testID="review-spinner" size="large" color={colors.main} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={words}
+        keyExtractor={(word) => word.id}
+        renderItem={({ item, index }) => (
+          <ReviewRow
+            word={item}
+            speaking={speaking[index] ?? false}
+            onSpeak={() => readWord(index, item)}
+          />
+        )}
+        contentContainerStyle={styles.list}
+      />
+      <TouchableOpacity
+        style={styles.reviewNow}
+        onPress={() => navigation.navigate('ReviewWordScreen')}
+        accessibilityRole="button"
+      >
+        <Text style={styles.reviewNowText}>Review now</Text>
+        <Icon name="chevron-forward" size={normalize(22)} color="#ffffff" />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+type RowProps = { word: ReviewWordItem; speaking: boolean; onSpeak: () => void };
+
+/** A review word: Korean above its English meaning, whatever the profile's language. */
+function ReviewRow({ word, speaking, onSpeak }: RowProps) {
+  return (
+    <View style={styles.row} testID="review-row">
+      <View style={styles.rowText}>
+        <Text style={styles.title}>{word.word.ko}</Text>
+        <Text style={styles.subtitle}>{word.word.en ?? ''}</Text>
+      </View>
+      <SpeakerButton play={speaking} onPress={onSpeak} style={styles.speaker} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  list: { paddingBottom: normalize(42) + 40 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    marginHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#bbb',
+  },
+  rowText: { flex: 1 },
+  title: { color: '#000', fontSize: normalize(20), marginBottom: normalize(4) },
+  subtitle: { color: '#454545' },
+  speaker: { width: normalize(20), height: normalize(20) },
+  reviewNow: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: '46%',
+    height: normalize(42),
+    borderRadius: normalize(21),
+    backgroundColor: colors.main,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  reviewNowText: { color: '#fff', fontWeight: '600', fontSize: normalize(14) },
+});

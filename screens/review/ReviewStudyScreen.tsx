@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/app/common/colors';
+import { pixelByPercentage } from '@/app/common/layout';
+import { useNavigation } from '@/app/navigation';
+import { readText } from '@/data/fieldReaders';
+import type { ReviewWordItem } from '@/data/items';
+import { LessonHeader } from '@/screens/player/LessonHeader';
+import { StudyPager } from '@/screens/study/StudyPager';
+import { WordQuizStep } from '@/screens/study/steps/WordQuizStep';
+import { useAppSelector, useAppStore } from '@/state/hooks';
+
+import {
+  advanceReview,
+  listReviewRun,
+  playFirst,
+  reviewProgressText,
+  type ReviewRun,
+} from './reviewRun';
+
+/** Quizzes the review words one by one; a word answered wrongly comes again at the end. */
+export default function ReviewStudyScreen() {
+  const navigation = useNavigation<'ReviewWordScreen'>();
+  const store = useAppStore();
+  const auth = useAppSelector((state) => state.auth);
+  const lang = useAppSelector((state) => readText(state.profile.data.lang) ?? 'en');
+  const [run, setRun] = useState<ReviewRun | null>(null);
+  // The run as last set: a quiz keeps the callback it was drawn with.
+  const live = useRef<ReviewRun | null>(null);
+
+  const show = (next: ReviewRun) => {
+    live.current = next;
+    setRun(next);
+  };
+
+  useEffect(() => {
+    const words = store.getState().userWords.data;
+    // Nothing to review: back to the list rather than an empty run.
+    if (words.length === 0) {
+      navigation.navigate('ReviewScreen');
+      return;
+    }
+    show(listReviewRun(words));
+    // Once per opening: a new run each time "Review now" opens it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The quizzes are drawn off first; switching the first one on is what starts it.
+  const started = run !== null && run.items[0]?.play === true;
+  useEffect(() => {
+    if (run && !started && run.index === 0) show(playFirst(run));
+  }, [run, started]);
+
+  const onItemEnd = useCallback(
+    (correct: boolean) => {
+      const current = live.current;
+      if (!current) return;
+      const action = advanceReview(current, correct);
+      if (action.kind === 'complete') {
+        navigation.navigate('ReviewCompleteScreen', { screen: 'Review' });
+        return;
+      }
+      show(action.run);
+    },
+    [navigation],
+  );
+
+  if (!run) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <ActivityIndicator testID="review-run-spinner" size="large" color={colors.main} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <LessonHeader
+        navigation={navigation}
+        percent={reviewProgressText(run)}
+        screen="ReviewScreen"
+      />
+      <StudyPager
+        items={run.items}
+        index={run.index}
+        pageWidth={pixelByPercentage(100, 'width')}
+        renderPage={(item: ReviewWordItem) => (
+          <WordQuizStep
+            item={item}
+            play={item.play}
+            lang={lang}
+            showRomanization={false}
+            // The choices come from the run as it stands when the quiz is drawn.
+            options={run.items}
+            auth={auth}
+            onItemEnd={onItemEnd}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
