@@ -9,6 +9,8 @@ export interface Localizer {
   initLocale(preferredLocales: LocaleSource): void;
   /** The text of `key` in the chosen language; English before any init. */
   localizedString(key: StringKey): string;
+  /** The device's language tag that the labels follow ("ko-KR"); English before any init. */
+  languageTag(): string;
 }
 
 function firstTag(preferredLocales: LocaleSource): string {
@@ -27,14 +29,17 @@ export function createLocalizer(
   let source: LocaleSource | null = null;
   let chosen: string | null = null;
 
+  const languageTag = () => {
+    if (chosen === null && source !== null) chosen = firstTag(source);
+    return chosen ?? FALLBACK_LANGUAGE;
+  };
+
   return {
     initLocale(preferredLocales) {
       source ??= preferredLocales;
     },
-    localizedString(key) {
-      if (chosen === null && source !== null) chosen = firstTag(source);
-      return lookupString(tables, chosen ?? FALLBACK_LANGUAGE, key);
-    },
+    localizedString: (key) => lookupString(tables, languageTag(), key),
+    languageTag,
   };
 }
 
@@ -43,3 +48,4 @@ const appLocalizer = createLocalizer();
 
 export const initLocale: Localizer['initLocale'] = appLocalizer.initLocale;
 export const localizedString: Localizer['localizedString'] = appLocalizer.localizedString;
+export const languageTag: Localizer['languageTag'] = appLocalizer.languageTag;

@@ -6,6 +6,7 @@ import type { SpeechProblem } from './recognitionSession';
 import type { StepItem } from './stepTypes';
 import { MatchOrderStep } from './steps/MatchOrderStep';
 import { VideoExpressionStep } from './steps/VideoExpressionStep';
+import { VoiceCardStep } from './steps/VoiceCardStep';
 import { WordCardStep } from './steps/WordCardStep';
 import { WordQuizStep } from './steps/WordQuizStep';
 
@@ -34,6 +35,15 @@ export function StudyStep({ item, inputs }: { item: StepItem; inputs: StepInputs
       return <WordCardStep item={item} {...common} />;
     case 'WordQuiz':
       return <WordQuizStep item={item} {...common} options={inputs.options} auth={inputs.auth} />;
+    case 'VoiceCard':
+      return (
+        <VoiceCardStep
+          item={item}
+          {...common}
+          onRecognition={inputs.onRecognition}
+          speechProblem={inputs.speechProblem}
+        />
+      );
     case 'MatchOrder':
       return <MatchOrderStep item={item} {...common} />;
     default:

@@ -1,0 +1,133 @@
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { useNavigation } from '@/app/navigation';
+import { renderApp } from '@/app/testing';
+import type { Lesson } from '@/data/schema';
+import { applicationCollection, lessonPath } from '@/data/schema';
+import { createTestPlatform } from '@/platform/testing';
+import { profileDoc } from '@/screens/testing/userDocuments';
+
+import StudyScreen from '../StudyScreen';
+
+// The voice cards over the Study screen's own recognizer, as a learner speaks to them.
+const LESSON = 'voiceLesson000000001';
+const FIRST = '아리랑 고개를 넘어간다';
+const SECOND = '나를 버리고 가시는 님은';
+
+function HomeList() {
+  const navigation = useNavigation();
+  return (
+    <View>
+      <Text>Home list</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() =>
+          navigation.navigate('StudyModal', {
+            lesson: { id: LESSON } as Lesson,
+            screen: 'HomeScreen',
+          })
+        }
+      >
+        <Text>Study</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+async function openVoiceCards() {
+  const test = createTestPlatform();
+  const engine = await test.openDatabase;
+  await engine.importDocuments([
+    { path: lessonPath(LESSON), data: { title: { ko: '아리랑' }, valid: true } },
+    profileDoc({ lang: 'en' }),
+    ...[FIRST, SECOND].map((ko, i) => ({
+      path: [...applicationCollection(LESSON), `s${i + 1}`],
+      data: { sentence: { ko, en: `line ${i + 1}` }, valid: true, sequence: i + 1 },
+    })),
+  ]);
+  const { store } = renderApp(test, { HomeScreen: HomeList, StudyModal: StudyScreen });
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  await user.press(await screen.findByText('Study', {}, { timeout: 5000 }));
+  await screen.findAllByTestId('voice-card');
+  return { ...test, store, user };
+}
+
+type Run = Awaited<ReturnType<typeof openVoiceCards>>;
+
+const page = () => within(screen.getByTestId('study-page-current'));
+const hint = () => page().getByTestId('mic-hint').props.children;
+
+async function tapMic({ user }: Run) {
+  await user.press(page().getByRole('button', { name: 'Microphone' }));
+}
+
+/** The recognizer hears `text`; false when it was not listening. */
+function hear(run: Run, text: string): boolean {
+  let heard = false;
+  act(() => {
+    heard = run.speech.say(text);
+  });
+  return heard;
+}
+
+const verdict = () => page().queryByTestId(/^answer-(correct|incorrect)$/)?.props.testID ?? null;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('speaking to the voice cards', () => {
+  it('passes three edits away at once, keeps listening at four, and fails on a second tap', async () => {
+    const run = await openVoiceCards();
+    await tapMic(run);
+    await waitFor(() => expect(run.speech.listening).toBe(true));
+    expect(run.speech.starts).toEqual(['ko-KR']);
+    hear(run, '아리랑 고개 넘어가');
+    expect(verdict()).toBe('answer-correct');
+    expect(run.speech.listening).toBe(false);
+    await run.user.press(page().getByRole('button', { name: 'Next' }));
+
+    // The second card: four edits away is not enough, and nothing stops the attempt but a tap.
+    expect(page().getByTestId('voice-card')).toBeOnTheScreen();
+    await tapMic(run);
+    await waitFor(() => expect(run.speech.listening).toBe(true));
+    hear(run, '나를 버리고 가시');
+    expect(verdict()).toBeNull();
+    expect(hint()).toBe('Tap again to stop recording.');
+    await tapMic(run);
+    expect(verdict()).toBe('answer-incorrect');
+    expect(run.store.getState().voice.data).toMatchObject({ id: 's2', distance: 4 });
+    await run.user.press(page().getByRole('button', { name: 'Next' }));
+    expect(run.store.getState().voice.isFetching).toBe(false);
+    expect(page().getByTestId('match-order')).toBeOnTheScreen();
+  });
+
+  it('ends unheard on a second tap before anything was recognized', async () => {
+    const run = await openVoiceCards();
+    await tapMic(run);
+    await waitFor(() => expect(run.speech.listening).toBe(true));
+    await tapMic(run);
+    expect(verdict()).toBe('answer-incorrect');
+    expect(run.store.getState().voice.data).toMatchObject({ id: 's1', distance: 100 });
+  });
+
+  it('says so when the microphone is refused, and the card stays usable', async () => {
+    const run = await openVoiceCards();
+    run.speech.failStarts('not-allowed');
+    await tapMic(run);
+    await waitFor(() =>
+      expect(hint()).toBe('The microphone is not allowed. Allow it, or tap Skip to go on.'),
+    );
+    expect(hear(run, FIRST)).toBe(false);
+    await tapMic(run);
+    expect(verdict()).toBe('answer-incorrect');
+    await run.user.press(page().getByRole('button', { name: 'Next' }));
+
+    // The next card is read aloud, so its Skip opens and leads on.
+    expect(hint()).toBe('The microphone is not allowed. Allow it, or tap Skip to go on.');
+    await waitFor(() => expect(run.tts.speaking).toBe(SECOND));
+    act(() => run.tts.finish());
+    await run.user.press(page().getByRole('button', { name: 'Skip' }));
+    expect(page().getByTestId('match-order')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,163 @@
+import { memo, useEffect, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { normalize, UI } from '@/app/common/layout';
+import { initVoiceRecognition } from '@/data/loaders';
+import { localizedString } from '@/i18n/localizedString';
+import { speechHint } from '@/i18n/speechHints';
+import { AnswerModal } from '@/screens/study/AnswerModal';
+import type { SpeechProblem } from '@/screens/study/recognitionSession';
+import type { VoiceCardStepProps } from '@/screens/study/stepTypes';
+import { usePlayStart, useTextToSpeech } from '@/screens/study/useTextToSpeech';
+import { BottomArea } from '@/screens/study/widgets/BottomArea';
+import { Button } from '@/screens/study/widgets/Button';
+import { SentenceTitle } from '@/screens/study/widgets/SentenceTitle';
+import { useAnalytics } from '@/services/useAnalytics';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { RecognitionRecord } from '@/state/records';
+
+import { MicPulse } from './MicPulse';
+
+type Props = VoiceCardStepProps & {
+  /** Why the microphone cannot listen here, or null: the hint says so instead. */
+  speechProblem?: SpeechProblem | null;
+};
+
+function hintText(isRecording: boolean, problem: SpeechProblem | null | undefined): string {
+  if (problem === 'refused') return speechHint('micRefused');
+  if (problem === 'unavailable') return speechHint('micUnavailable');
+  return localizedString(isRecording ? 'micEnd' : 'micStart');
+}
+
+/** A sentence to say aloud: the Study screen listens and scores it, the verdict slides up. */
+function VoiceCard({
+  item,
+  play,
+  lang,
+  showRomanization,
+  onItemEnd,
+  onRecognition,
+  speechProblem,
+}: Props) {
+  const dispatch = useAppDispatch();
+  const analytics = useAnalytics();
+  // Only a result for this card redraws it.
+  const verdict = useAppSelector(({ voice }) =>
+    voice.isFetching && voice.data?.id === item.id ? voice.data : null,
+  );
+  const [isRecording, setIsRecording] = useState(false);
+  const [isCorrect, setIsCorrect] = useState<boolean | null>(null);
+  const [modalShow, setModalShow] = useState(false);
+  const [enabled, setEnabled] = useState(false);
+  const [titlePlaying, setTitlePlaying] = useState(true);
+  // Any text's end counts, whoever's it was: the engine is shared.
+  const readAloud = useTextToSpeech(() => {
+    setEnabled(true);
+    setTitlePlaying(false);
+  });
+  const { sentence } = item;
+
+  usePlayStart(play, () => {
+    readAloud.speak(sentence.ko);
+    setTitlePlaying(true);
+    void analytics.trackScreenView('voicecard_screen');
+  });
+
+  useEffect(() => {
+    if (!verdict) return;
+    setIsRecording(false);
+    setIsCorrect(verdict.success);
+    setModalShow(true);
+  }, [verdict]);
+
+  const onPressRecording = async () => {
+    const record: RecognitionRecord = {
+      id: item.id,
+      sentence: sentence.ko,
+      distance: 100,
+      success: false,
+    };
+    await dispatch(initVoiceRecognition());
+    setIsRecording((recording) => !recording);
+    onRecognition(record);
+  };
+
+  const onPressTitle = () => {
+    if (titlePlaying) readAloud.stop();
+    else readAloud.speak(sentence.ko);
+    setTitlePlaying(!titlePlaying);
+  };
+
+  return (
+    <View style={styles.step} testID="voice-card">
+      <View style={styles.header}>
+        <SentenceTitle
+          play={titlePlaying}
+          ko={sentence.ko}
+          ro={showRomanization ? sentence.ro : undefined}
+          onPress={onPressTitle}
+        />
+      </View>
+      <View style={styles.micArea}>
+        <TouchableOpacity
+          style={styles.mic}
+          onPress={() => void onPressRecording()}
+          accessibilityRole="button"
+          accessibilityLabel="Microphone"
+        >
+          <MicPulse play={isRecording} />
+        </TouchableOpacity>
+        <Text style={styles.hint} testID="mic-hint">
+          {hintText(isRecording, speechProblem)}
+        </Text>
+        <Text style={styles.meaning} testID="sentence-meaning">
+          {sentence[lang] ?? ''}
+        </Text>
+      </View>
+      <AnswerModal
+        isCorrect={isCorrect === true}
+        item={sentence}
+        lang={lang}
+        show={modalShow}
+        onItemEnd={onItemEnd}
+      />
+      <BottomArea>
+        <Button title={localizedString('skip')} enabled={enabled} onPress={() => onItemEnd(true)} />
+      </BottomArea>
+    </View>
+  );
+}
+
+/** Redraws for a new `play`, romanization setting or speech problem; its own state redraws it too. */
+export const VoiceCardStep = memo(
+  VoiceCard,
+  (before, after) =>
+    before.play === after.play &&
+    before.showRomanization === after.showRomanization &&
+    before.speechProblem === after.speechProblem,
+);
+
+const styles = StyleSheet.create({
+  step: { flex: 1, alignSelf: 'stretch' },
+  header: {
+    alignItems: 'center',
+    paddingHorizontal: UI.PADDING_HORIZONTAL,
+    marginVertical: UI.marginVertical,
+  },
+  micArea: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  mic: { marginTop: 20 },
+  hint: {
+    marginTop: normalize(16),
+    fontSize: normalize(12),
+    fontWeight: '200',
+    textAlign: 'center',
+    paddingHorizontal: UI.PADDING_HORIZONTAL,
+  },
+  meaning: {
+    marginTop: normalize(18),
+    fontSize: normalize(18),
+    fontWeight: '200',
+    textAlign: 'center',
+    paddingHorizontal: UI.PADDING_HORIZONTAL,
+  },
+});

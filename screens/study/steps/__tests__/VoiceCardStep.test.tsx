@@ -1,0 +1,134 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { images } from '@/assets/images';
+import { setVoiceRecognition } from '@/data/loaders';
+import type { SentenceStep } from '@/screens/study/stepTypes';
+import type { RecognitionRecord } from '@/state/records';
+
+import { VoiceCardStep } from '../VoiceCardStep';
+
+import { renderStep, screenViews, sentence, settle } from './stepFixtures';
+
+const SENTENCE = '아리랑 고개를 넘어간다';
+const card: SentenceStep = {
+  ...sentence('s1', SENTENCE, 'crossing the Arirang pass', SENTENCE.split(' ')),
+  type: 'VoiceCard',
+};
+const asked: RecognitionRecord = { id: 's1', sentence: SENTENCE, distance: 100, success: false };
+
+function renderCard(play = false) {
+  const onItemEnd = jest.fn();
+  const onRecognition = jest.fn();
+  const props: ComponentProps<typeof VoiceCardStep> = {
+    item: card,
+    play,
+    lang: 'en',
+    showRomanization: true,
+    onItemEnd,
+    onRecognition,
+  };
+  const step = renderStep(VoiceCardStep, props);
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  return { ...step, onItemEnd, onRecognition, user };
+}
+
+type Card = ReturnType<typeof renderCard>;
+
+async function current(step: Card) {
+  step.update({ play: true });
+  await settle();
+}
+
+const skip = () => screen.getByRole('button', { name: 'Skip' });
+const hint = () => screen.getByTestId('mic-hint').props.children;
+const pulseSide = () => StyleSheet.flatten(screen.getByTestId('mic-pulse').props.style).width;
+const titleMoves = () => screen.UNSAFE_getAllByType(Image)[0].props.source !== images.btn_play;
+
+async function tapMic(step: Card) {
+  await step.user.press(screen.getByRole('button', { name: 'Microphone' }));
+}
+
+async function answer(step: Card, result: RecognitionRecord) {
+  await act(() => step.store.dispatch(setVoiceRecognition(result)));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('VoiceCardStep', () => {
+  it('reads the sentence at once when current and enables Skip at the first finish', async () => {
+    const step = renderCard();
+    await current(step);
+    expect(step.tts.spoken).toEqual([SENTENCE]);
+    expect(screenViews(step)).toEqual(['voicecard_screen']);
+    expect(skip()).toBeDisabled();
+    expect(titleMoves()).toBe(true);
+
+    act(() => step.tts.finish());
+    expect(skip()).toBeEnabled();
+    expect(titleMoves()).toBe(false);
+    await step.user.press(skip());
+    expect(step.onItemEnd).toHaveBeenCalledWith(true);
+  });
+
+  it('listens on a tap, and opens the verdict when its own result comes', async () => {
+    const step = renderCard(true);
+    expect(hint()).toBe('To start talking, please tap the mic.');
+    await tapMic(step);
+    expect(step.onRecognition).toHaveBeenCalledWith(asked);
+    expect(hint()).toBe('Tap again to stop recording.');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(pulseSide()).toBeGreaterThan(100);
+
+    // Another sentence's result is not this card's.
+    await answer(step, { ...asked, id: 's2', distance: 0, success: true });
+    expect(screen.queryByTestId('answer-modal')).toBeNull();
+    expect(hint()).toBe('Tap again to stop recording.');
+
+    await answer(step, { ...asked, distance: 5, success: false });
+    expect(screen.getByTestId('answer-incorrect')).toBeOnTheScreen();
+    expect(screen.getByTestId('answer-ko').props.children).toBe(SENTENCE);
+    expect(hint()).toBe('To start talking, please tap the mic.');
+    expect(pulseSide()).toBe(100);
+    await step.user.press(screen.getByRole('button', { name: 'Next' }));
+    expect(step.onItemEnd).toHaveBeenCalledWith(false);
+  });
+
+  it('clears an earlier result before it asks again', async () => {
+    const step = renderCard(true);
+    await answer(step, { ...asked, id: 's0', distance: 0, success: true });
+    await tapMic(step);
+    expect(step.store.getState().voice.isFetching).toBe(false);
+    // The second tap ends the attempt: the card stops pulsing.
+    await tapMic(step);
+    expect(step.onRecognition).toHaveBeenCalledTimes(2);
+    expect(hint()).toBe('To start talking, please tap the mic.');
+  });
+
+  it('stops the reading on a tap on the title, and reads again on the next', async () => {
+    const step = renderCard();
+    await current(step);
+    await step.user.press(screen.getAllByRole('button', { name: 'Play sound' })[0]);
+    expect(step.tts.stops).toBe(1);
+    expect(titleMoves()).toBe(false);
+    await step.user.press(screen.getAllByRole('button', { name: 'Play sound' })[0]);
+    await settle();
+    expect(step.tts.spoken).toEqual([SENTENCE, SENTENCE]);
+    expect(titleMoves()).toBe(true);
+  });
+
+  it.each([
+    ['unavailable', 'Speaking practice is not available here. Tap Skip to go on.'],
+    ['refused', 'The microphone is not allowed. Allow it, or tap Skip to go on.'],
+  ] as const)('says when speech is %s, and Skip still leads on', async (problem, text) => {
+    const step = renderCard();
+    await current(step);
+    step.update({ speechProblem: problem });
+    expect(hint()).toBe(text);
+    act(() => step.tts.finish());
+    await step.user.press(skip());
+    expect(step.onItemEnd).toHaveBeenCalledWith(true);
+  });
+});
