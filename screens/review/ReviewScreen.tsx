@@ -103,7 +103,9 @@ function ReviewRow({ word, speaking, onSpeak }: RowProps) {
   return (
     <View style={styles.row} testID="review-row">
       <View style={styles.rowText}>
-        <Text style={styles.title}>{word.word.ko}</Text>
+        <Text style={styles.title} testID="review-word">
+          {word.word.ko}
+        </Text>
         <Text style={styles.subtitle}>{word.word.en ?? ''}</Text>
       </View>
       <SpeakerButton play={speaking} onPress={onSpeak} style={styles.speaker} />
