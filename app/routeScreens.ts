@@ -2,20 +2,23 @@ import type { ComponentType } from 'react';
 
 // Which screen sits on which route, and the headers of the screens that show one.
 import type { ScreenComponents, ScreenHeaders } from '@/app/navigation';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
 import { localizedString } from '@/i18n/localizedString';
 import { DrawerContent } from '@/screens/browse/DrawerContent';
 import FavoriteScreen from '@/screens/browse/FavoriteScreen';
 import HomeScreen from '@/screens/browse/HomeScreen';
 import LoginScreen from '@/screens/login/LoginScreen';
-import MusicScreen from '@/screens/player/MusicScreen';
-import CompleteScreen from '@/screens/review/CompleteScreen';
-import LanguageScreen from '@/screens/settings/LanguageScreen';
-import ReminderScreen from '@/screens/settings/ReminderScreen';
-import SettingScreen from '@/screens/settings/SettingScreen';
-import ReviewCompleteScreen from '@/screens/review/ReviewCompleteScreen';
-import ReviewScreen from '@/screens/review/ReviewScreen';
-import ReviewStudyScreen from '@/screens/review/ReviewStudyScreen';
-import StudyScreen from '@/screens/study/StudyScreen';
+
+// Screens off the first route are fetched on first use: the first page loads only the lists.
+const MusicScreen = lazyScreen(() => import('@/screens/player/MusicScreen'));
+const StudyScreen = lazyScreen(() => import('@/screens/study/StudyScreen'));
+const CompleteScreen = lazyScreen(() => import('@/screens/review/CompleteScreen'));
+const ReviewScreen = lazyScreen(() => import('@/screens/review/ReviewScreen'));
+const ReviewStudyScreen = lazyScreen(() => import('@/screens/review/ReviewStudyScreen'));
+const ReviewCompleteScreen = lazyScreen(() => import('@/screens/review/ReviewCompleteScreen'));
+const SettingScreen = lazyScreen(() => import('@/screens/settings/SettingScreen'));
+const LanguageScreen = lazyScreen(() => import('@/screens/settings/LanguageScreen'));
+const ReminderScreen = lazyScreen(() => import('@/screens/settings/ReminderScreen'));
 
 export const screens: ScreenComponents = {
   LoginScreen,
