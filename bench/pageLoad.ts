@@ -18,8 +18,10 @@ export interface PageUnderTest {
 }
 
 export interface LoadFigures {
-  /** Gzipped size of the scripts loaded before the first screen showed, in KB. */
+  /** Gzipped size of the scripts loaded before the first screen showed on a reload, in KB. */
   startScriptKb: number;
+  /** The same on a fresh profile, which may also fetch what it must first store. */
+  freshScriptKb: number;
   /** Navigation start → first screen shown, fresh profile, ms. */
   freshMs: number;
   /** The same on a reload of that profile, ms. */
@@ -106,7 +108,8 @@ export async function measurePageLoads(
       for (const which of order) {
         const { fresh, reload } = await freshAndReload(browser, servers[which].url, targets[which]);
         samples[which].push({
-          startScriptKb: gzippedKb(targets[which].buildDir, fresh.scripts),
+          startScriptKb: gzippedKb(targets[which].buildDir, reload.scripts),
+          freshScriptKb: gzippedKb(targets[which].buildDir, fresh.scripts),
           freshMs: fresh.shownAt,
           reloadMs: reload.shownAt,
         });
@@ -119,6 +122,7 @@ export async function measurePageLoads(
   }
   const summarise = (runs: LoadFigures[]): LoadFigures => ({
     startScriptKb: median(runs.map((run) => run.startScriptKb)),
+    freshScriptKb: median(runs.map((run) => run.freshScriptKb)),
     freshMs: median(runs.map((run) => run.freshMs)),
     reloadMs: median(runs.map((run) => run.reloadMs)),
   });

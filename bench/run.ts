@@ -13,7 +13,7 @@ import { exportWebApp } from './webExport';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
 /** Alternated loads of each page; the medians are reported. */
-const PAGE_ROUNDS = 9;
+const PAGE_ROUNDS = 15;
 
 async function benchPageLoads(workDir: string): Promise<BenchResult[]> {
   console.log('building our web export and the bare Expo app…');
@@ -29,12 +29,19 @@ async function benchPageLoads(workDir: string): Promise<BenchResult[]> {
   );
   return [
     {
-      name: 'JavaScript loaded before the first Home rows, gzip',
+      name: 'JavaScript loaded at start (before the first Home rows), gzip',
       value: loads.project.startScriptKb,
       baseline: loads.baseline.startScriptKb,
       baselineName: 'bare app',
       unit: 'KB',
       goal: 1.8,
+    },
+    {
+      name: 'the same on a fresh profile, with what it stores first',
+      value: loads.project.freshScriptKb,
+      baseline: loads.baseline.freshScriptKb,
+      baselineName: 'bare app',
+      unit: 'KB',
     },
     {
       name: 'page load → first Home rows, fresh profile',
