@@ -2,6 +2,7 @@
 import type { AppConfig } from '@/app/config';
 import { addedTestLessons } from '@/app/browserTestHooks';
 import { demoSeed } from '@/content/demoSeed';
+import { persistedAuthUid } from '@/state/persistedAuthUid';
 import { deferredDatabase } from '@/data/database/deferredDatabase';
 import { createLocalDatabase } from '@/data/database/localEngine';
 import { createGoogleMobileAds } from '@/platform/ads/googleMobileAds';
@@ -56,7 +57,10 @@ export function createPlatform(config: AppConfig): AppPlatform {
     };
   }
 
-  const auth = createLocalAuth(keyValue);
+  const auth = createLocalAuth(keyValue, {
+    recoverUid: () => persistedAuthUid(keyValue),
+    log: consoleLog,
+  });
   const database = deferredDatabase(
     createLocalDatabase({
       keyValue,

@@ -1,5 +1,6 @@
 import { createLocalAuth, LOCAL_UID_KEY } from '../local';
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import { createRecordingLog } from '@/platform/log';
 
 describe('local anonymous account', () => {
   test('is made once and signed into again on every later start', async () => {
@@ -29,10 +30,40 @@ describe('local anonymous account', () => {
     expect(keyValue.entries.get(LOCAL_UID_KEY)).toBe(a.user?.uid);
   });
 
-  test('a damaged stored id is replaced by a new account', async () => {
-    const keyValue = createMemoryKeyValue({ [LOCAL_UID_KEY]: 'not/a uid' });
-    const { user } = await createLocalAuth(keyValue).signInAnonymously();
-    expect(user?.uid).toMatch(/^[A-Za-z0-9]{28}$/);
+  const kept = 'K'.repeat(28);
+  test.each<[string, Record<string, string>, string | null, 'kept' | 'new']>([
+    [
+      'a damaged id, with the account in the signed-in state',
+      { [LOCAL_UID_KEY]: 'not/a uid' },
+      kept,
+      'kept',
+    ],
+    ['a lost id, with the account in the signed-in state', {}, kept, 'kept'],
+    ['a damaged id and no signed-in state', { [LOCAL_UID_KEY]: 'not/a uid' }, null, 'new'],
+    ['a damaged id and a damaged signed-in state', { [LOCAL_UID_KEY]: '' }, 'x/y', 'new'],
+  ])('signs in after %s', async (_name, stored, recovered, outcome) => {
+    const keyValue = createMemoryKeyValue(stored);
+    const log = createRecordingLog();
+    const auth = createLocalAuth(keyValue, { recoverUid: async () => recovered, log });
+    const uid = (await auth.signInAnonymously()).user?.uid;
+    if (outcome === 'kept') {
+      expect(uid).toBe(kept);
+      expect(String(log.errors)).toContain('repairing stored data');
+    } else {
+      expect(uid).toMatch(/^[A-Za-z0-9]{28}$/);
+      expect(uid).not.toBe(kept);
+    }
+    expect(keyValue.entries.get(LOCAL_UID_KEY)).toBe(uid);
+  });
+
+  test('storage that refuses the new id keeps the account for the session', async () => {
+    const keyValue = createMemoryKeyValue();
+    keyValue.setItem = () => Promise.reject(new Error('quota exceeded'));
+    const auth = createLocalAuth(keyValue);
+    const uid = (await auth.signInAnonymously()).user?.uid;
+    expect(uid).toMatch(/^[A-Za-z0-9]{28}$/);
+    expect((await auth.signInAnonymously()).user?.uid).toBe(uid);
+    expect(auth.currentUid()).toBe(uid);
   });
 
   test('a store that cannot be read rejects, and a later try can succeed', async () => {
