@@ -3,7 +3,9 @@ import { readConfig } from '@/app/config';
 import { fingerprintSeed } from '@/data/database/seedFingerprint';
 import type { DocumentData, SeedDocument } from '@/data/database/types';
 import { formatFault } from '@/content/checker/fault';
-import { loadDemoDocuments } from '@/content/demoContent';
+import { loadDemoDocuments, loadDemoSeed } from '@/content/demoContent';
+import { bundledLessonsFingerprint } from '@/content/lessons/fingerprint';
+import { brokenFixture, FIXTURE_ID } from '@/content/testing/lessonFixture';
 import { BUNDLED_LESSONS_DIR } from '@/content/files/bundledLessonsDir';
 import { checkLessonDir } from '@/content/files/checkLessonDir';
 import { lessonFileDocuments } from '@/content/lessonDocuments';
@@ -88,7 +90,44 @@ describe('bundled demo content', () => {
   });
 });
 
+describe('loadDemoSeed', () => {
+  type Edit = Parameters<typeof brokenFixture>[0];
+  const lessonIds = (seed: { documents: SeedDocument[] }) =>
+    seed.documents.filter((doc) => doc.path.length === 2).map((doc) => doc.path[1]);
+
+  it.each<[string, Edit, string]>([
+    ['a date that is no date', (_, p) => (p('lesson').publishedAt = 'soon'), 'publishedAt'],
+    [
+      'a time without a zone',
+      (_, p) => (p('lesson').publishedAt = '2019-01-01T00:00'),
+      'publishedAt',
+    ],
+    ['no lesson document', (f) => delete f.lesson, 'lesson'],
+    ['a track that is not a list', (f) => (f.track = { t1: {} }), 'track'],
+    ['a line id with "/"', (_, p) => (p('track', 0).id = 't/1'), 'id'],
+    ['a line without an id', (_, p) => delete p('track', 0).id, 'id'],
+    ['a field Firestore keeps for itself', (_, p) => (p('lesson').__x__ = 1), '__x__'],
+    ['a nested list', (_, p) => (p('lesson').keywords = [['']]), 'keywords[0]'],
+  ])('leaves out a lesson with %s and keeps every other', (_name, edit, field) => {
+    const seed = loadDemoSeed([brokenFixture(edit)]);
+    expect(lessonIds(seed)).toEqual(lessons.map((doc) => doc.path[1]));
+    expect(seed.documents.some((doc) => doc.path[1] === FIXTURE_ID)).toBe(false);
+    expect(seed.refused).toHaveLength(1);
+    expect(seed.refused[0]).toContain(`field "${field}"`);
+  });
+
+  it('leaves out a second lesson of the same id', () => {
+    const seed = loadDemoSeed([lessonFixture(), lessonFixture()]);
+    expect(lessonIds(seed).filter((id) => id === FIXTURE_ID)).toEqual([FIXTURE_ID]);
+    expect(seed.refused).toEqual([expect.stringContaining('is a repeat')]);
+  });
+});
+
 describe('seed fingerprint', () => {
+  it('of the bundle is known without loading the lessons, and matches them', () => {
+    expect(bundledLessonsFingerprint).toBe(fingerprintSeed(documents));
+  });
+
   const seedOf = (file: Record<string, unknown>) => lessonFileDocuments(file as LessonFile);
 
   it('is short, stable, and changes with any field', () => {

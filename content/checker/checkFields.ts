@@ -8,6 +8,11 @@ type Fields = { readonly [field: string]: unknown };
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 const LANGUAGE_CODE = /^[a-z]{2,3}(-[A-Za-z0-9]+)*$/;
 const THUMBNAIL_SIZES = ['default', 'medium', 'high'];
+const PICTURE_FIELDS = new Set(['url', 'width', 'height']);
+// Only a secure address or a picture inlined in the content; never script or plain http.
+const PICTURE_ADDRESS = /^(https:\/\/|data:image\/)/i;
+// Zero-width characters show nothing: a text of only these is blank.
+const BLANK = /^[\s\u200B-\u200D\u2060\uFEFF]*$/;
 
 export function describe(value: unknown): string {
   if (value === null) return 'null';
@@ -20,7 +25,7 @@ export function describe(value: unknown): string {
 function checkText(path: string, field: string, value: unknown, faults: Fault[]): void {
   if (typeof value !== 'string')
     faults.push(fieldFault(path, field, `should be text, not ${describe(value)}`));
-  else if (value.trim() === '') faults.push(fieldFault(path, field, 'is empty'));
+  else if (BLANK.test(value)) faults.push(fieldFault(path, field, 'is empty'));
 }
 
 function checkMultilingual(
@@ -65,11 +70,37 @@ function checkThumbnails(path: string, field: string, value: unknown, faults: Fa
           `should be a record with "url", not ${describe(picture)}`,
         ),
       );
-    } else if (!('url' in picture)) {
-      faults.push(fieldFault(path, `${field}.${size}.url`, 'is missing'));
-    } else {
-      checkText(path, `${field}.${size}.url`, picture.url, faults);
+      continue;
     }
+    const name = `${field}.${size}`;
+    if (!('url' in picture)) faults.push(fieldFault(path, `${name}.url`, 'is missing'));
+    else checkPictureAddress(path, `${name}.url`, picture.url, faults);
+    for (const [key, measure] of Object.entries(picture)) {
+      if (!PICTURE_FIELDS.has(key)) {
+        faults.push(fieldFault(path, `${name}.${key}`, 'is not a known field'));
+      } else if (key !== 'url' && (typeof measure !== 'number' || !(measure >= 0))) {
+        faults.push(
+          fieldFault(
+            path,
+            `${name}.${key}`,
+            `should be a size in pixels, not ${describe(measure)}`,
+          ),
+        );
+      }
+    }
+  }
+}
+
+function checkPictureAddress(path: string, field: string, value: unknown, faults: Fault[]): void {
+  checkText(path, field, value, faults);
+  if (typeof value === 'string' && !BLANK.test(value) && !PICTURE_ADDRESS.test(value)) {
+    faults.push(
+      fieldFault(
+        path,
+        field,
+        `should be an "https:" or "data:image/" address, not ${describe(value)}`,
+      ),
+    );
   }
 }
 

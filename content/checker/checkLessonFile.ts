@@ -1,7 +1,13 @@
 import { isRecord, toSeconds } from '@/data/fieldReaders';
 import { LESSON_SUBCOLLECTIONS, LESSONS, type LessonSubcollection } from '@/data/schema';
 import { checkFields, describe } from '@/content/checker/checkFields';
-import { lessonRules, subcollectionRules, timeSpans } from '@/content/checker/documentRules';
+import {
+  lessonRules,
+  subcollectionRules,
+  timeSpans,
+  type DocumentRules,
+} from '@/content/checker/documentRules';
+import { firestoreLimitFaults } from '@/content/checker/firestoreLimits';
 import { fieldFault, type Fault } from '@/content/checker/fault';
 
 const LESSON_ID = /^[A-Za-z0-9]{20}$/;
@@ -12,6 +18,16 @@ const FILE_KEYS = new Set<string>(['id', 'lesson', ...LESSON_SUBCOLLECTIONS]);
 export function lessonFaultPath(file: unknown, fileName: string): string {
   const id = isRecord(file) ? file.id : undefined;
   return typeof id === 'string' && id !== '' ? `${LESSONS}/${id}` : fileName;
+}
+
+/** A document's faults; Firestore's own limits once its fields have the lesson shape. */
+function documentFaults(
+  path: string,
+  fields: { readonly [field: string]: unknown },
+  rules: DocumentRules,
+): Fault[] {
+  const faults = checkFields(path, fields, rules);
+  return faults.length > 0 ? faults : firestoreLimitFaults(path, fields);
 }
 
 function checkTimeSpans(
@@ -64,7 +80,7 @@ function checkSubcollection(
       faults.push(fieldFault(path, 'id', `is used by another document of "${name}"`));
     }
     if (typeof id === 'string') seen.add(id);
-    faults.push(...checkFields(path, fields, subcollectionRules[name]));
+    faults.push(...documentFaults(path, fields, subcollectionRules[name]));
     checkTimeSpans(path, fields, name, faults);
   });
 }
@@ -96,7 +112,7 @@ export function checkLessonFile(file: unknown, fileName: string): Fault[] {
       ),
     );
   } else {
-    faults.push(...checkFields(path, file.lesson, lessonRules));
+    faults.push(...documentFaults(path, file.lesson, lessonRules));
   }
   for (const name of LESSON_SUBCOLLECTIONS) {
     if (name in file) checkSubcollection(path, name, file[name], faults);

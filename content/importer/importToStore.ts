@@ -48,7 +48,13 @@ export async function importToStore(
   const report: StoreImportReport = { lessons: 0, written: 0, deleted: 0 };
   for (const file of files) {
     const writes = await lessonWrites(file, store);
-    await store.commit(writes);
+    try {
+      await store.commit(writes);
+    } catch (error) {
+      // The lesson's writes are one batch: nothing of it was stored.
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new Error(`lessons/${file.id} was not imported: ${reason}`, { cause: error });
+    }
     report.lessons += 1;
     for (const write of writes) {
       if (write.op === 'set') report.written += 1;

@@ -139,6 +139,48 @@ describe('checkLessonFile', () => {
       'thumbnails.medium.url',
     ],
     ['a negative counter', (_, p) => (p('lesson').likeCount = -1), lesson, 'likeCount'],
+    [
+      'a text larger than a Firestore document',
+      (_, p) => (p('lesson').artist = 'a'.repeat(1_100_000)),
+      lesson,
+      'artist',
+    ],
+    [
+      'a picture record with a field of its own',
+      (_, p) => {
+        const medium = (p('lesson').thumbnails as Record<string, Record<string, unknown>>).medium;
+        medium.deep = { a: { b: { c: {} } } };
+      },
+      lesson,
+      'thumbnails.medium.deep',
+    ],
+    [
+      'a picture size that is not a number',
+      (_, p) =>
+        ((p('lesson').thumbnails as Record<string, Record<string, unknown>>).high.width = '120'),
+      lesson,
+      'thumbnails.high.width',
+    ],
+    [
+      'a text of zero-width characters only',
+      (_, p) => (p('words', 0).example = '\u200B\u2060\uFEFF'),
+      `${lesson}/words/w1`,
+      'example',
+    ],
+    ...['javascript:alert(1)', 'http://example.com/a.png', 'file:///etc/passwd'].map(
+      (url): [string, Edit, string, string] => [
+        `a picture address ${url}`,
+        (_, p) => ((p('lesson').thumbnails as Record<string, unknown>).default = { url }),
+        lesson,
+        'thumbnails.default.url',
+      ],
+    ),
+    [
+      'the year 0',
+      (_, p) => (p('lesson').publishedAt = '0000-06-01T00:00:00Z'),
+      lesson,
+      'publishedAt',
+    ],
     ['a subcollection that is not a list', (f) => (f.track = {}), lesson, 'track'],
     ['a misspelt subcollection', (f) => (f.word = []), lesson, 'word'],
   ];
@@ -147,6 +189,15 @@ describe('checkLessonFile', () => {
     const faults = checkLessonFile(brokenFixture(edit), fileName);
     expect(faults.map((fault) => [fault.path, fault.field])).toEqual([[path, field]]);
     expect(formatFault(faults[0])).toMatch(`${path}: field "${field}" `);
+  });
+
+  it('takes an https picture and the year 0050 as they are', () => {
+    const file = brokenFixture((_, p) => {
+      p('lesson').publishedAt = '0050-01-01T00:00:00Z';
+      const thumbnails = p('lesson').thumbnails as Record<string, unknown>;
+      thumbnails.high = { url: 'https://example.com/a.png', width: 480, height: 360 };
+    });
+    expect(checkLessonFile(file, fileName)).toEqual([]);
   });
 
   it('words a missing field as the content editor reads it', () => {

@@ -6,6 +6,7 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -45,6 +46,21 @@ describe('importLocal', () => {
     expect(!outcome.ok && outcome.faults.map((fault) => [fault.path, fault.field])).toEqual([
       ['notes.json', undefined],
       [`lessons/${FIXTURE_ID}`, 'videoId'],
+    ]);
+    expect(readdirSync(bundle)).toEqual([]);
+  });
+
+  it('refuses a linked file and one that is not UTF-8 by name, as the checker reads them', async () => {
+    const elsewhere = join(root, 'elsewhere.json');
+    writeFileSync(elsewhere, JSON.stringify(lessonFixture()));
+    symlinkSync(elsewhere, join(source, `${FIXTURE_ID}.json`));
+    writeFileSync(join(source, `${OTHER_ID}.json`), Buffer.from([0x7b, 0xff, 0x7d]));
+
+    const outcome = await importLocal(source, { lessonsDir: bundle });
+
+    expect(!outcome.ok && outcome.faults.map((fault) => fault.path)).toEqual([
+      `${FIXTURE_ID}.json`,
+      `${OTHER_ID}.json`,
     ]);
     expect(readdirSync(bundle)).toEqual([]);
   });

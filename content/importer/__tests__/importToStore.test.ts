@@ -60,4 +60,18 @@ describe('importToStore', () => {
     ).toEqual([`${lesson}/track/t9`, `${lesson}/words/old`]);
     expect(report).toEqual({ lessons: 1, written: 7, deleted: 2 });
   });
+
+  it('names the lesson whose batch was refused, and stops before the next', async () => {
+    const store = fakeStore([]);
+    let commits = 0;
+    store.commit = () => {
+      commits += 1;
+      return Promise.reject(new Error('invalid-argument: field "artist" is too long'));
+    };
+    const second = lessonFixture('otherFixtureLesson01') as unknown as LessonFile;
+    await expect(importToStore([file, second], store)).rejects.toThrow(
+      `${lesson} was not imported: invalid-argument: field "artist" is too long`,
+    );
+    expect(commits).toBe(1);
+  });
 });
