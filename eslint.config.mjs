@@ -38,6 +38,7 @@ export default tseslint.config(
       '.expo/',
       'coverage/',
       'e2e/.build/',
+      'e2e/.build-firebase/',
       '**/*.config.js',
       'babel.config.js',
     ],

@@ -15,6 +15,17 @@ export interface FirebaseWebConfig {
   measurementId?: string;
 }
 
+/** Where a Firebase emulator answers, for development and browser-test builds. */
+export interface EmulatorHost {
+  host: string;
+  port: number;
+}
+
+export interface FirebaseEmulators {
+  firestore: EmulatorHost | null;
+  auth: EmulatorHost | null;
+}
+
 export interface AppConfig {
   /** The starter lesson: a 20-character lesson document id. */
   DEFAULT_LESSON_ID: string;
@@ -29,6 +40,8 @@ export interface AppConfig {
   AD_TEST_DEVICES: readonly string[];
   backend: Backend;
   firebase: FirebaseWebConfig | null;
+  /** Firebase services served by local emulators instead; null in production builds. */
+  firebaseEmulators: FirebaseEmulators | null;
   videoPlayer: VideoPlayerKind;
   speech: SpeechKind;
   /** Browser-test builds expose a read-only view of the app's state on `window`. */
@@ -65,11 +78,37 @@ function firebaseConfig(env: Env): FirebaseWebConfig | null {
   };
 }
 
+function emulatorHost(name: string, value: string | undefined): EmulatorHost | null {
+  if (value === undefined || value.trim() === '') return null;
+  const match = /^([^:\s]+):(\d{1,5})$/.exec(value.trim());
+  const port = match ? Number(match[2]) : 0;
+  if (!match || port < 1 || port > 65535) {
+    throw new Error(`${name} must be host:port, not "${value}"`);
+  }
+  return { host: match[1], port };
+}
+
+// A production build never talks to an emulator, whatever its environment held; browser-test
+// builds are production exports, so they say so with EXPO_PUBLIC_E2E.
+function firebaseEmulators(env: Env): FirebaseEmulators | null {
+  if (env.NODE_ENV === 'production' && env.EXPO_PUBLIC_E2E !== '1') return null;
+  const firestore = emulatorHost(
+    'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST',
+    env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+  );
+  const auth = emulatorHost('EXPO_PUBLIC_AUTH_EMULATOR_HOST', env.EXPO_PUBLIC_AUTH_EMULATOR_HOST);
+  return firestore || auth ? { firestore, auth } : null;
+}
+
 /** Builds the configuration from an environment record; the defaults run the embedded mode. */
 export function readConfig(env: Env): AppConfig {
   const firebase = firebaseConfig(env);
   const backend: Backend =
     env.EXPO_PUBLIC_BACKEND === 'firebase' && firebase ? 'firebase' : 'local';
+  const emulators = backend === 'firebase' ? firebaseEmulators(env) : null;
+  // The real service plays real videos; against emulators the player is chosen like offline.
+  const youtube =
+    env.EXPO_PUBLIC_VIDEO_PLAYER === 'youtube' || (backend === 'firebase' && emulators === null);
   return {
     DEFAULT_LESSON_ID: text(env.EXPO_PUBLIC_DEFAULT_LESSON_ID, 'arirangStarterLesson'),
     FALLBACK_VIDEO_ID: text(env.EXPO_PUBLIC_FALLBACK_VIDEO_ID, 'tuneloomDm0'),
@@ -95,10 +134,8 @@ export function readConfig(env: Env): AppConfig {
     ]),
     backend,
     firebase,
-    videoPlayer:
-      backend === 'firebase' || env.EXPO_PUBLIC_VIDEO_PLAYER === 'youtube'
-        ? 'youtube'
-        : 'simulated',
+    firebaseEmulators: emulators,
+    videoPlayer: youtube ? 'youtube' : 'simulated',
     speech: env.EXPO_PUBLIC_SPEECH === 'scripted' ? 'scripted' : 'device',
     e2e: env.EXPO_PUBLIC_E2E === '1',
   };
@@ -124,6 +161,9 @@ const buildEnv: Env = {
   EXPO_PUBLIC_VIDEO_PLAYER: process.env.EXPO_PUBLIC_VIDEO_PLAYER,
   EXPO_PUBLIC_SPEECH: process.env.EXPO_PUBLIC_SPEECH,
   EXPO_PUBLIC_E2E: process.env.EXPO_PUBLIC_E2E,
+  EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+  EXPO_PUBLIC_AUTH_EMULATOR_HOST: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST,
+  NODE_ENV: process.env.NODE_ENV,
 };
 
 export const config: AppConfig = readConfig(buildEnv);

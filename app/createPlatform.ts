@@ -44,10 +44,10 @@ export function createPlatform(config: AppConfig): AppPlatform {
   };
 
   if (config.backend === 'firebase' && config.firebase) {
-    const options = config.firebase;
+    const { firebase: options, firebaseEmulators } = config;
     // The firebase SDK is most of the code: a build on the embedded default never loads it.
     const services = import('./createFirebaseServices').then((firebase) =>
-      firebase.createFirebaseServices(options),
+      firebase.createFirebaseServices(options, firebaseEmulators),
     );
     return {
       ...common,

@@ -1,14 +1,89 @@
-// Browser tests: export the web build, serve it on 127.0.0.1 and walk the app in Chromium.
+// Browser tests: export the web build, serve it on 127.0.0.1 and walk the app in Chromium. The
+// Firebase-mode tests get a build of their own, against the Firestore and Auth emulators.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Browser } from 'playwright-core';
+
+import { firestoreEmulatorAvailable, skippedNotice } from '@/test/emulators/firestoreEmulator';
+
 import { launchBrowser } from './harness/browser';
 import { buildDir, buildWebApp } from './harness/build';
+import {
+  buildFirebaseWebApp,
+  firebaseBuildDir,
+  startFirebaseBackend,
+} from './harness/firebaseBackend';
 import { serveFolder } from './harness/server';
-import { registeredTests } from './harness/testing';
+import { registeredTests, type E2eTest, type FirebaseE2eContext } from './harness/testing';
+
+interface Tally {
+  passed: number;
+  failed: number;
+  skipped: number;
+}
+
+async function runOne(tally: Tally, name: string, run: () => Promise<void>): Promise<void> {
+  const started = Date.now();
+  try {
+    await run();
+    tally.passed += 1;
+    console.log(`  ✓ ${name} (${Date.now() - started} ms)`);
+  } catch (error) {
+    tally.failed += 1;
+    console.log(`  ✗ ${name}\n    ${error instanceof Error ? error.stack : String(error)}`);
+  }
+}
+
+async function runLocal(tests: E2eTest[], browser: Browser, build: boolean, tally: Tally) {
+  if (build) buildWebApp();
+  const server = await serveFolder(buildDir);
+  try {
+    for (const test of tests) {
+      if (test.backend !== 'local') continue;
+      await runOne(tally, test.name, () => test.run({ browser, baseUrl: server.url }));
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+async function runFirebase(tests: E2eTest[], browser: Browser, build: boolean, tally: Tally) {
+  if (!firestoreEmulatorAvailable()) {
+    tally.skipped += tests.length;
+    console.log(`\n${skippedNotice(`${tests.length} Firebase-mode browser tests`)}\n`);
+    return;
+  }
+  let firebase: FirebaseE2eContext['firebase'];
+  try {
+    firebase = await startFirebaseBackend(!build);
+  } catch (error) {
+    tally.failed += 1;
+    console.log(
+      `  ✗ starting the emulators\n    ${error instanceof Error ? error.stack : String(error)}`,
+    );
+    return;
+  }
+  // The emulators are stopped by their process ids whatever happens from here on.
+  try {
+    if (build) buildFirebaseWebApp(firebase);
+    const server = await serveFolder(firebaseBuildDir);
+    try {
+      const context: FirebaseE2eContext = { browser, baseUrl: server.url, firebase };
+      for (const test of tests) {
+        if (test.backend !== 'firebase') continue;
+        await runOne(tally, test.name, () => test.run(context));
+      }
+    } finally {
+      await server.close();
+    }
+  } finally {
+    await firebase.stop();
+  }
+}
 
 async function main(): Promise<number> {
-  if (!process.argv.includes('--no-build')) buildWebApp();
+  const build = !process.argv.includes('--no-build');
   const testsDir = path.join(__dirname, 'tests');
   const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
   for (const file of readdirSync(testsDir).sort()) {
@@ -17,31 +92,20 @@ async function main(): Promise<number> {
   const tests = registeredTests().filter(
     (test) => only.length === 0 || only.some((word) => test.name.includes(word)),
   );
+  const local = tests.filter((test) => test.backend === 'local');
+  const firebase = tests.filter((test) => test.backend === 'firebase');
 
-  const server = await serveFolder(buildDir);
+  const tally: Tally = { passed: 0, failed: 0, skipped: 0 };
   const browser = await launchBrowser();
-  let passed = 0;
-  let failed = 0;
   try {
-    for (const test of tests) {
-      const started = Date.now();
-      try {
-        await test.run({ browser, baseUrl: server.url });
-        passed += 1;
-        console.log(`  ✓ ${test.name} (${Date.now() - started} ms)`);
-      } catch (error) {
-        failed += 1;
-        console.log(
-          `  ✗ ${test.name}\n    ${error instanceof Error ? error.stack : String(error)}`,
-        );
-      }
-    }
+    if (local.length > 0) await runLocal(local, browser, build, tally);
+    if (firebase.length > 0) await runFirebase(firebase, browser, build, tally);
   } finally {
     await browser.close();
-    await server.close();
   }
-  console.log(`browser: ${passed} passed, ${failed} failed`);
-  return failed === 0 && passed > 0 ? 0 : 1;
+  const skipped = tally.skipped > 0 ? `, ${tally.skipped} SKIPPED (no Firestore emulator)` : '';
+  console.log(`browser: ${tally.passed} passed, ${tally.failed} failed${skipped}`);
+  return tally.failed === 0 && tally.passed > 0 ? 0 : 1;
 }
 
 main().then(

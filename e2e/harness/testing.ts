@@ -1,19 +1,34 @@
 import type { Browser } from 'playwright-core';
 
+import type { FirebaseBackend } from './firebaseBackend';
+
 export interface E2eContext {
   browser: Browser;
   baseUrl: string;
 }
 
-export interface E2eTest {
-  name: string;
-  run(context: E2eContext): Promise<void>;
+/** A test of the Firebase-mode build, with the emulators it talks to. */
+export interface FirebaseE2eContext extends E2eContext {
+  firebase: FirebaseBackend;
 }
+
+export type E2eTest =
+  | { name: string; backend: 'local'; run(context: E2eContext): Promise<void> }
+  | { name: string; backend: 'firebase'; run(context: FirebaseE2eContext): Promise<void> };
 
 const registered: E2eTest[] = [];
 
-export function e2eTest(name: string, run: E2eTest['run']): void {
-  registered.push({ name, run });
+/** A test of the build on the embedded default. */
+export function e2eTest(name: string, run: (context: E2eContext) => Promise<void>): void {
+  registered.push({ name, backend: 'local', run });
+}
+
+/** A test of the build in Firebase mode, against the Firestore and Auth emulators. */
+export function firebaseE2eTest(
+  name: string,
+  run: (context: FirebaseE2eContext) => Promise<void>,
+): void {
+  registered.push({ name: `Firebase mode: ${name}`, backend: 'firebase', run });
 }
 
 export function registeredTests(): readonly E2eTest[] {

@@ -4,7 +4,9 @@ import type { FirebaseApp } from 'firebase/app';
 import * as firebaseAuth from 'firebase/auth';
 import type { Auth, Persistence, ReactNativeAsyncStorage } from 'firebase/auth';
 
-import { anonymousAuthOver } from './firebaseSignIn';
+import type { EmulatorHost } from '@/app/config';
+
+import { anonymousAuthOver, withAuthEmulator } from './firebaseSignIn';
 import type { AnonymousAuth } from './index';
 
 // The react-native build of firebase/auth exports this; the package's types list only the web API.
@@ -27,6 +29,9 @@ function authWithDevicePersistence(app: FirebaseApp): Auth {
 }
 
 /** Anonymous sign-in with Firebase Auth, the account kept in the phone's AsyncStorage. */
-export function createFirebaseAuth(app: FirebaseApp): AnonymousAuth {
-  return anonymousAuthOver(authWithDevicePersistence(app));
+export function createFirebaseAuth(
+  app: FirebaseApp,
+  emulator: EmulatorHost | null = null,
+): AnonymousAuth {
+  return anonymousAuthOver(withAuthEmulator(authWithDevicePersistence(app), emulator));
 }

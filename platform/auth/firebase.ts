@@ -1,10 +1,15 @@
 import type { FirebaseApp } from 'firebase/app';
 import { getAuth } from 'firebase/auth';
 
-import { anonymousAuthOver } from './firebaseSignIn';
+import type { EmulatorHost } from '@/app/config';
+
+import { anonymousAuthOver, withAuthEmulator } from './firebaseSignIn';
 import type { AnonymousAuth } from './index';
 
 /** Anonymous sign-in with Firebase Auth; the browser keeps the account (default persistence). */
-export function createFirebaseAuth(app: FirebaseApp): AnonymousAuth {
-  return anonymousAuthOver(getAuth(app));
+export function createFirebaseAuth(
+  app: FirebaseApp,
+  emulator: EmulatorHost | null = null,
+): AnonymousAuth {
+  return anonymousAuthOver(withAuthEmulator(getAuth(app), emulator));
 }

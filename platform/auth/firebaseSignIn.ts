@@ -1,6 +1,8 @@
 import { FirebaseError } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
-import { signInAnonymously } from 'firebase/auth';
+import { connectAuthEmulator, signInAnonymously } from 'firebase/auth';
+
+import type { EmulatorHost } from '@/app/config';
 
 import type { AnonymousAuth, SignInResult } from './index';
 
@@ -24,4 +26,15 @@ export function anonymousAuthOver(
     },
     currentUid: () => auth.currentUser?.uid ?? null,
   };
+}
+
+/** Points `auth` at an Auth emulator, once: a second connection (a fast refresh) is refused. */
+export function withAuthEmulator(auth: Auth, emulator: EmulatorHost | null): Auth {
+  if (emulator && !auth.emulatorConfig) {
+    // No banner: it would cover the app's own buttons in the browser tests.
+    connectAuthEmulator(auth, `http://${emulator.host}:${emulator.port}`, {
+      disableWarnings: true,
+    });
+  }
+  return auth;
 }

@@ -83,9 +83,9 @@ function request(url: string, method: string, body?: unknown): Promise<void> {
   });
 }
 
-async function startOnce(rulesFile: string): Promise<FirestoreEmulator> {
+async function startOnce(rulesFile: string, fixedPort?: number): Promise<FirestoreEmulator> {
   const host = '127.0.0.1';
-  const port = await freePort();
+  const port = fixedPort ?? (await freePort());
   const websocketPort = await freePort();
   const server = await startServerProcess({
     name: 'the Firestore emulator',
@@ -121,14 +121,21 @@ async function startOnce(rulesFile: string): Promise<FirestoreEmulator> {
   };
 }
 
-/** Starts the emulator with `rulesFile` for every project; a port taken meanwhile gets a retry. */
-export async function startFirestoreEmulator(rulesFile: string): Promise<FirestoreEmulator> {
+/**
+ * Starts the emulator with `rulesFile` for every project, on `port` when given; a free port
+ * taken meanwhile gets a retry.
+ */
+export async function startFirestoreEmulator(
+  rulesFile: string,
+  port?: number,
+): Promise<FirestoreEmulator> {
   // Read first: a missing rules file should fail here, not as a denied write later.
   await readFile(rulesFile, 'utf8');
   let lastError: unknown;
-  for (let attempt = 0; attempt < START_ATTEMPTS; attempt++) {
+  const attempts = port === undefined ? START_ATTEMPTS : 1;
+  for (let attempt = 0; attempt < attempts; attempt++) {
     try {
-      return await startOnce(rulesFile);
+      return await startOnce(rulesFile, port);
     } catch (error) {
       lastError = error;
     }

@@ -1,0 +1,62 @@
+import { readConfig } from '../config';
+
+const firebaseProject = {
+  EXPO_PUBLIC_BACKEND: 'firebase',
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-project',
+  EXPO_PUBLIC_FIREBASE_APP_ID: 'app',
+};
+const emulatorHosts = {
+  EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080',
+  EXPO_PUBLIC_AUTH_EMULATOR_HOST: 'localhost:9099',
+};
+const bothEmulators = {
+  firestore: { host: '127.0.0.1', port: 8080 },
+  auth: { host: 'localhost', port: 9099 },
+};
+
+describe('Firebase emulator settings', () => {
+  test.each([
+    ['a development build', { NODE_ENV: 'development' }, bothEmulators],
+    ['a browser-test export', { NODE_ENV: 'production', EXPO_PUBLIC_E2E: '1' }, bothEmulators],
+    ['a production build', { NODE_ENV: 'production' }, null],
+    ['the embedded default', { NODE_ENV: 'development', EXPO_PUBLIC_BACKEND: 'local' }, null],
+  ])('%s', (_name, env, expected) => {
+    const config = readConfig({ ...firebaseProject, ...emulatorHosts, ...env });
+    expect(config.firebaseEmulators).toEqual(expected);
+  });
+
+  test('only the emulator that is set is used', () => {
+    const config = readConfig({
+      ...firebaseProject,
+      NODE_ENV: 'development',
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080',
+    });
+    expect(config.firebaseEmulators).toEqual({ firestore: bothEmulators.firestore, auth: null });
+  });
+
+  test.each(['127.0.0.1', 'http://127.0.0.1:8080', '127.0.0.1:0', '127.0.0.1:70000'])(
+    'refuses the host %j',
+    (host) => {
+      expect(() =>
+        readConfig({
+          ...firebaseProject,
+          NODE_ENV: 'development',
+          EXPO_PUBLIC_AUTH_EMULATOR_HOST: host,
+        }),
+      ).toThrow('EXPO_PUBLIC_AUTH_EMULATOR_HOST must be host:port');
+    },
+  );
+
+  test.each([
+    ['the real service', {}, 'youtube'],
+    ['emulators', { NODE_ENV: 'development', ...emulatorHosts }, 'simulated'],
+    [
+      'emulators with YouTube asked for',
+      { NODE_ENV: 'development', ...emulatorHosts, EXPO_PUBLIC_VIDEO_PLAYER: 'youtube' },
+      'youtube',
+    ],
+  ])('the video player on %s', (_name, env, expected) => {
+    expect(readConfig({ ...firebaseProject, ...env }).videoPlayer).toBe(expected);
+  });
+});
