@@ -13,6 +13,14 @@ export interface AppView {
   readDocument(path: readonly string[]): Promise<Record<string, unknown> | null>;
   queriedCollections(): readonly string[];
   tts: ScriptedTtsView | null;
+  speech?: ScriptedSpeechView;
+}
+
+/** The scripted recognizer of the test build: it hears what a test says to it. */
+export interface ScriptedSpeechView {
+  readonly listening: boolean;
+  /** Heard as a partial result, best guess first; false when it was not listening. */
+  say(...texts: string[]): boolean;
 }
 
 /** The scripted text-to-speech engine of the test build; each text ends by itself in a moment. */

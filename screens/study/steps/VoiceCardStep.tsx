@@ -114,6 +114,10 @@ function VoiceCard({
           {sentence[lang] ?? ''}
         </Text>
       </View>
+      <BottomArea>
+        <Button title={localizedString('skip')} enabled={enabled} onPress={() => onItemEnd(true)} />
+      </BottomArea>
+      {/* Last, so that the open verdict lies over Skip: only its Next leads on. */}
       <AnswerModal
         isCorrect={isCorrect === true}
         item={sentence}
@@ -121,9 +125,6 @@ function VoiceCard({
         show={modalShow}
         onItemEnd={onItemEnd}
       />
-      <BottomArea>
-        <Button title={localizedString('skip')} enabled={enabled} onPress={() => onItemEnd(true)} />
-      </BottomArea>
     </View>
   );
 }

@@ -1,0 +1,236 @@
+import type { Page } from 'playwright-core';
+
+import { inSession } from '../harness/app';
+import { readDocument, signedInUid } from '../harness/appView';
+import { demoLessons } from '../harness/lessonFiles';
+import { expectRows, openHome, openSong, readUntil, searchFor, shown } from '../harness/screens';
+import {
+  answerQuiz,
+  buildSentence,
+  currentPage,
+  markCurrentPage,
+  orderSentence,
+  quizWord,
+  say,
+  startStudy,
+  stepButton,
+  studyMaterial,
+  verdict,
+  waitForListening,
+  waitForStep,
+  type StepKind,
+} from '../harness/study';
+import { assert, assertEqual, e2eTest } from '../harness/testing';
+
+function lessonTitle(id: string): string {
+  const lesson = demoLessons().find((candidate) => candidate.id === id);
+  if (!lesson) throw new Error(`no demo lesson ${id}`);
+  return lesson.title;
+}
+
+/** The complete screen's button leads back to the list the song came from. */
+async function leaveComplete(page: Page): Promise<void> {
+  await shown(page.getByText('  Next ', { exact: true })).click();
+  await shown(page.getByTestId('lesson-row')).first().waitFor();
+}
+
+/**
+ * Runs the Study screen to its end: `act` does what the learner does on each step and the kinds
+ * met are answered in order.
+ */
+async function studyToTheEnd(
+  page: Page,
+  act: (kind: StepKind, turn: number) => Promise<void>,
+): Promise<StepKind[]> {
+  const met: StepKind[] = [];
+  let turn = 0;
+  for (;;) {
+    const kind = await waitForStep(page, turn === 0 ? undefined : String(turn));
+    met.push(kind);
+    if (kind === 'complete' || met.length > 60) return met;
+    turn += 1;
+    await markCurrentPage(page, String(turn));
+    await act(kind, turn);
+  }
+}
+
+/** Skips a voice card once its sentence has been read. */
+async function skipVoiceCard(page: Page): Promise<void> {
+  const skip = stepButton(page, 'Skip');
+  await page.waitForFunction(
+    (element) => element?.getAttribute('aria-disabled') !== 'true',
+    await skip.elementHandle(),
+  );
+  await skip.click();
+}
+
+e2eTest('a learner studies a song from its word cards to the complete screen', (context) =>
+  inSession(context, async (session) => {
+    const { page } = session;
+    const LESSON = 'jajanggaLullaby00001';
+    const { words, sentences } = studyMaterial(LESSON);
+    assert(words.length === 4 && sentences.length === 3, 'the lullaby has 4 words, 3 sentences');
+    await openHome(session);
+    const uid = await signedInUid(page);
+    // An older song: found by its keyword.
+    await searchFor(page, 'lullaby');
+    await expectRows(page, [lessonTitle(LESSON)], 'the search result');
+    await openSong(page, lessonTitle(LESSON));
+    await startStudy(page);
+
+    const quizzes: { word: string; right: boolean }[] = [];
+    const puzzles: { sentence: string; right: boolean }[] = [];
+    const met = await studyToTheEnd(page, async (kind) => {
+      if (kind === 'card') await stepButton(page, 'Next').click();
+      else if (kind === 'voice') await skipVoiceCard(page);
+      else if (kind === 'quiz') {
+        const word = await quizWord(page, words);
+        // The second quiz is answered wrong, the first time only.
+        const right = quizzes.length !== 1;
+        assertEqual(await answerQuiz(page, word, right), right, `the verdict on ${word.ko}`);
+        quizzes.push({ word: word.id, right });
+        await stepButton(page, 'Next').click();
+      } else if (kind === 'order') {
+        const sentence = await orderSentence(page, sentences);
+        const right = puzzles.length !== 0;
+        assertEqual(await buildSentence(page, sentence, right), right, `built ${sentence.ko}`);
+        puzzles.push({ sentence: sentence.id, right });
+        await stepButton(page, 'Next').click();
+      } else throw new Error(`a ${kind} step in a lesson without clips`);
+    });
+
+    assertEqual(
+      met,
+      [
+        ...Array(4).fill('card'),
+        ...Array(3).fill('voice'),
+        ...Array(4).fill('quiz'),
+        ...Array(3).fill('order'),
+        'quiz',
+        'order',
+        'complete',
+      ],
+      'the steps met',
+    );
+    // The wrong ones came back at the end, and were answered right then.
+    assertEqual(quizzes[4], { word: quizzes[1].word, right: true }, 'the quiz met again');
+    assertEqual(puzzles[3], { sentence: puzzles[0].sentence, right: true }, 'the puzzle met again');
+    assertEqual(
+      quizzes.slice(0, 4).map((quiz) => quiz.word),
+      words.map((word) => word.id),
+      'the quizzes in the order of the words',
+    );
+
+    await leaveComplete(page);
+
+    // The points are what the answers make them, also after a reload.
+    await page.reload();
+    await openHome(session);
+    const wrong = quizzes[1].word;
+    for (const word of words) {
+      const expected = word.id === wrong ? 0 : 1;
+      const log = await readUntil(
+        page,
+        () => readDocument(page, ['users', uid, 'studyLogs', word.id]),
+        (data) => data?.point === expected,
+      );
+      assertEqual(log?.point, expected, `the study log point of ${word.ko}`);
+    }
+  }),
+);
+
+/** The simulated player's position, in whole seconds, and whether it is paused. */
+async function playerReading(page: Page): Promise<{ seconds: number; paused: boolean }> {
+  const player = currentPage(page).getByTestId('video-player');
+  const position = await player.getByTestId('video-position').innerText();
+  const [minutes, seconds] = position.split(' / ')[0].split(':').map(Number);
+  const paused = (await player.getByLabel('Paused', { exact: true }).count()) > 0;
+  return { seconds: minutes * 60 + seconds, paused };
+}
+
+/** Watches the first clip until the player pauses: answers how often it went back. */
+async function watchClip(page: Page, clip: { start: number; end: number }) {
+  const until = Date.now() + (clip.end - clip.start) * 4000 + 15000;
+  let rewinds = 0;
+  let last = await playerReading(page);
+  while (Date.now() < until) {
+    await page.waitForTimeout(200);
+    const now = await playerReading(page);
+    if (now.seconds < last.seconds) rewinds += 1;
+    last = now;
+    if (now.paused && now.seconds >= Math.floor(clip.end)) break;
+  }
+  return { rewinds, last };
+}
+
+e2eTest('a learner watches the clips and speaks, skips and fails the voice cards', (context) =>
+  inSession(context, async (session) => {
+    const { page } = session;
+    const LESSON = 'milyangArirangLesson';
+    const { words, sentences, clips } = studyMaterial(LESSON);
+    assert(clips.length === 3 && sentences.length === 3, 'Miryang Arirang: 3 clips, 3 sentences');
+    await openHome(session);
+    await openSong(page, lessonTitle(LESSON));
+    await startStudy(page);
+
+    const voices: { sentence: string; outcome: string }[] = [];
+    const met = await studyToTheEnd(page, async (kind, turn) => {
+      if (kind === 'clip') {
+        if (turn === 1) {
+          const started = Date.now();
+          const { rewinds, last } = await watchClip(page, clips[0]);
+          assertEqual(rewinds, 3, 'the clip went back to its start three times');
+          assert(last.paused, 'the player paused at the end of the fourth play');
+          const seconds = (Date.now() - started) / 1000;
+          const length = clips[0].end - clips[0].start;
+          assert(seconds > 3.5 * length, `four plays took ${seconds} s for a ${length} s clip`);
+        }
+        await stepButton(page, 'Next').click();
+      } else if (kind === 'card') await stepButton(page, 'Next').click();
+      else if (kind === 'quiz') {
+        const word = await quizWord(page, words);
+        await answerQuiz(page, word, true);
+        await stepButton(page, 'Next').click();
+      } else if (kind === 'order') {
+        await buildSentence(page, await orderSentence(page, sentences), true);
+        await stepButton(page, 'Next').click();
+      } else if (kind === 'voice') {
+        const text = await currentPage(page).getByTestId('voice-card').innerText();
+        const sentence = sentences.find((candidate) => text.includes(candidate.ko));
+        if (!sentence) throw new Error(`a voice card with none of the sentences: ${text}`);
+        // First card spoken right, second skipped, third failed; the failed one spoken right.
+        const outcome = ['spoken', 'skipped', 'failed', 'spoken'][voices.length];
+        voices.push({ sentence: sentence.id, outcome });
+        if (outcome === 'skipped') {
+          await skipVoiceCard(page);
+          return;
+        }
+        await stepButton(page, 'Microphone').click();
+        await waitForListening(page);
+        if (outcome === 'spoken') {
+          assert(await say(page, sentence.ko), 'the recognizer was listening');
+        } else {
+          await stepButton(page, 'Microphone').click();
+        }
+        assertEqual(await verdict(page), outcome === 'spoken', `the verdict on ${sentence.ko}`);
+        await stepButton(page, 'Next').click();
+      }
+    });
+
+    assertEqual(
+      met,
+      [
+        ...Array(3).fill('clip'),
+        ...Array(4).fill('card'),
+        ...Array(3).fill('voice'),
+        ...Array(4).fill('quiz'),
+        ...Array(3).fill('order'),
+        'voice',
+        'complete',
+      ],
+      'the steps met',
+    );
+    assertEqual(voices[3].sentence, voices[2].sentence, 'the failed voice card came back');
+    await leaveComplete(page);
+  }),
+);
