@@ -39,3 +39,18 @@ e2eTest(
       assertEqual(await signedInUid(page), uid, 'the same account signs in again');
     }),
 );
+
+e2eTest('the page names its icon and the icon is served', (context) =>
+  inSession(context, async (session) => {
+    const { page } = session;
+    await session.open();
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    assert(href, 'the page links an icon');
+    const icon = await page.request.get(new URL(href, page.url()).toString());
+    assertEqual(
+      { status: icon.status(), type: icon.headers()['content-type'] },
+      { status: 200, type: 'image/x-icon' },
+      `the icon at ${href}`,
+    );
+  }),
+);
