@@ -7,3 +7,8 @@ export function appWindowSize(): AppWindowSize {
   const { width, height } = Dimensions.get('window');
   return { width, height };
 }
+
+/** How far from the window's left edge the app's drawing area starts: on a phone, nowhere. */
+export function appWindowLeft(): number {
+  return 0;
+}

@@ -9,3 +9,9 @@ export function appWindowSize(): AppWindowSize {
   const { width, height } = Dimensions.get('window');
   return { width: columnWidthFor(width), height };
 }
+
+/** The column is centred: this far from the window's left edge. */
+export function appWindowLeft(): number {
+  const { width } = Dimensions.get('window');
+  return (width - columnWidthFor(width)) / 2;
+}

@@ -116,7 +116,10 @@ for (const viewport of wideWindows) {
           menu && menu.x >= column.x && menu.x + menu.width <= column.x + column.width,
           `the display menu lies over the column (${JSON.stringify(menu)})`,
         );
-        await page.keyboard.press('Escape');
+        // A tap beside the menu closes it.
+        await shown(page.getByLabel('Close menu', { exact: true }))
+          .last()
+          .click();
         await page.getByTestId('popup-menu').waitFor({ state: 'detached' });
 
         await button(page, 'Next line').click();

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
+import { appWindowLeft } from '@/app/common/appWindow';
 import { pixelByPercentage, UI } from '@/app/common/layout';
 import { Icon } from '@/app/icons/Icon';
 import type { NavigationHandle, RouteName } from '@/app/navigation';
@@ -42,9 +43,10 @@ export function LessonHeader({ navigation, percent, screen, videoId }: LessonHea
   };
 
   const showPopMenu = () => {
-    const windowWidth = pixelByPercentage(100, 'width');
     // Opens at once beside the header's right end; the measured bar and anchor then place it.
-    setMenuAt(menuPosition({ x: windowWidth, y: 0 }, { left: 0, width: windowWidth }, MENU_WIDTH));
+    const estimate = { left: appWindowLeft(), width: pixelByPercentage(100, 'width') };
+    const barEnd = { x: estimate.left + estimate.width, y: 0 };
+    setMenuAt(menuPosition(barEnd, estimate, MENU_WIDTH));
     bar.current?.measureInWindow((left, _top, width) => {
       anchor.current?.measureInWindow((x, y) => {
         if (![left, width, x, y].every(Number.isFinite)) return;

@@ -1,20 +1,20 @@
 import { Dimensions } from 'react-native';
 
 import { columnInsets } from '@/app/common/appColumn';
-import { appWindowSize } from '@/app/common/appWindow.web';
+import { appWindowLeft, appWindowSize } from '@/app/common/appWindow.web';
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('the web app column', () => {
   it.each([
-    // window width × height, the size the app draws in
-    [390, 844, { width: 390, height: 844 }],
-    [480, 800, { width: 480, height: 800 }],
-    [1280, 800, { width: 480, height: 800 }],
-    [800, 1280, { width: 480, height: 1280 }],
-  ])('a %d×%d window draws the app %j', (width, height, expected) => {
+    // window width × height, where the app draws
+    [390, 844, { left: 0, width: 390, height: 844 }],
+    [480, 800, { left: 0, width: 480, height: 800 }],
+    [1280, 800, { left: 400, width: 480, height: 800 }],
+    [800, 1280, { left: 160, width: 480, height: 1280 }],
+  ])('a %d×%d window draws the app at %j', (width, height, expected) => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
-    expect(appWindowSize()).toEqual(expected);
+    expect({ left: appWindowLeft(), ...appWindowSize() }).toEqual(expected);
   });
 
   it.each([
