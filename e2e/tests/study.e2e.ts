@@ -3,7 +3,17 @@ import type { Page } from 'playwright-core';
 import { inSession } from '../harness/app';
 import { readDocument, signedInUid } from '../harness/appView';
 import { demoLessons } from '../harness/lessonFiles';
-import { expectRows, openHome, openSong, readUntil, searchFor, shown } from '../harness/screens';
+import {
+  button,
+  chooseInDrawer,
+  closeSong,
+  expectRows,
+  openHome,
+  openSong,
+  readUntil,
+  searchFor,
+  shown,
+} from '../harness/screens';
 import {
   answerQuiz,
   buildSentence,
@@ -163,74 +173,86 @@ async function watchClip(page: Page, clip: { start: number; end: number }) {
   return { rewinds, last };
 }
 
-e2eTest('a learner watches the clips and speaks, skips and fails the voice cards', (context) =>
-  inSession(context, async (session) => {
-    const { page } = session;
-    const LESSON = 'milyangArirangLesson';
-    const { words, sentences, clips } = studyMaterial(LESSON);
-    assert(clips.length === 3 && sentences.length === 3, 'Miryang Arirang: 3 clips, 3 sentences');
-    await openHome(session);
-    await openSong(page, lessonTitle(LESSON));
-    await startStudy(page);
+e2eTest(
+  'a learner studies a liked song from Favourites: clips, and voice cards spoken, skipped and failed',
+  (context) =>
+    inSession(context, async (session) => {
+      const { page } = session;
+      const LESSON = 'milyangArirangLesson';
+      const { words, sentences, clips } = studyMaterial(LESSON);
+      assert(clips.length === 3 && sentences.length === 3, 'Miryang Arirang: 3 clips, 3 sentences');
+      const title = lessonTitle(LESSON);
+      await openHome(session);
+      // Liked first, and studied from Favourites.
+      await openSong(page, title);
+      await button(page, 'Like').click();
+      await button(page, 'Unlike').waitFor();
+      await closeSong(page);
+      await chooseInDrawer(page, 'Favorites');
+      await expectRows(page, [title], 'Favourites after the like');
+      await openSong(page, title);
+      await startStudy(page);
 
-    const voices: { sentence: string; outcome: string }[] = [];
-    const met = await studyToTheEnd(page, async (kind, turn) => {
-      if (kind === 'clip') {
-        if (turn === 1) {
-          const started = Date.now();
-          const { rewinds, last } = await watchClip(page, clips[0]);
-          assertEqual(rewinds, 3, 'the clip went back to its start three times');
-          assert(last.paused, 'the player paused at the end of the fourth play');
-          const seconds = (Date.now() - started) / 1000;
-          const length = clips[0].end - clips[0].start;
-          assert(seconds > 3.5 * length, `four plays took ${seconds} s for a ${length} s clip`);
-        }
-        await stepButton(page, 'Next').click();
-      } else if (kind === 'card') await stepButton(page, 'Next').click();
-      else if (kind === 'quiz') {
-        const word = await quizWord(page, words);
-        await answerQuiz(page, word, true);
-        await stepButton(page, 'Next').click();
-      } else if (kind === 'order') {
-        await buildSentence(page, await orderSentence(page, sentences), true);
-        await stepButton(page, 'Next').click();
-      } else if (kind === 'voice') {
-        const text = await currentPage(page).getByTestId('voice-card').innerText();
-        const sentence = sentences.find((candidate) => text.includes(candidate.ko));
-        if (!sentence) throw new Error(`a voice card with none of the sentences: ${text}`);
-        // First card spoken right, second skipped, third failed; the failed one spoken right.
-        const outcome = ['spoken', 'skipped', 'failed', 'spoken'][voices.length];
-        voices.push({ sentence: sentence.id, outcome });
-        if (outcome === 'skipped') {
-          await skipVoiceCard(page);
-          return;
-        }
-        await stepButton(page, 'Microphone').click();
-        await waitForListening(page);
-        if (outcome === 'spoken') {
-          assert(await say(page, sentence.ko), 'the recognizer was listening');
-        } else {
+      const voices: { sentence: string; outcome: string }[] = [];
+      const met = await studyToTheEnd(page, async (kind, turn) => {
+        if (kind === 'clip') {
+          if (turn === 1) {
+            const started = Date.now();
+            const { rewinds, last } = await watchClip(page, clips[0]);
+            assertEqual(rewinds, 3, 'the clip went back to its start three times');
+            assert(last.paused, 'the player paused at the end of the fourth play');
+            const seconds = (Date.now() - started) / 1000;
+            const length = clips[0].end - clips[0].start;
+            assert(seconds > 3.5 * length, `four plays took ${seconds} s for a ${length} s clip`);
+          }
+          await stepButton(page, 'Next').click();
+        } else if (kind === 'card') await stepButton(page, 'Next').click();
+        else if (kind === 'quiz') {
+          const word = await quizWord(page, words);
+          await answerQuiz(page, word, true);
+          await stepButton(page, 'Next').click();
+        } else if (kind === 'order') {
+          await buildSentence(page, await orderSentence(page, sentences), true);
+          await stepButton(page, 'Next').click();
+        } else if (kind === 'voice') {
+          const text = await currentPage(page).getByTestId('voice-card').innerText();
+          const sentence = sentences.find((candidate) => text.includes(candidate.ko));
+          if (!sentence) throw new Error(`a voice card with none of the sentences: ${text}`);
+          // First card spoken right, second skipped, third failed; the failed one spoken right.
+          const outcome = ['spoken', 'skipped', 'failed', 'spoken'][voices.length];
+          voices.push({ sentence: sentence.id, outcome });
+          if (outcome === 'skipped') {
+            await skipVoiceCard(page);
+            return;
+          }
           await stepButton(page, 'Microphone').click();
+          await waitForListening(page);
+          if (outcome === 'spoken') {
+            assert(await say(page, sentence.ko), 'the recognizer was listening');
+          } else {
+            await stepButton(page, 'Microphone').click();
+          }
+          assertEqual(await verdict(page), outcome === 'spoken', `the verdict on ${sentence.ko}`);
+          await stepButton(page, 'Next').click();
         }
-        assertEqual(await verdict(page), outcome === 'spoken', `the verdict on ${sentence.ko}`);
-        await stepButton(page, 'Next').click();
-      }
-    });
+      });
 
-    assertEqual(
-      met,
-      [
-        ...Array(3).fill('clip'),
-        ...Array(4).fill('card'),
-        ...Array(3).fill('voice'),
-        ...Array(4).fill('quiz'),
-        ...Array(3).fill('order'),
-        'voice',
-        'complete',
-      ],
-      'the steps met',
-    );
-    assertEqual(voices[3].sentence, voices[2].sentence, 'the failed voice card came back');
-    await leaveComplete(page);
-  }),
+      assertEqual(
+        met,
+        [
+          ...Array(3).fill('clip'),
+          ...Array(4).fill('card'),
+          ...Array(3).fill('voice'),
+          ...Array(4).fill('quiz'),
+          ...Array(3).fill('order'),
+          'voice',
+          'complete',
+        ],
+        'the steps met',
+      );
+      assertEqual(voices[3].sentence, voices[2].sentence, 'the failed voice card came back');
+      await leaveComplete(page);
+      await expectRows(page, [title], 'back on Favourites');
+      assertEqual(await button(page, 'Search').count(), 0, 'Favourites, which has no search');
+    }),
 );
