@@ -12,10 +12,24 @@ export interface ServerProcess {
 const STOP_GRACE_MS = 5000;
 const running = new Set<ChildProcess>();
 
-// A test runner that exits early still takes its emulators down with it.
-process.on('exit', () => {
+function killAll(): void {
   for (const child of running) child.kill('SIGKILL');
-});
+}
+
+// A test runner that exits early, or is stopped by a signal, takes its emulators down with it.
+let watchingExit = false;
+function watchExit(): void {
+  if (watchingExit) return;
+  watchingExit = true;
+  process.on('exit', killAll);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.once(signal, () => {
+      killAll();
+      // The default action now that this listener is gone: end as the signal asks.
+      process.kill(process.pid, signal);
+    });
+  }
+}
 
 function exited(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
@@ -50,6 +64,7 @@ export async function startServerProcess(options: StartOptions): Promise<ServerP
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   running.add(child);
+  watchExit();
   let output = '';
   const ready = new Promise<void>((resolve, reject) => {
     const timer = setTimeout(

@@ -404,6 +404,24 @@ const cases: AccessCase[] = [
     allowed: false,
   },
   {
+    name: 'a like as one batch: the visit record and the counter',
+    call: (db) =>
+      db.commit([
+        { kind: 'merge', path: mine('lessons', 'arirang'), data: { liked: true } },
+        { kind: 'increment', path: ['lessons', 'arirang'], field: 'likeCount', by: 1 },
+      ]),
+    allowed: true,
+  },
+  {
+    name: 'a batch with one refused write',
+    call: (db) =>
+      db.commit([
+        { kind: 'merge', path: mine('lessons', 'arirang'), data: { liked: true } },
+        { kind: 'increment', path: ['lessons', 'arirang'], field: 'likeCount', by: 2 },
+      ]),
+    allowed: false,
+  },
+  {
     name: 'signed out: liking a lesson',
     as: 'signed out',
     call: counter('arirang', 'likeCount', 1),
@@ -453,6 +471,13 @@ describe('local engine', () => {
     await db.importDocuments(stored);
     await expect(db.increment(['lessons', 'arirang'], 'likeCount', 2)).rejects.toThrow();
     await expect(db.merge(mine('lessons', 'arirang'), { count: -5 })).rejects.toThrow();
+    await expect(
+      db.commit([
+        { kind: 'merge', path: mine('lessons', 'arirang'), data: { liked: true } },
+        { kind: 'increment', path: ['lessons', 'arirang'], field: 'likeCount', by: -1 },
+      ]),
+    ).rejects.toThrow();
+    expect((await db.getDocument(mine('lessons', 'arirang')))?.data.liked).toBe(false);
     expect((await db.getDocument(['lessons', 'arirang']))?.data.likeCount).toBe(0);
     expect((await db.getDocument(mine('lessons', 'arirang')))?.data.count).toBe(1);
   });
