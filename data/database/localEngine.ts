@@ -226,7 +226,10 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
     for (const [name, ids] of created) {
       const current = parseList(await keyValue.getItem(STORE_KEYS.ids(name)));
       const known = Array.isArray(current) ? current : [...(loaded.get(name)?.docs.keys() ?? [])];
-      if (Array.isArray(current) && ids.every((id) => current.includes(id))) continue;
+      if (Array.isArray(current)) {
+        const held = new Set(current);
+        if (ids.every((id) => held.has(id))) continue;
+      }
       entries.push([STORE_KEYS.ids(name), JSON.stringify(union(known, ids))]);
     }
     return entries;
