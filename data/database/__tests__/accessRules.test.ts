@@ -294,6 +294,11 @@ const cases: AccessCase[] = [
     call: visit({ artist: 'x'.repeat(1001) }),
     allowed: false,
   },
+  {
+    name: 'a Korean artist name of 1000 syllables',
+    call: visit({ artist_ko: '가'.repeat(1000) }),
+    allowed: true,
+  },
   { name: 'a visit count below zero', call: visit({ count: -1 }), allowed: false },
   { name: 'liked as a text', call: visit({ liked: 'yes' }), allowed: false },
   { name: 'a text opening time', call: visit({ createdAt: '2024-06-01' }), allowed: false },
