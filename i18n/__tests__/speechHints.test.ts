@@ -1,0 +1,21 @@
+import { stringTables } from '@/i18n/stringTables';
+import { speechHint, speechHintTables } from '@/i18n/speechHints';
+
+describe('speechHint', () => {
+  it('has both hints in every language of the labels', () => {
+    expect(Object.keys(speechHintTables)).toEqual(Object.keys(stringTables));
+    for (const table of Object.values(speechHintTables)) {
+      expect(table.micUnavailable).not.toBe('');
+      expect(table.micRefused).not.toBe('');
+    }
+  });
+
+  it.each([
+    ['ko-KR', speechHintTables.ko.micRefused],
+    ['zh-Hans-CN', speechHintTables.zh.micRefused],
+    ['de-DE', speechHintTables.en.micRefused],
+    ['toString', speechHintTables.en.micRefused],
+  ])('follows the device tag %s, English where there is no table', (tag, text) => {
+    expect(speechHint('micRefused', tag)).toBe(text);
+  });
+});
