@@ -9,30 +9,25 @@ import FavoriteScreen from '@/screens/browse/FavoriteScreen';
 import HomeScreen from '@/screens/browse/HomeScreen';
 import LoginScreen from '@/screens/login/LoginScreen';
 
+import type * as LaterScreens from './laterScreens';
+
 // Screens off the first route are fetched on first use: the first page loads only the lists.
-const MusicScreen = lazyScreen(() => import('@/screens/player/MusicScreen'));
-const StudyScreen = lazyScreen(() => import('@/screens/study/StudyScreen'));
-const CompleteScreen = lazyScreen(() => import('@/screens/review/CompleteScreen'));
-const ReviewScreen = lazyScreen(() => import('@/screens/review/ReviewScreen'));
-const ReviewStudyScreen = lazyScreen(() => import('@/screens/review/ReviewStudyScreen'));
-const ReviewCompleteScreen = lazyScreen(() => import('@/screens/review/ReviewCompleteScreen'));
-const SettingScreen = lazyScreen(() => import('@/screens/settings/SettingScreen'));
-const LanguageScreen = lazyScreen(() => import('@/screens/settings/LanguageScreen'));
-const ReminderScreen = lazyScreen(() => import('@/screens/settings/ReminderScreen'));
+const later = (name: keyof typeof LaterScreens) =>
+  lazyScreen(() => import('./laterScreens').then((screens) => screens[name]));
 
 export const screens: ScreenComponents = {
   LoginScreen,
   HomeScreen,
   Favorite: FavoriteScreen,
-  MusicScreen,
-  StudyModal: StudyScreen,
-  CompleteModal: CompleteScreen,
-  SettingScreen,
-  LanguageScreen,
-  ReminderScreen,
-  ReviewScreen,
-  ReviewWordScreen: ReviewStudyScreen,
-  ReviewCompleteScreen,
+  MusicScreen: later('MusicScreen'),
+  StudyModal: later('StudyScreen'),
+  CompleteModal: later('CompleteScreen'),
+  SettingScreen: later('SettingScreen'),
+  LanguageScreen: later('LanguageScreen'),
+  ReminderScreen: later('ReminderScreen'),
+  ReviewScreen: later('ReviewScreen'),
+  ReviewWordScreen: later('ReviewStudyScreen'),
+  ReviewCompleteScreen: later('ReviewCompleteScreen'),
 };
 
 /** What the side drawer shows. */

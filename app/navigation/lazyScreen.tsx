@@ -4,8 +4,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '@/app/common/colors';
 import { usePlatform } from '@/platform/PlatformContext';
 
-export type ScreenModule = { default: ComponentType };
-
 /** The wait before the next try after `failures` failed loads: doubling from 1 s, at most 10 s. */
 export function retryDelayMs(failures: number): number {
   return Math.min(1000 * 2 ** (failures - 1), 10_000);
@@ -16,12 +14,12 @@ export function retryDelayMs(failures: number): number {
  * download screens the user may never open. A spinner shows while it loads; a failed fetch (the
  * browser went offline) is logged and tried again until it succeeds.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType {
+export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   let loaded: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
   const loadOnce = (): Promise<ComponentType> => {
     loading ??= load().then(
-      (module) => (loaded = module.default),
+      (component) => (loaded = component),
       (error: unknown) => {
         loading = null;
         throw error;

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { PlatformProvider } from '@/platform/PlatformContext';
 import { createTestPlatform } from '@/platform/testing';
 
-import { lazyScreen, retryDelayMs, type ScreenModule } from '../lazyScreen';
+import { lazyScreen, retryDelayMs } from '../lazyScreen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -17,9 +18,9 @@ test('a screen that fails to load is retried until it draws, and is fetched only
   const test = createTestPlatform();
   const offline = new Error('Failed to fetch the screen');
   const load = jest
-    .fn<Promise<ScreenModule>, []>()
+    .fn<Promise<ComponentType>, []>()
     .mockRejectedValueOnce(offline)
-    .mockResolvedValue({ default: Loaded });
+    .mockResolvedValue(Loaded);
   const Screen = lazyScreen(load);
   const app = (
     <PlatformProvider platform={test.platform}>
@@ -47,7 +48,7 @@ test('a screen that fails to load is retried until it draws, and is fetched only
 
 test('a screen left before it loaded stops retrying', async () => {
   const test = createTestPlatform();
-  const load = jest.fn<Promise<ScreenModule>, []>().mockRejectedValue(new Error('offline'));
+  const load = jest.fn<Promise<ComponentType>, []>().mockRejectedValue(new Error('offline'));
   const Screen = lazyScreen(load);
   const view = render(
     <PlatformProvider platform={test.platform}>
