@@ -3,8 +3,10 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '@/app/common/colors';
 import { pixelByPercentage } from '@/app/common/layout';
 import { images } from '@/assets/images';
+import { localizedString } from '@/i18n/localizedString';
 
-import { completeButtonLabel } from './CompleteScreen';
+/** The button's label: the localized "next", with room around it. */
+const completeButtonLabel = (): string => `  ${localizedString('next')} `;
 
 type Props = { onNext: () => void };
 
