@@ -1,25 +1,34 @@
 import type { StepItem } from './stepTypes';
 
-export interface StudyRun {
+/** A run of pages that play one at a time; the one whose `play` flag is on is showing. */
+export interface PlayRun<Item extends { play: boolean }> {
   /** Never changed in place: each advance builds a new list. */
-  items: readonly StepItem[];
+  items: readonly Item[];
   index: number;
-  /** Steps in the list as it was built; repeats do not add to it. */
+  /** Entries in the list as it was built; repeats do not add to it. */
   totalCount: number;
   completeCount: number;
 }
 
-export type AdvanceAction = { kind: 'complete' } | { kind: 'next'; run: StudyRun };
+export type RunAdvance<Item extends { play: boolean }> =
+  { kind: 'complete' } | { kind: 'next'; run: PlayRun<Item> };
+
+export type StudyRun = PlayRun<StepItem>;
+export type AdvanceAction = RunAdvance<StepItem>;
 
 /**
- * What the end of the current step does: after the last one the lesson is complete; otherwise
- * the next step plays, a failed step comes back at the end, and a passed one counts.
+ * What the end of the current entry does: after the last one the run is complete, that result
+ * neither counted nor asked again; otherwise the next entry plays, a failed one comes back at
+ * the end, and a passed one counts.
  */
-export function advanceStep(run: StudyRun, passed: boolean): AdvanceAction {
+export function advanceRun<Item extends { play: boolean }>(
+  run: PlayRun<Item>,
+  passed: boolean,
+): RunAdvance<Item> {
   const { items, index, completeCount } = run;
   if (index >= items.length - 1) return { kind: 'complete' };
   const current = items[index];
-  // Only the two steps whose flag changes get new records, so only they redraw.
+  // Only the two entries whose flag changes get new records, so only they redraw.
   const next = items.map((item, i) => {
     if (i === index) return { ...item, play: false };
     if (i === index + 1) return { ...item, play: true };
@@ -36,6 +45,9 @@ export function advanceStep(run: StudyRun, passed: boolean): AdvanceAction {
     },
   };
 }
+
+/** A lesson's steps advance by the common rule: a failed step is met again at the end. */
+export const advanceStep: (run: StudyRun, passed: boolean) => AdvanceAction = advanceRun;
 
 /** The header's progress: the share of steps passed, with every decimal ("12.5%"). */
 export function progressText(completeCount: number, totalCount: number): string {
