@@ -21,22 +21,21 @@ function WordCard({ item, play, lang, showRomanization, onItemEnd }: WordCardSte
     setExamplePlaying(false);
   });
 
-  const readWord = () => {
-    readAloud.speak(item.word.ko);
-    setWordPlaying(true);
+  const { word, example2 } = item;
+  // Without a full example there is only the plain line to show and read.
+  const exampleKo = example2 ? example2.ko : item.example;
+  const readMarking = (text: string, markPlaying: (playing: boolean) => void) => {
+    readAloud.speak(text);
+    markPlaying(true);
   };
-  // Without a full example there is only the plain line to read.
-  const readExample = () => {
-    readAloud.speak(item.example2?.ko ?? item.example);
-    setExamplePlaying(true);
-  };
+  const readWord = () => readMarking(word.ko, setWordPlaying);
+  const readExample = () => readMarking(exampleKo, setExamplePlaying);
 
   usePlayStart(play, () => {
     readWord();
     void analytics.trackScreenView('wordcard_screen');
   });
 
-  const { word, example2 } = item;
   return (
     <View style={styles.screen} testID="word-card">
       <View style={styles.space} />
@@ -63,7 +62,7 @@ function WordCard({ item, play, lang, showRomanization, onItemEnd }: WordCardSte
         <View style={styles.example}>
           <View style={styles.exampleRow}>
             <Text style={styles.exampleKo} testID="example-ko">
-              {example2 ? example2.ko : item.example}
+              {exampleKo}
             </Text>
             <SpeakerButton
               color="green"
