@@ -8,6 +8,7 @@ import { localizedString } from '@/i18n/localizedString';
 import { useAnalytics } from '@/services/useAnalytics';
 import { AnswerModal } from '@/screens/study/AnswerModal';
 import type { MatchOrderStepProps } from '@/screens/study/stepTypes';
+import { useAnswerVerdict } from '@/screens/study/useAnswerVerdict';
 import { usePlayStart, useTextToSpeech } from '@/screens/study/useTextToSpeech';
 import { BottomArea } from '@/screens/study/widgets/BottomArea';
 import { Button } from '@/screens/study/widgets/Button';
@@ -34,8 +35,7 @@ function MatchOrder({ item, play, lang, onItemEnd }: MatchOrderStepProps) {
   const { words, sentence } = item;
   const [offsets] = useState(() => words.map(() => new Animated.ValueXY({ x: 0, y: 0 })));
   const [enabled, setEnabled] = useState(false);
-  const [isCorrect, setIsCorrect] = useState<boolean | null>(null);
-  const [modalShow, setModalShow] = useState(false);
+  const answer = useAnswerVerdict();
   // The pieces move by their offsets alone: where they are needs no redraw.
   const answerArea = useRef<View>(null);
   const pieceViews = useRef<(View | null)[]>([]);
@@ -85,8 +85,7 @@ function MatchOrder({ item, play, lang, onItemEnd }: MatchOrderStepProps) {
 
   const check = () => {
     readAloud.speak(sentence.ko, READ_DELAY_MS);
-    setIsCorrect(isRightOrder(builtSentence(flow.current, words), sentence.ko));
-    setModalShow(true);
+    answer.reveal(isRightOrder(builtSentence(flow.current, words), sentence.ko));
   };
 
   return (
@@ -117,10 +116,10 @@ function MatchOrder({ item, play, lang, onItemEnd }: MatchOrderStepProps) {
         <Button title={localizedString('check')} onPress={check} enabled={enabled} />
       </BottomArea>
       <AnswerModal
-        isCorrect={isCorrect ?? false}
+        isCorrect={answer.isCorrect}
         item={sentence}
         lang={lang}
-        show={modalShow}
+        show={answer.shown}
         onItemEnd={onItemEnd}
       />
     </View>

@@ -8,6 +8,7 @@ import { speechHint } from '@/i18n/speechHints';
 import { AnswerModal } from '@/screens/study/AnswerModal';
 import type { SpeechProblem } from '@/screens/study/recognitionSession';
 import type { VoiceCardStepProps } from '@/screens/study/stepTypes';
+import { useAnswerVerdict } from '@/screens/study/useAnswerVerdict';
 import { usePlayStart, useTextToSpeech } from '@/screens/study/useTextToSpeech';
 import { BottomArea } from '@/screens/study/widgets/BottomArea';
 import { Button } from '@/screens/study/widgets/Button';
@@ -46,8 +47,8 @@ function VoiceCard({
     voice.isFetching && voice.data?.id === item.id ? voice.data : null,
   );
   const [isRecording, setIsRecording] = useState(false);
-  const [isCorrect, setIsCorrect] = useState<boolean | null>(null);
-  const [modalShow, setModalShow] = useState(false);
+  const answer = useAnswerVerdict();
+  const { reveal } = answer;
   const [enabled, setEnabled] = useState(false);
   const [titlePlaying, setTitlePlaying] = useState(true);
   // Any text's end counts, whoever's it was: the engine is shared.
@@ -66,9 +67,8 @@ function VoiceCard({
   useEffect(() => {
     if (!verdict) return;
     setIsRecording(false);
-    setIsCorrect(verdict.success);
-    setModalShow(true);
-  }, [verdict]);
+    reveal(verdict.success);
+  }, [verdict, reveal]);
 
   const onPressRecording = async () => {
     const record: RecognitionRecord = {
@@ -119,10 +119,10 @@ function VoiceCard({
       </BottomArea>
       {/* Last, so that the open verdict lies over Skip: only its Next leads on. */}
       <AnswerModal
-        isCorrect={isCorrect === true}
+        isCorrect={answer.isCorrect}
         item={sentence}
         lang={lang}
-        show={modalShow}
+        show={answer.shown}
         onItemEnd={onItemEnd}
       />
     </View>

@@ -8,6 +8,7 @@ import { usePlatform } from '@/platform/PlatformContext';
 import { useAnalytics } from '@/services/useAnalytics';
 import { AnswerModal } from '@/screens/study/AnswerModal';
 import type { WordQuizStepProps } from '@/screens/study/stepTypes';
+import { useAnswerVerdict } from '@/screens/study/useAnswerVerdict';
 import { usePlayStart, useTextToSpeech } from '@/screens/study/useTextToSpeech';
 import { BottomArea } from '@/screens/study/widgets/BottomArea';
 import { Button } from '@/screens/study/widgets/Button';
@@ -33,8 +34,7 @@ function WordQuiz({
   // Drawn once: a repeated quiz is a new step, with a new draw.
   const [choices] = useState(() => drawQuizChoices(item, options));
   const [selectedIndex, setSelectedIndex] = useState(-1);
-  const [isCorrect, setIsCorrect] = useState<boolean | null>(null);
-  const [modalShow, setModalShow] = useState(false);
+  const answer = useAnswerVerdict();
   const [titlePlaying, setTitlePlaying] = useState(true);
   const readAloud = useTextToSpeech(() => setTitlePlaying(false));
   const text = item.word.ko;
@@ -54,9 +54,8 @@ function WordQuiz({
   };
 
   const check = () => {
-    setIsCorrect(isRightChoice(choices, selectedIndex, item.id));
+    answer.reveal(isRightChoice(choices, selectedIndex, item.id));
     playTts();
-    setModalShow(true);
   };
 
   const end = (correct: boolean) => {
@@ -93,10 +92,10 @@ function WordQuiz({
         <Button title={localizedString('check')} onPress={check} enabled={selectedIndex >= 0} />
       </BottomArea>
       <AnswerModal
-        isCorrect={isCorrect ?? false}
+        isCorrect={answer.isCorrect}
         item={item.word}
         lang={lang}
-        show={modalShow}
+        show={answer.shown}
         onItemEnd={end}
       />
     </View>
