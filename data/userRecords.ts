@@ -5,8 +5,8 @@ import { lessonPath, studyLogPath, userLessonPath } from '@/data/schema';
 import type { ReviewWordItem, WordItem } from './items';
 
 /**
- * Records a like or an unlike and moves the lesson's counter by one, both or neither; answers
- * whether they were stored (a failure is not the screen's to show).
+ * Records a like or an unlike and moves the lesson's counter by one where it can; answers whether
+ * the like was stored (a failure is not the screen's to show).
  */
 export async function updateLikeCount(
   database: DocumentDatabase,
@@ -14,14 +14,36 @@ export async function updateLikeCount(
   lessonId: string,
   liked: boolean,
 ): Promise<boolean> {
+  const record = { kind: 'merge', path: userLessonPath(uid, lessonId), data: { liked } } as const;
+  const step = { kind: 'increment', path: lessonPath(lessonId), field: 'likeCount' } as const;
+  if (liked || (await mayTakeBackLike(database, lessonId))) {
+    try {
+      await database.commit([record, { ...step, by: liked ? 1 : -1 }]);
+      return true;
+    } catch {
+      if (liked) return false;
+      // The counter may have reached zero meanwhile; the unlike itself must still hold.
+    }
+  }
+  // A counter never goes below zero, so one that has drifted there keeps its value: the user can
+  // still take the like back.
   try {
-    await database.commit([
-      { kind: 'merge', path: userLessonPath(uid, lessonId), data: { liked } },
-      { kind: 'increment', path: lessonPath(lessonId), field: 'likeCount', by: liked ? 1 : -1 },
-    ]);
+    await database.merge(record.path, record.data);
     return true;
   } catch {
     return false;
+  }
+}
+
+/** False when the lesson's stored counter has no like left to take back. */
+async function mayTakeBackLike(database: DocumentDatabase, lessonId: string): Promise<boolean> {
+  try {
+    const lesson = await database.getDocument(lessonPath(lessonId));
+    const likes = lesson?.data.likeCount;
+    return typeof likes === 'number' && likes >= 1;
+  } catch {
+    // Unknown: the step is tried, and a refusal still stores the unlike.
+    return true;
   }
 }
 

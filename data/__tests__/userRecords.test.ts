@@ -52,6 +52,52 @@ describe('updateLikeCount', () => {
     });
     expect((await database.getDocument(lessonPath(lessonId)))?.data.likeCount).toBe(0);
   });
+
+  // A counter may have drifted from the likes (a record lost, a count reset by hand): the unlike
+  // must still be stored, and the counter must never go below zero.
+  it.each([
+    ['at zero', { likeCount: 0 }, 0],
+    ['absent', {}, undefined],
+    ['stored as text', { likeCount: 'many' }, 'many'],
+    ['at one', { likeCount: 1 }, 0],
+  ])('stores an unlike with the counter %s', async (_name, counter, likesAfter) => {
+    const test = await signedInPlatform([
+      { path: lessonPath(lessonId), data: { title: word('도라지', 'Bellflower'), ...counter } },
+    ]);
+    const { database } = test.platform;
+    await test.engine.importDocuments([
+      { path: userLessonPath(test.uid, lessonId), data: { liked: true, count: 2 } },
+    ]);
+    expect(await updateLikeCount(database, test.uid, lessonId, false)).toBe(true);
+    expect((await database.getDocument(userLessonPath(test.uid, lessonId)))?.data).toEqual({
+      liked: false,
+      count: 2,
+    });
+    expect((await database.getDocument(lessonPath(lessonId)))?.data.likeCount).toBe(likesAfter);
+  });
+
+  it('stores an unlike when the counter reaches zero between the read and the write', async () => {
+    const test = await signedInPlatform([lesson]);
+    const { database } = test.platform;
+    // The read still sees the other user's like, taken back just before this unlike's write.
+    const staleRead = {
+      ...database,
+      getDocument: async () => ({ id: lessonId, data: { likeCount: 1 } }),
+    };
+    expect(await updateLikeCount(staleRead, test.uid, lessonId, false)).toBe(true);
+    expect((await database.getDocument(userLessonPath(test.uid, lessonId)))?.data).toEqual({
+      liked: false,
+    });
+    expect((await database.getDocument(lessonPath(lessonId)))?.data.likeCount).toBe(0);
+  });
+
+  it('answers false when nothing could be stored', async () => {
+    const test = await signedInPlatform([lesson]);
+    const offline = () => Promise.reject(new Error('offline'));
+    const broken = { ...test.platform.database, commit: offline, merge: offline };
+    expect(await updateLikeCount(broken, test.uid, lessonId, true)).toBe(false);
+    expect(await updateLikeCount(broken, test.uid, lessonId, false)).toBe(false);
+  });
 });
 
 describe('userStudyLogDetail', () => {

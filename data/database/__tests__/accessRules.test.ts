@@ -3,9 +3,11 @@
  */
 // One table of access cases, decided by the local engine's rules and by firestore.rules in the
 // Firestore emulator's rules engine: every row must get the same verdict from both.
+import { DatabaseError } from '../databaseError';
 import { createFirestoreDatabase } from '../firestoreDatabase';
 import { createLocalDatabase } from '../localEngine';
 import type { DocumentData, DocumentDatabase, SeedDocument } from '../types';
+import { updateLikeCount } from '@/data/userRecords';
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
 import { emulatorClient, type EmulatorClient } from '@/test/emulators/emulatorClients';
 import { describeWithEmulator, useFirestoreEmulator } from '@/test/emulators/jestFirestore';
@@ -99,6 +101,17 @@ const counter =
   (lesson: string, field: string, by: number): Call =>
   (db) =>
     db.increment(['lessons', lesson], field, by);
+// The app's own like write: refused when it could not be stored, failed when it stored the
+// wrong thing.
+const likeWrite =
+  (lesson: string, liked: boolean): Call =>
+  async (db) => {
+    if (!(await updateLikeCount(db, ME, lesson, liked))) {
+      throw new DatabaseError('permission-denied', 'the like was not stored');
+    }
+    const record = await db.getDocument(mine('lessons', lesson));
+    if (record?.data.liked !== liked) throw new Error(`liked is ${String(record?.data.liked)}`);
+  };
 
 const cases: AccessCase[] = [
   // Reading: content for every signed-in account, user records for their owner only.
@@ -425,6 +438,14 @@ const cases: AccessCase[] = [
         { kind: 'increment', path: ['lessons', 'arirang'], field: 'likeCount', by: 2 },
       ]),
     allowed: false,
+  },
+  { name: "the app's like at zero", call: likeWrite('arirang', true), allowed: true },
+  { name: "the app's unlike of a liked lesson", call: likeWrite('liked', false), allowed: true },
+  { name: "the app's unlike at zero", call: likeWrite('arirang', false), allowed: true },
+  {
+    name: "the app's unlike on a counter stored as text",
+    call: likeWrite('textCount', false),
+    allowed: true,
   },
   {
     name: 'signed out: liking a lesson',
