@@ -1,3 +1,4 @@
+import { COPIED_CONTENT_LIMITS, THUMBNAIL_SIZES } from '@/data/database/accessRules';
 import { isRecord, toSeconds } from '@/data/fieldReaders';
 import { parseTimestamp } from '@/content/timestamp';
 import type { DocumentRules, FieldRule } from '@/content/checker/documentRules';
@@ -7,7 +8,8 @@ type Fields = { readonly [field: string]: unknown };
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 const LANGUAGE_CODE = /^[a-z]{2,3}(-[A-Za-z0-9]+)*$/;
-const THUMBNAIL_SIZES = ['default', 'medium', 'high'];
+const REQUIRED_THUMBNAIL_SIZES = ['default', 'medium', 'high'];
+const KNOWN_THUMBNAIL_SIZES = new Set<string>(THUMBNAIL_SIZES);
 const PICTURE_FIELDS = new Set(['url', 'width', 'height']);
 // Only a secure address or a picture inlined in the content; never script or plain http.
 const PICTURE_ADDRESS = /^(https:\/\/|data:image\/)/i;
@@ -22,19 +24,42 @@ export function describe(value: unknown): string {
   return `${typeof value} ${String(value)}`;
 }
 
-function checkText(path: string, field: string, value: unknown, faults: Fault[]): void {
-  if (typeof value !== 'string')
+const listed = (names: readonly string[]) =>
+  names
+    .map((name) => `"${name}"`)
+    .join(', ')
+    .replace(/, ([^,]*)$/, ' or $1');
+
+/** Why a user's record could not copy a text of `length` characters, or null when it can. */
+function overLength(length: number, maxLength: number | undefined): string | null {
+  if (maxLength === undefined || length <= maxLength) return null;
+  return `has ${length} characters, more than the ${maxLength} a user's record may copy`;
+}
+
+function checkText(
+  path: string,
+  field: string,
+  value: unknown,
+  faults: Fault[],
+  maxLength?: number,
+): void {
+  if (typeof value !== 'string') {
     faults.push(fieldFault(path, field, `should be text, not ${describe(value)}`));
-  else if (BLANK.test(value)) faults.push(fieldFault(path, field, 'is empty'));
+    return;
+  }
+  if (BLANK.test(value)) faults.push(fieldFault(path, field, 'is empty'));
+  const tooLong = overLength(value.length, maxLength);
+  if (tooLong !== null) faults.push(fieldFault(path, field, tooLong));
 }
 
 function checkMultilingual(
   path: string,
   field: string,
   value: unknown,
-  languages: readonly string[],
+  rule: Extract<FieldRule, { type: 'multilingual' }>,
   faults: Fault[],
 ): void {
+  const { languages, maxLanguages, maxLength } = rule;
   if (!isRecord(value)) {
     faults.push(
       fieldFault(path, field, `should be a record of texts by language, not ${describe(value)}`),
@@ -49,6 +74,19 @@ function checkMultilingual(
       faults.push(fieldFault(path, `${field}.${lang}`, 'is not a language code'));
     else checkText(path, `${field}.${lang}`, text, faults);
   }
+  const count = Object.keys(value).length;
+  if (maxLanguages !== undefined && count > maxLanguages) {
+    faults.push(
+      fieldFault(
+        path,
+        field,
+        `has ${count} languages, more than the ${maxLanguages} a user's record may copy`,
+      ),
+    );
+  }
+  const texts = Object.values(value).filter((text): text is string => typeof text === 'string');
+  const tooLong = overLength(texts.join('').length, maxLength);
+  if (tooLong !== null) faults.push(fieldFault(path, field, `${tooLong} (all languages together)`));
 }
 
 function checkThumbnails(path: string, field: string, value: unknown, faults: Fault[]): void {
@@ -58,10 +96,20 @@ function checkThumbnails(path: string, field: string, value: unknown, faults: Fa
     );
     return;
   }
-  for (const size of THUMBNAIL_SIZES) {
+  for (const size of REQUIRED_THUMBNAIL_SIZES) {
     if (!(size in value)) faults.push(fieldFault(path, `${field}.${size}`, 'is missing'));
   }
   for (const [size, picture] of Object.entries(value)) {
+    if (!KNOWN_THUMBNAIL_SIZES.has(size)) {
+      faults.push(
+        fieldFault(
+          path,
+          `${field}.${size}`,
+          `is not a thumbnail size of the video service (${listed(THUMBNAIL_SIZES)})`,
+        ),
+      );
+      continue;
+    }
     if (!isRecord(picture)) {
       faults.push(
         fieldFault(
@@ -92,7 +140,7 @@ function checkThumbnails(path: string, field: string, value: unknown, faults: Fa
 }
 
 function checkPictureAddress(path: string, field: string, value: unknown, faults: Fault[]): void {
-  checkText(path, field, value, faults);
+  checkText(path, field, value, faults, COPIED_CONTENT_LIMITS.pictureAddressLength);
   if (typeof value === 'string' && !BLANK.test(value) && !PICTURE_ADDRESS.test(value)) {
     faults.push(
       fieldFault(
@@ -128,7 +176,7 @@ function checkField(
 ): void {
   switch (rule.type) {
     case 'text':
-      checkText(path, field, value, faults);
+      checkText(path, field, value, faults, rule.maxLength);
       return;
     case 'boolean':
       if (typeof value !== 'boolean')
@@ -179,7 +227,7 @@ function checkField(
       checkThumbnails(path, field, value, faults);
       return;
     case 'multilingual':
-      checkMultilingual(path, field, value, rule.languages, faults);
+      checkMultilingual(path, field, value, rule, faults);
       return;
   }
 }

@@ -1,11 +1,19 @@
 // What each stored document of a lesson may hold, as the checker enforces it.
 
+import { COPIED_CONTENT_LIMITS } from '@/data/database/accessRules';
 import type { LessonSubcollection } from '@/data/schema';
 
 export type FieldRule =
-  | { type: 'text' | 'boolean' | 'timestamp' | 'videoId' | 'keywords' | 'thumbnails' }
+  | { type: 'text'; maxLength?: number }
+  | { type: 'boolean' | 'timestamp' | 'videoId' | 'keywords' | 'thumbnails' }
   | { type: 'number' | 'numberOrText'; min?: number }
-  | { type: 'multilingual'; languages: readonly string[] };
+  | {
+      type: 'multilingual';
+      languages: readonly string[];
+      maxLanguages?: number;
+      /** Characters of all the texts together. */
+      maxLength?: number;
+    };
 
 export type DocumentRules = {
   readonly [field: string]: FieldRule & { readonly optional?: boolean };
@@ -13,10 +21,21 @@ export type DocumentRules = {
 
 const KO_RO_EN = ['ko', 'ro', 'en'] as const;
 
+// Fields that users' records copy (visits copy the lesson's, study logs a word's) are held to
+// what the access rules let those records store: past it, every visit or answer would be refused.
+const copiedText = { type: 'text', maxLength: COPIED_CONTENT_LIMITS.textLength } as const;
+const copiedMultilingual = (languages: readonly string[]) =>
+  ({
+    type: 'multilingual',
+    languages,
+    maxLanguages: COPIED_CONTENT_LIMITS.languages,
+    maxLength: COPIED_CONTENT_LIMITS.multilingualLength,
+  }) as const;
+
 export const lessonRules: DocumentRules = {
-  title: { type: 'multilingual', languages: ['ko', 'en'] },
-  artist: { type: 'text' },
-  artist_ko: { type: 'text' },
+  title: copiedMultilingual(['ko', 'en']),
+  artist: copiedText,
+  artist_ko: copiedText,
   thumbnails: { type: 'thumbnails' },
   videoId: { type: 'videoId' },
   isLearning: { type: 'boolean' },
@@ -46,9 +65,9 @@ const expressionRules: DocumentRules = {
 };
 
 const wordRules: DocumentRules = {
-  word: { type: 'multilingual', languages: KO_RO_EN },
-  example: { type: 'text' },
-  example2: { type: 'multilingual', languages: KO_RO_EN, optional: true },
+  word: copiedMultilingual(KO_RO_EN),
+  example: copiedText,
+  example2: { ...copiedMultilingual(KO_RO_EN), optional: true },
   sequence: { type: 'number' },
   valid: { type: 'boolean' },
 };

@@ -6,6 +6,24 @@ import { DatabaseError } from './databaseError';
 import type { DocumentData, FieldValue, PathSegments } from './types';
 import { isFieldMap, valuesEqual } from './valueOrder';
 
+/**
+ * Caps on what user records copy from content (texts count UTF-16 units, as both engines do).
+ * firestore.rules holds the same numbers, and the content checker holds lessons to them.
+ */
+export const COPIED_CONTENT_LIMITS = {
+  /** Languages of one text-by-language record. */
+  languages: 10,
+  /** Characters of one text-by-language record's texts together. */
+  multilingualLength: 3000,
+  /** Characters of an artist name or an example sentence. */
+  textLength: 1000,
+  /** Characters of a picture's address. */
+  pictureAddressLength: 4096,
+} as const;
+
+/** The picture sizes the video service gives a video's thumbnails. */
+export const THUMBNAIL_SIZES = ['default', 'medium', 'high', 'standard', 'maxres'] as const;
+
 /** Who may read and write what; the local engine asks before every call. */
 export interface AccessRules {
   /** Throws unless `uid` may read the document or query the collection at `path`. */
@@ -81,8 +99,9 @@ function joinedText(value: FieldValue): string | null {
 const multilingual: FieldCheck = (value) => {
   if (!isFieldMap(value)) return false;
   const texts = Object.values(value).map(joinedText);
-  if (texts.length > 10 || texts.some((item) => item === null)) return false;
-  return texts.join('').length <= 3000;
+  if (texts.length > COPIED_CONTENT_LIMITS.languages) return false;
+  if (texts.some((item) => item === null)) return false;
+  return texts.join('').length <= COPIED_CONTENT_LIMITS.multilingualLength;
 };
 
 function fitsFields(value: FieldValue, checks: { readonly [field: string]: FieldCheck }): boolean {
@@ -91,16 +110,14 @@ function fitsFields(value: FieldValue, checks: { readonly [field: string]: Field
 }
 
 const picture: FieldCheck = (value) =>
-  fitsFields(value, { url: text(4096), width: number, height: number });
+  fitsFields(value, {
+    url: text(COPIED_CONTENT_LIMITS.pictureAddressLength),
+    width: number,
+    height: number,
+  });
 
 const thumbnails: FieldCheck = (value) =>
-  fitsFields(value, {
-    default: picture,
-    medium: picture,
-    high: picture,
-    standard: picture,
-    maxres: picture,
-  });
+  fitsFields(value, Object.fromEntries(THUMBNAIL_SIZES.map((size) => [size, picture])));
 
 /** users/{uid}: the profile, always written whole. */
 const profileFields = {
@@ -126,8 +143,8 @@ const visitRecordFields = {
   liked: bool,
   count,
   title: multilingual,
-  artist: text(1000),
-  artist_ko: text(1000),
+  artist: text(COPIED_CONTENT_LIMITS.textLength),
+  artist_ko: text(COPIED_CONTENT_LIMITS.textLength),
   thumbnails,
   createdAt: time,
   updatedAt: time,
@@ -138,7 +155,7 @@ const visitRecordFields = {
 const studyLogFields = {
   point: number,
   word: multilingual,
-  example: text(1000),
+  example: text(COPIED_CONTENT_LIMITS.textLength),
   example2: multilingual,
   sequence: number,
   type: text(100),

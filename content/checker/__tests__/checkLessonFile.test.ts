@@ -6,6 +6,16 @@ import { brokenFixture, FIXTURE_ID, lessonFixture } from '@/content/testing/less
 const lesson = `lessons/${FIXTURE_ID}`;
 const fileName = `${FIXTURE_ID}.json`;
 
+const LANGUAGE_CODES = ['ko', 'en', 'ro', 'ja', 'zh', 'es', 'fr', 'de', 'vi', 'th', 'id'];
+/** A text in each of the first `count` languages (Korean and English first). */
+const languages = (count: number, text: string) =>
+  Object.fromEntries(LANGUAGE_CODES.slice(0, count).map((code) => [code, text]));
+/** An https picture address of `length` characters. */
+const longAddress = (length: number) => {
+  const start = 'https://img.example/';
+  return start + 'a'.repeat(length - start.length);
+};
+
 describe('checkLessonFile', () => {
   it('finds nothing wrong with a sound file', () => {
     expect(checkLessonFile(lessonFixture(), fileName)).toEqual([]);
@@ -141,9 +151,60 @@ describe('checkLessonFile', () => {
     ['a negative counter', (_, p) => (p('lesson').likeCount = -1), lesson, 'likeCount'],
     [
       'a text larger than a Firestore document',
-      (_, p) => (p('lesson').artist = 'a'.repeat(1_100_000)),
+      (_, p) => ((p('track', 0).title as Record<string, unknown>).en = 'a'.repeat(1_100_000)),
+      `${lesson}/track/t1`,
+      'title',
+    ],
+    // What a user's visit record or study log copies must fit what the access rules let it hold.
+    [
+      'an artist of 1001 characters',
+      (_, p) => (p('lesson').artist = 'a'.repeat(1001)),
       lesson,
       'artist',
+    ],
+    [
+      'a Korean artist name of 1001 syllables',
+      (_, p) => (p('lesson').artist_ko = '가'.repeat(1001)),
+      lesson,
+      'artist_ko',
+    ],
+    [
+      'an example of 1001 characters',
+      (_, p) => (p('words', 1).example = '가'.repeat(1001)),
+      `${lesson}/words/w2`,
+      'example',
+    ],
+    [
+      'a title in eleven languages',
+      (_, p) => (p('lesson').title = languages(11, 'Arirang')),
+      lesson,
+      'title',
+    ],
+    [
+      'a title of 3001 characters in all',
+      (_, p) => (p('lesson').title = { ko: '가'.repeat(1500), en: 'a'.repeat(1501) }),
+      lesson,
+      'title',
+    ],
+    [
+      'a word of 3001 characters in all',
+      (_, p) => (p('words', 0).word = { ko: '가', ro: 'ga', en: 'a'.repeat(2998) }),
+      `${lesson}/words/w1`,
+      'word',
+    ],
+    [
+      'a picture address of 4097 characters',
+      (_, p) =>
+        ((p('lesson').thumbnails as Record<string, unknown>).high = { url: longAddress(4097) }),
+      lesson,
+      'thumbnails.high.url',
+    ],
+    [
+      'a thumbnail size the video service does not have',
+      (_, p) =>
+        ((p('lesson').thumbnails as Record<string, unknown>).huge = { url: longAddress(40) }),
+      lesson,
+      'thumbnails.huge',
     ],
     [
       'a picture record with a field of its own',
@@ -198,6 +259,27 @@ describe('checkLessonFile', () => {
       thumbnails.high = { url: 'https://example.com/a.png', width: 480, height: 360 };
     });
     expect(checkLessonFile(file, fileName)).toEqual([]);
+  });
+
+  it('takes content at the limits of what a user record may copy', () => {
+    const file = brokenFixture((_, p) => {
+      // Ten languages, 3000 characters in all.
+      p('lesson').title = { ...languages(10, 'a'), ko: '가'.repeat(1496), en: 'a'.repeat(1496) };
+      p('lesson').artist = 'a'.repeat(1000);
+      p('lesson').artist_ko = '가'.repeat(1000);
+      p('words', 0).example = '가'.repeat(1000);
+      const thumbnails = p('lesson').thumbnails as Record<string, unknown>;
+      thumbnails.standard = { url: longAddress(4096), width: 640, height: 480 };
+      thumbnails.maxres = { url: longAddress(100), width: 1280, height: 720 };
+    });
+    expect(checkLessonFile(file, fileName)).toEqual([]);
+  });
+
+  it('words a limit of user records so that the editor knows what to shorten', () => {
+    const file = brokenFixture((_, p) => (p('lesson').title = languages(11, 'Arirang')));
+    expect(checkLessonFile(file, fileName).map(formatFault)).toEqual([
+      `${lesson}: field "title" has 11 languages, more than the 10 a user's record may copy`,
+    ]);
   });
 
   it('words a missing field as the content editor reads it', () => {
