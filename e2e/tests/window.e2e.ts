@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { inSession, type Viewport } from '../harness/app';
+import { signedInUid } from '../harness/appView';
 import { demoLesson } from '../harness/lessonFiles';
 import { button, musicText, openHome, openSong, shown } from '../harness/screens';
 import { assert, assertEqual, e2eTest } from '../harness/testing';
@@ -136,6 +137,41 @@ for (const viewport of wideWindows) {
     ),
   );
 }
+
+e2eTest('at 1280×800 the rating popup lies over the app column, not the whole window', (context) =>
+  inSession(
+    context,
+    async (session) => {
+      const { page } = session;
+      // The popup asks from the fourth sign-in on.
+      await openHome(session);
+      for (let start = 2; start <= 4; start += 1) {
+        await page.reload();
+        await signedInUid(page);
+      }
+      const popup = shown(page.getByTestId('rating-popup'));
+      await button(page, 'Okay').waitFor();
+      const column = await shown(page.getByTestId('app-column')).boundingBox();
+      const backdrop = await popup.boundingBox();
+      assertEqual(backdrop, column, 'the popup backdrop covers the column exactly');
+      const covered = (x: number, y: number) =>
+        popup.evaluate(
+          (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
+          { x, y },
+        );
+      assert(await covered(640, 400), 'the popup takes a tap in the column');
+      assert(!(await covered(10, 400)), 'the window beside the column is not under the popup');
+      const box = await button(page, 'Okay').boundingBox();
+      assert(
+        column && box && box.x >= column.x && box.x + box.width <= column.x + column.width,
+        `the buttons lie in the column (${JSON.stringify(box)})`,
+      );
+      await button(page, 'Cancel').click();
+      await popup.waitFor({ state: 'detached' });
+    },
+    { width: 1280, height: 800 },
+  ),
+);
 
 e2eTest('a line of thousands of characters wraps and scrolls inside the script area', (context) =>
   inSession(

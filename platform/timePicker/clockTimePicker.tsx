@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Meridiem, TwelveHourTime } from '@/app/common/clockTime';
 import { twelveHourTime, withTwelveHourTime } from '@/app/common/clockTime';
 import { colors } from '@/app/common/colors';
+import { ColumnModal } from '@/app/common/ColumnModal';
 
 import type { TimePickerProps } from './index';
 import { PickerButtons } from './PickerButtons';
@@ -26,7 +27,7 @@ function ClockBox({ value, onConfirm, onCancel }: Omit<TimePickerProps, 'visible
   const [picked, setPicked] = useState<TwelveHourTime>(() => twelveHourTime(value));
   const change = (part: Partial<TwelveHourTime>) => setPicked((time) => ({ ...time, ...part }));
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <ColumnModal visible transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.box} testID="time-picker">
           <View style={styles.columns}>
@@ -57,7 +58,7 @@ function ClockBox({ value, onConfirm, onCancel }: Omit<TimePickerProps, 'visible
           />
         </View>
       </View>
-    </Modal>
+    </ColumnModal>
   );
 }
 

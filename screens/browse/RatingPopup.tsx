@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
+import { ColumnModal } from '@/app/common/ColumnModal';
 import { normalize, pixelByPercentage } from '@/app/common/layout';
 import { appIdentity } from '@/app/appIdentity';
 
@@ -18,8 +19,8 @@ type Props = {
 /** Asks once for a store rating. */
 export function RatingPopup({ visible, onRate, onClose }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+    <ColumnModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View testID="rating-popup" style={styles.backdrop}>
         <View style={[styles.box, { width: pixelByPercentage(90, 'width') }]}>
           <Text accessibilityRole="header" style={[styles.title, { fontSize: normalize(18) }]}>
             {`${appIdentity.displayName} : ${HANGUL_APP_NAME}`}
@@ -41,7 +42,7 @@ export function RatingPopup({ visible, onRate, onClose }: Props) {
           </View>
         </View>
       </View>
-    </Modal>
+    </ColumnModal>
   );
 }
 
