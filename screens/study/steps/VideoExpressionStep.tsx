@@ -94,6 +94,14 @@ function VideoExpression({
     setIsPlaying(state !== 'PAUSED');
   };
 
+  const onError = (error: string) => {
+    log.debug('onError', error);
+    if (!mounted.current) return;
+    // Nothing plays after an error: the speaker offers play, which asks the player again.
+    pauseVideo();
+    setIsPlaying(false);
+  };
+
   const onPressTitle = () => (isPlaying ? pauseVideo() : playVideo());
 
   const next = async () => {
@@ -135,7 +143,7 @@ function VideoExpression({
           title={item.title.ko}
           onReady={onReady}
           onChangeState={onChangeState}
-          onError={(error) => log.debug('onError', error)}
+          onError={onError}
         />
       </View>
       <Text style={styles.meaning} testID="expression-meaning">

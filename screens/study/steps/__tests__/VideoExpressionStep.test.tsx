@@ -173,4 +173,20 @@ describe('VideoExpressionStep', () => {
     await step.user.press(screen.getByText('Next'));
     expect(step.onItemEnd).toHaveBeenCalledWith(true);
   });
+
+  it('after a player error while playing offers play, stops the clip, and plays again when asked', async () => {
+    const step = renderClip(true);
+    await ready(step);
+    expect(speakerMoves()).toBe(true);
+    act(() => step.controller.emitError('video_not_found'));
+    expect(speakerMoves()).toBe(false);
+    expect(playerPlays(step)).toBe(false);
+    await expectLoopEnded(step);
+
+    await userEvent.press(speaker());
+    expect(playerPlays(step)).toBe(true);
+    const readings = step.controller.timeQueries;
+    await turn();
+    expect(step.controller.timeQueries).toBeGreaterThan(readings);
+  });
 });
