@@ -7,7 +7,7 @@ import { isIOS } from '@/app/common/platformSide';
 import { sleep } from '@/app/common/sleep';
 import { useNavigation, useRouteParams } from '@/app/navigation';
 import { readNumber, readText } from '@/data/fieldReaders';
-import { lessonPath, trackCollection } from '@/data/schema';
+import { lessonPath } from '@/data/schema';
 import { profileWith, updateProfile } from '@/data/profile';
 import { updateLikeCount } from '@/data/userRecords';
 import { usePlatform } from '@/platform/PlatformContext';
@@ -29,14 +29,13 @@ import {
   percentText,
   playerMayIgnorePause,
   shownLines,
-  simulatedLength,
   SUBTITLES_MISSING,
 } from './musicState';
 import { PlayerControls } from './PlayerControls';
 import { RepeatSwitch } from './RepeatSwitch';
 import { nextSyncAction, scriptLookAhead } from './scriptSync';
 import { ToastHost, useToast } from './Toast';
-import { readTrackLines } from './trackLines';
+import { fetchTrackLines, simulatedLength } from './trackLines';
 import { useMountedRef } from './useMountedRef';
 import { useSyncTimer } from './useSyncTimer';
 import { userLogging } from './visitLog';
@@ -152,11 +151,8 @@ export default function MusicScreen() {
 
     const load = async () => {
       if (!lesson || !lessonId) throw new Error('The Music screen was opened without a lesson.');
-      const docs = await database.query(trackCollection(lessonId), {
-        orderBy: { field: 'start', direction: 'asc' },
-      });
+      const titleInfo = await fetchTrackLines(database, lessonId);
       if (!active) return;
-      const titleInfo = readTrackLines(docs);
       dispatch({ type: 'loaded', titleInfo, repeat: live.current.profile.repeat === true });
       if (titleInfo.length === 0) toast.show(SUBTITLES_MISSING);
 

@@ -140,14 +140,5 @@ export function playerMayIgnorePause(state: string | null): boolean {
   return state === 'BUFFERING' || state === '';
 }
 
-// Time the simulated video runs on after its last line.
-const SIMULATED_OUTRO_SECONDS = 6;
-
-/** How long the simulated player's video runs: past the last line, or its own default. */
-export function simulatedLength(lines: readonly TrackLine[]): number | undefined {
-  if (lines.length === 0) return undefined;
-  return Math.max(...lines.map((line) => line.end)) + SIMULATED_OUTRO_SECONDS;
-}
-
 export const SUBTITLES_MISSING = 'Sorry. \nThis song does not provide subtitles.';
 export const LEARNING_MISSING = 'Sorry. \nThis song does not provide learning material.';

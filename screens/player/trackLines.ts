@@ -1,6 +1,6 @@
-import type { StoredDocument } from '@/data/database/types';
+import type { DocumentDatabase, StoredDocument } from '@/data/database/types';
 import { readMultilingual, toSeconds } from '@/data/fieldReaders';
-import type { TrackLine } from '@/data/schema';
+import { type TrackLine, trackCollection } from '@/data/schema';
 
 /** A stored script line, or undefined when it lacks a time or its Korean text. */
 function readTrackLine(doc: StoredDocument): TrackLine | undefined {
@@ -20,4 +20,24 @@ export function readTrackLines(docs: readonly StoredDocument[]): TrackLine[] {
     .map(readTrackLine)
     .filter((line): line is TrackLine => line !== undefined)
     .sort((a, b) => a.start - b.start);
+}
+
+/** A lesson's script lines as the screens show them. */
+export async function fetchTrackLines(
+  database: DocumentDatabase,
+  lessonId: string,
+): Promise<TrackLine[]> {
+  const docs = await database.query(trackCollection(lessonId), {
+    orderBy: { field: 'start', direction: 'asc' },
+  });
+  return readTrackLines(docs);
+}
+
+// Time the simulated video runs on after its last line.
+const SIMULATED_OUTRO_SECONDS = 6;
+
+/** How long the simulated player's video runs: past the last line, or its own default. */
+export function simulatedLength(lines: readonly TrackLine[]): number | undefined {
+  if (lines.length === 0) return undefined;
+  return Math.max(...lines.map((line) => line.end)) + SIMULATED_OUTRO_SECONDS;
 }
