@@ -14,6 +14,7 @@ import {
 } from '@/data/loaders';
 import { usePlatform } from '@/platform/PlatformContext';
 import { LessonHeader } from '@/screens/player/LessonHeader';
+import { fetchTrackLines, simulatedLength } from '@/screens/player/trackLines';
 import { useAnalytics } from '@/services/useAnalytics';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import type { ListSliceState } from '@/state/reducers/listSlice';
@@ -30,11 +31,13 @@ function loaded<Item>(slice: ListSliceState<Item, unknown>): readonly Item[] {
   return slice.isFetching && Array.isArray(slice.data) ? (slice.data as readonly Item[]) : [];
 }
 
+const isClip = (item: StepItem) => item.type === 'YoutubePlayer';
+
 /** Runs one lesson's study steps, one page at a time, and ends on the complete screen. */
 export default function StudyScreen() {
   const navigation = useNavigation<'StudyModal'>();
   const { lesson, screen = 'HomeScreen' } = useRouteParams<'StudyModal'>();
-  const { config, database } = usePlatform();
+  const { config, database, log } = usePlatform();
   const analytics = useAnalytics();
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -46,6 +49,7 @@ export default function StudyScreen() {
   const { stepChanged } = recognition;
 
   const [run, setRun] = useState<StudyRun | null>(null);
+  const [videoLength, setVideoLength] = useState<number | undefined>(undefined);
   // The run as last set, for step ends that come before the next drawing.
   const live = useRef<StudyRun | null>(null);
   const videoId = readText(lesson?.videoId);
@@ -72,6 +76,19 @@ export default function StudyScreen() {
         loaded(state.words),
         loaded(state.application),
       );
+      // The stand-in player runs as long as the song, which only its script lines tell.
+      if (config.videoPlayer === 'simulated' && items.some(isClip)) {
+        const length = await fetchTrackLines(database, lessonId).then(
+          simulatedLength,
+          (error: unknown) => {
+            // Without them it keeps its own length; the clips play all the same.
+            log.debug('track', error);
+            return undefined;
+          },
+        );
+        if (!active) return;
+        setVideoLength(length);
+      }
       const built: StudyRun = { items, index: 0, totalCount: items.length, completeCount: 0 };
       live.current = built;
       setRun(built);
@@ -117,6 +134,7 @@ export default function StudyScreen() {
     lang: readText(profile.lang) ?? 'en',
     showRomanization: profile.showRomanization !== false,
     videoId,
+    videoLength,
     options: Array.isArray(words) ? words : [],
     auth,
     onItemEnd,

@@ -16,6 +16,8 @@ export interface StepInputs {
   showRomanization: boolean;
   /** The lesson's video, for the clips. */
   videoId?: string;
+  /** The song's length in seconds, for a stand-in player; unknown when undefined. */
+  videoLength?: number;
   /** Every word of the lesson, for the quiz's choices. */
   options: readonly WordItem[];
   auth: AuthState;
@@ -30,7 +32,14 @@ export function StudyStep({ item, inputs }: { item: StepItem; inputs: StepInputs
   const common = { play: item.play, lang, showRomanization, onItemEnd };
   switch (item.type) {
     case 'YoutubePlayer':
-      return <VideoExpressionStep item={item} {...common} videoId={inputs.videoId} />;
+      return (
+        <VideoExpressionStep
+          item={item}
+          {...common}
+          videoId={inputs.videoId}
+          videoLength={inputs.videoLength}
+        />
+      );
     case 'WordCard':
       return <WordCardStep item={item} {...common} />;
     case 'WordQuiz':

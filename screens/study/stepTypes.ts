@@ -21,7 +21,11 @@ export interface StepProps<Item> {
   onItemEnd: (passed: boolean) => void;
 }
 
-export type VideoExpressionStepProps = StepProps<ExpressionStep> & { videoId?: string };
+export type VideoExpressionStepProps = StepProps<ExpressionStep> & {
+  videoId?: string;
+  /** The song's length in seconds, which only a stand-in player uses. */
+  videoLength?: number;
+};
 export type WordCardStepProps = StepProps<WordStep>;
 export type WordQuizStepProps = StepProps<WordStep> & {
   /** Every word of the lesson: the wrong choices are drawn from them. */

@@ -1,6 +1,7 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Pressable, Text, View } from 'react-native';
 
+import { readConfig } from '@/app/config';
 import { useNavigation, useRouteParams } from '@/app/navigation';
 import { renderApp } from '@/app/testing';
 import type { SeedDocument } from '@/data/database/types';
@@ -9,6 +10,7 @@ import {
   applicationCollection,
   expressionCollection,
   lessonPath,
+  trackCollection,
   wordsCollection,
 } from '@/data/schema';
 import { createTestPlatform } from '@/platform/testing';
@@ -27,10 +29,17 @@ jest.mock('../stepComponents', () => {
       inputs,
     }: {
       item: { type: string; id: string; play: boolean; sentence?: { ko: string } };
-      inputs: { onItemEnd(passed: boolean): void; onRecognition(record: unknown): void };
+      inputs: {
+        videoLength?: number;
+        onItemEnd(passed: boolean): void;
+        onRecognition(record: unknown): void;
+      };
     }) => (
       <Box>
         <Label>{`${item.type} ${item.id}${item.play ? ' playing' : ''}`}</Label>
+        {item.type === 'YoutubePlayer' ? (
+          <Label testID="video-length">{String(inputs.videoLength)}</Label>
+        ) : null}
         <Press accessibilityRole="button" onPress={() => inputs.onItemEnd(true)}>
           <Label>Pass</Label>
         </Press>
@@ -134,23 +143,37 @@ async function openStudy({
   fromFavourites = false,
   failApplication = false,
   failWords = false,
+  failTrack = false,
+  youtube = false,
 }: {
   documents?: SeedDocument[];
   fromFavourites?: boolean;
   failApplication?: boolean;
   failWords?: boolean;
+  failTrack?: boolean;
+  /** The build plays real videos instead of the stand-in. */
+  youtube?: boolean;
 } = {}) {
-  const test = createTestPlatform();
+  const test = createTestPlatform(
+    youtube ? { config: readConfig({ EXPO_PUBLIC_VIDEO_PLAYER: 'youtube' }) } : {},
+  );
   const engine = await test.openDatabase;
   await engine.importDocuments([lessonDoc, profileDoc({ lang: 'en' }), ...documents]);
-  const failing = failApplication ? 'application' : failWords ? 'words' : null;
-  if (failing) {
-    const query = test.platform.database.query.bind(test.platform.database);
-    test.platform.database.query = (collection, shape) =>
-      collection.at(-1) === failing
-        ? Promise.reject(new Error('offline'))
-        : query(collection, shape);
-  }
+  const failing = failApplication
+    ? 'application'
+    : failWords
+      ? 'words'
+      : failTrack
+        ? 'track'
+        : null;
+  const queried: string[] = [];
+  const query = test.platform.database.query.bind(test.platform.database);
+  test.platform.database.query = (collection, shape) => {
+    queried.push(collection.at(-1) ?? '');
+    return collection.at(-1) === failing
+      ? Promise.reject(new Error('offline'))
+      : query(collection, shape);
+  };
   const { store } = renderApp(test, {
     HomeScreen: () => <ListScreen name="Home list" />,
     Favorite: () => <ListScreen name="Favourites list" />,
@@ -166,8 +189,15 @@ async function openStudy({
   // What an earlier lesson's run left in the store.
   store.dispatch({ type: FETCH_WORDS_SUCCESS, data: [wordItem('earlier')] });
   await user.press(screen.getByText('Study'));
-  return { ...test, engine, store, user };
+  return { ...test, engine, store, user, queried };
 }
+
+/** Script lines of the song, the last one ending at `lastEnd` seconds. */
+const trackLines = (lastEnd: number): SeedDocument[] =>
+  [12, lastEnd].map((end, i) => ({
+    path: [...trackCollection(LESSON), `t${i + 1}`],
+    data: { start: end - 4, end, title: { ko: `줄 ${i + 1}` } },
+  }));
 
 const STEP_LABEL = /^(YoutubePlayer|WordCard|VoiceCard|WordQuiz|MatchOrder) /;
 
@@ -273,6 +303,39 @@ describe('the Study screen', () => {
     );
     await end(test.user, true);
     await waitFor(() => expect(test.store.getState().voice.isFetching).toBe(false));
+  });
+
+  it.each<
+    [
+      string,
+      { documents?: SeedDocument[]; failTrack?: boolean; youtube?: boolean },
+      string,
+      boolean,
+    ]
+  >([
+    ['runs the stand-in video as long as the song', { documents: trackLines(170) }, '176', true],
+    ['leaves a song without script lines its default length', {}, 'undefined', true],
+    [
+      'leaves the length unknown when the script cannot be read',
+      { documents: trackLines(170), failTrack: true },
+      'undefined',
+      true,
+    ],
+    [
+      'reads no script for a real video player',
+      { documents: trackLines(170), youtube: true },
+      'undefined',
+      false,
+    ],
+  ])('%s', async (_case, options, length, readsTrack) => {
+    const { documents = [], ...rest } = options;
+    const test = await openStudy({
+      documents: [...material({ expressions: 1, words: 1, sentences: 0 }), ...documents],
+      ...rest,
+    });
+    await waitFor(() => expect(currentStep()).toBe('YoutubePlayer e1 playing'));
+    expect(screen.getByTestId('video-length').props.children).toBe(length);
+    expect(test.queried.includes('track')).toBe(readsTrack);
   });
 
   it("never studies an earlier lesson's words when this lesson's cannot be read", async () => {

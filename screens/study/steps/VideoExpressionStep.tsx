@@ -31,6 +31,7 @@ function VideoExpression({
   lang,
   showRomanization,
   videoId,
+  videoLength,
   onItemEnd,
 }: VideoExpressionStepProps) {
   const { VideoPlayer, log } = usePlatform();
@@ -141,6 +142,7 @@ function VideoExpression({
           width={width}
           height={PixelRatio.roundToNearestPixel(width / WIDE_SCREEN)}
           title={item.title.ko}
+          duration={videoLength}
           onReady={onReady}
           onChangeState={onChangeState}
           onError={onError}

@@ -16,6 +16,7 @@ jest.mock('@/app/common/platformSide', () => ({ isIOS: () => mockOnIOS }));
 
 const START = 30;
 const END = 33;
+const SONG_LENGTH = 176;
 const clip: ExpressionStep = {
   id: 'e1',
   type: 'YoutubePlayer',
@@ -31,7 +32,15 @@ function renderClip(play = false) {
   const onItemEnd = jest.fn();
   const step = renderStep(
     VideoExpressionStep,
-    { item: clip, play, lang: 'en', showRomanization: true, videoId: 'tlmArirang1', onItemEnd },
+    {
+      item: clip,
+      play,
+      lang: 'en',
+      showRomanization: true,
+      videoId: 'tlmArirang1',
+      videoLength: SONG_LENGTH,
+      onItemEnd,
+    },
     createTestPlatform({ VideoPlayer: Player }),
   );
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
@@ -102,6 +111,8 @@ describe('VideoExpressionStep', () => {
     const step = renderClip(true);
     await ready(step);
     expect(playerPlays(step)).toBe(true);
+    // A stand-in player runs as long as the song.
+    expect(step.controller.props?.duration).toBe(SONG_LENGTH);
     expect(screenViews(step)).toEqual([]);
   });
 
