@@ -1,27 +1,25 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { createListenerSet } from '@/platform/listenerSet';
+
 import type { AdsPort, InterstitialAd } from './index';
 
 /** The ad on screen, shared by the ads and the overlay that draws them. */
 function createOverlayState() {
   let shown: { adUnitId: string } | null = null;
-  const listeners = new Set<() => void>();
-  const emit = () => listeners.forEach((listener) => listener());
+  const listeners = createListenerSet();
   return {
     get: () => shown,
     show: (adUnitId: string) => {
       shown = { adUnitId };
-      emit();
+      listeners.emit();
     },
     close: () => {
       shown = null;
-      emit();
+      listeners.emit();
     },
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: listeners.add,
   };
 }
 
@@ -33,17 +31,14 @@ export function createLocalAds({ loadDelayMs = 1500 } = {}): AdsPort {
   const overlay = createOverlayState();
 
   function createInterstitial(adUnitId: string): InterstitialAd {
-    const listeners = new Set<() => void>();
+    const listeners = createListenerSet();
     let loaded = false;
     return {
-      onLoaded(listener) {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
+      onLoaded: listeners.add,
       load() {
         setTimeout(() => {
           loaded = true;
-          listeners.forEach((listener) => listener());
+          listeners.emit();
         }, loadDelayMs);
       },
       async show() {

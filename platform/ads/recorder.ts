@@ -1,3 +1,5 @@
+import { createListenerSet } from '@/platform/listenerSet';
+
 import type { AdsPort, InterstitialAd, InterstitialRequest } from './index';
 
 export interface RecordedInterstitial {
@@ -15,20 +17,17 @@ export function createRecordingAds(): AdsPort & { interstitials: RecordedInterst
   return {
     interstitials,
     createInterstitial(adUnitId, request): InterstitialAd {
-      const listeners = new Set<() => void>();
+      const listeners = createListenerSet();
       const record: RecordedInterstitial = {
         adUnitId,
         request,
         loads: 0,
         shows: 0,
-        finishLoading: () => listeners.forEach((listener) => listener()),
+        finishLoading: () => listeners.emit(),
       };
       interstitials.push(record);
       return {
-        onLoaded(listener) {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
+        onLoaded: listeners.add,
         load: () => {
           record.loads += 1;
         },

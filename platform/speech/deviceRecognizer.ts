@@ -3,6 +3,8 @@ import type {
   ExpoSpeechRecognitionResultEvent,
 } from 'expo-speech-recognition';
 
+import { createListenerSet } from '@/platform/listenerSet';
+
 import type { SpeechRecognizer } from './index';
 import { SpeechRecognitionFailure } from './failure';
 
@@ -39,8 +41,8 @@ export function createDeviceRecognizer(
   module: RecognitionModule,
   requestPermission: () => Promise<boolean>,
 ): SpeechRecognizer {
-  const partialListeners = new Set<(texts: readonly string[]) => void>();
-  const errorListeners = new Set<(failure: SpeechRecognitionFailure) => void>();
+  const partialListeners = createListenerSet<readonly string[]>();
+  const errorListeners = createListenerSet<SpeechRecognitionFailure>();
   let starting: Pending | null = null;
   let listening = false;
   let endWaiters: (() => void)[] = [];
@@ -66,7 +68,7 @@ export function createDeviceRecognizer(
       // Only partial results are scored; a final one repeats what was already heard.
       if (event.isFinal) return;
       const texts = event.results.map((result) => result.transcript);
-      if (texts.length > 0) partialListeners.forEach((listener) => listener(texts));
+      if (texts.length > 0) partialListeners.emit(texts);
     });
     module.addListener('error', (event) => {
       const failure = new SpeechRecognitionFailure(event.error, event.message);
@@ -74,7 +76,7 @@ export function createDeviceRecognizer(
         starting.reject(failure);
         starting = null;
       } else {
-        errorListeners.forEach((listener) => listener(failure));
+        errorListeners.emit(failure);
       }
     });
     module.addListener('end', () => {
@@ -118,13 +120,7 @@ export function createDeviceRecognizer(
       module.stop();
       return stopped;
     },
-    onPartialResults(listener) {
-      partialListeners.add(listener);
-      return () => partialListeners.delete(listener);
-    },
-    onError(listener) {
-      errorListeners.add(listener);
-      return () => errorListeners.delete(listener);
-    },
+    onPartialResults: partialListeners.add,
+    onError: errorListeners.add,
   };
 }

@@ -1,3 +1,5 @@
+import { createListenerSet } from '@/platform/listenerSet';
+
 import type { SpeechRecognizer } from './index';
 import { SpeechRecognitionFailure } from './failure';
 
@@ -24,8 +26,8 @@ export function createScriptedRecognizer(): {
   recognizer: ScriptedRecognizer;
   controller: ScriptedSpeechController;
 } {
-  const partialListeners = new Set<(texts: readonly string[]) => void>();
-  const errorListeners = new Set<(failure: SpeechRecognitionFailure) => void>();
+  const partialListeners = createListenerSet<readonly string[]>();
+  const errorListeners = createListenerSet<SpeechRecognitionFailure>();
   const starts: string[] = [];
   let stops = 0;
   let listening = false;
@@ -42,7 +44,7 @@ export function createScriptedRecognizer(): {
     },
     say(...texts) {
       if (!listening || texts.length === 0) return false;
-      partialListeners.forEach((listener) => listener([...texts]));
+      partialListeners.emit([...texts]);
       return true;
     },
     failStarts(code) {
@@ -51,7 +53,7 @@ export function createScriptedRecognizer(): {
     fail(code) {
       listening = false;
       const failure = new SpeechRecognitionFailure(code);
-      errorListeners.forEach((listener) => listener(failure));
+      errorListeners.emit(failure);
     },
     setAvailable(value) {
       available = value;
@@ -71,14 +73,8 @@ export function createScriptedRecognizer(): {
       stops += 1;
       listening = false;
     },
-    onPartialResults(listener) {
-      partialListeners.add(listener);
-      return () => partialListeners.delete(listener);
-    },
-    onError(listener) {
-      errorListeners.add(listener);
-      return () => errorListeners.delete(listener);
-    },
+    onPartialResults: partialListeners.add,
+    onError: errorListeners.add,
   };
 
   return { recognizer, controller };
