@@ -88,6 +88,14 @@ const duplicates = [
   lesson('b', { v: 1 }),
 ];
 
+// Three documents share a value; their ids are out of order.
+const ties = [
+  lesson('b', { v: 1 }),
+  lesson('d', { v: 0 }),
+  lesson('a', { v: 1 }),
+  lesson('c', { v: 1 }),
+];
+
 // The Home list's lessons: l5 and l6 share a date, l7 has none, l8's `valid` is a text.
 const home = [
   lesson('l1', { keywords: ['', 'arirang'], valid: true, publishedAt: day('2001-01-01') }),
@@ -153,24 +161,14 @@ const cases: Case[] = [
   },
   {
     name: 'ties go by document id ascending',
-    docs: [
-      lesson('b', { v: 1 }),
-      lesson('d', { v: 0 }),
-      lesson('a', { v: 1 }),
-      lesson('c', { v: 1 }),
-    ],
+    docs: ties,
     collection: ['lessons'],
     shape: { orderBy: { field: 'v', direction: 'asc' } },
     ids: ['d', 'a', 'b', 'c'],
   },
   {
     name: 'ties go by document id descending under a descending order',
-    docs: [
-      lesson('b', { v: 1 }),
-      lesson('d', { v: 0 }),
-      lesson('a', { v: 1 }),
-      lesson('c', { v: 1 }),
-    ],
+    docs: ties,
     collection: ['lessons'],
     shape: { orderBy: { field: 'v', direction: 'desc' } },
     ids: ['c', 'b', 'a', 'd'],
