@@ -1,6 +1,6 @@
 import { DatabaseError } from './databaseError';
 import { validateDocumentPath, validateFieldName } from './paths';
-import type { DocumentData, FieldValue, SeedDocument } from './types';
+import type { BatchWrite, DocumentData, FieldValue, SeedDocument } from './types';
 import { isFieldMap } from './valueOrder';
 
 export function isPlainObject(value: object): boolean {
@@ -76,6 +76,12 @@ export function validateIncrement(field: string, by: number): void {
   if (typeof by !== 'number' || !Number.isFinite(by)) {
     throw new DatabaseError('invalid-argument', `increment must be a finite number: ${by}`);
   }
+}
+
+/** Throws unless a batch's write holds what its single-write form would accept. */
+export function validateBatchWrite(write: BatchWrite): void {
+  if (write.kind === 'merge') validateDocumentData(write.data);
+  else validateIncrement(write.field, write.by);
 }
 
 export function cloneValue(value: FieldValue): FieldValue {

@@ -23,7 +23,12 @@ import {
 } from 'firebase/firestore';
 
 import { DatabaseError } from './databaseError';
-import { validateDocumentData, validateDocuments, validateIncrement } from './fieldValues';
+import {
+  validateBatchWrite,
+  validateDocumentData,
+  validateDocuments,
+  validateIncrement,
+} from './fieldValues';
 import { fromFirestoreData } from './firestoreValues';
 import { validateCollectionPath, validateDocumentPath } from './paths';
 import { validateQueryShape } from './queryShape';
@@ -143,8 +148,7 @@ export function createFirestoreDatabase(
     commit: async (writes: readonly BatchWrite[]) => {
       const batch = writeBatch(firestore);
       for (const write of writes) {
-        if (write.kind === 'merge') validateDocumentData(write.data);
-        else validateIncrement(write.field, write.by);
+        validateBatchWrite(write);
         const data = write.kind === 'merge' ? write.data : incrementData(write.field, write.by);
         batch.set(documentRef(write.path), data, { merge: true });
       }

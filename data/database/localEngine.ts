@@ -5,6 +5,7 @@ import type { ErrorLog } from '@/platform/log';
 import { appAccessRules, type AccessRules } from './accessRules';
 import {
   cloneData,
+  validateBatchWrite,
   validateDocumentData,
   validateDocuments,
   validateIncrement,
@@ -444,12 +445,11 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
     async commit(writes: readonly BatchWrite[]) {
       const changes = writes.map((batchWrite) => {
         validateDocumentPath(batchWrite.path);
+        validateBatchWrite(batchWrite);
         if (batchWrite.kind === 'merge') {
-          validateDocumentData(batchWrite.data);
           const { data } = batchWrite;
           return changeAt(batchWrite.path, (before) => mergeDocument(before, data), true);
         }
-        validateIncrement(batchWrite.field, batchWrite.by);
         const { field, by } = batchWrite;
         return changeAt(batchWrite.path, (before) => incrementDocument(before, field, by), true);
       });
