@@ -36,6 +36,17 @@ async function like(page: Page): Promise<void> {
   await likeShown(page, 'Unlike');
 }
 
+/** Opens Home signed in and likes Spring Breeze, where most storage cases start. */
+async function likeSpringBreeze(session: AppSession) {
+  const { page } = session;
+  await openHome(session);
+  const uid = await signedInUid(page);
+  const song = demoLesson('Spring Breeze');
+  await openSong(page, song.title);
+  await like(page);
+  return { uid, song };
+}
+
 async function storedUntil(
   page: Page,
   at: readonly string[],
@@ -117,11 +128,7 @@ const damages: [string, (liked: string) => string][] = [
 e2eTest('damaged storage is repaired at the next start, keeping the likes', (context) =>
   inSession(context, async (session) => {
     const { page } = session;
-    await openHome(session);
-    const uid = await signedInUid(page);
-    const song = demoLesson('Spring Breeze');
-    await openSong(page, song.title);
-    await like(page);
+    const { uid, song } = await likeSpringBreeze(session);
     const likes = (song.likeCount ?? 0) + 1;
     await storedUntil(page, ['lessons', song.id], (d) => d?.likeCount === likes, 'the like');
     await closeSong(page);
@@ -172,11 +179,7 @@ const goodLesson = variant('goodAddedLesson00001', () => undefined);
 e2eTest('bad lessons in the content are refused alone and the rest open', (context) =>
   inSession(context, async (session) => {
     const { page } = session;
-    await openHome(session);
-    const uid = await signedInUid(page);
-    const song = demoLesson('Spring Breeze');
-    await openSong(page, song.title);
-    await like(page);
+    const { uid, song } = await likeSpringBreeze(session);
     const visit = ['users', uid, 'lessons', song.id];
     await storedUntil(page, visit, (d) => d?.liked === true, 'the like');
     await closeSong(page);
@@ -206,12 +209,8 @@ e2eTest('storage that refuses writes from the first start leaves a working app',
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       };
     });
-    await openHome(session);
-    await signedInUid(page);
-    const song = demoLesson('Spring Breeze');
-    await openSong(page, song.title);
-    // Kept in memory for the session.
-    await like(page);
+    // The like is kept in memory for the session.
+    const { song } = await likeSpringBreeze(session);
     await storedUntil(
       page,
       ['lessons', song.id],
