@@ -283,6 +283,18 @@ describe('MusicScreen repeat switch', () => {
   });
 });
 
+/** No position is polled while stopped; Play asks the player again and polling resumes. */
+async function expectPollingHeldUntilPlay(test: Song) {
+  const polls = test.controller.timeQueries;
+  await tick(3000);
+  expect(test.controller.timeQueries).toBe(polls);
+
+  await test.user.press(screen.getByLabelText('Play'));
+  expect(test.controller.plays.at(-1)).toBe(true);
+  await tick(1000);
+  expect(test.controller.timeQueries).toBe(polls + 2);
+}
+
 describe('MusicScreen lifecycle', () => {
   it.each<[string, string, { fromFavourites?: boolean }]>([
     ['the close button', 'Home list', {}],
@@ -391,14 +403,7 @@ describe('MusicScreen lifecycle', () => {
     expect(screen.getByLabelText('Play')).toBeOnTheScreen();
     expect(test.controller.plays.at(-1)).toBe(false);
     expect(test.log.errors).toEqual([['onError', 'video_not_found']]);
-    const polls = test.controller.timeQueries;
-    await tick(3000);
-    expect(test.controller.timeQueries).toBe(polls);
-
-    await test.user.press(screen.getByLabelText('Play'));
-    expect(test.controller.plays.at(-1)).toBe(true);
-    await tick(1000);
-    expect(test.controller.timeQueries).toBe(polls + 2);
+    await expectPollingHeldUntilPlay(test);
   });
 
   it('stops polling on pause and starts again on play', async () => {
@@ -407,13 +412,6 @@ describe('MusicScreen lifecycle', () => {
     await test.user.press(screen.getByLabelText('Pause'));
     expect(test.controller.plays.at(-1)).toBe(false);
     await act(async () => test.controller.emitState('PAUSED'));
-    const polls = test.controller.timeQueries;
-    await tick(3000);
-    expect(test.controller.timeQueries).toBe(polls);
-
-    await test.user.press(screen.getByLabelText('Play'));
-    expect(test.controller.plays.at(-1)).toBe(true);
-    await tick(1000);
-    expect(test.controller.timeQueries).toBe(polls + 2);
+    await expectPollingHeldUntilPlay(test);
   });
 });
