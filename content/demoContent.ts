@@ -5,6 +5,11 @@ import type { SeedDocument } from '@/data/database/types';
 import { isRecord } from '@/data/fieldReaders';
 import { checkLessonFile } from '@/content/checker/checkLessonFile';
 import { formatFault } from '@/content/checker/fault';
+import {
+  claimWordIds,
+  sharedWordIdFaults,
+  type WordIdOwners,
+} from '@/content/checker/wordIdOwners';
 import type { LessonFile } from '@/content/lessonFile';
 import { lessonFileDocuments } from '@/content/lessonDocuments';
 import { bundledLessonFiles } from '@/content/lessons';
@@ -16,22 +21,25 @@ export interface DemoSeed {
 }
 
 /**
- * The documents of every sound lesson; a malformed one is left out alone, so one bad file
- * never keeps the others from the app.
+ * The documents of every sound lesson; a malformed one, or one with a word id an earlier lesson
+ * holds, is left out alone, so one bad file never keeps the others from the app.
  */
 export function loadDemoSeed(extraFiles: readonly unknown[] = []): DemoSeed {
   const documents: SeedDocument[] = [];
   const refused: string[] = [];
   const seen = new Set<string>();
+  const wordOwners: WordIdOwners = new Map();
   [...bundledLessonFiles, ...extraFiles].forEach((file, index) => {
     const id = isRecord(file) && typeof file.id === 'string' ? file.id : null;
     const faults = checkLessonFile(file, id === null ? `lesson file ${index}` : `${id}.json`);
     if (id !== null && seen.has(id)) faults.push({ path: `lessons/${id}`, message: 'is a repeat' });
+    faults.push(...sharedWordIdFaults(file, wordOwners));
     if (faults.length > 0) {
       refused.push(`refusing a lesson of the content: ${faults.map(formatFault).join('; ')}`);
       return;
     }
     seen.add(id as string);
+    claimWordIds(file, wordOwners);
     documents.push(...lessonFileDocuments(file as LessonFile));
   });
   return { documents, refused };

@@ -10,7 +10,7 @@ import { BUNDLED_LESSONS_DIR } from '@/content/files/bundledLessonsDir';
 import { checkLessonDir } from '@/content/files/checkLessonDir';
 import { lessonFileDocuments } from '@/content/lessonDocuments';
 import type { LessonFile } from '@/content/lessonFile';
-import { lessonFixture } from '@/content/testing/lessonFixture';
+import { lessonFixture, otherLessonFixture } from '@/content/testing/lessonFixture';
 
 const documents = loadDemoDocuments();
 const lessons = documents.filter((doc) => doc.path.length === 2);
@@ -108,12 +108,33 @@ describe('loadDemoSeed', () => {
     ['a line without an id', (_, p) => delete p('track', 0).id, 'id'],
     ['a field Firestore keeps for itself', (_, p) => (p('lesson').__x__ = 1), '__x__'],
     ['a nested list', (_, p) => (p('lesson').keywords = [['']]), 'keywords[0]'],
+    ['a word id a bundled lesson holds', (_, p) => (p('words', 1).id = 'arirangWord01'), 'id'],
   ])('leaves out a lesson with %s and keeps every other', (_name, edit, field) => {
     const seed = loadDemoSeed([brokenFixture(edit)]);
     expect(lessonIds(seed)).toEqual(lessons.map((doc) => doc.path[1]));
     expect(seed.documents.some((doc) => doc.path[1] === FIXTURE_ID)).toBe(false);
     expect(seed.refused).toHaveLength(1);
     expect(seed.refused[0]).toContain(`field "${field}"`);
+  });
+
+  it('gives a word id to the first lesson it keeps, naming that lesson in a later refusal', () => {
+    const second = 'secondFixtureLesson1';
+    const third = 'thirdFixtureLesson01';
+    const takingW1 = (id: string) => {
+      const file = otherLessonFixture(id);
+      (file.words as Record<string, unknown>[])[0].id = 'w1';
+      return file;
+    };
+    // The first is refused for its date, so it holds no word ids.
+    const undated = brokenFixture((_, p) => (p('lesson').publishedAt = 'soon'));
+    const seed = loadDemoSeed([undated, takingW1(second), takingW1(third)]);
+    expect(lessonIds(seed)).toEqual([...lessons.map((doc) => doc.path[1]), second]);
+    expect(seed.refused).toEqual([
+      expect.stringContaining(`lessons/${FIXTURE_ID}: field "publishedAt"`),
+      expect.stringContaining(
+        `lessons/${third}/words/w1: field "id" is also the id of a word of lesson "${second}"`,
+      ),
+    ]);
   });
 
   it('leaves out a second lesson of the same id', () => {

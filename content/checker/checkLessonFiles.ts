@@ -1,6 +1,11 @@
 import { isRecord } from '@/data/fieldReaders';
 import { checkLessonFile, lessonFaultPath } from '@/content/checker/checkLessonFile';
 import { fieldFault, type Fault } from '@/content/checker/fault';
+import {
+  claimWordIds,
+  sharedWordIdFaults,
+  type WordIdOwners,
+} from '@/content/checker/wordIdOwners';
 
 export interface LessonFileEntry {
   /** The file's name, such as "arirangStarterLesson.json". */
@@ -9,12 +14,15 @@ export interface LessonFileEntry {
   content: unknown;
 }
 
-/** Faults of a set of lesson files, including a lesson id used by more than one file. */
+/** Faults of a set of lesson files, including a lesson or word id used by more than one lesson. */
 export function checkLessonFiles(files: readonly LessonFileEntry[]): Fault[] {
   const faults: Fault[] = [];
   const owners = new Map<string, string>();
+  const wordOwners: WordIdOwners = new Map();
   for (const { fileName, content } of files) {
     faults.push(...checkLessonFile(content, fileName));
+    faults.push(...sharedWordIdFaults(content, wordOwners));
+    claimWordIds(content, wordOwners);
     const id = isRecord(content) ? content.id : undefined;
     if (typeof id !== 'string') continue;
     const owner = owners.get(id);

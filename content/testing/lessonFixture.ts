@@ -76,3 +76,10 @@ export function brokenFixture(
   edit(file, part);
   return file;
 }
+
+/** The fixture under another id with word ids of its own, to sit beside it in one set. */
+export function otherLessonFixture(id: string): Record<string, unknown> {
+  const file = lessonFixture(id);
+  for (const word of file.words as Mutable[]) word.id = `${id}${String(word.id)}`;
+  return file;
+}

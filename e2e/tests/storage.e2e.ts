@@ -152,10 +152,12 @@ function lessonFile(name: string): Record<string, unknown> {
   return JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
 }
 
-/** A copy of a bundled lesson under a new id, changed by `edit`. */
+/** A copy of a bundled lesson under a new id, with words of its own, changed by `edit`. */
 function variant(id: string, edit: (file: Record<string, unknown>) => void): unknown {
   const file = lessonFile('springBreezeLesson01.json');
   file.id = id;
+  // A word id belongs to one lesson: a copy sharing them would be refused for that alone.
+  for (const word of file.words as Record<string, unknown>[]) word.id = `${id}${String(word.id)}`;
   const lesson = file.lesson as Record<string, unknown>;
   lesson.title = { ko: '새 노래', en: `Test song ${id}` };
   lesson.publishedAt = '2030-01-01T00:00:00Z';

@@ -11,8 +11,14 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { formatFault } from '@/content/checker/fault';
 import { importLocal } from '@/content/importer/importLocal';
-import { brokenFixture, FIXTURE_ID, lessonFixture } from '@/content/testing/lessonFixture';
+import {
+  brokenFixture,
+  FIXTURE_ID,
+  lessonFixture,
+  otherLessonFixture,
+} from '@/content/testing/lessonFixture';
 
 const OTHER_ID = 'otherFixtureLesson01';
 let root: string;
@@ -71,7 +77,7 @@ describe('importLocal', () => {
   });
 
   it('copies the lessons in, replacing a bundled file of the same name, and lists all in the index', async () => {
-    writeLesson(bundle, lessonFixture(OTHER_ID), `${OTHER_ID}.json`);
+    writeLesson(bundle, otherLessonFixture(OTHER_ID), `${OTHER_ID}.json`);
     writeLesson(bundle, lessonFixture());
     const newer = brokenFixture((_, p) => (p('lesson').valid = false));
     writeLesson(source, newer);
@@ -92,6 +98,22 @@ describe('importLocal', () => {
       'export const bundledLessonFiles: readonly unknown[] = [\n  lesson0,\n  lesson1,\n];',
     );
     expect(existsSync(join(bundle, 'index.ts.tmp'))).toBe(false);
+  });
+
+  it('refuses a lesson whose word id a bundled lesson of another name holds', async () => {
+    writeLesson(bundle, lessonFixture());
+    const incoming = otherLessonFixture(OTHER_ID);
+    (incoming.words as Record<string, unknown>[])[1].id = 'w1';
+    writeLesson(source, incoming, `${OTHER_ID}.json`);
+
+    const outcome = await importLocal(source, { lessonsDir: bundle });
+
+    expect(!outcome.ok && outcome.faults.map(formatFault)).toEqual([
+      expect.stringMatching(
+        new RegExp(`^lessons/${OTHER_ID}/words/w1: .*word of lesson "${FIXTURE_ID}"`),
+      ),
+    ]);
+    expect(readdirSync(bundle)).toEqual([`${FIXTURE_ID}.json`]);
   });
 
   it('regenerates the index in place when the folder is the bundle itself', async () => {
