@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { NavigatorInstance, RouteInstance } from './routeState';
-import { animateNatively } from './nativeDriver';
 import { Scene } from './Scene';
+import { SlideIn } from './SlideIn';
 
 const SLIDE_MS = 250;
 
@@ -17,7 +17,6 @@ type Props = {
 /** Every screen of the history stays mounted; a modal stack slides a pushed screen up. */
 export function StackView({ stack, modal, renderRoute }: Props) {
   const { height } = useWindowDimensions();
-  const slide = useRef(new Animated.Value(0)).current;
   const [entering, setEntering] = useState<string | null>(null);
   const top = stack.routes[stack.index];
   const depth = stack.routes.length;
@@ -26,34 +25,24 @@ export function StackView({ stack, modal, renderRoute }: Props) {
   useLayoutEffect(() => {
     const pushed = depth > last.current.depth && top.key !== last.current.key;
     last.current = { key: top.key, depth };
-    if (!modal || !pushed) return undefined;
-    setEntering(top.key);
-    slide.setValue(height);
-    const animation = Animated.timing(slide, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      useNativeDriver: animateNatively,
-    });
-    animation.start(() => setEntering((key) => (key === top.key ? null : key)));
-    return () => animation.stop();
-    // The slide starts on a push only, not when the window is resized.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [top.key, depth, modal, slide]);
+    if (modal && pushed) setEntering(top.key);
+  }, [top.key, depth, modal]);
 
   return (
     <View style={styles.fill}>
       {stack.routes.map((route, i) => {
-        const isEntering = route.key === entering;
         // The screen below stays drawn while the new one slides over it.
         const visible = i === stack.index || (entering !== null && i === stack.index - 1);
         return (
           <Scene key={route.key} visible={visible}>
-            {/* Always wrapped, so the screen is not remounted when the slide ends. */}
-            <Animated.View
-              style={[styles.fill, isEntering && { transform: [{ translateY: slide }] }]}
+            <SlideIn
+              active={route.key === entering}
+              distance={height}
+              durationMs={SLIDE_MS}
+              onEnd={() => setEntering((key) => (key === route.key ? null : key))}
             >
               {renderRoute(route)}
-            </Animated.View>
+            </SlideIn>
           </Scene>
         );
       })}

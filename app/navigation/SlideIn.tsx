@@ -1,0 +1,43 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import { animateNatively } from './nativeDriver';
+
+export type SlideInProps = {
+  /** Turning true slides the view up from `distance` below into place. */
+  active: boolean;
+  distance: number;
+  durationMs: number;
+  /** The slide ended or was cut short. */
+  onEnd: () => void;
+  children: ReactNode;
+};
+
+/** Always the same wrapper, so that what it holds is not remounted when a slide ends. */
+export function SlideIn({ active, distance, durationMs, onEnd, children }: SlideInProps) {
+  const slide = useRef(new Animated.Value(0)).current;
+  const end = useRef(onEnd);
+  end.current = onEnd;
+
+  useLayoutEffect(() => {
+    if (!active) return undefined;
+    slide.setValue(distance);
+    const animation = Animated.timing(slide, {
+      toValue: 0,
+      duration: durationMs,
+      useNativeDriver: animateNatively,
+    });
+    animation.start(() => end.current());
+    return () => animation.stop();
+    // The slide starts when the view turns active, not when the window is resized.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [active, durationMs, slide]);
+
+  return (
+    <Animated.View style={[styles.fill, active && { transform: [{ translateY: slide }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
