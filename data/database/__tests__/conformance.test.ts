@@ -112,6 +112,12 @@ const homeFilters = (keyword: string): QueryShape['filters'] => [
   { field: 'valid', op: '==', value: true },
 ];
 const newestFirst = { field: 'publishedAt', direction: 'desc' } as const;
+// The years 2004 to 2010 with Home's own filters.
+const yearRangeFilters = [
+  { field: 'publishedAt', op: '>=', value: day('2004-01-01') },
+  { field: 'publishedAt', op: '<=', value: day('2010-01-01') },
+  ...(homeFilters('') ?? []),
+] satisfies QueryShape['filters'];
 
 const cases: Case[] = [
   {
@@ -270,11 +276,7 @@ const cases: Case[] = [
     docs: home,
     collection: ['lessons'],
     shape: {
-      filters: [
-        { field: 'publishedAt', op: '>=', value: day('2004-01-01') },
-        { field: 'publishedAt', op: '<=', value: day('2010-01-01') },
-        ...(homeFilters('') ?? []),
-      ],
+      filters: yearRangeFilters,
       orderBy: newestFirst,
       limit: 2,
     },
@@ -285,11 +287,7 @@ const cases: Case[] = [
     docs: home,
     collection: ['lessons'],
     shape: {
-      filters: [
-        { field: 'publishedAt', op: '>=', value: day('2004-01-01') },
-        { field: 'publishedAt', op: '<=', value: day('2010-01-01') },
-        ...(homeFilters('') ?? []),
-      ],
+      filters: yearRangeFilters,
       orderBy: newestFirst,
       startAfter: day('2010-01-01'),
     },
