@@ -12,7 +12,7 @@ import { useAnswerVerdict } from '@/screens/study/useAnswerVerdict';
 import { usePlayStart, useTextToSpeech } from '@/screens/study/useTextToSpeech';
 import { BottomArea } from '@/screens/study/widgets/BottomArea';
 import { Button } from '@/screens/study/widgets/Button';
-import { SentenceTitle } from '@/screens/study/widgets/SentenceTitle';
+import { SentenceHeader } from '@/screens/study/widgets/SentenceHeader';
 import { useAnalytics } from '@/services/useAnalytics';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RecognitionRecord } from '@/state/records';
@@ -90,14 +90,12 @@ function VoiceCard({
 
   return (
     <View style={styles.step} testID="voice-card">
-      <View style={styles.header}>
-        <SentenceTitle
-          play={titlePlaying}
-          ko={sentence.ko}
-          ro={showRomanization ? sentence.ro : undefined}
-          onPress={onPressTitle}
-        />
-      </View>
+      <SentenceHeader
+        play={titlePlaying}
+        ko={sentence.ko}
+        ro={showRomanization ? sentence.ro : undefined}
+        onPress={onPressTitle}
+      />
       <View style={styles.micArea}>
         <TouchableOpacity
           style={styles.mic}
@@ -140,11 +138,6 @@ export const VoiceCardStep = memo(
 
 const styles = StyleSheet.create({
   step: { flex: 1, alignSelf: 'stretch' },
-  header: {
-    alignItems: 'center',
-    paddingHorizontal: UI.PADDING_HORIZONTAL,
-    marginVertical: UI.marginVertical,
-  },
   micArea: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   mic: { marginTop: 20 },
   hint: {

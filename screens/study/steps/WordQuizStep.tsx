@@ -12,7 +12,7 @@ import { useAnswerVerdict } from '@/screens/study/useAnswerVerdict';
 import { usePlayStart, useTextToSpeech } from '@/screens/study/useTextToSpeech';
 import { BottomArea } from '@/screens/study/widgets/BottomArea';
 import { Button } from '@/screens/study/widgets/Button';
-import { SentenceTitle } from '@/screens/study/widgets/SentenceTitle';
+import { SentenceHeader } from '@/screens/study/widgets/SentenceHeader';
 
 import { drawQuizChoices, isRightChoice } from './quizChoices';
 
@@ -66,14 +66,12 @@ function WordQuiz({
 
   return (
     <View style={styles.step} testID="word-quiz">
-      <View style={styles.header}>
-        <SentenceTitle
-          play={titlePlaying}
-          ko={item.word.ko}
-          ro={showRomanization ? item.word.ro : undefined}
-          onPress={onPressTitle}
-        />
-      </View>
+      <SentenceHeader
+        play={titlePlaying}
+        ko={item.word.ko}
+        ro={showRomanization ? item.word.ro : undefined}
+        onPress={onPressTitle}
+      />
       <View style={styles.choices}>
         {choices.map((choice, index) => (
           <TouchableOpacity
@@ -118,11 +116,6 @@ export const WordQuizStep = memo(
 
 const styles = StyleSheet.create({
   step: { flex: 1, alignSelf: 'stretch' },
-  header: {
-    alignItems: 'center',
-    paddingHorizontal: UI.PADDING_HORIZONTAL,
-    marginVertical: UI.marginVertical,
-  },
   choices: { flex: 3, paddingHorizontal: UI.PADDING_HORIZONTAL },
   choice: {
     backgroundColor: '#efefef',

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SpeakerButton } from './SpeakerButton';
 
-type Props = {
+export type SentenceTitleProps = {
   onPress: () => void;
   play: boolean;
   ko: string;
@@ -11,7 +11,7 @@ type Props = {
 };
 
 /** A speaker icon beside a Korean line and its romanization. */
-export function SentenceTitle({ onPress, play, ko, ro }: Props) {
+export function SentenceTitle({ onPress, play, ko, ro }: SentenceTitleProps) {
   return (
     <View style={styles.row}>
       <SpeakerButton onPress={onPress} play={play} style={styles.speaker} />

@@ -1,0 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+
+import { UI } from '@/app/common/layout';
+
+import { SentenceTitle, type SentenceTitleProps } from './SentenceTitle';
+
+/** The sentence title at the top of a quiz or card, with the step's margins around it. */
+export function SentenceHeader(props: SentenceTitleProps) {
+  return (
+    <View style={styles.header}>
+      <SentenceTitle {...props} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    alignItems: 'center',
+    paddingHorizontal: UI.PADDING_HORIZONTAL,
+    marginVertical: UI.marginVertical,
+  },
+});
