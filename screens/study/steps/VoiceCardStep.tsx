@@ -9,7 +9,8 @@ import { AnswerModal } from '@/screens/study/AnswerModal';
 import type { SpeechProblem } from '@/screens/study/recognitionSession';
 import type { VoiceCardStepProps } from '@/screens/study/stepTypes';
 import { useAnswerVerdict } from '@/screens/study/useAnswerVerdict';
-import { usePlayStart, useTextToSpeech } from '@/screens/study/useTextToSpeech';
+import { useSentenceReading } from '@/screens/study/useSentenceReading';
+import { usePlayStart } from '@/screens/study/useTextToSpeech';
 import { BottomArea } from '@/screens/study/widgets/BottomArea';
 import { Button } from '@/screens/study/widgets/Button';
 import { SentenceHeader } from '@/screens/study/widgets/SentenceHeader';
@@ -50,17 +51,12 @@ function VoiceCard({
   const answer = useAnswerVerdict();
   const { reveal } = answer;
   const [enabled, setEnabled] = useState(false);
-  const [titlePlaying, setTitlePlaying] = useState(true);
-  // Any text's end counts, whoever's it was: the engine is shared.
-  const readAloud = useTextToSpeech(() => {
-    setEnabled(true);
-    setTitlePlaying(false);
-  });
   const { sentence } = item;
+  // Skip waits for a reading to end, whoever's it was: the engine is shared.
+  const reading = useSentenceReading(sentence.ko, { onFinish: () => setEnabled(true) });
 
   usePlayStart(play, () => {
-    readAloud.speak(sentence.ko);
-    setTitlePlaying(true);
+    reading.read();
     void analytics.trackScreenView('voicecard_screen');
   });
 
@@ -82,19 +78,13 @@ function VoiceCard({
     onRecognition(record);
   };
 
-  const onPressTitle = () => {
-    if (titlePlaying) readAloud.stop();
-    else readAloud.speak(sentence.ko);
-    setTitlePlaying(!titlePlaying);
-  };
-
   return (
     <View style={styles.step} testID="voice-card">
       <SentenceHeader
-        play={titlePlaying}
+        play={reading.titlePlaying}
         ko={sentence.ko}
         ro={showRomanization ? sentence.ro : undefined}
-        onPress={onPressTitle}
+        onPress={reading.toggle}
       />
       <View style={styles.micArea}>
         <TouchableOpacity

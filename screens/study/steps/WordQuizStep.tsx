@@ -9,7 +9,8 @@ import { useAnalytics } from '@/services/useAnalytics';
 import { AnswerModal } from '@/screens/study/AnswerModal';
 import type { WordQuizStepProps } from '@/screens/study/stepTypes';
 import { useAnswerVerdict } from '@/screens/study/useAnswerVerdict';
-import { usePlayStart, useTextToSpeech } from '@/screens/study/useTextToSpeech';
+import { useSentenceReading } from '@/screens/study/useSentenceReading';
+import { usePlayStart } from '@/screens/study/useTextToSpeech';
 import { BottomArea } from '@/screens/study/widgets/BottomArea';
 import { Button } from '@/screens/study/widgets/Button';
 import { SentenceHeader } from '@/screens/study/widgets/SentenceHeader';
@@ -35,27 +36,16 @@ function WordQuiz({
   const [choices] = useState(() => drawQuizChoices(item, options));
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const answer = useAnswerVerdict();
-  const [titlePlaying, setTitlePlaying] = useState(true);
-  const readAloud = useTextToSpeech(() => setTitlePlaying(false));
-  const text = item.word.ko;
-
-  const playTts = () => readAloud.speak(text, READ_DELAY_MS);
+  const reading = useSentenceReading(item.word.ko, { delayMs: READ_DELAY_MS });
 
   usePlayStart(play, () => {
-    playTts();
-    setTitlePlaying(true);
+    reading.read();
     void analytics.trackScreenView('wordquiz_screen');
   });
 
-  const onPressTitle = () => {
-    if (titlePlaying) readAloud.stop();
-    else playTts();
-    setTitlePlaying(!titlePlaying);
-  };
-
   const check = () => {
     answer.reveal(isRightChoice(choices, selectedIndex, item.id));
-    playTts();
+    reading.speak();
   };
 
   const end = (correct: boolean) => {
@@ -67,10 +57,10 @@ function WordQuiz({
   return (
     <View style={styles.step} testID="word-quiz">
       <SentenceHeader
-        play={titlePlaying}
+        play={reading.titlePlaying}
         ko={item.word.ko}
         ro={showRomanization ? item.word.ro : undefined}
-        onPress={onPressTitle}
+        onPress={reading.toggle}
       />
       <View style={styles.choices}>
         {choices.map((choice, index) => (
