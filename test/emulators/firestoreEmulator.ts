@@ -54,6 +54,9 @@ export interface FirestoreEmulator {
   setRules(projectId: string, source: string): Promise<void>;
   /** Deletes every document of a project. */
   clear(projectId: string): Promise<void>;
+  /** Freezes the server, as a busy machine can for a while, until `resume`. */
+  pause(): void;
+  resume(): void;
   stop(): Promise<void>;
 }
 
@@ -117,6 +120,8 @@ async function startOnce(rulesFile: string, fixedPort?: number): Promise<Firesto
         rules: { files: [{ name: 'firestore.rules', content: source }] },
       }),
     clear: (projectId) => request(`${base}/${projectId}/databases/(default)/documents`, 'DELETE'),
+    pause: () => process.kill(server.pid, 'SIGSTOP'),
+    resume: () => process.kill(server.pid, 'SIGCONT'),
     stop: () => server.stop(),
   };
 }

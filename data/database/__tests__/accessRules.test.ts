@@ -9,8 +9,11 @@ import { createLocalDatabase } from '../localEngine';
 import type { DocumentData, DocumentDatabase, SeedDocument } from '../types';
 import { updateLikeCount } from '@/data/userRecords';
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
-import { emulatorClient, type EmulatorClient } from '@/test/emulators/emulatorClients';
-import { describeWithEmulator, useFirestoreEmulator } from '@/test/emulators/jestFirestore';
+import {
+  describeWithEmulator,
+  useCaseProjects,
+  useFirestoreEmulator,
+} from '@/test/emulators/jestFirestore';
 
 const ME = 'me';
 const OTHER = 'someoneElse';
@@ -519,33 +522,16 @@ describe('local engine', () => {
 });
 
 describeWithEmulator('firestore.rules in the rules engine', () => {
-  const PROJECT = 'demo-access-rules';
   const emulator = useFirestoreEmulator();
-  const clients = new Map<Caller | 'owner', EmulatorClient>();
-
-  function client(caller: Caller | 'owner'): EmulatorClient {
-    let found = clients.get(caller);
-    if (!found) {
-      found = emulatorClient(
-        emulator(),
-        PROJECT,
-        caller === 'owner' || caller === 'signed out' ? caller : { uid: caller },
-      );
-      clients.set(caller, found);
-    }
-    return found;
-  }
-
-  afterAll(async () => {
-    await Promise.all([...clients.values()].map((c) => c.close()));
-  });
+  const caseProject = useCaseProjects(emulator, 'access-rules');
 
   runTable(() => ({
     async open(caller) {
-      await emulator().clear(PROJECT);
+      const project = caseProject();
       // The owner passes the rules, as the importer's account does.
-      await createFirestoreDatabase(client('owner').firestore).importDocuments(stored);
-      return createFirestoreDatabase(client(caller).firestore);
+      await createFirestoreDatabase(project.client('owner').firestore).importDocuments(stored);
+      const account = caller === 'signed out' ? caller : { uid: caller };
+      return createFirestoreDatabase(project.client(account).firestore);
     },
   }));
 });

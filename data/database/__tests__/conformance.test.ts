@@ -4,7 +4,7 @@
 // One table of cases, answered by our local engine, by the firebase SDK's own offline query
 // engine and, where it is installed, by the Firestore emulator through our Firestore adapter:
 // all must give the same documents in the same order.
-import { createServer } from 'node:net';
+import { createServer, type Server } from 'node:net';
 
 import type { FirebaseApp } from 'firebase/app';
 import { deleteApp, initializeApp } from 'firebase/app';
@@ -29,8 +29,11 @@ import type {
   SeedDocument,
 } from '../types';
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
-import { emulatorClient, type EmulatorClient } from '@/test/emulators/emulatorClients';
-import { describeWithEmulator, useFirestoreEmulator } from '@/test/emulators/jestFirestore';
+import {
+  describeWithEmulator,
+  useCaseProjects,
+  useFirestoreEmulator,
+} from '@/test/emulators/jestFirestore';
 import { openAccess } from '@/test/openAccess';
 
 const UID = 'me';
@@ -559,14 +562,20 @@ let app: FirebaseApp;
 let firestore: Firestore;
 let caseNumber = 0;
 
-async function deadPort(): Promise<number> {
-  // A port that was free a moment ago: nothing answers there, so the SDK stays offline.
+// A port held for the whole file by a server that drops every connection, so the SDK stays
+// offline. A port merely found free could be taken by an emulator started meanwhile (in this
+// run or another), which would then receive the offline cases' writes.
+let deadServer: Server | null = null;
+
+function holdDeadPort(): Promise<number> {
   return new Promise((resolve, reject) => {
-    const server = createServer();
+    const server = createServer((socket) => socket.destroy());
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
+      deadServer = server;
       const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 9));
+      if (typeof address === 'object' && address) resolve(address.port);
+      else reject(new Error('no port was given'));
     });
   });
 }
@@ -578,12 +587,13 @@ beforeAll(async () => {
     'conformance',
   );
   firestore = initializeFirestore(app, { localCache: memoryLocalCache() });
-  connectFirestoreEmulator(firestore, '127.0.0.1', await deadPort());
+  connectFirestoreEmulator(firestore, '127.0.0.1', await holdDeadPort());
 });
 
 afterAll(async () => {
   await terminate(firestore);
   await deleteApp(app);
+  await new Promise((resolve) => (deadServer ? deadServer.close(resolve) : resolve(undefined)));
 });
 
 const harnesses: [string, Harness][] = [
@@ -651,19 +661,13 @@ function runTable(harness: Harness) {
 describe.each(harnesses)('%s', (_name, harness) => runTable(harness));
 
 describeWithEmulator('the Firestore adapter', () => {
-  const PROJECT = 'demo-conformance';
   const emulator = useFirestoreEmulator();
-  // The rules-exempt owner: this table is about answers, the access table about the rules.
-  let client: EmulatorClient | null = null;
-  afterAll(async () => {
-    await client?.close();
-  });
+  const caseProject = useCaseProjects(emulator, 'conformance');
 
   runTable({
     async open(docs) {
-      client ??= emulatorClient(emulator(), PROJECT, 'owner');
-      await emulator().clear(PROJECT);
-      const db = createFirestoreDatabase(client.firestore);
+      // The rules-exempt owner: this table is about answers, the access table about the rules.
+      const db = createFirestoreDatabase(caseProject().client('owner').firestore);
       await db.importDocuments(docs);
       return { db, at: (p) => p };
     },
