@@ -48,10 +48,12 @@ declare global {
 }
 
 export async function signedInUid(page: Page): Promise<string> {
-  await page.waitForFunction(() => window.__tuneloom?.state().auth.loggedIn === true);
-  const uid = await page.evaluate(() => window.__tuneloom?.state().auth.user?.uid);
-  if (!uid) throw new Error('signed in without a user id');
-  return uid;
+  // A new start keeps `loggedIn` from the last run while it clears the user: wait for the uid.
+  const handle = await page.waitForFunction(() => {
+    const auth = window.__tuneloom?.state().auth;
+    return auth?.loggedIn === true ? (auth.user?.uid ?? null) : null;
+  });
+  return (await handle.jsonValue()) as string;
 }
 
 /** A stored document as the app's own database holds it now. */
