@@ -2,8 +2,18 @@ import type { Locator, Page } from 'playwright-core';
 
 import { inSession, type Viewport } from '../harness/app';
 import { signedInUid } from '../harness/appView';
-import { demoLesson } from '../harness/lessonFiles';
-import { button, musicText, openHome, openSong, shown } from '../harness/screens';
+import { demoLesson, demoLessons } from '../harness/lessonFiles';
+import { button, musicText, openHome, openSong, searchFor, shown } from '../harness/screens';
+import {
+  answerQuiz,
+  currentPage,
+  markCurrentPage,
+  quizWord,
+  startStudy,
+  stepButton,
+  studyMaterial,
+  waitForStep,
+} from '../harness/study';
 import { assert, assertEqual, e2eTest } from '../harness/testing';
 
 /** True when the whole element lies inside the window and is what a tap at its centre hits. */
@@ -168,6 +178,51 @@ e2eTest('at 1280×800 the rating popup lies over the app column, not the whole w
       );
       await button(page, 'Cancel').click();
       await popup.waitFor({ state: 'detached' });
+    },
+    { width: 1280, height: 800 },
+  ),
+);
+
+e2eTest('at 1280×800 a quiz verdict slides up inside the app column', (context) =>
+  inSession(
+    context,
+    async (session) => {
+      const { page } = session;
+      const lesson = demoLessons().find((candidate) => candidate.id === 'jajanggaLullaby00001');
+      assert(lesson, 'the lullaby is a demo lesson');
+      await openHome(session);
+      await searchFor(page, 'lullaby');
+      await openSong(page, lesson.title);
+      await startStudy(page);
+      // Word cards and voice cards come before the first quiz.
+      for (let turn = 0; ; turn += 1) {
+        const kind = await waitForStep(page, turn === 0 ? undefined : String(turn));
+        if (kind === 'quiz') break;
+        assert(kind === 'card' || kind === 'voice', `a ${kind} step before the first quiz`);
+        await markCurrentPage(page, String(turn + 1));
+        const onward = stepButton(page, kind === 'card' ? 'Next' : 'Skip');
+        // A voice card lets the learner skip once its sentence has been read.
+        await page.waitForFunction(
+          (element) => element?.getAttribute('aria-disabled') !== 'true',
+          await onward.elementHandle(),
+        );
+        await onward.click();
+      }
+      const word = await quizWord(page, studyMaterial(lesson.id).words);
+      assert(await answerQuiz(page, word, true), 'the right answer is taken');
+
+      const column = await shown(page.getByTestId('app-column')).boundingBox();
+      const layer = await currentPage(page).getByTestId('answer-modal').boundingBox();
+      const box = await currentPage(page).getByTestId('answer-correct').boundingBox();
+      const inColumn = (area: typeof layer) =>
+        column !== null &&
+        area !== null &&
+        area.x >= column.x &&
+        area.x + area.width <= column.x + column.width &&
+        area.y + area.height <= column.y + column.height;
+      assert(inColumn(layer), `the verdict layer lies in the column (${JSON.stringify(layer)})`);
+      assert(inColumn(box), `the verdict lies in the column (${JSON.stringify(box)})`);
+      assertEqual(box?.width, column?.width, 'the verdict spans the column');
     },
     { width: 1280, height: 800 },
   ),
