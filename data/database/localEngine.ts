@@ -3,6 +3,7 @@ import type { KeyValueStore } from '@/platform/keyValue';
 import type { ErrorLog } from '@/platform/log';
 
 import { appAccessRules, type AccessRules } from './accessRules';
+import { DatabaseError } from './databaseError';
 import {
   cloneData,
   validateBatchWrite,
@@ -20,6 +21,7 @@ import {
   STORE_KEYS,
   writeAllOrNothing,
 } from './localPersistence';
+import { isContentCollection, leftContent } from './leftContent';
 import { incrementDocument, mergeDocument } from './mergeData';
 import { encodeDocument } from './storedFormat';
 import { buildIndex, indexSignature, type OrderedIndex } from './orderedIndex';
@@ -46,7 +48,10 @@ export interface SeedSource {
 
 export interface LocalDatabaseOptions {
   keyValue: KeyValueStore;
-  /** Loaded into an empty store, merged again whenever it changes or stored copies are lost. */
+  /**
+   * Loaded into an empty store, merged again whenever it changes or stored copies are lost;
+   * stored content it no longer holds is removed then.
+   */
   seed?: SeedSource;
   /** The account signed in now, whose access the rules decide. */
   currentUid: () => string | null;
@@ -62,7 +67,8 @@ export type LocalDatabase = DocumentDatabase &
     flush(): Promise<void>;
   };
 
-type Transform = (before: DocumentData | null) => DocumentData;
+/** The document after the change; null removes it (only content loads remove). */
+type Transform = (before: DocumentData | null) => DocumentData | null;
 
 interface Change {
   path: PathSegments;
@@ -103,6 +109,8 @@ function keepingCounters(data: DocumentData): Transform {
   };
 }
 
+const removed: Transform = () => null;
+
 function keyOf(change: Change): string {
   return `${change.collection}/${change.id}`;
 }
@@ -140,6 +148,17 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
     const run = queue.then(job);
     queue = run.catch(() => undefined);
     return run;
+  }
+
+  function checkChange(change: Change, before: DocumentData | null, after: DocumentData | null) {
+    if (!change.checked) return;
+    if (after === null) {
+      throw new DatabaseError(
+        'permission-denied',
+        `removing ${pathKey(change.path)} is not allowed`,
+      );
+    }
+    access.checkWrite(change.path, currentUid(), before, after);
   }
 
   function setCached(collection: Collection, id: string, data: DocumentData | null): void {
@@ -221,17 +240,25 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
     return found;
   }
 
-  /** The id lists to store: each collection's stored list with its new ids, read and written once. */
-  async function idListEntries(created: Map<string, string[]>): Promise<[string, string][]> {
+  /**
+   * The id lists to store: each collection's stored list with its new ids and without its removed
+   * ones, read and written once; a list that stays as it is is not written.
+   */
+  async function idListEntries(
+    created: ReadonlyMap<string, string[]>,
+    removedIds: ReadonlyMap<string, string[]>,
+  ): Promise<[string, string][]> {
     const entries: [string, string][] = [];
-    for (const [name, ids] of created) {
+    for (const name of union(created.keys(), removedIds.keys())) {
       const current = parseList(await keyValue.getItem(STORE_KEYS.ids(name)));
       const known = Array.isArray(current) ? current : [...(loaded.get(name)?.docs.keys() ?? [])];
-      if (Array.isArray(current)) {
-        const held = new Set(current);
-        if (ids.every((id) => held.has(id))) continue;
-      }
-      entries.push([STORE_KEYS.ids(name), JSON.stringify(union(known, ids))]);
+      const gone = new Set(removedIds.get(name));
+      const next = union(known, created.get(name) ?? []).filter((id) => !gone.has(id));
+      const unchanged =
+        Array.isArray(current) &&
+        next.length === current.length &&
+        next.every((id, i) => id === current[i]);
+      if (!unchanged) entries.push([STORE_KEYS.ids(name), JSON.stringify(next)]);
     }
     return entries;
   }
@@ -242,20 +269,19 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
    */
   function show(changes: readonly Change[]): Map<string, DocumentData | null> {
     const previous = new Map<string, DocumentData | null>();
-    const results = new Map<string, DocumentData>();
+    const results = new Map<string, DocumentData | null>();
     for (const change of changes) {
       const key = keyOf(change);
       const cached = loaded.get(change.collection)?.docs.get(change.id) ?? null;
-      const before = results.get(key) ?? cached;
+      const before = results.has(key) ? (results.get(key) ?? null) : cached;
       const after = change.transform(before);
-      if (change.checked) access.checkWrite(change.path, currentUid(), before, after);
+      checkChange(change, before, after);
       if (!previous.has(key)) previous.set(key, cached);
       results.set(key, after);
     }
     for (const change of changes) {
       const collection = loaded.get(change.collection);
-      const after = results.get(keyOf(change));
-      if (collection && after) setCached(collection, change.id, after);
+      if (collection) setCached(collection, change.id, results.get(keyOf(change)) ?? null);
     }
     markPending(changes);
     return previous;
@@ -273,8 +299,11 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
   ): Promise<void> {
     const names = unique(changes.map((c) => c.collection));
     const inStorage = memoryOnly ? new Map() : await readStored(changes);
-    const results = new Map<string, DocumentData>();
+    const results = new Map<string, DocumentData | null>();
     const created = new Map<string, string[]>();
+    const removedIds = new Map<string, string[]>();
+    const addId = (lists: Map<string, string[]>, change: Change) =>
+      lists.set(change.collection, [...(lists.get(change.collection) ?? []), change.id]);
     // Where storage has no sound copy (memory-only session, damaged entry), this tab's is the truth.
     const startOf = (key: string) => {
       const held = inStorage.get(key);
@@ -282,22 +311,26 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
       return held === DAMAGED ? (previous.get(key) ?? null) : held;
     };
     try {
+      const lastChange = new Map<string, Change>();
       for (const change of changes) {
         const key = keyOf(change);
         const before = results.has(key) ? (results.get(key) ?? null) : startOf(key);
         const after = change.transform(before);
-        if (change.checked) access.checkWrite(change.path, currentUid(), before, after);
-        if (!results.has(key) && !inStorage.has(key)) {
-          created.set(change.collection, [...(created.get(change.collection) ?? []), change.id]);
-        }
+        checkChange(change, before, after);
         results.set(key, after);
+        lastChange.set(key, change);
+      }
+      for (const [key, change] of lastChange) {
+        // Removed ids leave their list even when another tab has removed the document already.
+        if (results.get(key) === null) addId(removedIds, change);
+        else if (!inStorage.has(key)) addId(created, change);
       }
       if (!memoryOnly) {
-        const entries: [string, string][] = [...results].map(([key, after]) => [
+        const entries: [string, string | null][] = [...results].map(([key, after]) => [
           STORE_KEYS.document(key),
-          encodeDocument(after),
+          after === null ? null : encodeDocument(after),
         ]);
-        entries.push(...(await idListEntries(created)));
+        entries.push(...(await idListEntries(created, removedIds)));
         const newNames = names.filter((name) => !listed.has(name));
         if (newNames.length > 0) {
           const current = parseList(await keyValue.getItem(STORE_KEYS.collections));
@@ -357,6 +390,14 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
       } catch (error) {
         log.error(`refusing content document ${doc.path.join('/')}:`, error);
       }
+    }
+    const contentNames = [...listed].filter(isContentCollection);
+    const held = new Map<string, Iterable<string>>();
+    for (const name of contentNames) held.set(name, [...(await load(name)).docs.keys()]);
+    // Every document the seed holds counts, a refused one too: its stored copy is not left content.
+    const seedPaths = content.documents.map((doc) => doc.path);
+    for (const path of leftContent(seedPaths, held, content.refused.length > 0)) {
+      changes.push(changeAt(path, removed, false));
     }
     for (const name of unique(changes.map((c) => c.collection))) await load(name);
     const previous = show(changes);

@@ -5,8 +5,8 @@ import type { DocumentData } from './types';
 
 /**
  * Stored layout: one key per document, an id list per collection (rewritten only when a document
- * is created there) and a list of collections (rewritten only when a collection appears), so a
- * write costs the same however large the database grows.
+ * is created or removed there) and a list of collections (rewritten only when a collection
+ * appears), so a write costs the same however large the database grows.
  */
 export const STORE_KEYS = {
   collections: 'db:collections',
@@ -107,19 +107,24 @@ export async function readCollection(
   return { docs, damage, rebuilt, missing };
 }
 
+/** Writes `value` at `key`, or removes the key when the value is null. */
+function put(keyValue: KeyValueStore, key: string, value: string | null): Promise<void> {
+  return value === null ? keyValue.removeItem(key) : keyValue.setItem(key, value);
+}
+
 /**
- * Stores every entry or none: when one is refused (storage full), the ones already written are
- * put back as they were, and the refusal is passed on.
+ * Stores every entry (a null value removes its key) or none: when one is refused (storage full),
+ * the ones already written are put back as they were, and the refusal is passed on.
  */
 export async function writeAllOrNothing(
   keyValue: KeyValueStore,
-  entries: readonly (readonly [key: string, value: string])[],
+  entries: readonly (readonly [key: string, value: string | null])[],
 ): Promise<void> {
   const before = await Promise.all(entries.map(([key]) => keyValue.getItem(key)));
   let written = 0;
   try {
     for (const [key, value] of entries) {
-      await keyValue.setItem(key, value);
+      await put(keyValue, key, value);
       written += 1;
     }
   } catch (error) {
@@ -127,7 +132,7 @@ export async function writeAllOrNothing(
       const old = before[i];
       const [key] = entries[i];
       try {
-        await (old === null ? keyValue.removeItem(key) : keyValue.setItem(key, old));
+        await put(keyValue, key, old);
       } catch {
         // Putting back a smaller or earlier value only fails when storage itself is gone.
       }

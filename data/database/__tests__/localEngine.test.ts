@@ -203,7 +203,8 @@ describe('two tabs of one browser', () => {
     await a.merge(['users', ME, 'lessons', 'arirang'], { liked: true });
     await b.merge(['users', ME, 'lessons', 'other'], { liked: true });
 
-    const fresh = await open(first, seedOf([]));
+    // Storage as both tabs left it, with no content loaded over it.
+    const fresh = await open(first);
     expect(await likeCount(fresh)).toBe(2);
     const liked = await fresh.query(['users', ME, 'lessons'], {
       filters: [{ field: 'liked', op: '==', value: true }],
@@ -308,6 +309,116 @@ describe('seed', () => {
     });
     expect((await changed.getDocument(['users', ME]))?.data).toEqual({ loginCount: 3 });
     expect(await changed.query(['lessons', 'arirang', 'track'])).toHaveLength(1);
+  });
+
+  describe('that changes', () => {
+    const content = (path: string[], data = {}): SeedDocument => ({ path, data });
+    const oldSeed = () => [
+      ...lessonSeed('Arirang'),
+      content(['lessons', 'arirang', 'track', 't2'], { start: 4, end: 8 }),
+      content(['lessons', 'arirang', 'words', 'word01'], { sequence: 1 }),
+      content(['lessons', 'arirang', 'words', 'word02'], { sequence: 2 }),
+      content(['lessons', 'arirang', 'expression', 'e1'], { sequence: 1 }),
+      content(['lessons', 'arirang', 'application', 'a1'], { sequence: 1 }),
+      content(['lessons', 'gone'], { title: { ko: '옛 노래' }, likeCount: 5 }),
+      content(['lessons', 'gone', 'track', 'g1'], { start: 0, end: 3 }),
+    ];
+    // The words are renamed, the expression and the second line are dropped, and so is "gone".
+    const newSeed = () => [
+      ...lessonSeed('Arirang'),
+      content(['lessons', 'arirang', 'words', 'arirangWord01'], { sequence: 1 }),
+      content(['lessons', 'arirang', 'words', 'arirangWord02'], { sequence: 2 }),
+      content(['lessons', 'arirang', 'application', 'a1'], { sequence: 1 }),
+    ];
+
+    /** Storage holding the old seed, a like of each lesson and the user's records. */
+    async function storedOldSeed() {
+      const keyValue = createMemoryKeyValue();
+      const db = await open(keyValue, seedOf(oldSeed()));
+      await db.increment(['lessons', 'arirang'], 'likeCount', 1);
+      await db.increment(['lessons', 'gone'], 'likeCount', 1);
+      await db.merge(['users', ME, 'lessons', 'gone'], { liked: true });
+      await db.merge(['users', ME, 'studyLogs', 'word01'], { point: 2 });
+      await db.flush();
+      return keyValue;
+    }
+
+    const ids = async (db: DocumentDatabase, path: string[]) =>
+      (await db.query(path)).map((doc) => doc.id);
+
+    async function expectNewContent(db: DocumentDatabase) {
+      expect(await ids(db, ['lessons'])).toEqual(['arirang']);
+      expect(await ids(db, ['lessons', 'arirang', 'words'])).toEqual([
+        'arirangWord01',
+        'arirangWord02',
+      ]);
+      expect(await ids(db, ['lessons', 'arirang', 'track'])).toEqual(['t1']);
+      expect(await ids(db, ['lessons', 'arirang', 'expression'])).toEqual([]);
+      expect(await ids(db, ['lessons', 'arirang', 'application'])).toEqual(['a1']);
+      expect(await db.getDocument(['lessons', 'gone'])).toBeNull();
+      expect(await ids(db, ['lessons', 'gone', 'track'])).toEqual([]);
+      expect(await likeCount(db)).toBe(1);
+      expect((await db.getDocument(['users', ME, 'lessons', 'gone']))?.data).toEqual({
+        liked: true,
+      });
+      expect((await db.getDocument(['users', ME, 'studyLogs', 'word01']))?.data).toEqual({
+        point: 2,
+      });
+    }
+
+    test('removes the content it no longer has, keeping counters and user records', async () => {
+      const keyValue = await storedOldSeed();
+      const log = createRecordingLog();
+      const changed = await open(keyValue, seedOf(newSeed()), log);
+      await expectNewContent(changed);
+      await changed.flush();
+      expect(log.errors).toEqual([]);
+      const storedContent = [...keyValue.entries.keys()].filter((key) =>
+        key.startsWith(STORE_KEYS.document('lessons/')),
+      );
+      expect(storedContent.sort()).toEqual(
+        newSeed()
+          .map((doc) => STORE_KEYS.document(doc.path.join('/')))
+          .sort(),
+      );
+
+      // What is stored agrees: the next start reads the new content and finds nothing to mend.
+      const log2 = createRecordingLog();
+      await expectNewContent(await open(keyValue, seedOf(newSeed()), log2));
+      expect(log2.errors).toEqual([]);
+    });
+
+    test('keeps a stored lesson missing from a seed that refused part of its content', async () => {
+      const keyValue = await storedOldSeed();
+      const refused = ['refusing a lesson of the content: gone.json: field "videoId" is missing'];
+      const changed = await open(keyValue, seedOf(newSeed(), refused));
+      expect(await ids(changed, ['lessons'])).toEqual(['arirang', 'gone']);
+      expect(await ids(changed, ['lessons', 'gone', 'track'])).toEqual(['g1']);
+      expect(await likeCount(changed, 'gone')).toBe(6);
+      // The lessons it has are brought in line all the same.
+      expect(await ids(changed, ['lessons', 'arirang', 'words'])).toEqual([
+        'arirangWord01',
+        'arirangWord02',
+      ]);
+    });
+
+    test('leaves storage whole when it refuses the change, and removes at the next start', async () => {
+      const keyValue = await storedOldSeed();
+      const before = new Map(keyValue.entries);
+      const setItem = keyValue.setItem;
+      keyValue.setItem = (key, value) =>
+        key === STORE_KEYS.ids('lessons/arirang/words')
+          ? Promise.reject(new Error('quota exceeded'))
+          : setItem(key, value);
+      const refusing = await open(keyValue, seedOf(newSeed()));
+      await refusing.flush();
+      expect(keyValue.entries).toEqual(before);
+
+      keyValue.setItem = setItem;
+      const log = createRecordingLog();
+      await expectNewContent(await open(keyValue, seedOf(newSeed()), log));
+      expect(log.errors).toEqual([]);
+    });
   });
 
   test('answers reads before it is in storage', async () => {
