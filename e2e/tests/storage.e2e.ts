@@ -111,6 +111,11 @@ e2eTest("two tabs of one browser keep each other's likes and both counts", (cont
   }),
 );
 
+function lessonFile(name: string): Record<string, unknown> {
+  const file = path.resolve(__dirname, '..', '..', 'content', 'lessons', name);
+  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+}
+
 const damages: [string, (liked: string) => string][] = [
   ['an unreadable collection list', () => `localStorage.setItem('db:collections', '{oops')`],
   ['an unreadable lesson id list', () => `localStorage.setItem('db:ids:lessons', '[')`],
@@ -147,10 +152,52 @@ e2eTest('damaged storage is repaired at the next start, keeping the likes', (con
   }),
 );
 
-function lessonFile(name: string): Record<string, unknown> {
-  const file = path.resolve(__dirname, '..', '..', 'content', 'lessons', name);
-  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
-}
+e2eTest(
+  'content stored by an earlier version gives way to the new one, keeping the likes',
+  (context) =>
+    inSession(context, async (session) => {
+      const { page } = session;
+      const { uid, song } = await likeSpringBreeze(session);
+      const likes = (song.likeCount ?? 0) + 1;
+      await storedUntil(page, ['lessons', song.id], (d) => d?.likeCount === likes, 'the like');
+      await closeSong(page);
+
+      // As a browser that stored the demo words under their earlier ids finds itself.
+      const words = `lessons/${song.id}/words`;
+      const earlierIds = await page.evaluate((collection) => {
+        const ids = JSON.parse(localStorage.getItem(`db:ids:${collection}`) ?? '[]') as string[];
+        const earlier = ids.map((_, i) => `word${String(i + 1).padStart(2, '0')}`);
+        ids.forEach((id, i) => {
+          const text = localStorage.getItem(`db:doc:${collection}/${id}`) ?? '{}';
+          localStorage.setItem(`db:doc:${collection}/${earlier[i]}`, text);
+        });
+        localStorage.setItem(`db:ids:${collection}`, JSON.stringify([...ids, ...earlier]));
+        localStorage.setItem('db:seed', 'an earlier seed');
+        return earlier;
+      }, words);
+      assert(earlierIds.length > 0, 'the song has words');
+
+      await page.reload();
+      await openHome({ ...session, open: async () => undefined });
+      const wordIds = (lessonFile(`${song.id}.json`).words as { id: string }[]).map((w) => w.id);
+      const storedIds = () =>
+        page.evaluate(
+          (collection) =>
+            JSON.parse(localStorage.getItem(`db:ids:${collection}`) ?? '[]') as string[],
+          words,
+        );
+      const listed = await readUntil(page, storedIds, (ids) => ids.length === wordIds.length);
+      assertEqual(JSON.stringify([...listed].sort()), JSON.stringify([...wordIds].sort()), 'words');
+      for (const id of earlierIds) {
+        assertEqual(await readDocument(page, ['lessons', song.id, 'words', id]), null, id);
+      }
+      assert(await readDocument(page, ['lessons', song.id, 'words', wordIds[0]]), 'a current word');
+      const lesson = await readDocument(page, ['lessons', song.id]);
+      assertEqual(lesson?.likeCount, likes, 'the like still counts');
+      const record = await readDocument(page, ['users', uid, 'lessons', song.id]);
+      assertEqual(record?.liked, true, 'the song is still liked');
+    }),
+);
 
 /** A copy of a bundled lesson under a new id, with words of its own, changed by `edit`. */
 function variant(id: string, edit: (file: Record<string, unknown>) => void): unknown {
