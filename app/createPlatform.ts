@@ -1,4 +1,5 @@
 // Wires every platform service once, at start-up, from the build's settings.
+import { lazyComponent } from '@/app/common/lazyComponent';
 import type { AppConfig } from '@/app/config';
 import { addedTestLessons } from '@/app/browserTestHooks';
 import { demoSeed } from '@/content/demoSeed';
@@ -21,8 +22,6 @@ import { createStoreRating } from '@/platform/rating';
 import { createSpeechRecognizer } from '@/platform/speech';
 import { launchSplash } from '@/platform/splash';
 import { createTextToSpeech } from '@/platform/tts';
-import { DeviceTimePicker } from '@/platform/timePicker';
-import { createVideoPlayer } from '@/platform/video';
 
 export function createPlatform(config: AppConfig): AppPlatform {
   const keyValue = asyncStorageKeyValue;
@@ -38,9 +37,14 @@ export function createPlatform(config: AppConfig): AppPlatform {
     push: createDevicePush(),
     log: consoleLog,
     tts: createTextToSpeech(config.speech),
-    VideoPlayer: createVideoPlayer(config.videoPlayer),
+    // Drawn only by screens off the first route: fetched in their chunk.
+    VideoPlayer: lazyComponent(() =>
+      import('./offFirstPage').then((chunk) => chunk.createVideoPlayer(config.videoPlayer)),
+    ),
     speech: createSpeechRecognizer(config.speech),
-    TimePicker: DeviceTimePicker,
+    TimePicker: lazyComponent(() =>
+      import('./offFirstPage').then((chunk) => chunk.DeviceTimePicker),
+    ),
   };
 
   if (config.backend === 'firebase' && config.firebase) {

@@ -2,18 +2,19 @@ import type { ComponentType } from 'react';
 
 // Which screen sits on which route, and the headers of the screens that show one.
 import type { ScreenComponents, ScreenHeaders } from '@/app/navigation';
-import { lazyScreen } from '@/app/navigation/lazyScreen';
+import { lazyScreen } from '@/app/common/lazyComponent';
 import { localizedString } from '@/i18n/localizedString';
 import { DrawerContent } from '@/screens/browse/DrawerContent';
 import FavoriteScreen from '@/screens/browse/FavoriteScreen';
 import HomeScreen from '@/screens/browse/HomeScreen';
 import LoginScreen from '@/screens/login/LoginScreen';
 
-import type * as LaterScreens from './laterScreens';
+import type * as OffFirstPage from './offFirstPage';
 
 // Screens off the first route are fetched on first use: the first page loads only the lists.
-const later = (name: keyof typeof LaterScreens) =>
-  lazyScreen(() => import('./laterScreens').then((screens) => screens[name]));
+type LaterScreen = Exclude<keyof typeof OffFirstPage, 'DeviceTimePicker' | 'createVideoPlayer'>;
+const later = (name: LaterScreen) =>
+  lazyScreen(() => import('./offFirstPage').then((chunk) => chunk[name]));
 
 export const screens: ScreenComponents = {
   LoginScreen,

@@ -10,14 +10,17 @@ export function retryDelayMs(failures: number): number {
 }
 
 /**
- * A screen whose code is fetched the first time it is drawn, so that the first page does not
- * download screens the user may never open. A spinner shows while it loads; a failed fetch (the
- * browser went offline) is logged and tried again until it succeeds.
+ * A component whose code is fetched the first time it is drawn, so that the first page does not
+ * download what the user may never open. `Placeholder` (or nothing) shows while it loads; a
+ * failed fetch (the browser went offline) is logged and tried again until it succeeds.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
-  const loadOnce = (): Promise<ComponentType> => {
+export function lazyComponent<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+  Placeholder: ComponentType | null = null,
+): ComponentType<Props> {
+  let loaded: ComponentType<Props> | null = null;
+  let loading: Promise<ComponentType<Props>> | null = null;
+  const loadOnce = (): Promise<ComponentType<Props>> => {
     loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
@@ -28,19 +31,19 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
     return loading;
   };
 
-  return function LazyScreen() {
+  return function LazyComponent(props: Props) {
     const { log } = usePlatform();
-    const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
+    const [Component, setComponent] = useState<ComponentType<Props> | null>(() => loaded);
 
     useEffect(() => {
-      if (Screen) return undefined;
+      if (Component) return undefined;
       let stopped = false;
       let failures = 0;
       let retry: ReturnType<typeof setTimeout> | undefined;
       const attempt = () => {
         loadOnce().then(
           (component) => {
-            if (!stopped) setScreen(() => component);
+            if (!stopped) setComponent(() => component);
           },
           (error: unknown) => {
             log.error(error);
@@ -54,15 +57,24 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
         stopped = true;
         clearTimeout(retry);
       };
-    }, [Screen, log]);
+    }, [Component, log]);
 
-    if (Screen) return <Screen />;
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator testID="screen-loading" size="large" color={colors.main} />
-      </View>
-    );
+    if (Component) return <Component {...props} />;
+    return Placeholder ? <Placeholder /> : null;
   };
+}
+
+function ScreenLoading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator testID="screen-loading" size="large" color={colors.main} />
+    </View>
+  );
+}
+
+/** A screen fetched on first use, behind a spinner. */
+export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+  return lazyComponent(load, ScreenLoading);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
-// The screens off the first route, in one chunk that routeScreens fetches on first use.
-// One chunk, not one per screen: code shared by two lazy chunks would be split out by the
-// bundler into a common part that the first page loads after all.
+// What the first page does not draw, in one chunk fetched on first use: the screens off the
+// first route and the platform components only they draw. One chunk, not several: code shared
+// by two lazy chunks is split out by the bundler into a common part that the first page loads.
 export { default as MusicScreen } from '@/screens/player/MusicScreen';
 export { default as CompleteScreen } from '@/screens/review/CompleteScreen';
 export { default as ReviewCompleteScreen } from '@/screens/review/ReviewCompleteScreen';
@@ -10,3 +10,5 @@ export { default as LanguageScreen } from '@/screens/settings/LanguageScreen';
 export { default as ReminderScreen } from '@/screens/settings/ReminderScreen';
 export { default as SettingScreen } from '@/screens/settings/SettingScreen';
 export { default as StudyScreen } from '@/screens/study/StudyScreen';
+export { DeviceTimePicker } from '@/platform/timePicker';
+export { createVideoPlayer } from '@/platform/video';

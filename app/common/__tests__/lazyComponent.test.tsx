@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import { createTestPlatform } from '@/platform/testing';
 
-import { lazyScreen, retryDelayMs } from '../lazyScreen';
+import { lazyComponent, lazyScreen, retryDelayMs } from '../lazyComponent';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -71,4 +71,22 @@ test.each([
   [12, 10_000],
 ])('after %i failed loads the next try waits %i ms', (failures, wait) => {
   expect(retryDelayMs(failures)).toBe(wait);
+});
+
+test('a lazy component draws nothing until loaded, then the loaded one with every prop', async () => {
+  const test = createTestPlatform();
+  const Label = ({ text }: { text: string }) => <Text>{text}</Text>;
+  const LazyLabel = lazyComponent(async () => Label);
+  const draw = (text: string) => (
+    <PlatformProvider platform={test.platform}>
+      <LazyLabel text={text} />
+    </PlatformProvider>
+  );
+
+  const view = render(draw('first'));
+  expect(view.toJSON()).toBeNull();
+  await act(async () => {});
+  expect(screen.getByText('first')).toBeTruthy();
+  view.rerender(draw('second'));
+  expect(screen.getByText('second')).toBeTruthy();
 });
