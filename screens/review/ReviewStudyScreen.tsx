@@ -15,6 +15,7 @@ import {
   advanceReview,
   listReviewRun,
   playFirst,
+  reviewChoicePool,
   reviewProgressText,
   type ReviewRun,
 } from './reviewRun';
@@ -92,7 +93,7 @@ export default function ReviewStudyScreen() {
             lang={lang}
             showRomanization={false}
             // The choices come from the run as it stands when the quiz is drawn.
-            options={run.items}
+            options={reviewChoicePool(run)}
             auth={auth}
             onItemEnd={onItemEnd}
           />

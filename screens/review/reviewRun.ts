@@ -26,6 +26,19 @@ export function playFirst(run: ReviewRun): ReviewRun {
 /** A wrong answer comes back at the end of the run, a right one counts. */
 export const advanceReview: (run: ReviewRun, correct: boolean) => ReviewAdvance = advanceRun;
 
+/**
+ * The words the quizzes draw their choices from: each word of the run once. Repeats of a word
+ * answered wrongly would otherwise show the same meaning twice among one quiz's choices.
+ */
+export function reviewChoicePool(run: ReviewRun): readonly ReviewWordItem[] {
+  const seen = new Set<string>();
+  return run.items.filter((item) => {
+    if (seen.has(item.id)) return false;
+    seen.add(item.id);
+    return true;
+  });
+}
+
 /** The header's progress: 100 × right answers ÷ review words, every decimal kept. */
 export function reviewProgressText({ completeCount, totalCount }: ReviewRun): string {
   if (totalCount === 0) return '0%';

@@ -74,6 +74,10 @@ const speakerOf = (row: number) => within(rows()[row]).getByRole('button', { nam
 /** The quiz on the current page. */
 const currentQuiz = () => within(screen.getByTestId('study-page-current'));
 const askedWord = () => currentQuiz().getAllByText(/^(사랑|꽃|바다)$/)[0].props.children as string;
+const choiceTexts = () =>
+  currentQuiz()
+    .getAllByTestId('quiz-choice')
+    .map((choice) => within(choice).getByText(/./).props.children as string);
 const percent = () => screen.getByRole('progressbar').props.accessibilityValue.text;
 
 async function answerQuiz(user: ReturnType<typeof userEvent.setup>, right: boolean) {
@@ -150,6 +154,9 @@ describe('a review run', () => {
     for (const right of [false, true, true, true]) {
       await waitFor(() => expect(currentQuiz().getByText('Confirm')).toBeTruthy());
       seen.push(`${askedWord()} ${percent()}`);
+      // A word met again in the run is still one choice, never two alike.
+      const choices = choiceTexts();
+      expect(new Set(choices).size).toBe(choices.length);
       await answerQuiz(user, right);
     }
     expect(seen).toEqual([
