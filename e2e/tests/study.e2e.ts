@@ -256,3 +256,37 @@ e2eTest(
       assertEqual(await button(page, 'Search').count(), 0, 'Favourites, which has no search');
     }),
 );
+
+/** Tabs through the page; answers where focus went that it should not have, if anywhere. */
+async function tabAround(page: Page, presses: number): Promise<string | null> {
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    const wrong = await page.evaluate(() => {
+      const pager = document.querySelector<HTMLElement>('[data-testid="study-pager"]');
+      if (pager && pager.scrollLeft !== 0) return `the pager scrolled by ${pager.scrollLeft}`;
+      const focused = document.activeElement;
+      const off = focused?.closest('[aria-hidden="true"]');
+      return off ? `focus on a page off to the side: ${(focused as HTMLElement).innerText}` : null;
+    });
+    if (wrong) return `after ${press + 1} tabs, ${wrong}`;
+  }
+  return null;
+}
+
+e2eTest('a keyboard user tabs through the steps and the pages stay in place', (context) =>
+  inSession(context, async (session) => {
+    const { page } = session;
+    await openHome(session);
+    await searchFor(page, 'lullaby');
+    await openSong(page, lessonTitle('jajanggaLullaby00001'));
+    await startStudy(page);
+    assertEqual(await waitForStep(page), 'card', 'the first step');
+    assertEqual(await tabAround(page, 12), null, 'tabbing on the first card');
+
+    await markCurrentPage(page, '1');
+    await stepButton(page, 'Next').click();
+    assertEqual(await waitForStep(page, '1'), 'card', 'the second step');
+    // Now there are pages on both sides of the current one.
+    assertEqual(await tabAround(page, 12), null, 'tabbing on the second card');
+  }),
+);

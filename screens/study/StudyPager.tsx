@@ -4,6 +4,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { animateNatively } from '@/app/navigation/nativeDriver';
 
+import { offPageProps } from './offPageProps';
+
 const SLIDE_MS = 300;
 
 type Props<Item> = {
@@ -47,6 +49,7 @@ export function StudyPager<Item>({ items, index, pageWidth, renderPage }: Props<
             // Only the current page is there for taps and screen readers.
             aria-hidden={i !== index}
             pointerEvents={i === index ? 'auto' : 'none'}
+            {...offPageProps(i === index)}
             testID={i === index ? 'study-page-current' : undefined}
           >
             {i <= index + 1 ? renderPage(item, i) : null}
