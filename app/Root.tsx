@@ -8,6 +8,8 @@ import { NavigationContainer } from '@/app/navigation';
 import { initLocale } from '@/i18n/localizedString';
 import type { AppPlatform } from '@/platform/index';
 import { PlatformProvider } from '@/platform/PlatformContext';
+import { createFirstHomePage } from '@/screens/browse/firstHomePage';
+import { FirstHomePageContext } from '@/screens/browse/FirstHomePageContext';
 import { createAppStore } from '@/state/store';
 
 import { AppFrame } from './AppFrame';
@@ -20,6 +22,7 @@ export function createRoot(platform: AppPlatform): ComponentType {
   const AdOverlay = platform.ads.Overlay;
 
   return function Root() {
+    const [firstHomePage] = useState(createFirstHomePage);
     const [{ store, persistor }] = useState(() => {
       const created = createAppStore({ storage: platform.keyValue, services: platform });
       exposeForBrowserTests(platform, created.store);
@@ -33,13 +36,15 @@ export function createRoot(platform: AppPlatform): ComponentType {
               persistor={persistor}
               onBeforeLift={() => recordRestoredAuth(platform, store)}
             >
-              <NavigationContainer
-                screens={screens}
-                drawerContent={drawerContent}
-                headers={headers}
-                headerColor={colors.main}
-                windowWidth={viewportWidth}
-              />
+              <FirstHomePageContext.Provider value={firstHomePage}>
+                <NavigationContainer
+                  screens={screens}
+                  drawerContent={drawerContent}
+                  headers={headers}
+                  headerColor={colors.main}
+                  windowWidth={viewportWidth}
+                />
+              </FirstHomePageContext.Provider>
             </PersistGate>
           </Provider>
           {AdOverlay ? <AdOverlay /> : null}

@@ -9,6 +9,8 @@ import type { NavigationState } from '@/app/navigation/routeState';
 import type { AppPlatform } from '@/platform/index';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import type { KeyValueStore } from '@/platform/keyValue';
+import { createFirstHomePage } from '@/screens/browse/firstHomePage';
+import { FirstHomePageContext } from '@/screens/browse/FirstHomePageContext';
 import LoginScreen from '@/screens/login/LoginScreen';
 import type { AppStore } from '@/state/store';
 import { createAppStore } from '@/state/store';
@@ -16,6 +18,8 @@ import { createAppStore } from '@/state/store';
 export type RenderAppOptions = {
   drawer?: ComponentType;
   onStateChange?: (state: NavigationState) => void;
+  /** Fills the store before the app is first drawn. */
+  prepare?: (store: AppStore) => void;
 };
 
 /**
@@ -44,17 +48,21 @@ export function renderWithStore(
 export function renderApp(
   test: { platform: AppPlatform; keyValue: KeyValueStore },
   screens: ScreenComponents,
-  { drawer = () => null, onStateChange }: RenderAppOptions = {},
+  { drawer = () => null, onStateChange, prepare }: RenderAppOptions = {},
 ) {
   return renderWithStore(
     test,
-    <NavigationContainer
-      screens={{ LoginScreen, ...screens }}
-      drawerContent={drawer}
-      headers={{}}
-      headerColor={colors.main}
-      windowWidth={360}
-      onStateChange={onStateChange}
-    />,
+    // As in the app: Home's first page is read during sign-in.
+    <FirstHomePageContext.Provider value={createFirstHomePage()}>
+      <NavigationContainer
+        screens={{ LoginScreen, ...screens }}
+        drawerContent={drawer}
+        headers={{}}
+        headerColor={colors.main}
+        windowWidth={360}
+        onStateChange={onStateChange}
+      />
+    </FirstHomePageContext.Provider>,
+    prepare,
   );
 }

@@ -13,6 +13,7 @@ import { usePlatform } from '@/platform/PlatformContext';
 import { useAnalytics } from '@/services/useAnalytics';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
+import { useFirstHomePage } from './FirstHomePageContext';
 import { askForNotifications, wantsRating } from './homeFirstDisplay';
 import type { LessonFilter } from './homeQuery';
 import { LessonRow } from './LessonRow';
@@ -37,8 +38,10 @@ export default function HomeScreen() {
   const [profileAtStart] = useState(profile);
   const filter = useRef<LessonFilter>({ keyword: '', year });
   const started = useRef(false);
-  const pages = useLessonPages(database, log);
-  const { loadMore, reset } = pages;
+  const firstHomePage = useFirstHomePage();
+  const [early] = useState(() => firstHomePage?.take(filter.current) ?? null);
+  const pages = useLessonPages(database, log, early);
+  const { loadFirst, loadMore, reset } = pages;
   const [ratingOpen, setRatingOpen] = useState(false);
 
   const writeProfile = useCallback(
@@ -52,7 +55,7 @@ export default function HomeScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    loadMore(filter.current);
+    loadFirst(filter.current);
     if (wantsRating(profileAtStart)) {
       setRatingOpen(true);
       writeProfile({ isRate: true });
@@ -62,7 +65,7 @@ export default function HomeScreen() {
         if (answered) void trackScreenView('lesson_screen');
       },
     );
-  }, [loadMore, platform, profileAtStart, trackScreenView, writeProfile]);
+  }, [loadFirst, platform, profileAtStart, trackScreenView, writeProfile]);
 
   // Every choice in the drawer stores a new range value, so even the same range reloads.
   useEffect(() => {

@@ -5,18 +5,31 @@ import { colors } from '@/app/common/colors';
 import { useNavigation } from '@/app/navigation/useNavigation';
 import { loginUser } from '@/data/signIn';
 import { usePlatform } from '@/platform/PlatformContext';
-import { useAppDispatch } from '@/state/hooks';
+import { useFirstHomePage } from '@/screens/browse/FirstHomePageContext';
+import { useAppDispatch, useAppStore } from '@/state/hooks';
+import type { AppStore } from '@/state/store';
 
 /** Signs in behind the launch image, then opens the Home list for good. */
 export default function LoginScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<'LoginScreen'>();
-  const { splash, log } = usePlatform();
+  const store = useAppStore();
+  const { splash, log, database } = usePlatform();
+  const firstHomePage = useFirstHomePage();
 
   useEffect(() => {
     let active = true;
+    const signingIn = dispatch(loginUser());
+    // The auth slice now holds only this start's sign-in. Home's first page is read as soon as
+    // there is a user (reads need one), while the profile is still being written.
+    const stopWatching = firstHomePage
+      ? whenSignedIn(store, () =>
+          firstHomePage.start(database, { keyword: '', year: store.getState().searchParam.year }),
+        )
+      : () => undefined;
     (async () => {
-      await dispatch(loginUser());
+      await signingIn;
+      stopWatching();
       if (!active) return;
       try {
         await splash.hide();
@@ -27,14 +40,25 @@ export default function LoginScreen() {
     })();
     return () => {
       active = false;
+      stopWatching();
     };
-  }, [dispatch, navigation, splash, log]);
+  }, [dispatch, navigation, splash, log, store, database, firstHomePage]);
 
   return (
     <View style={styles.screen}>
       <ActivityIndicator testID="sign-in-spinner" size="large" color={colors.main} />
     </View>
   );
+}
+
+/** Calls `signedIn` once, when the auth slice first holds a user; answers how to stop waiting. */
+function whenSignedIn(store: AppStore, signedIn: () => void): () => void {
+  const unsubscribe = store.subscribe(() => {
+    if (!store.getState().auth.user) return;
+    unsubscribe();
+    signedIn();
+  });
+  return unsubscribe;
 }
 
 const styles = StyleSheet.create({

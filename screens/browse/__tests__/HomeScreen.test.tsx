@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList } from 'react-native';
 import type { DocumentData, DocumentDatabase } from '@/data/database/types';
 import type { Lesson } from '@/data/schema';
 import { userPath } from '@/data/schema';
+import { LOGIN_SUCCESS } from '@/state/actionTypes';
 import { createFakeDevice } from '@/platform/device/fake';
 import { createFakePush } from '@/platform/push/fake';
 
@@ -162,6 +163,21 @@ describe('the Home list', () => {
     await act(async () => fireEvent(list(), 'refresh'));
     await waitFor(() => expect(shownIds()).toEqual(ids(PAGE_SIZE)));
     expect(spinner()).toBeNull();
+  });
+
+  it('reads the first page under this start’s sign-in, not the account kept from the last run', async () => {
+    const test = await seededPlatform(dailyLessons(3));
+    renderApp(
+      test,
+      { HomeScreen },
+      {
+        // The restored auth slice holds the account before this start has signed in.
+        prepare: (store) =>
+          store.dispatch({ type: LOGIN_SUCCESS, user: { uid: UID, isAnonymous: true } }),
+      },
+    );
+    await screen.findByText('노래 l00', {}, { timeout: 5000 });
+    expect(test.log.errors).toEqual([]);
   });
 
   it('reads the first page again on pull-to-refresh, also once the end was reached', async () => {
