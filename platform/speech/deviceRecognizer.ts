@@ -47,6 +47,8 @@ export function createDeviceRecognizer(
   let listening = false;
   let endWaiters: (() => void)[] = [];
   let subscribed = false;
+  // What the finished stretches of the current attempt said.
+  let heardBefore = '';
 
   const ended = () => {
     listening = false;
@@ -65,10 +67,15 @@ export function createDeviceRecognizer(
       starting = null;
     });
     module.addListener('result', (event) => {
-      // Only partial results are scored; a final one repeats what was already heard.
-      if (event.isFinal) return;
       const texts = event.results.map((result) => result.transcript);
-      if (texts.length > 0) partialListeners.emit(texts);
+      // A final result closes one stretch of speech, and later partial results carry only what
+      // follows it: kept, it leads each of them, so that a sentence said with a pause is heard
+      // whole. It is not passed on itself: it repeats what a partial result already said.
+      if (event.isFinal) {
+        heardBefore += texts[0] ?? '';
+        return;
+      }
+      if (texts.length > 0) partialListeners.emit(texts.map((text) => heardBefore + text));
     });
     module.addListener('error', (event) => {
       const failure = new SpeechRecognitionFailure(event.error, event.message);
@@ -103,6 +110,7 @@ export function createDeviceRecognizer(
       subscribe();
       if (!(await requestPermission())) throw new SpeechRecognitionFailure('not-allowed');
       if (starting) throw new SpeechRecognitionFailure('busy', 'already starting');
+      heardBefore = '';
       const started = new Promise<void>((resolve, reject) => {
         starting = { resolve, reject };
       });

@@ -17,7 +17,7 @@ export interface SpeechRecognizer {
   start(lang: string): Promise<void>;
   /** Stops listening; resolves once the recognizer has stopped (at once when it was not on). */
   stop(): Promise<void>;
-  /** Each partial result while listening: the texts heard, best guess first. */
+  /** Each partial result while listening: all heard since the start, best guess first. */
   onPartialResults(listener: (texts: readonly string[]) => void): () => void;
   /** A failure while listening (the microphone went away, the network dropped). */
   onError(listener: (failure: SpeechRecognitionFailure) => void): () => void;

@@ -57,23 +57,48 @@ describe('the device recognizer', () => {
     },
   );
 
-  it('listens in the language asked, passes partial results on and ignores final ones', async () => {
-    const { module, emit, calls } = fakeModule();
-    const recognizer = createDeviceRecognizer(module, async () => true);
+  /** A recognizer listening in Korean, and the partial results it has passed on. */
+  async function listening() {
+    const fake = fakeModule();
+    const recognizer = createDeviceRecognizer(fake.module, async () => true);
     const heard: (readonly string[])[] = [];
     recognizer.onPartialResults((texts) => heard.push(texts));
-    const start = recognizer.start('ko-KR');
-    await Promise.resolve();
-    emit('start');
-    await expect(start).resolves.toBeUndefined();
-    expect(calls).toEqual(['start ko-KR']);
-
+    const listen = async () => {
+      const start = recognizer.start('ko-KR');
+      await Promise.resolve();
+      await Promise.resolve();
+      fake.emit('start');
+      await expect(start).resolves.toBeUndefined();
+    };
+    await listen();
     const result = (isFinal: boolean, ...texts: string[]) =>
-      emit('result', { isFinal, results: texts.map((transcript) => ({ transcript })) });
+      fake.emit('result', { isFinal, results: texts.map((transcript) => ({ transcript })) });
+    return { ...fake, recognizer, heard, result, listen };
+  }
+
+  it('listens in the language asked, passes partial results on and not final ones', async () => {
+    const { calls, heard, result } = await listening();
+    expect(calls).toEqual(['start ko-KR']);
     result(false, '아리', '알이');
     result(true, '아리랑');
     result(false);
     expect(heard).toEqual([['아리', '알이']]);
+  });
+
+  it('hears a sentence said with a pause whole, and starts each attempt afresh', async () => {
+    const { heard, result, emit, recognizer, listen } = await listening();
+    result(false, '자장');
+    result(true, '자장 자장');
+    // After the pause, the browser's partial results hold only what came after it.
+    result(false, ' 우리', ' 울이');
+    expect(heard).toEqual([['자장'], ['자장 자장 우리', '자장 자장 울이']]);
+
+    const stop = recognizer.stop();
+    emit('end');
+    await stop;
+    await listen();
+    result(false, '아기');
+    expect(heard.at(-1)).toEqual(['아기']);
   });
 
   it('reports a failure while listening, and stops once the recognizer has ended', async () => {
