@@ -27,6 +27,7 @@ import { encodeDocument } from './storedFormat';
 import { buildIndex, indexSignature, type OrderedIndex } from './orderedIndex';
 import { pathKey, validateCollectionPath, validateDocumentPath } from './paths';
 import { validateQueryShape } from './queryShape';
+import { whenIdle } from './whenIdle';
 import type {
   BatchWrite,
   DocumentData,
@@ -143,6 +144,8 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
   let showing: Promise<unknown> = Promise.resolve();
   // How many shown writes of each document ("collection/id") are not yet stored.
   const pending = new Map<string, number>();
+  // Content in reads but not yet stored: it is written once the first screen is drawn.
+  let waitingContent: (() => Promise<void>) | null = null;
 
   function enqueue<T>(job: () => Promise<T>): Promise<T> {
     const run = queue.then(job);
@@ -337,7 +340,14 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
           const known = Array.isArray(current) ? current : [...listed];
           entries.push([STORE_KEYS.collections, JSON.stringify(union(known, newNames))]);
         }
-        await writeAllOrNothing(keyValue, entries);
+        try {
+          await writeAllOrNothing(keyValue, entries);
+        } catch (error) {
+          // Had the content gone first, storage refusing it too would have left the session in
+          // memory, where this write succeeds.
+          await storeWaitingContent();
+          if (!memoryOnly) throw error;
+        }
       }
       for (const name of names) listed.add(name);
       settle(changes, (key) => results.get(key) ?? null);
@@ -401,7 +411,9 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
     }
     for (const name of unique(changes.map((c) => c.collection))) await load(name);
     const previous = show(changes);
-    void enqueue(async () => {
+    // Reads have the content now; writing it (hundreds of keys) waits until the first screen
+    // is drawn, unless a write that needs it stored first comes sooner.
+    waitingContent = async () => {
       try {
         await store(changes, previous, 'keep');
         await keyValue.setItem(STORE_KEYS.seed, source.fingerprint);
@@ -410,7 +422,15 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
         memoryOnly = true;
         log.debug('browser storage refuses writes: this session is kept in memory only', error);
       }
-    });
+    };
+    whenIdle(() => void enqueue(storeWaitingContent));
+  }
+
+  /** Stores the content still waiting, if any; runs inside the write queue. */
+  async function storeWaitingContent(): Promise<void> {
+    const storeContent = waitingContent;
+    waitingContent = null;
+    if (storeContent) await storeContent();
   }
 
   function requestRepair(): void {
@@ -441,7 +461,13 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
       return show(changes);
     });
     showing = shown.catch(() => undefined);
-    return shown.then((previous) => enqueue(() => store(changes, previous)));
+    return shown.then((previous) =>
+      enqueue(async () => {
+        // Content documents are stored over the content, so their counters add to its own.
+        if (names.some(isContentCollection)) await storeWaitingContent();
+        await store(changes, previous);
+      }),
+    );
   }
 
   return {
@@ -505,7 +531,7 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
     async flush() {
       if (seeding) await seeding;
       await showing;
-      await enqueue(async () => undefined);
+      await enqueue(storeWaitingContent);
     },
   };
 }

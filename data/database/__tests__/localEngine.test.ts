@@ -473,6 +473,49 @@ describe('seed', () => {
   });
 });
 
+describe('content stored after the first reads', () => {
+  const contentKeys = (keyValue: KeyValueStore) =>
+    keyValue
+      .getAllKeys()
+      .then((keys) => keys.filter((key) => key === STORE_KEYS.seed || key.includes('lessons')));
+
+  test('answers reads from the content before it is stored, and stores it all later', async () => {
+    const keyValue = createMemoryKeyValue();
+    const seed = seedOf(lessonSeed('Arirang'));
+    const db = await open(keyValue, seed);
+    expect((await db.query(['lessons'])).map((doc) => doc.id)).toEqual(['arirang']);
+    await db.merge(['users', ME], { lang: 'en' });
+    expect(await contentKeys(keyValue)).toEqual([]);
+
+    await db.flush();
+    expect(await keyValue.getItem(STORE_KEYS.seed)).toBe(seed.fingerprint);
+    const reopened = await open(keyValue, seed);
+    expect(seed.loads).toBe(1);
+    expect((await reopened.getDocument(['users', ME]))?.data).toEqual({ lang: 'en' });
+    expect(await likeCount(reopened)).toBe(0);
+  });
+
+  test('a like made before the content is stored adds to its count', async () => {
+    const keyValue = createMemoryKeyValue();
+    const seed = seedOf(lessonSeed('Arirang', { likeCount: 5 }));
+    const db = await open(keyValue, seed);
+    await db.increment(['lessons', 'arirang'], 'likeCount', 1);
+    expect(await likeCount(db)).toBe(6);
+    await db.flush();
+    expect(await likeCount(await open(keyValue, seed))).toBe(6);
+  });
+
+  test('storage refusing every write keeps a write made before the content in memory', async () => {
+    const keyValue = createMemoryKeyValue();
+    keyValue.setItem = () => Promise.reject(new Error('quota exceeded'));
+    const log = createRecordingLog();
+    const db = await open(keyValue, seedOf(lessonSeed('Arirang')), log);
+    await db.merge(['users', ME], { lang: 'en' });
+    expect((await db.getDocument(['users', ME]))?.data).toEqual({ lang: 'en' });
+    expect(log.errors).toEqual([]);
+  });
+});
+
 test('document ids are 20 letters and digits, fresh each time', () => {
   const ids = Array.from({ length: 50 }, generateDocumentId);
   for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
