@@ -8,6 +8,7 @@ import { images } from '@/assets/images';
 import type { MultilingualText } from '@/data/schema';
 import { localizedString } from '@/i18n/localizedString';
 
+import { focusVerdict } from './verdictCover';
 import { Button } from './widgets/Button';
 
 const SLIDE_MS = 300;
@@ -24,12 +25,14 @@ type Props = {
 
 /**
  * The verdict sliding up over the lower part of a step. Once open it stays open, and nothing the
- * step drew under it can be tapped: only its Next leads on.
+ * step drew under it can be tapped: only its Next leads on. The step keeps its own content out of
+ * keyboard and screen-reader reach meanwhile (`UnderVerdict`); the verdict takes the focus.
  */
 export function AnswerModal({ isCorrect, item, lang, show, onItemEnd }: Props) {
   const [open, setOpen] = useState(show);
   const [boxHeight, setBoxHeight] = useState(viewportHeight * 0.4);
   const slide = useRef(new Animated.Value(show ? 0 : 1)).current;
+  const next = useRef<View>(null);
 
   useEffect(() => {
     if (!show) return;
@@ -40,6 +43,10 @@ export function AnswerModal({ isCorrect, item, lang, show, onItemEnd }: Props) {
       useNativeDriver: animateNatively,
     }).start();
   }, [show, slide]);
+
+  useEffect(() => {
+    if (open) focusVerdict(next.current);
+  }, [open]);
 
   if (!open) return null;
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, boxHeight] });
@@ -80,6 +87,7 @@ export function AnswerModal({ isCorrect, item, lang, show, onItemEnd }: Props) {
           <Button
             title={localizedString('next')}
             onPress={() => onItemEnd(isCorrect)}
+            buttonRef={next}
             textColor="#000"
             style={[styles.next, { width: pixelByPercentage(90, 'width') }]}
           />

@@ -8,6 +8,7 @@ import { localizedString } from '@/i18n/localizedString';
 import { useAnalytics } from '@/services/useAnalytics';
 import { AnswerModal } from '@/screens/study/AnswerModal';
 import type { MatchOrderStepProps } from '@/screens/study/stepTypes';
+import { UnderVerdict } from '@/screens/study/UnderVerdict';
 import { useAnswerVerdict } from '@/screens/study/useAnswerVerdict';
 import { usePlayStart, useTextToSpeech } from '@/screens/study/useTextToSpeech';
 import { BottomArea } from '@/screens/study/widgets/BottomArea';
@@ -90,31 +91,33 @@ function MatchOrder({ item, play, lang, onItemEnd }: MatchOrderStepProps) {
 
   return (
     <View style={styles.step} testID="match-order">
-      <View style={styles.header}>
-        <Image source={images.music} style={styles.music} />
-        <View style={styles.meaningBox}>
-          <Text style={styles.meaning}>{sentence[lang] ?? ''}</Text>
+      <UnderVerdict covered={answer.shown}>
+        <View style={styles.header}>
+          <Image source={images.music} style={styles.music} />
+          <View style={styles.meaningBox}>
+            <Text style={styles.meaning}>{sentence[lang] ?? ''}</Text>
+          </View>
         </View>
-      </View>
-      <View ref={answerArea} collapsable={false} style={styles.answerArea} testID="answer-area" />
-      <View style={styles.pieces}>
-        {words.map((word, index) => (
-          <WordBox
-            // Pieces may repeat: only their place tells them apart.
-            key={index}
-            text={word}
-            offset={offsets[index]}
-            onPress={() => void move(index)}
-            testID={`word-home-${index}`}
-            homeRef={(view) => {
-              pieceViews.current[index] = view;
-            }}
-          />
-        ))}
-      </View>
-      <BottomArea>
-        <Button title={localizedString('check')} onPress={check} enabled={enabled} />
-      </BottomArea>
+        <View ref={answerArea} collapsable={false} style={styles.answerArea} testID="answer-area" />
+        <View style={styles.pieces}>
+          {words.map((word, index) => (
+            <WordBox
+              // Pieces may repeat: only their place tells them apart.
+              key={index}
+              text={word}
+              offset={offsets[index]}
+              onPress={() => void move(index)}
+              testID={`word-home-${index}`}
+              homeRef={(view) => {
+                pieceViews.current[index] = view;
+              }}
+            />
+          ))}
+        </View>
+        <BottomArea>
+          <Button title={localizedString('check')} onPress={check} enabled={enabled} />
+        </BottomArea>
+      </UnderVerdict>
       <AnswerModal
         isCorrect={answer.isCorrect}
         item={sentence}

@@ -8,6 +8,7 @@ import { speechHint } from '@/i18n/speechHints';
 import { AnswerModal } from '@/screens/study/AnswerModal';
 import type { SpeechProblem } from '@/screens/study/recognitionSession';
 import type { VoiceCardStepProps } from '@/screens/study/stepTypes';
+import { UnderVerdict } from '@/screens/study/UnderVerdict';
 import { useAnswerVerdict } from '@/screens/study/useAnswerVerdict';
 import { useSentenceReading } from '@/screens/study/useSentenceReading';
 import { usePlayStart } from '@/screens/study/useTextToSpeech';
@@ -80,31 +81,37 @@ function VoiceCard({
 
   return (
     <View style={styles.step} testID="voice-card">
-      <SentenceHeader
-        play={reading.titlePlaying}
-        ko={sentence.ko}
-        ro={showRomanization ? sentence.ro : undefined}
-        onPress={reading.toggle}
-      />
-      <View style={styles.micArea}>
-        <TouchableOpacity
-          style={styles.mic}
-          onPress={() => void onPressRecording()}
-          accessibilityRole="button"
-          accessibilityLabel="Microphone"
-        >
-          <MicPulse play={isRecording} />
-        </TouchableOpacity>
-        <Text style={styles.hint} testID="mic-hint">
-          {hintText(isRecording, speechProblem)}
-        </Text>
-        <Text style={styles.meaning} testID="sentence-meaning">
-          {sentence[lang] ?? ''}
-        </Text>
-      </View>
-      <BottomArea>
-        <Button title={localizedString('skip')} enabled={enabled} onPress={() => onItemEnd(true)} />
-      </BottomArea>
+      <UnderVerdict covered={answer.shown}>
+        <SentenceHeader
+          play={reading.titlePlaying}
+          ko={sentence.ko}
+          ro={showRomanization ? sentence.ro : undefined}
+          onPress={reading.toggle}
+        />
+        <View style={styles.micArea}>
+          <TouchableOpacity
+            style={styles.mic}
+            onPress={() => void onPressRecording()}
+            accessibilityRole="button"
+            accessibilityLabel="Microphone"
+          >
+            <MicPulse play={isRecording} />
+          </TouchableOpacity>
+          <Text style={styles.hint} testID="mic-hint">
+            {hintText(isRecording, speechProblem)}
+          </Text>
+          <Text style={styles.meaning} testID="sentence-meaning">
+            {sentence[lang] ?? ''}
+          </Text>
+        </View>
+        <BottomArea>
+          <Button
+            title={localizedString('skip')}
+            enabled={enabled}
+            onPress={() => onItemEnd(true)}
+          />
+        </BottomArea>
+      </UnderVerdict>
       {/* Last, so that the open verdict lies over Skip: only its Next leads on. */}
       <AnswerModal
         isCorrect={answer.isCorrect}

@@ -8,6 +8,7 @@ import { usePlatform } from '@/platform/PlatformContext';
 import { useAnalytics } from '@/services/useAnalytics';
 import { AnswerModal } from '@/screens/study/AnswerModal';
 import type { WordQuizStepProps } from '@/screens/study/stepTypes';
+import { UnderVerdict } from '@/screens/study/UnderVerdict';
 import { useAnswerVerdict } from '@/screens/study/useAnswerVerdict';
 import { useSentenceReading } from '@/screens/study/useSentenceReading';
 import { usePlayStart } from '@/screens/study/useTextToSpeech';
@@ -56,29 +57,31 @@ function WordQuiz({
 
   return (
     <View style={styles.step} testID="word-quiz">
-      <SentenceHeader
-        play={reading.titlePlaying}
-        ko={item.word.ko}
-        ro={showRomanization ? item.word.ro : undefined}
-        onPress={reading.toggle}
-      />
-      <View style={styles.choices}>
-        {choices.map((choice, index) => (
-          <TouchableOpacity
-            key={`${choice.id}-${index}`}
-            onPress={() => setSelectedIndex(index)}
-            style={[styles.choice, choiceSpacing(), index === selectedIndex && styles.selected]}
-            accessibilityRole="button"
-            accessibilityState={{ selected: index === selectedIndex }}
-            testID="quiz-choice"
-          >
-            <Text style={styles.choiceText}>{choice.word[lang] ?? ''}</Text>
-          </TouchableOpacity>
-        ))}
-      </View>
-      <BottomArea>
-        <Button title={localizedString('check')} onPress={check} enabled={selectedIndex >= 0} />
-      </BottomArea>
+      <UnderVerdict covered={answer.shown}>
+        <SentenceHeader
+          play={reading.titlePlaying}
+          ko={item.word.ko}
+          ro={showRomanization ? item.word.ro : undefined}
+          onPress={reading.toggle}
+        />
+        <View style={styles.choices}>
+          {choices.map((choice, index) => (
+            <TouchableOpacity
+              key={`${choice.id}-${index}`}
+              onPress={() => setSelectedIndex(index)}
+              style={[styles.choice, choiceSpacing(), index === selectedIndex && styles.selected]}
+              accessibilityRole="button"
+              accessibilityState={{ selected: index === selectedIndex }}
+              testID="quiz-choice"
+            >
+              <Text style={styles.choiceText}>{choice.word[lang] ?? ''}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+        <BottomArea>
+          <Button title={localizedString('check')} onPress={check} enabled={selectedIndex >= 0} />
+        </BottomArea>
+      </UnderVerdict>
       <AnswerModal
         isCorrect={answer.isCorrect}
         item={item.word}

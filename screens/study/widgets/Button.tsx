@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -12,10 +13,12 @@ type Props = {
   textColor?: string;
   /** Laid over the enabled look only. */
   style?: StyleProp<ViewStyle>;
+  /** The enabled button's own view, for whoever must focus it. */
+  buttonRef?: Ref<View>;
 };
 
 /** The wide action button of the study steps, centred in a screen-wide row. */
-export function Button({ title, onPress, enabled = true, textColor, style }: Props) {
+export function Button({ title, onPress, enabled = true, textColor, style, buttonRef }: Props) {
   const row = { width: pixelByPercentage(100, 'width') };
   const box = { width: pixelByPercentage(92, 'width') };
 
@@ -49,6 +52,7 @@ export function Button({ title, onPress, enabled = true, textColor, style }: Pro
   return (
     <View style={[styles.row, row]}>
       <TouchableOpacity
+        ref={buttonRef}
         onPress={() => onPress()}
         style={[styles.button, box, styles.enabled, style]}
         accessibilityRole="button"

@@ -42,8 +42,11 @@ async function current(step: Card) {
 }
 
 const skip = () => screen.getByRole('button', { name: 'Skip' });
-const hint = () => screen.getByTestId('mic-hint').props.children;
-const pulseSide = () => StyleSheet.flatten(screen.getByTestId('mic-pulse').props.style).width;
+// Both stay drawn under an open verdict, where screen readers no longer find them.
+const drawn = { includeHiddenElements: true };
+const hint = () => screen.getByTestId('mic-hint', drawn).props.children;
+const pulseSide = () =>
+  StyleSheet.flatten(screen.getByTestId('mic-pulse', drawn).props.style).width;
 const titleMoves = () => screen.UNSAFE_getAllByType(Image)[0].props.source !== images.btn_play;
 
 async function tapMic(step: Card) {
@@ -92,6 +95,8 @@ describe('VoiceCardStep', () => {
     expect(screen.getByTestId('answer-ko').props.children).toBe(SENTENCE);
     expect(hint()).toBe('To start talking, please tap the mic.');
     expect(pulseSide()).toBe(100);
+    // Skip lies under the verdict: only its Next leads on.
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
     await step.user.press(screen.getByRole('button', { name: 'Next' }));
     expect(step.onItemEnd).toHaveBeenCalledWith(false);
   });

@@ -130,6 +130,16 @@ describe('WordQuizStep', () => {
     },
   );
 
+  it('hides the choices and "check" from screen readers once the verdict is open', async () => {
+    renderQuiz();
+    const other = wrongMeaning();
+    await answer(other);
+    expect(screen.queryByRole('button', { name: other })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Play sound' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+  });
+
   it('stops the reading with the title speaker, and reads again on the next tap', async () => {
     const quiz = renderQuiz();
     quiz.update({ play: true });
