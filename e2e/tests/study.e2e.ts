@@ -29,6 +29,7 @@ import {
   waitForListening,
   waitForStep,
   type StepKind,
+  type StudyWord,
 } from '../harness/study';
 import { assert, assertEqual, e2eTest } from '../harness/testing';
 
@@ -288,5 +289,96 @@ e2eTest('a keyboard user tabs through the steps and the pages stay in place', (c
     assertEqual(await waitForStep(page, '1'), 'card', 'the second step');
     // Now there are pages on both sides of the current one.
     assertEqual(await tabAround(page, 12), null, 'tabbing on the second card');
+  }),
+);
+
+/**
+ * Tabs around, both ways, under an open verdict; answers where focus reached the step under it
+ * or a page off to the side, if it did.
+ */
+async function tabUnderVerdict(page: Page, presses: number): Promise<string | null> {
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let press = 0; press < presses; press += 1) {
+      await page.keyboard.press(key);
+      const wrong = await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement | null;
+        if (!focused) return null;
+        const off = focused.closest('[aria-hidden="true"], [data-testid="under-verdict"]');
+        return off ? `focus on "${focused.innerText}" under the verdict or off the page` : null;
+      });
+      if (wrong) return `after ${press + 1} × ${key}, ${wrong}`;
+    }
+  }
+  return null;
+}
+
+/** Whether the keyboard focus is on the open verdict's Next. */
+function nextHasFocus(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement | null;
+    return !!focused?.closest('[data-testid="answer-modal"]') && focused.innerText === 'Next';
+  });
+}
+
+e2eTest('a keyboard user cannot change an answer once its verdict is open', (context) =>
+  inSession(context, async (session) => {
+    const { page } = session;
+    const LESSON = 'jajanggaLullaby00001';
+    const { words, sentences } = studyMaterial(LESSON);
+    await openHome(session);
+    const uid = await signedInUid(page);
+    await searchFor(page, 'lullaby');
+    await openSong(page, lessonTitle(LESSON));
+    await startStudy(page);
+
+    let quizWrong: StudyWord | null = null;
+    let orderChecked = false;
+    await studyToTheEnd(page, async (kind) => {
+      if (kind === 'card') await stepButton(page, 'Next').click();
+      else if (kind === 'voice') await skipVoiceCard(page);
+      else if (kind === 'quiz' && quizWrong) {
+        await answerQuiz(page, await quizWord(page, words), true);
+        await stepButton(page, 'Next').click();
+      } else if (kind === 'quiz') {
+        const word = await quizWord(page, words);
+        quizWrong = word;
+        assertEqual(await answerQuiz(page, word, false), false, 'the verdict on a wrong choice');
+        const chosen = await currentPage(page)
+          .getByTestId('quiz-choice')
+          .evaluateAll((choices) => choices.map((c) => c.getAttribute('aria-selected')));
+        assert(await nextHasFocus(page), 'the verdict took the focus');
+        assertEqual(await tabUnderVerdict(page, 8), null, 'tabbing under the quiz verdict');
+        assertEqual(await verdict(page), false, 'the verdict after tabbing');
+        assertEqual(
+          await currentPage(page)
+            .getByTestId('quiz-choice')
+            .evaluateAll((choices) => choices.map((c) => c.getAttribute('aria-selected'))),
+          chosen,
+          'the choice after tabbing',
+        );
+        await stepButton(page, 'Next').click();
+      } else if (kind === 'order' && !orderChecked) {
+        orderChecked = true;
+        const sentence = await orderSentence(page, sentences);
+        assertEqual(await buildSentence(page, sentence, false), false, 'the reversed sentence');
+        assert(await nextHasFocus(page), 'the puzzle verdict took the focus');
+        assertEqual(await tabUnderVerdict(page, 8), null, 'tabbing under the puzzle verdict');
+        assertEqual(await verdict(page), false, 'the puzzle verdict after tabbing');
+        await stepButton(page, 'Next').click();
+      } else if (kind === 'order') {
+        await buildSentence(page, await orderSentence(page, sentences), true);
+        await stepButton(page, 'Next').click();
+      }
+    });
+
+    // The wrong answer was stored as wrong, and the word's later right answer made up for it.
+    const word = quizWrong as StudyWord | null;
+    assert(word, 'a quiz was met');
+    const log = await readUntil(
+      page,
+      () => readDocument(page, ['users', uid, 'studyLogs', word.id]),
+      (data) => data?.point === 0,
+    );
+    assertEqual(log?.point, 0, `the study log point of ${word.ko}, wrong once then right`);
   }),
 );
