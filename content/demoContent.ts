@@ -22,14 +22,23 @@ export interface DemoSeed {
 
 /**
  * The documents of every sound lesson; a malformed one, or one with a word id an earlier lesson
- * holds, is left out alone, so one bad file never keeps the others from the app.
+ * holds, is left out alone, so one bad file never keeps the others from the app. The bundled
+ * files are held to the checker by a test before they ship, so only `extraFiles` are checked
+ * here: checking them all again took a first start about as long as drawing Home.
  */
 export function loadDemoSeed(extraFiles: readonly unknown[] = []): DemoSeed {
   const documents: SeedDocument[] = [];
   const refused: string[] = [];
   const seen = new Set<string>();
   const wordOwners: WordIdOwners = new Map();
-  [...bundledLessonFiles, ...extraFiles].forEach((file, index) => {
+  const take = (file: LessonFile) => {
+    seen.add(file.id);
+    claimWordIds(file, wordOwners);
+    documents.push(...lessonFileDocuments(file));
+  };
+  for (const file of bundledLessonFiles) take(file as LessonFile);
+  extraFiles.forEach((file, extraIndex) => {
+    const index = bundledLessonFiles.length + extraIndex;
     const id = isRecord(file) && typeof file.id === 'string' ? file.id : null;
     const faults = checkLessonFile(file, id === null ? `lesson file ${index}` : `${id}.json`);
     if (id !== null && seen.has(id)) faults.push({ path: `lessons/${id}`, message: 'is a repeat' });
@@ -38,9 +47,7 @@ export function loadDemoSeed(extraFiles: readonly unknown[] = []): DemoSeed {
       refused.push(`refusing a lesson of the content: ${faults.map(formatFault).join('; ')}`);
       return;
     }
-    seen.add(id as string);
-    claimWordIds(file, wordOwners);
-    documents.push(...lessonFileDocuments(file as LessonFile));
+    take(file as LessonFile);
   });
   return { documents, refused };
 }
