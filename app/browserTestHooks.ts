@@ -1,4 +1,5 @@
 // Browser-test builds only: a read-only view of the app for the tests to check against.
+import { DatabaseError } from '@/data/database/databaseError';
 import type { AppPlatform } from '@/platform/index';
 import { scriptedTtsController, type ScriptedTtsController } from '@/platform/tts/scripted';
 import type { ScriptedSpeechController } from '@/platform/speech/scripted';
@@ -31,6 +32,16 @@ export function addedTestLessons(): readonly unknown[] {
   return Array.isArray(added) ? added : [];
 }
 
+/**
+ * Collections, as "lessons/…/application", whose queries a browser test makes fail as an
+ * unreachable database would: the one way a bundled database cannot fail on its own.
+ */
+function failingTestQueries(): readonly string[] {
+  const failing = (window as unknown as { __tuneloomFailingQueries?: unknown })
+    .__tuneloomFailingQueries;
+  return Array.isArray(failing) ? failing.filter((name) => typeof name === 'string') : [];
+}
+
 export function exposeForBrowserTests(platform: AppPlatform, store: AppStore): void {
   if (!platform.config.e2e || typeof window === 'undefined') return;
   const reports = (platform.analytics as { reports?: unknown }).reports;
@@ -38,8 +49,13 @@ export function exposeForBrowserTests(platform: AppPlatform, store: AppStore): v
   const { database } = platform;
   const query = database.query.bind(database);
   const queried: string[] = [];
+  const failing = failingTestQueries();
   database.query = (collection, shape) => {
-    queried.push(collection.join('/'));
+    const name = collection.join('/');
+    queried.push(name);
+    if (failing.includes(name)) {
+      return Promise.reject(new DatabaseError('unavailable', `a browser test fails ${name}`));
+    }
     return query(collection, shape);
   };
   (window as unknown as { __tuneloom: BrowserTestView }).__tuneloom = {

@@ -83,3 +83,27 @@ export function homeOrder(lessons: readonly DemoLesson[]): DemoLesson[] {
     .filter((lesson) => lesson.listed)
     .sort((a, b) => b.publishedAt.getTime() - a.publishedAt.getTime());
 }
+
+/** A bundled lesson file as it is stored in the repository. */
+export function lessonFile(name: string): Record<string, unknown> {
+  return JSON.parse(readFileSync(path.join(lessonsDir, name), 'utf8')) as Record<string, unknown>;
+}
+
+/**
+ * A copy of a bundled lesson under a new id, newest of all, titled "Test song <id>", with words
+ * of its own, changed by `edit`. Browser tests add it to the content before the app starts.
+ */
+export function lessonVariant(
+  id: string,
+  edit: (file: Record<string, unknown>) => void,
+): Record<string, unknown> {
+  const file = lessonFile('springBreezeLesson01.json');
+  file.id = id;
+  // A word id belongs to one lesson: a copy sharing them would be refused for that alone.
+  for (const word of file.words as Record<string, unknown>[]) word.id = `${id}${String(word.id)}`;
+  const lesson = file.lesson as Record<string, unknown>;
+  lesson.title = { ko: '새 노래', en: `Test song ${id}` };
+  lesson.publishedAt = '2030-01-01T00:00:00Z';
+  edit(file);
+  return file;
+}

@@ -1,13 +1,10 @@
 // The embedded database through what browsers do to storage: several tabs, damaged or full
 // storage, and bad lessons in the content. No like may be lost, and Home always lists lessons.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { inSession, type AppSession } from '../harness/app';
 import { readDocument, signedInUid } from '../harness/appView';
-import { demoLesson } from '../harness/lessonFiles';
+import { demoLesson, lessonFile, lessonVariant } from '../harness/lessonFiles';
 import { button, closeSong, openHome, openSong, readUntil, shown } from '../harness/screens';
 import { assert, assertEqual, e2eTest } from '../harness/testing';
 
@@ -111,11 +108,6 @@ e2eTest("two tabs of one browser keep each other's likes and both counts", (cont
   }),
 );
 
-function lessonFile(name: string): Record<string, unknown> {
-  const file = path.resolve(__dirname, '..', '..', 'content', 'lessons', name);
-  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
-}
-
 const damages: [string, (liked: string) => string][] = [
   ['an unreadable collection list', () => `localStorage.setItem('db:collections', '{oops')`],
   ['an unreadable lesson id list', () => `localStorage.setItem('db:ids:lessons', '[')`],
@@ -199,31 +191,18 @@ e2eTest(
     }),
 );
 
-/** A copy of a bundled lesson under a new id, with words of its own, changed by `edit`. */
-function variant(id: string, edit: (file: Record<string, unknown>) => void): unknown {
-  const file = lessonFile('springBreezeLesson01.json');
-  file.id = id;
-  // A word id belongs to one lesson: a copy sharing them would be refused for that alone.
-  for (const word of file.words as Record<string, unknown>[]) word.id = `${id}${String(word.id)}`;
-  const lesson = file.lesson as Record<string, unknown>;
-  lesson.title = { ko: '새 노래', en: `Test song ${id}` };
-  lesson.publishedAt = '2030-01-01T00:00:00Z';
-  edit(file);
-  return file;
-}
-
 const track = (file: Record<string, unknown>) => file.track as Record<string, unknown>[];
 const lessonOf = (file: Record<string, unknown>) => file.lesson as Record<string, unknown>;
 const badLessons = [
-  variant('badDateLesson0000001', (f) => (lessonOf(f).publishedAt = '2030-01-01T00:00:00')),
-  variant('noLessonLesson000001', (f) => delete f.lesson),
-  variant('trackMapLesson000001', (f) => (f.track = { t1: track(f)[0] })),
-  variant('slashLineLesson00001', (f) => (track(f)[0].id = 'a/b')),
-  variant('noLineIdLesson000001', (f) => delete track(f)[0].id),
-  variant('reservedLesson000001', (f) => (lessonOf(f).__x__ = 1)),
-  variant('nestedListLesson0001', (f) => (lessonOf(f).keywords = [['']])),
+  lessonVariant('badDateLesson0000001', (f) => (lessonOf(f).publishedAt = '2030-01-01T00:00:00')),
+  lessonVariant('noLessonLesson000001', (f) => delete f.lesson),
+  lessonVariant('trackMapLesson000001', (f) => (f.track = { t1: track(f)[0] })),
+  lessonVariant('slashLineLesson00001', (f) => (track(f)[0].id = 'a/b')),
+  lessonVariant('noLineIdLesson000001', (f) => delete track(f)[0].id),
+  lessonVariant('reservedLesson000001', (f) => (lessonOf(f).__x__ = 1)),
+  lessonVariant('nestedListLesson0001', (f) => (lessonOf(f).keywords = [['']])),
 ];
-const goodLesson = variant('goodAddedLesson00001', () => undefined);
+const goodLesson = lessonVariant('goodAddedLesson00001', () => undefined);
 
 e2eTest('bad lessons in the content are refused alone and the rest open', (context) =>
   inSession(context, async (session) => {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { inSession } from '../harness/app';
 import { readDocument, signedInUid } from '../harness/appView';
-import { demoLessons } from '../harness/lessonFiles';
+import { demoLessons, lessonVariant } from '../harness/lessonFiles';
 import {
   button,
   chooseInDrawer,
@@ -381,4 +381,91 @@ e2eTest('a keyboard user cannot change an answer once its verdict is open', (con
     );
     assertEqual(log?.point, 0, `the study log point of ${word.ko}, wrong once then right`);
   }),
+);
+
+/** Adds lesson files to the content the app seeds, from its next start on. */
+async function addLessons(page: Page, files: readonly unknown[]): Promise<void> {
+  await page.addInitScript((added) => {
+    (window as unknown as { __tuneloomTestLessons: unknown }).__tuneloomTestLessons = added;
+  }, files);
+}
+
+interface VariantWord {
+  id: string;
+  word: { ko: string; en: string };
+  valid?: boolean;
+  sequence: number;
+}
+
+e2eTest(
+  'a lesson with only words goes from its word cards and quizzes to the complete screen',
+  (context) =>
+    inSession(context, async (session) => {
+      const { page } = session;
+      const ID = 'onlyWordsLesson00001';
+      const file = lessonVariant(ID, (f) => {
+        delete f.expression;
+        delete f.application;
+      });
+      const words = (file.words as VariantWord[])
+        .filter((word) => word.valid === true)
+        .sort((a, b) => a.sequence - b.sequence)
+        .map(({ id, word }) => ({ id, ko: word.ko, en: word.en }));
+      await addLessons(page, [file]);
+      await openHome(session);
+      await openSong(page, `Test song ${ID}`);
+      await startStudy(page);
+
+      const met = await studyToTheEnd(page, async (kind) => {
+        if (kind === 'card') await stepButton(page, 'Next').click();
+        else if (kind === 'quiz') {
+          assert(await answerQuiz(page, await quizWord(page, words), true), 'a right answer');
+          await stepButton(page, 'Next').click();
+        } else throw new Error(`a ${kind} step in a lesson of words only`);
+      });
+      assertEqual(
+        met,
+        [...Array(words.length).fill('card'), ...Array(words.length).fill('quiz'), 'complete'],
+        'the steps met',
+      );
+      await leaveComplete(page);
+    }),
+);
+
+e2eTest(
+  'a lesson whose sentences cannot be read keeps its spinner, and back leads away',
+  (context) =>
+    inSession(context, async (session) => {
+      const { page } = session;
+      const song = demoLessons().find((lesson) => lesson.id === 'jajanggaLullaby00001');
+      assert(song, 'the lullaby is a demo lesson');
+      await page.addInitScript(
+        (failing) => {
+          (window as unknown as { __tuneloomFailingQueries: unknown }).__tuneloomFailingQueries =
+            failing;
+        },
+        [`lessons/${song.id}/application`],
+      );
+      await openHome(session);
+      await searchFor(page, 'lullaby');
+      await openSong(page, song.title);
+      await button(page, "Let's learn").click();
+      const spinner = shown(page.getByTestId('study-spinner'));
+      await spinner.waitFor();
+      await page.waitForFunction(
+        () =>
+          (window.__tuneloom?.state() as { application?: { hasError?: boolean } } | undefined)
+            ?.application?.hasError === true,
+      );
+      // Well after the failure, the spinner is all there is.
+      await page.waitForTimeout(1000);
+      assert(await spinner.isVisible(), 'the spinner stays');
+      assertEqual(await page.getByTestId('study-page-current').count(), 0, 'no step is drawn');
+
+      await page.goBack();
+      await spinner.waitFor({ state: 'hidden' });
+      // Past the song too, to the list it was opened from.
+      await shown(page.getByTestId('lesson-row')).first().waitFor();
+      assertEqual(await button(page, "Let's learn").count(), 0, 'the song is closed');
+    }),
 );
