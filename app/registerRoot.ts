@@ -3,6 +3,12 @@ import { AppRegistry } from 'react-native';
 
 import { appIdentity } from './appIdentity';
 
+// Expo's start-up effects (its globals, the loader of lazy code): this entry does not go through
+// `expo` itself, so they must not hang on whichever library happens to import it. Required, not
+// imported, so that the type check stays out of Expo's own sources.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/Expo.fx');
+
 export function registerRoot(Root: ComponentType): void {
   AppRegistry.registerComponent(appIdentity.name, () => Root);
 }
