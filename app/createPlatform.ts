@@ -19,9 +19,11 @@ import { deviceLocales } from '@/platform/locale';
 import { consoleLog } from '@/platform/log';
 import { createDevicePush } from '@/platform/push';
 import { createStoreRating } from '@/platform/rating';
-import { createSpeechRecognizer } from '@/platform/speech';
+import { createScriptedRecognizer } from '@/platform/speech/scripted';
 import { launchSplash } from '@/platform/splash';
-import { createTextToSpeech } from '@/platform/tts';
+import { createScriptedTts } from '@/platform/tts/scripted';
+
+import { loadOffFirstPage, madeInOffFirstPage } from './offFirstPageChunk';
 
 export function createPlatform(config: AppConfig): AppPlatform {
   const keyValue = asyncStorageKeyValue;
@@ -36,15 +38,22 @@ export function createPlatform(config: AppConfig): AppPlatform {
     rating: createStoreRating(deviceLinks),
     push: createDevicePush(),
     log: consoleLog,
-    tts: createTextToSpeech(config.speech),
+    // Only study screens speak and listen: the device's engines come with their chunk. A
+    // scripted build reads each text in a moment, as a short word would take.
+    tts:
+      config.speech === 'scripted'
+        ? createScriptedTts({ autoFinishMs: 300 }).engine
+        : madeInOffFirstPage((chunk) => chunk.createExpoSpeech()),
     // Drawn only by screens off the first route: fetched in their chunk.
     VideoPlayer: lazyComponent(() =>
-      import('./offFirstPage').then((chunk) => chunk.createVideoPlayer(config.videoPlayer)),
+      loadOffFirstPage().then((chunk) => chunk.createVideoPlayer(config.videoPlayer)),
     ),
-    speech: createSpeechRecognizer(config.speech),
-    TimePicker: lazyComponent(() =>
-      import('./offFirstPage').then((chunk) => chunk.DeviceTimePicker),
-    ),
+    // The scripted one keeps its controller on it, for browser-test builds to expose.
+    speech:
+      config.speech === 'scripted'
+        ? createScriptedRecognizer().recognizer
+        : madeInOffFirstPage((chunk) => chunk.createExpoRecognizer()),
+    TimePicker: lazyComponent(() => loadOffFirstPage().then((chunk) => chunk.DeviceTimePicker)),
   };
 
   if (config.backend === 'firebase' && config.firebase) {

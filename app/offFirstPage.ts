@@ -12,3 +12,5 @@ export { default as SettingScreen } from '@/screens/settings/SettingScreen';
 export { default as StudyScreen } from '@/screens/study/StudyScreen';
 export { DeviceTimePicker } from '@/platform/timePicker';
 export { createVideoPlayer } from '@/platform/video';
+export { createExpoRecognizer } from '@/platform/speech/expoRecognizer';
+export { createExpoSpeech } from '@/platform/tts/expoSpeech';

@@ -10,11 +10,12 @@ import HomeScreen from '@/screens/browse/HomeScreen';
 import LoginScreen from '@/screens/login/LoginScreen';
 
 import type * as OffFirstPage from './offFirstPage';
+import { loadOffFirstPage } from './offFirstPageChunk';
 
 // Screens off the first route are fetched on first use: the first page loads only the lists.
-type LaterScreen = Exclude<keyof typeof OffFirstPage, 'DeviceTimePicker' | 'createVideoPlayer'>;
+type LaterScreen = Extract<keyof typeof OffFirstPage, `${string}Screen`>;
 const later = (name: LaterScreen) =>
-  lazyScreen(() => import('./offFirstPage').then((chunk) => chunk[name]));
+  lazyScreen(() => loadOffFirstPage().then((chunk) => chunk[name]));
 
 export const screens: ScreenComponents = {
   LoginScreen,

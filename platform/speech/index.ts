@@ -1,8 +1,4 @@
-import type { SpeechKind } from '@/app/config';
-
-import { createExpoRecognizer } from './expoRecognizer';
 import type { SpeechRecognitionFailure } from './failure';
-import { createScriptedRecognizer } from './scripted';
 
 export { SpeechRecognitionFailure } from './failure';
 
@@ -21,10 +17,4 @@ export interface SpeechRecognizer {
   onPartialResults(listener: (texts: readonly string[]) => void): () => void;
   /** A failure while listening (the microphone went away, the network dropped). */
   onError(listener: (failure: SpeechRecognitionFailure) => void): () => void;
-}
-
-/** The recognizer of a build: the device's own, or the scripted one of tests and browser tests. */
-export function createSpeechRecognizer(kind: SpeechKind): SpeechRecognizer {
-  // The scripted one keeps its controller on it, for browser-test builds to expose.
-  return kind === 'scripted' ? createScriptedRecognizer().recognizer : createExpoRecognizer();
 }

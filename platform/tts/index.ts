@@ -1,8 +1,3 @@
-import type { SpeechKind } from '@/app/config';
-
-import { createExpoSpeech } from './expoSpeech';
-import { createScriptedTts } from './scripted';
-
 export type TtsEvent = 'tts-start' | 'tts-finish' | 'tts-cancel';
 
 /**
@@ -22,10 +17,4 @@ export interface TextToSpeech {
   stop(): void;
   /** Every listener hears every text's events, whoever handed it over; returns the removal. */
   addListener(event: TtsEvent, listener: () => void): () => void;
-}
-
-/** The device's engine (expo-speech), or the scripted one of tests and browser tests. */
-export function createTextToSpeech(kind: SpeechKind): TextToSpeech {
-  // A scripted build reads each text in a moment, as a short word would take.
-  return kind === 'scripted' ? createScriptedTts({ autoFinishMs: 300 }).engine : createExpoSpeech();
 }
