@@ -7,7 +7,7 @@ import type { AuthState } from './reducers/auth';
 import type { RootState } from './rootReducer';
 
 /** How long a start waits for the saved state before going on without it. */
-export const RESTORE_DEADLINE_MS = 5000;
+const RESTORE_DEADLINE_MS = 5000;
 
 /**
  * Takes back the saved `auth` slice whole and nothing else, so a value saved by another
