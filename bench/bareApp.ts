@@ -1,9 +1,11 @@
 // The baseline page: a bare Expo web app (one Text, one Pressable) installed offline from the
-// versions in our lockfile and exported the same way as ours.
+// versions in our lockfile and exported the same way as ours; and, from the same install, the
+// page of fifteen fixed rows that shows what drawing Home's rows costs without the app.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { FIXED_ROWS_APP_SOURCE } from './fixedRowsApp';
 import { exportWebApp } from './webExport';
 
 /** What a bare Expo web app depends on directly. */
@@ -90,8 +92,15 @@ function lockfileSubset(lock: Lockfile, roots: readonly string[]): Lockfile['pac
   return picked;
 }
 
-/** Writes, installs (from the npm cache only) and exports the bare app; returns its build folder. */
-export function buildBareApp(projectRoot: string, workDir: string): string {
+export interface BareBuilds {
+  /** The bare app's build folder. */
+  bare: string;
+  /** The fixed-rows page's build folder. */
+  fixedRows: string;
+}
+
+/** Writes, installs (from the npm cache only) and exports both bare pages. */
+export function buildBareApps(projectRoot: string, workDir: string): BareBuilds {
   const appDir = path.join(workDir, 'bare-app');
   mkdirSync(appDir, { recursive: true });
   const lock = JSON.parse(readFileSync(path.join(projectRoot, 'package-lock.json'), 'utf8'));
@@ -129,8 +138,6 @@ export function buildBareApp(projectRoot: string, workDir: string): string {
       expo: { name: 'bare-app', slug: 'bare-app', web: { bundler: 'metro', output: 'single' } },
     }),
   );
-  writeFileSync(path.join(appDir, 'index.js'), APP_SOURCE);
-
   const install = spawnSync(
     'npm',
     ['ci', '--offline', '--ignore-scripts', '--no-audit', '--no-fund', '--loglevel=error'],
@@ -142,5 +149,12 @@ export function buildBareApp(projectRoot: string, workDir: string): string {
         'run `npm ci` in the project first so that the cache holds its packages.',
     );
   }
-  return exportWebApp(appDir, path.join(workDir, 'bare-dist'), {});
+  const exportWith = (source: string, folder: string) => {
+    writeFileSync(path.join(appDir, 'index.js'), source);
+    return exportWebApp(appDir, path.join(workDir, folder), {});
+  };
+  return {
+    bare: exportWith(APP_SOURCE, 'bare-dist'),
+    fixedRows: exportWith(FIXED_ROWS_APP_SOURCE, 'fixed-rows-dist'),
+  };
 }

@@ -1,4 +1,4 @@
-// Our exported web build against the bare Expo page, loaded side by side in headless Chromium:
+// Our exported web build against bare Expo pages, loaded in turn in headless Chromium:
 // the JavaScript needed before the first screen shows, and the time until it shows.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -90,26 +90,27 @@ function gzippedKb(buildDir: string, scripts: readonly string[]): number {
   return bytes / 1024;
 }
 
-/** Loads both pages `rounds` times, alternating which goes first; answers the medians. */
-export async function measurePageLoads(
-  targets: { project: PageUnderTest; baseline: PageUnderTest },
+/** Loads every page `rounds` times, each round starting with the next one; answers the medians. */
+export async function measurePageLoads<Name extends string>(
+  targets: Record<Name, PageUnderTest>,
   rounds: number,
-): Promise<{ project: LoadFigures; baseline: LoadFigures }> {
-  const servers = {
-    project: await serveFolder(targets.project.buildDir),
-    baseline: await serveFolder(targets.baseline.buildDir),
-  };
+): Promise<Record<Name, LoadFigures>> {
+  const names = Object.keys(targets) as Name[];
+  const servers = {} as Record<Name, Awaited<ReturnType<typeof serveFolder>>>;
+  for (const name of names) servers[name] = await serveFolder(targets[name].buildDir);
   const browser = await launchBrowser();
-  const samples = { project: [] as LoadFigures[], baseline: [] as LoadFigures[] };
+  const samples = Object.fromEntries(
+    names.map((name): [Name, LoadFigures[]] => [name, []]),
+  ) as Record<Name, LoadFigures[]>;
   try {
     for (let round = 0; round < rounds; round += 1) {
-      const order =
-        round % 2 === 0 ? (['project', 'baseline'] as const) : (['baseline', 'project'] as const);
-      for (const which of order) {
-        const { fresh, reload } = await freshAndReload(browser, servers[which].url, targets[which]);
-        samples[which].push({
-          startScriptKb: gzippedKb(targets[which].buildDir, reload.scripts),
-          freshScriptKb: gzippedKb(targets[which].buildDir, fresh.scripts),
+      const order = names.map((_, index) => names[(round + index) % names.length]);
+      for (const name of order) {
+        const target = targets[name];
+        const { fresh, reload } = await freshAndReload(browser, servers[name].url, target);
+        samples[name].push({
+          startScriptKb: gzippedKb(target.buildDir, reload.scripts),
+          freshScriptKb: gzippedKb(target.buildDir, fresh.scripts),
           freshMs: fresh.shownAt,
           reloadMs: reload.shownAt,
         });
@@ -117,8 +118,7 @@ export async function measurePageLoads(
     }
   } finally {
     await browser.close();
-    await servers.project.close();
-    await servers.baseline.close();
+    for (const name of names) await servers[name].close();
   }
   const summarise = (runs: LoadFigures[]): LoadFigures => ({
     startScriptKb: median(runs.map((run) => run.startScriptKb)),
@@ -126,5 +126,8 @@ export async function measurePageLoads(
     freshMs: median(runs.map((run) => run.freshMs)),
     reloadMs: median(runs.map((run) => run.reloadMs)),
   });
-  return { project: summarise(samples.project), baseline: summarise(samples.baseline) };
+  return Object.fromEntries(names.map((name) => [name, summarise(samples[name])])) as Record<
+    Name,
+    LoadFigures
+  >;
 }

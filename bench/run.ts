@@ -4,7 +4,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { BARE_TEXT_ID, buildBareApp } from './bareApp';
+import { BARE_TEXT_ID, buildBareApps } from './bareApp';
+import { FIXED_ROW_ID } from './fixedRowsApp';
 import { benchLocalEngineQuery } from './localEngineQuery';
 import type { BenchResult } from './measure';
 import { measurePageLoads } from './pageLoad';
@@ -16,14 +17,15 @@ const PROJECT_ROOT = path.resolve(__dirname, '..');
 const PAGE_ROUNDS = 15;
 
 async function benchPageLoads(workDir: string): Promise<BenchResult[]> {
-  console.log('building our web export and the bare Expo app…');
+  console.log('building our web export and the bare Expo pages…');
   const project = exportWebApp(PROJECT_ROOT, path.join(workDir, 'app-dist'), {});
-  const baseline = buildBareApp(PROJECT_ROOT, workDir);
-  console.log(`loading both pages ${PAGE_ROUNDS} times each…`);
+  const bare = buildBareApps(PROJECT_ROOT, workDir);
+  console.log(`loading each page ${PAGE_ROUNDS} times…`);
   const loads = await measurePageLoads(
     {
       project: { buildDir: project, firstShown: '[data-testid="lesson-row"]' },
-      baseline: { buildDir: baseline, firstShown: `[data-testid="${BARE_TEXT_ID}"]` },
+      baseline: { buildDir: bare.bare, firstShown: `[data-testid="${BARE_TEXT_ID}"]` },
+      fixedRows: { buildDir: bare.fixedRows, firstShown: `[data-testid="${FIXED_ROW_ID}"]` },
     },
     PAGE_ROUNDS,
   );
@@ -58,6 +60,22 @@ async function benchPageLoads(workDir: string): Promise<BenchResult[]> {
       baselineName: 'bare app, first text',
       unit: 'ms',
       goal: 1.3,
+    },
+    // What the two goals above leave for data, sign-in and the rest of the app: nothing, when
+    // these ratios are already over them.
+    {
+      name: 'page load → 15 fixed rows, no app around them, fresh profile',
+      value: loads.fixedRows.freshMs,
+      baseline: loads.baseline.freshMs,
+      baselineName: 'bare app, first text',
+      unit: 'ms',
+    },
+    {
+      name: 'the same, reload',
+      value: loads.fixedRows.reloadMs,
+      baseline: loads.baseline.reloadMs,
+      baselineName: 'bare app, first text',
+      unit: 'ms',
     },
   ];
 }
