@@ -5,6 +5,8 @@ export const colors = {
   main: '#00b7b9',
   secondary: '#f783ac',
   borderColor: '#dedfe0',
+  /** Behind a popup, over the screen it interrupts. */
+  backdrop: 'rgba(0, 0, 0, 0.4)',
 } as const;
 
 export type ColorName = keyof typeof colors;

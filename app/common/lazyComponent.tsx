@@ -1,7 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/common/colors';
+import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { usePlatform } from '@/platform/PlatformContext';
 
 /** The wait before the next try after `failures` failed loads: doubling from 1 s, at most 10 s. */
@@ -65,23 +64,10 @@ export function lazyComponent<Props extends object>(
 }
 
 function ScreenLoading() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator testID="screen-loading" size="large" color={colors.main} />
-    </View>
-  );
+  return <ScreenSpinner testID="screen-loading" />;
 }
 
 /** A screen fetched on first use, behind a spinner. */
 export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   return lazyComponent(load, ScreenLoading);
 }
-
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-});

@@ -57,15 +57,19 @@ export type IconName = keyof typeof iconDrawings;
 
 export type IconProps = { name: IconName; size: number; color: string };
 
-/** The paint of one shape in the icon's colour, as SVG attribute values. */
-export function shapePaint(shape: IconShape, color: string) {
-  const filled = shape.fill || shape.solid;
-  const stroked = !shape.fill;
-  return {
-    fill: filled ? color : 'none',
-    stroke: stroked ? color : 'none',
-    fillRule: shape.evenOdd ? ('evenodd' as const) : ('nonzero' as const),
-  };
+/** Each shape of an icon as SVG path attributes, painted in `color`. */
+export function iconPaths(name: IconName, color: string) {
+  return iconDrawings[name].map((shape: IconShape) => {
+    const filled = shape.fill || shape.solid;
+    const stroked = !shape.fill;
+    return {
+      d: shape.d,
+      fill: filled ? color : 'none',
+      stroke: stroked ? color : 'none',
+      fillRule: shape.evenOdd ? ('evenodd' as const) : ('nonzero' as const),
+      strokeWidth: 2,
+      strokeLinecap: 'round' as const,
+      strokeLinejoin: 'round' as const,
+    };
+  });
 }
-
-export const STROKE_WIDTH = 2;

@@ -34,6 +34,7 @@ async function like(page: Page): Promise<void> {
 }
 
 /** Opens Home signed in and likes Spring Breeze, where most storage cases start. */
+/** Likes "Spring Breeze" from Home and waits until its count holds the like. */
 async function likeSpringBreeze(session: AppSession) {
   const { page } = session;
   await openHome(session);
@@ -41,7 +42,9 @@ async function likeSpringBreeze(session: AppSession) {
   const song = demoLesson('Spring Breeze');
   await openSong(page, song.title);
   await like(page);
-  return { uid, song };
+  const likes = (song.likeCount ?? 0) + 1;
+  await storedUntil(page, ['lessons', song.id], (d) => d?.likeCount === likes, 'the like');
+  return { uid, song, likes };
 }
 
 async function storedUntil(
@@ -125,9 +128,7 @@ const damages: [string, (liked: string) => string][] = [
 e2eTest('damaged storage is repaired at the next start, keeping the likes', (context) =>
   inSession(context, async (session) => {
     const { page } = session;
-    const { uid, song } = await likeSpringBreeze(session);
-    const likes = (song.likeCount ?? 0) + 1;
-    await storedUntil(page, ['lessons', song.id], (d) => d?.likeCount === likes, 'the like');
+    const { uid, song, likes } = await likeSpringBreeze(session);
     await closeSong(page);
 
     for (const [name, damage] of damages) {
@@ -149,9 +150,7 @@ e2eTest(
   (context) =>
     inSession(context, async (session) => {
       const { page } = session;
-      const { uid, song } = await likeSpringBreeze(session);
-      const likes = (song.likeCount ?? 0) + 1;
-      await storedUntil(page, ['lessons', song.id], (d) => d?.likeCount === likes, 'the like');
+      const { uid, song, likes } = await likeSpringBreeze(session);
       await closeSong(page);
 
       // As a browser that stored the demo words under their earlier ids finds itself.
@@ -238,13 +237,7 @@ e2eTest('storage that refuses writes from the first start leaves a working app',
       };
     });
     // The like is kept in memory for the session.
-    const { song } = await likeSpringBreeze(session);
-    await storedUntil(
-      page,
-      ['lessons', song.id],
-      (d) => d?.likeCount === (song.likeCount ?? 0) + 1,
-      'the like of this session',
-    );
+    await likeSpringBreeze(session);
     assertEqual(await page.evaluate(() => localStorage.length), 0, 'nothing reached storage');
   }),
 );

@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.backdrop,
   },
   box: { width: 280, borderRadius: 10, backgroundColor: '#ffffff', overflow: 'hidden' },
   columns: { flexDirection: 'row', padding: 12, gap: 8 },

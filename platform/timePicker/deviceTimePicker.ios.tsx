@@ -2,6 +2,8 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/common/colors';
+
 import type { TimePickerProps } from './index';
 import { PickerButtons } from './PickerButtons';
 
@@ -34,6 +36,6 @@ function TimeSheet({ value, onConfirm, onCancel }: Omit<TimePickerProps, 'visibl
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: { backgroundColor: '#ffffff', paddingBottom: 24 },
 });

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.backdrop,
   },
   box: { height: 300, borderRadius: 10, backgroundColor: '#ffffff', overflow: 'hidden' },
   title: { paddingVertical: 18, textAlign: 'center', color: colors.main, fontWeight: '700' },

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/common/colors';
+import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { useNavigation } from '@/app/navigation/useNavigation';
 import { loginUser } from '@/data/signIn';
 import { usePlatform } from '@/platform/PlatformContext';
@@ -44,11 +43,7 @@ export default function LoginScreen() {
     };
   }, [dispatch, navigation, splash, log, store, database, firstHomePage]);
 
-  return (
-    <View style={styles.screen}>
-      <ActivityIndicator testID="sign-in-spinner" size="large" color={colors.main} />
-    </View>
-  );
+  return <ScreenSpinner testID="sign-in-spinner" />;
 }
 
 /** Calls `signedIn` once, when the auth slice first holds a user; answers how to stop waiting. */
@@ -60,7 +55,3 @@ function whenSignedIn(store: AppStore, signedIn: () => void): () => void {
   });
   return unsubscribe;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});

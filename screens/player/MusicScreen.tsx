@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/common/colors';
+import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { normalize, pixelByPercentage } from '@/app/common/layout';
 import { isIOS } from '@/app/common/platformSide';
 import { sleep } from '@/app/common/sleep';
@@ -259,11 +259,7 @@ export default function MusicScreen() {
   };
 
   if (state.loading) {
-    return (
-      <View style={[styles.screen, styles.centre]}>
-        <ActivityIndicator testID="music-spinner" size="large" color={colors.main} />
-      </View>
-    );
+    return <ScreenSpinner testID="music-spinner" />;
   }
 
   const width = pixelByPercentage(100, 'width');
@@ -343,7 +339,6 @@ export default function MusicScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   script: { justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 12 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   lines: { flex: 1, marginVertical: 8 },

@@ -1,14 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
+import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { normalize } from '@/app/common/layout';
 import { Icon } from '@/app/icons/Icon';
 import { useNavigation } from '@/app/navigation';
@@ -63,11 +57,7 @@ export default function ReviewScreen() {
   };
 
   if (!loaded) {
-    return (
-      <View style={[styles.screen, styles.centre]}>
-        <ActivityIndicator testID="review-spinner" size="large" color={colors.main} />
-      </View>
-    );
+    return <ScreenSpinner testID="review-spinner" />;
   }
 
   return (
@@ -115,7 +105,6 @@ function ReviewRow({ word, speaking, onSpeak }: RowProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: normalize(42) + 40 },
   row: {
     flexDirection: 'row',

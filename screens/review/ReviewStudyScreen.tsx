@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
+import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { pixelByPercentage } from '@/app/common/layout';
 import { useNavigation } from '@/app/navigation';
 import { readText } from '@/data/fieldReaders';
@@ -68,11 +69,7 @@ export default function ReviewStudyScreen() {
   );
 
   if (!run) {
-    return (
-      <View style={[styles.screen, styles.centre]}>
-        <ActivityIndicator testID="review-run-spinner" size="large" color={colors.main} />
-      </View>
-    );
+    return <ScreenSpinner testID="review-run-spinner" />;
   }
 
   return (
@@ -105,5 +102,4 @@ export default function ReviewStudyScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
+import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { pixelByPercentage } from '@/app/common/layout';
 import { useNavigation, useRouteParams } from '@/app/navigation';
 import { readText } from '@/data/fieldReaders';
@@ -122,11 +123,7 @@ export default function StudyScreen() {
   );
 
   if (!applicationLoaded) {
-    return (
-      <View style={[styles.screen, styles.centre]}>
-        <ActivityIndicator testID="study-spinner" size="large" color={colors.main} />
-      </View>
-    );
+    return <ScreenSpinner testID="study-spinner" />;
   }
   if (!run) return <View style={styles.screen} />;
 
@@ -162,5 +159,4 @@ export default function StudyScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });
