@@ -24,6 +24,14 @@ export const COPIED_CONTENT_LIMITS = {
 /** The picture sizes the video service gives a video's thumbnails. */
 export const THUMBNAIL_SIZES = ['default', 'medium', 'high', 'standard', 'maxres'] as const;
 
+/** What a write's check may read of the batch it belongs to. */
+export interface BatchDocuments {
+  /** The document at `path` as stored before the batch; null when absent. */
+  get(path: PathSegments): DocumentData | null;
+  /** The document at `path` as it will be once the whole batch is applied; null when absent. */
+  getAfter(path: PathSegments): DocumentData | null;
+}
+
 /** Who may read and write what; the local engine asks before every call. */
 export interface AccessRules {
   /** Throws unless `uid` may read the document or query the collection at `path`. */
@@ -34,6 +42,7 @@ export interface AccessRules {
     uid: string | null,
     before: DocumentData | null,
     after: DocumentData,
+    documents: BatchDocuments,
   ): void;
 }
 

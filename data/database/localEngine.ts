@@ -2,7 +2,7 @@ import { LESSON_COUNTERS } from '@/data/schema';
 import type { KeyValueStore } from '@/platform/keyValue';
 import type { ErrorLog } from '@/platform/log';
 
-import { appAccessRules, type AccessRules } from './accessRules';
+import { appAccessRules, type AccessRules, type BatchDocuments } from './accessRules';
 import { DatabaseError } from './databaseError';
 import {
   cloneData,
@@ -112,6 +112,11 @@ function keepingCounters(data: DocumentData): Transform {
 
 const removed: Transform = () => null;
 
+/** A rule read a document of a collection this tab has not loaded: load it and check again. */
+class CollectionNeeded {
+  constructor(readonly name: string) {}
+}
+
 function keyOf(change: Change): string {
   return `${change.collection}/${change.id}`;
 }
@@ -153,15 +158,54 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
     return run;
   }
 
-  function checkChange(change: Change, before: DocumentData | null, after: DocumentData | null) {
-    if (!change.checked) return;
-    if (after === null) {
-      throw new DatabaseError(
-        'permission-denied',
-        `removing ${pathKey(change.path)} is not allowed`,
-      );
+  /** A document outside the batch, as this tab holds it. */
+  function heldDocument(path: PathSegments): DocumentData | null {
+    const name = pathKey(path.slice(0, -1));
+    const collection = loaded.get(name);
+    if (!collection) throw new CollectionNeeded(name);
+    return collection.docs.get(path[path.length - 1]) ?? null;
+  }
+
+  /**
+   * Asks the rules about each change once the whole batch is worked out: `starts` holds each
+   * changed document before the batch, `results` after it.
+   */
+  function checkChanges(
+    steps: readonly (readonly [Change, DocumentData | null, DocumentData | null])[],
+    starts: ReadonlyMap<string, DocumentData | null>,
+    results: ReadonlyMap<string, DocumentData | null>,
+  ): void {
+    const lookUp = (found: ReadonlyMap<string, DocumentData | null>, path: PathSegments) => {
+      validateDocumentPath(path);
+      const key = pathKey(path);
+      return found.has(key) ? (found.get(key) ?? null) : heldDocument(path);
+    };
+    const documents: BatchDocuments = {
+      get: (path) => lookUp(starts, path),
+      getAfter: (path) => lookUp(results, path),
+    };
+    for (const [change, before, after] of steps) {
+      if (!change.checked) continue;
+      if (after === null) {
+        throw new DatabaseError(
+          'permission-denied',
+          `removing ${pathKey(change.path)} is not allowed`,
+        );
+      }
+      access.checkWrite(change.path, currentUid(), before, after, documents);
     }
-    access.checkWrite(change.path, currentUid(), before, after);
+  }
+
+  /** Runs a batch's check, loading each collection its rules read until none is missing. */
+  async function withReadsLoaded<T>(run: () => T): Promise<T> {
+    for (;;) {
+      try {
+        return run();
+      } catch (error) {
+        if (!(error instanceof CollectionNeeded)) throw error;
+        await load(error.name);
+      }
+    }
   }
 
   function setCached(collection: Collection, id: string, data: DocumentData | null): void {
@@ -273,15 +317,17 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
   function show(changes: readonly Change[]): Map<string, DocumentData | null> {
     const previous = new Map<string, DocumentData | null>();
     const results = new Map<string, DocumentData | null>();
+    const steps: [Change, DocumentData | null, DocumentData | null][] = [];
     for (const change of changes) {
       const key = keyOf(change);
       const cached = loaded.get(change.collection)?.docs.get(change.id) ?? null;
       const before = results.has(key) ? (results.get(key) ?? null) : cached;
       const after = change.transform(before);
-      checkChange(change, before, after);
+      steps.push([change, before, after]);
       if (!previous.has(key)) previous.set(key, cached);
       results.set(key, after);
     }
+    checkChanges(steps, previous, results);
     for (const change of changes) {
       const collection = loaded.get(change.collection);
       if (collection) setCached(collection, change.id, results.get(keyOf(change)) ?? null);
@@ -315,14 +361,18 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
     };
     try {
       const lastChange = new Map<string, Change>();
+      const starts = new Map<string, DocumentData | null>();
+      const steps: [Change, DocumentData | null, DocumentData | null][] = [];
       for (const change of changes) {
         const key = keyOf(change);
-        const before = results.has(key) ? (results.get(key) ?? null) : startOf(key);
+        if (!starts.has(key)) starts.set(key, startOf(key));
+        const before = results.has(key) ? (results.get(key) ?? null) : (starts.get(key) ?? null);
         const after = change.transform(before);
-        checkChange(change, before, after);
+        steps.push([change, before, after]);
         results.set(key, after);
         lastChange.set(key, change);
       }
+      await withReadsLoaded(() => checkChanges(steps, starts, results));
       for (const [key, change] of lastChange) {
         // Removed ids leave their list even when another tab has removed the document already.
         if (results.get(key) === null) addId(removedIds, change);
@@ -458,7 +508,7 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
     const shown = showing.then(async () => {
       for (const name of names) await load(name);
       if (seeding) await seeding;
-      return show(changes);
+      return withReadsLoaded(() => show(changes));
     });
     showing = shown.catch(() => undefined);
     return shown.then((previous) =>

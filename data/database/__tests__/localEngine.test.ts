@@ -3,13 +3,14 @@ import { createLocalDatabase } from '../localEngine';
 import type { SeedSource } from '../localEngine';
 import { STORE_KEYS } from '../localPersistence';
 import { fingerprintSeed } from '../seedFingerprint';
-import type { DocumentDatabase, QueryShape, SeedDocument } from '../types';
+import type { BatchWrite, DocumentDatabase, QueryShape, SeedDocument } from '../types';
+import { DatabaseError } from '../databaseError';
 import type { KeyValueStore } from '@/platform/keyValue';
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
 import { createRecordingLog } from '@/platform/log';
 import { openAccess } from '@/test/openAccess';
 
-import { appAccessRules } from '../accessRules';
+import { appAccessRules, type AccessRules } from '../accessRules';
 
 const ME = 'userMe';
 const lessonSeed = (title: string, extra = {}): SeedDocument[] => [
@@ -178,6 +179,64 @@ describe('a batch', () => {
       ]),
     ).rejects.toThrow('permission-denied');
     expect(await db.getDocument(['users', ME])).toBeNull();
+  });
+});
+
+describe("a write's check reads the batch's documents", () => {
+  const permit = ['permits', 'p'];
+  const grant = (granted: boolean): BatchWrite => ({
+    kind: 'merge',
+    path: permit,
+    data: { granted },
+  });
+  const note: BatchWrite = { kind: 'merge', path: ['notes', 'n'], data: { text: 'hi' } };
+
+  // A note may be written once the batch leaves the permit granted; "flip" also needs it to
+  // have been not granted before the batch.
+  const rulesFor = (needsFlip: boolean): AccessRules => ({
+    checkRead: () => undefined,
+    checkWrite: (path, _uid, _before, _after, documents) => {
+      if (path[0] !== 'notes') return;
+      const after = documents.getAfter(permit)?.granted === true;
+      const before = documents.get(permit)?.granted === true;
+      if (!after || (needsFlip && before))
+        throw new DatabaseError('permission-denied', 'no permit');
+    },
+  });
+
+  test.each([
+    ['permit granted earlier in the batch', false, [], [grant(true), note], true],
+    ['permit granted later in the batch', false, [], [note, grant(true)], true],
+    ['permit stored by an earlier session, note alone', false, [grant(true)], [note], true],
+    ['permit revoked later in the batch', false, [grant(true)], [note, grant(false)], false],
+    ['no permit at all', false, [], [note], false],
+    ['flip: granted in this batch', true, [], [grant(true), note], true],
+    ['flip: granted by an earlier session', true, [grant(true)], [note], false],
+  ] as const)('%s', async (_name, needsFlip, earlier, batch, allowed) => {
+    const keyValue = createMemoryKeyValue();
+    if (earlier.length > 0) await (await open(keyValue)).commit(earlier);
+    const db = await createLocalDatabase({
+      keyValue,
+      currentUid: () => ME,
+      access: rulesFor(needsFlip),
+    });
+    const written = db.commit(batch);
+    if (allowed) await expect(written).resolves.toBeUndefined();
+    else await expect(written).rejects.toThrow('permission-denied');
+    expect(await db.getDocument(['notes', 'n'])).toEqual(
+      allowed ? { id: 'n', data: note.data } : null,
+    );
+  });
+
+  test('a single write is checked with the same reads', async () => {
+    const db = await createLocalDatabase({
+      keyValue: createMemoryKeyValue(),
+      currentUid: () => ME,
+      access: rulesFor(false),
+    });
+    await expect(db.merge(['notes', 'n'], { text: 'hi' })).rejects.toThrow('permission-denied');
+    await db.merge(permit, { granted: true });
+    await expect(db.merge(['notes', 'n'], { text: 'hi' })).resolves.toBeUndefined();
   });
 });
 
