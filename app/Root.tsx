@@ -1,10 +1,12 @@
-import { useState, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { colors } from '@/app/common/colors';
 import { viewportWidth } from '@/app/common/layout';
 import { NavigationContainer } from '@/app/navigation';
+import type { UnknownAddress } from '@/app/navigation';
+import { readLessonById } from '@/data/lessonById';
 import { initLocale } from '@/i18n/localizedString';
 import type { AppPlatform } from '@/platform/index';
 import { PlatformProvider } from '@/platform/PlatformContext';
@@ -14,7 +16,15 @@ import { createAppStore } from '@/state/store';
 
 import { AppFrame } from './AppFrame';
 import { exposeForBrowserTests, recordRestoredAuth } from './browserTestHooks';
+import { NoticeBar } from './NoticeBar';
 import { drawerContent, headers, screens } from './routeScreens';
+import { useNotice } from './useNotice';
+
+// Shown over Home when an opened address leads nowhere.
+const unknownAddressMessage: Record<UnknownAddress, string> = {
+  page: 'Sorry. \nThis page does not exist.',
+  song: 'Sorry. \nThis song could not be found.',
+};
 
 /** The root component over a wired platform: store, persistence gate, then the route tree. */
 export function createRoot(platform: AppPlatform): ComponentType {
@@ -28,6 +38,16 @@ export function createRoot(platform: AppPlatform): ComponentType {
       exposeForBrowserTests(platform, created.store);
       return created;
     });
+    const notices = useNotice();
+    const { show } = notices;
+    const readLesson = useCallback(
+      (lessonId: string) => readLessonById(platform.database, lessonId),
+      [],
+    );
+    const onUnknownAddress = useCallback(
+      (kind: UnknownAddress) => show(unknownAddressMessage[kind]),
+      [show],
+    );
     return (
       <AppFrame>
         <PlatformProvider platform={platform}>
@@ -43,10 +63,13 @@ export function createRoot(platform: AppPlatform): ComponentType {
                   headers={headers}
                   headerColor={colors.main}
                   windowWidth={viewportWidth}
+                  readLesson={readLesson}
+                  onUnknownAddress={onUnknownAddress}
                 />
               </FirstHomePageContext.Provider>
             </PersistGate>
           </Provider>
+          <NoticeBar notice={notices.notice} onClose={notices.close} />
           {AdOverlay ? <AdOverlay /> : null}
         </PlatformProvider>
       </AppFrame>

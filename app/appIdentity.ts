@@ -5,3 +5,6 @@ export const appIdentity = { name: 'Tuneloom', displayName: 'Tuneloom' } as cons
 
 /** The version of the app's manifest, as the stores show it. */
 export const appVersion: string = manifest.expo.version;
+
+/** The scheme of the app's own links on phones: `tuneloom://songs/<lessonId>`. */
+export const appScheme = 'tuneloom';

@@ -2,8 +2,14 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalS
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appScheme } from '@/app/appIdentity';
+import { watchOpenedPaths } from '@/platform/links/openedPaths';
+
+import { addressOfState, addressPath } from './addresses';
+import { createAddressOpener } from './addressOpener';
+import type { AddressOptions } from './addressOpener';
 import { connectBackButton } from './backButton';
-import type { BackButtonConnection } from './backButton';
+import type { BackButtonConnection } from './backButtonTypes';
 import { drawerWidthFor } from './drawerWidth';
 import { ConfigContext, StoreContext } from './NavigationContext';
 import type { ScreenComponents, ScreenHeaders } from './NavigationContext';
@@ -14,7 +20,12 @@ import { routeTree } from './routeTree';
 import type { NavigatorNode } from './routeTree';
 import { RouteView } from './RouteView';
 
-export type NavigationContainerProps = {
+const pathOf = (state: NavigationState): string | null => {
+  const address = addressOfState(state);
+  return address && addressPath(address);
+};
+
+export type NavigationContainerProps = AddressOptions & {
   /** A screen left out draws as an empty view. */
   screens: ScreenComponents;
   drawerContent: ComponentType;
@@ -34,6 +45,8 @@ export function NavigationContainer({
   windowWidth,
   onStateChange,
   tree = routeTree,
+  readLesson,
+  onUnknownAddress,
 }: NavigationContainerProps) {
   const [store] = useState(() => createNavigationStore(tree));
   const state = useSyncExternalStore(store.subscribe, store.getState);
@@ -42,13 +55,34 @@ export function NavigationContainer({
   const initialState = useRef(state);
   const onStateChangeRef = useRef(onStateChange);
   onStateChangeRef.current = onStateChange;
+  const addressOptions = useRef<AddressOptions>({});
+  addressOptions.current = { readLesson, onUnknownAddress };
 
   // A layout effect runs before the screens' own effects, so handlers that screens add later
   // are asked first and can claim the press.
   useLayoutEffect(() => {
-    const connection = connectBackButton(() => store.backPress());
+    const resync = () => {
+      const current = store.getState();
+      backButton.current?.sync(backDepth(current), pathOf(current));
+    };
+    const opener = createAddressOpener(
+      store,
+      {
+        readLesson: (lessonId) =>
+          addressOptions.current.readLesson?.(lessonId) ?? Promise.resolve(null),
+        onUnknownAddress: (kind) => addressOptions.current.onUnknownAddress?.(kind),
+      },
+      resync,
+    );
+    const connection = connectBackButton({
+      onBack: () => store.backPress(),
+      onForward: (path) => opener.open(path),
+    });
     backButton.current = connection;
+    const stopWatching = watchOpenedPaths(appScheme, (path) => opener.open(path));
     return () => {
+      stopWatching();
+      opener.stop();
       backButton.current = null;
       connection.disconnect();
     };
@@ -60,7 +94,7 @@ export function NavigationContainer({
   }, [store, focusedKey]);
 
   useEffect(() => {
-    backButton.current?.sync(backDepth(state));
+    backButton.current?.sync(backDepth(state), pathOf(state));
     if (state !== initialState.current) onStateChangeRef.current?.(state);
   }, [state]);
 

@@ -1,13 +1,9 @@
 import { BackHandler } from 'react-native';
 
-export type BackButtonConnection = {
-  /** Tells the platform how many back presses the app can take now. */
-  sync(depth: number): void;
-  disconnect(): void;
-};
+import type { BackButtonConnection, BackButtonHandlers } from './backButtonTypes';
 
 /** The Android back button; `onBack` returns false to let the platform handle the press. */
-export function connectBackButton(onBack: () => boolean): BackButtonConnection {
+export function connectBackButton({ onBack }: BackButtonHandlers): BackButtonConnection {
   const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
   return { sync: () => undefined, disconnect: () => subscription.remove() };
 }

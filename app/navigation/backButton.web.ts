@@ -1,10 +1,9 @@
-export type BackButtonConnection = {
-  /** Tells the browser how many back presses the app can take now. */
-  sync(depth: number): void;
-  disconnect(): void;
-};
+import type { BackButtonConnection, BackButtonHandlers } from './backButtonTypes';
 
-type HistoryWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
+type HistoryWindow = Pick<
+  Window,
+  'history' | 'location' | 'addEventListener' | 'removeEventListener'
+>;
 
 const depthOf = (entry: unknown): number => {
   const depth = (entry as { tuneloomDepth?: unknown } | null)?.tuneloomDepth;
@@ -13,28 +12,40 @@ const depthOf = (entry: unknown): number => {
 
 /**
  * Keeps the browser history as deep as the app's back stack: one entry per back press the app
- * can take, so the browser's back button goes back in the app.
+ * can take, each at the address of its screen, so the browser's back and forward walk the app.
  */
 export function connectBackButton(
-  onBack: () => boolean,
+  { onBack, onForward }: BackButtonHandlers,
   win: HistoryWindow = window,
 ): BackButtonConnection {
   const { history } = win;
   let entries = 0;
   // Pops we caused ourselves by trimming the history; they are not the user's.
   let ownPops = 0;
+  // The address to put on the entry our own pop lands on, once it has landed.
+  let landingPath: string | null = null;
   history.replaceState({ ...(history.state as object | null), tuneloomDepth: 0 }, '');
+
+  const showPath = (path: string | null) => {
+    if (path === null || path === win.location.pathname) return;
+    history.replaceState({ tuneloomDepth: entries }, '', path);
+  };
 
   const onPopState = (event: PopStateEvent) => {
     if (ownPops > 0) {
       ownPops -= 1;
+      if (ownPops === 0) showPath(landingPath);
       return;
     }
     const at = depthOf(event.state);
     if (at > entries) {
-      // Forward into an entry the app has already left: step back out of it.
-      ownPops += 1;
-      history.go(entries - at);
+      // Forward: the entry's address says where to; without a way there, step back out.
+      entries = at;
+      if (!onForward(win.location.pathname)) {
+        ownPops += 1;
+        history.go(-1);
+        entries = at - 1;
+      }
       return;
     }
     const steps = entries - at;
@@ -44,12 +55,17 @@ export function connectBackButton(
   win.addEventListener('popstate', onPopState);
 
   return {
-    sync(depth) {
+    sync(depth, path) {
+      landingPath = path;
       if (depth > entries) {
-        for (let i = entries + 1; i <= depth; i += 1) history.pushState({ tuneloomDepth: i }, '');
+        for (let i = entries + 1; i <= depth; i += 1) {
+          history.pushState({ tuneloomDepth: i }, '', path ?? undefined);
+        }
       } else if (depth < entries) {
         ownPops += 1;
         history.go(depth - entries);
+      } else if (ownPops === 0) {
+        showPath(path);
       }
       entries = depth;
     },

@@ -8,3 +8,4 @@ export { drawerWidthFor } from './drawerWidth';
 export { useNavigation, useRouteParams } from './useNavigation';
 export { routeTree } from './routeTree';
 export type { ReturnScreen, RouteName, RouteParams, ScreenName } from './routeTree';
+export type { UnknownAddress } from './addressOpener';

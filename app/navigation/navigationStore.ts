@@ -21,6 +21,8 @@ export type NavigationStore = {
   subscribe(listener: () => void): () => void;
   navigate(fromKey: string, name: RouteName, params?: ParamRecord): void;
   dispatch(fromKey: string, action: NavigationAction): void;
+  /** Replaces the state with what `change` makes of it (opening an address). */
+  apply(change: (state: NavigationState) => NavigationState): void;
   /** False when there was nothing to go back to. */
   goBack(): boolean;
   /** The back button: closes the drawer if open, else goes back; false when nothing happened. */
@@ -66,6 +68,9 @@ export function createNavigationStore(tree: NavigatorNode): NavigationStore {
     },
     dispatch: (fromKey, action) => {
       update(applyAction(state, fromKey, action));
+    },
+    apply: (change) => {
+      update(change(state));
     },
     goBack: () => update(goBack(state)),
     backPress: () => update(backPress(state)),

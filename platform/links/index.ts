@@ -5,3 +5,9 @@ export interface LinkPort {
 
 export { deviceLinks } from './deviceLinks';
 export { createRecordingLinks } from './recording';
+
+/**
+ * Calls `onPath` with the path of each address the app is opened at (a phone's
+ * `<scheme>://songs/abc` gives "/songs/abc"); answers how to stop listening.
+ */
+export type WatchOpenedPaths = (scheme: string, onPath: (path: string) => void) => () => void;

@@ -1,0 +1,77 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { normalize } from '@/app/common/layout';
+
+const SHOWN_MS = 4000;
+
+/** A message of the app itself; with an action it stays until tapped or closed. */
+export type Notice = {
+  readonly id: number;
+  readonly message: string;
+  readonly action?: { readonly label: string; readonly onPress: () => void };
+};
+
+type Props = { notice: Notice | null; onClose: (id: number) => void };
+
+/** A small bar at the foot of the app's column, over the screen, that never takes its taps. */
+export function NoticeBar({ notice, onClose }: Props) {
+  useEffect(() => {
+    if (!notice || notice.action) return undefined;
+    const timer = setTimeout(() => onClose(notice.id), SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [notice, onClose]);
+
+  if (!notice) return null;
+  const { action } = notice;
+  return (
+    <View style={styles.overlay}>
+      <View style={styles.bar} testID="notice" role="status" aria-live="polite">
+        <Text style={styles.text}>{notice.message}</Text>
+        {action ? (
+          <>
+            <Pressable role="button" style={styles.button} onPress={action.onPress}>
+              <Text style={[styles.text, styles.action]}>{action.label}</Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              aria-label="Close"
+              style={styles.button}
+              onPress={() => onClose(notice.id)}
+            >
+              <Text style={styles.text}>✕</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    right: 0,
+    bottom: 24,
+    left: 0,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+  bar: {
+    maxWidth: '90%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+  },
+  text: { color: '#fff', fontSize: normalize(14), paddingVertical: 12 },
+  action: { fontWeight: 'bold' },
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+});

@@ -1,0 +1,148 @@
+import type { Lesson } from '@/data/schema';
+
+import { addressOfState, addressPath, openAddress, readPath } from '../addresses';
+import type { Address } from '../addresses';
+import {
+  backDepth,
+  createInitialState,
+  focusedPath,
+  getFocusedScreen,
+  navigate,
+} from '../routeState';
+import type { NavigationState } from '../routeState';
+import { routeTree } from '../routeTree';
+import type { ParamRecord, RouteName } from '../routeTree';
+
+const lesson = { id: 'arirangStarterLesson' } as Lesson;
+
+const go = (state: NavigationState, name: RouteName, params?: ParamRecord) =>
+  navigate(state, getFocusedScreen(state).key, name, params);
+const signedIn = () => go(createInitialState(routeTree), 'HomeScreen');
+const names = (state: NavigationState) => focusedPath(state).map((route) => route.name);
+
+describe('paths and the screens they name', () => {
+  it.each<[string, ReturnType<typeof readPath>]>([
+    ['/', { screen: 'HomeScreen' }],
+    ['', { screen: 'HomeScreen' }],
+    ['/favorites', { screen: 'Favorite' }],
+    ['/favorites/', { screen: 'Favorite' }],
+    ['/review', { screen: 'ReviewScreen' }],
+    ['/settings', { screen: 'SettingScreen' }],
+    ['/songs/arirangStarterLesson', { screen: 'MusicScreen', lessonId: 'arirangStarterLesson' }],
+    ['/songs/a%2Db_9', { screen: 'MusicScreen', lessonId: 'a-b_9' }],
+    // Ids that could reach another document path, or are not ids at all.
+    ['/songs/a%2Fb', { screen: null, song: true }],
+    ['/songs/..', { screen: null, song: true }],
+    ['/songs/a/b', { screen: null, song: true }],
+    ['/songs/', { screen: null, song: true }],
+    ['/songs/%E0%A4%A', { screen: null, song: true }],
+    ['/Favorites', { screen: null, song: false }],
+    ['/settings/language', { screen: null, song: false }],
+    ['/study', { screen: null, song: false }],
+  ])('%s', (path, reading) => {
+    expect(readPath(path)).toEqual(reading);
+  });
+
+  it.each<Address>([
+    { screen: 'HomeScreen' },
+    { screen: 'Favorite' },
+    { screen: 'ReviewScreen' },
+    { screen: 'SettingScreen' },
+    { screen: 'MusicScreen', lessonId: 'x_1-Y' },
+  ])('reads back the path of %j', (address) => {
+    expect(readPath(addressPath(address))).toEqual(address);
+  });
+});
+
+describe('the address of the screen in front', () => {
+  const home = signedIn();
+  const homeSong = go(home, 'MusicScreen', { lesson });
+  const favorites = go(home, 'Favorite');
+  const favoriteSong = go(favorites, 'MusicScreen', { lesson, screen: 'Favorite' });
+  const review = go(home, 'Review');
+  const settings = go(home, 'Setting');
+
+  it.each<[string, NavigationState, string | null]>([
+    ['the splash', createInitialState(routeTree), null],
+    ['Home', home, '/'],
+    ['a song from Home', homeSong, '/songs/arirangStarterLesson'],
+    [
+      'its study run',
+      go(homeSong, 'StudyModal', { lesson, screen: 'HomeScreen' }),
+      '/songs/arirangStarterLesson',
+    ],
+    ['its complete screen', go(homeSong, 'CompleteModal', { screen: 'HomeScreen' }), '/'],
+    ['Favourites', favorites, '/favorites'],
+    ['a song from Favourites', favoriteSong, '/songs/arirangStarterLesson'],
+    [
+      'its complete screen',
+      go(favoriteSong, 'CompleteModal', { screen: 'Favorite' }),
+      '/favorites',
+    ],
+    ['a song without its lesson', go(home, 'MusicScreen'), '/'],
+    ['Review', review, '/review'],
+    ['the review run', go(review, 'ReviewWordScreen'), '/review'],
+    [
+      'the review complete screen',
+      go(go(review, 'ReviewWordScreen'), 'ReviewCompleteScreen', { screen: 'Review' }),
+      '/review',
+    ],
+    ['Settings', settings, '/settings'],
+    ['the language screen', go(settings, 'LanguageScreen'), '/settings'],
+  ])('%s', (_, state, path) => {
+    const address = addressOfState(state);
+    expect(address && addressPath(address)).toBe(path);
+  });
+});
+
+describe('opening an address', () => {
+  it.each<[string, Address, string[], number]>([
+    ['Favourites', { screen: 'Favorite' }, ['Root', 'Main', 'Favorite', 'Favorite'], 1],
+    ['Review', { screen: 'ReviewScreen' }, ['Root', 'Main', 'Review', 'ReviewScreen'], 1],
+    ['Settings', { screen: 'SettingScreen' }, ['Root', 'Main', 'Setting', 'SettingScreen'], 1],
+    [
+      'a song, over Home',
+      { screen: 'MusicScreen', lessonId: lesson.id },
+      ['Root', 'Main', 'Home', 'PlayStack', 'MusicScreen'],
+      1,
+    ],
+  ])('%s from Home', (_, address, path, depth) => {
+    const state = openAddress(signedIn(), address, lesson);
+    expect(names(state)).toEqual(path);
+    expect(backDepth(state)).toBe(depth);
+  });
+
+  it('brings the list itself to the front, not what its stack had open', () => {
+    const favoriteSong = go(go(signedIn(), 'Favorite'), 'MusicScreen', {
+      lesson,
+      screen: 'Favorite',
+    });
+    const elsewhere = go(favoriteSong, 'Setting');
+    expect(names(openAddress(elsewhere, { screen: 'Favorite' }))).toEqual([
+      'Root',
+      'Main',
+      'Favorite',
+      'Favorite',
+    ]);
+    expect(names(openAddress(favoriteSong, { screen: 'HomeScreen' }))).toEqual([
+      'Root',
+      'Main',
+      'Home',
+      'HomeScreen',
+    ]);
+  });
+
+  it('opens a song only with its own lesson, and nothing before sign-in', () => {
+    const song: Address = { screen: 'MusicScreen', lessonId: 'another' };
+    const home = signedIn();
+    expect(openAddress(home, song, lesson)).toBe(home);
+    expect(openAddress(home, song)).toBe(home);
+    const splash = createInitialState(routeTree);
+    expect(openAddress(splash, { screen: 'Favorite' })).toBe(splash);
+  });
+
+  it('passes the song its lesson', () => {
+    const state = openAddress(signedIn(), { screen: 'MusicScreen', lessonId: lesson.id }, lesson);
+    expect(getFocusedScreen(state).params).toEqual({ lesson });
+  });
+});

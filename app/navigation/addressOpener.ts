@@ -1,0 +1,105 @@
+import type { Lesson } from '@/data/schema';
+
+import { openAddress, readPath } from './addresses';
+import type { NavigationStore } from './navigationStore';
+import { getFocusedScreen } from './routeState';
+import type { NavigationState, RouteInstance } from './routeState';
+
+/** Why an opened address shows Home instead. */
+export type UnknownAddress = 'page' | 'song';
+
+export type AddressOptions = {
+  /** Reads a song's lesson record by its id; null when there is no such lesson. */
+  readLesson?: (lessonId: string) => Promise<Lesson | null>;
+  onUnknownAddress?: (kind: UnknownAddress) => void;
+};
+
+export type AddressOpener = {
+  /** Opens the screen at `path`, after sign-in if it has not happened yet; false when unknown. */
+  open(path: string): boolean;
+  stop(): void;
+};
+
+const signedIn = (state: NavigationState) => getFocusedScreen(state).name !== 'LoginScreen';
+
+function lessonsIn(route: RouteInstance, found: Map<string, Lesson>): void {
+  const lesson = route.params?.lesson as Lesson | undefined;
+  if (typeof lesson?.id === 'string') found.set(lesson.id, lesson);
+  if (route.kind !== 'screen') route.routes.forEach((child) => lessonsIn(child, found));
+}
+
+/**
+ * Opens addresses on a navigation store: the one the app was started at once sign-in has
+ * opened the lists, then those of links and of the browser's forward button. `onFailed` is
+ * told when a song turned out unknown after the address had been accepted.
+ */
+export function createAddressOpener(
+  store: NavigationStore,
+  { readLesson, onUnknownAddress }: AddressOptions,
+  onFailed: () => void,
+): AddressOpener {
+  let waiting: string | null = null;
+  // Only the latest address opens: a slow lesson read never overrides a newer one.
+  let generation = 0;
+  // Songs the app has shown, so that forward to one needs no read.
+  const seen = new Map<string, Lesson>();
+  const remember = () => lessonsIn(store.getState().root, seen);
+  remember();
+
+  const unknown = (kind: UnknownAddress) => {
+    onUnknownAddress?.(kind);
+    return false;
+  };
+
+  const open = (path: string): boolean => {
+    if (!signedIn(store.getState())) {
+      waiting = path;
+      return true;
+    }
+    generation += 1;
+    const mine = generation;
+    const reading = readPath(path);
+    if (reading.screen === null) return unknown(reading.song ? 'song' : 'page');
+    if (reading.screen !== 'MusicScreen') {
+      store.apply((state) => openAddress(state, reading));
+      return true;
+    }
+    const known = seen.get(reading.lessonId);
+    if (known) {
+      store.apply((state) => openAddress(state, reading, known));
+      return true;
+    }
+    if (!readLesson) return unknown('song');
+    readLesson(reading.lessonId)
+      .catch(() => null)
+      .then((lesson) => {
+        if (mine !== generation) return;
+        if (!lesson) {
+          unknown('song');
+          onFailed();
+          return;
+        }
+        store.apply((state) => openAddress(state, reading, lesson));
+      });
+    return true;
+  };
+
+  const unsubscribe = store.subscribe(() => {
+    remember();
+    if (waiting === null || !signedIn(store.getState())) return;
+    const path = waiting;
+    waiting = null;
+    // After the update that opened the lists has reached every listener.
+    queueMicrotask(() => {
+      if (readPath(path).screen !== 'HomeScreen') open(path);
+    });
+  });
+
+  return {
+    open,
+    stop: () => {
+      generation += 1;
+      unsubscribe();
+    },
+  };
+}

@@ -1,0 +1,112 @@
+import type { Page } from 'playwright-core';
+
+import { inSession } from '../harness/app';
+import { homeOrder, demoLessons } from '../harness/lessonFiles';
+import { button, chooseInDrawer, openHome, openSong, readUntil, shown } from '../harness/screens';
+import { assertEqual, e2eTest } from '../harness/testing';
+
+type Front = 'home' | 'favorites' | 'review' | 'settings' | 'song' | 'signing in';
+
+const song = homeOrder(demoLessons())[0];
+
+/** Which screen is in front, from what a person sees on it. */
+async function front(page: Page): Promise<Front | null> {
+  const visible = async (locator: ReturnType<Page['getByText']>) =>
+    (await shown(locator).count()) > 0;
+  if (await visible(page.getByTestId('sign-in-spinner'))) return 'signing in';
+  if (await visible(page.getByTestId('line-counter'))) return 'song';
+  if (await visible(page.getByText('App Version', { exact: true }))) return 'settings';
+  if (await visible(page.getByRole('heading', { name: 'Review' }))) return 'review';
+  if (
+    await visible(
+      page.getByText('Review', { exact: true }).and(page.locator('[role="heading"], [aria-level]')),
+    )
+  )
+    return 'review';
+  if (!(await visible(page.getByRole('button', { name: 'Open menu', exact: true })))) return null;
+  return (await button(page, 'Search').count()) > 0 ? 'home' : 'favorites';
+}
+
+async function expectFront(page: Page, expected: Front, path: string, what: string) {
+  const seen = await readUntil(
+    page,
+    async () => ({ screen: await front(page), path: new URL(page.url()).pathname }),
+    (now) => now.screen === expected && now.path === path,
+  );
+  assertEqual(seen, { screen: expected, path }, what);
+}
+
+const addressed: [Front, string][] = [
+  ['home', '/'],
+  ['favorites', '/favorites'],
+  ['review', '/review'],
+  ['settings', '/settings'],
+  ['song', `/songs/${song.id}`],
+];
+
+e2eTest('each address opens its screen on a fresh page and again after a reload', (context) =>
+  inSession(context, async (session) => {
+    const { page } = session;
+    for (const [screen, path] of addressed) {
+      await page.goto(new URL(path, context.baseUrl).href);
+      await expectFront(page, screen, path, `${path} opened`);
+      await page.reload();
+      await expectFront(page, screen, path, `${path} reloaded`);
+    }
+    // A song opened by its address lies over Home.
+    await page.goBack();
+    await expectFront(page, 'home', '/', 'back from a song opened by its address');
+  }),
+);
+
+/** Leaving a song shows the test interstitial once it has loaded: close it as a person would. */
+async function closeAdIfShown(page: Page) {
+  const ad = page.getByTestId('interstitial-ad');
+  await page.waitForTimeout(200);
+  if ((await ad.count()) === 0) return;
+  await button(page, 'Close ad').click();
+  await ad.waitFor({ state: 'detached' });
+}
+
+e2eTest('back and forward walk Home, a song and Favourites as the app went', (context) =>
+  inSession(context, async (session) => {
+    const { page } = session;
+    const songPath = `/songs/${song.id}`;
+    await openHome(session);
+    await openSong(page, song.title);
+    await expectFront(page, 'song', songPath, 'the song tapped');
+    await page.goBack();
+    await closeAdIfShown(page);
+    await expectFront(page, 'home', '/', 'back from the song');
+    await page.goForward();
+    await expectFront(page, 'song', songPath, 'forward to the song');
+    await page.goBack();
+    await closeAdIfShown(page);
+    await expectFront(page, 'home', '/', 'back from the song again');
+
+    await chooseInDrawer(page, 'Favorites');
+    await expectFront(page, 'favorites', '/favorites', 'Favourites chosen');
+    await page.goBack();
+    await expectFront(page, 'home', '/', 'back from Favourites');
+    await page.goForward();
+    await expectFront(page, 'favorites', '/favorites', 'forward to Favourites');
+    // Choosing Favourites cut the song off the forward entries, as the app's own stack did.
+    await page.goForward();
+    await expectFront(page, 'favorites', '/favorites', 'forward with nothing ahead');
+  }),
+);
+
+e2eTest('an unknown song or address shows Home with a short message', (context) =>
+  inSession(context, async (session) => {
+    const { page } = session;
+    for (const [path, message] of [
+      ['/songs/noSuchLesson0000001', 'This song could not be found.'],
+      ['/songs/not%2Fan%2Fid', 'This song could not be found.'],
+      ['/nowhere/at/all', 'This page does not exist.'],
+    ]) {
+      await page.goto(new URL(path, context.baseUrl).href);
+      await shown(page.getByTestId('notice').getByText(message, { exact: false })).waitFor();
+      await expectFront(page, 'home', '/', `${path} opened`);
+    }
+  }),
+);

@@ -1,0 +1,7 @@
+import type { WatchOpenedPaths } from './index';
+
+/** In a browser: the address the page was loaded at; later ones arrive through the history. */
+export const watchOpenedPaths: WatchOpenedPaths = (_scheme, onPath) => {
+  onPath(window.location.pathname);
+  return () => undefined;
+};
