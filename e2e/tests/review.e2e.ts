@@ -143,9 +143,8 @@ e2eTest(
       );
 
       // The list loads once; the next start shows the user's own weakest words first.
+      // A reload on the complete screen returns to Review.
       await session.page.reload();
-      await shown(page.getByTestId('lesson-row')).first().waitFor();
-      await chooseInDrawer(page, 'Review');
       await expectReviewList(
         page,
         [words[0], words[5], ...words.filter((_, i) => !wrongOnce.has(i))].map((word) => word.ko),

@@ -81,8 +81,8 @@ e2eTest('the privacy policy opens in a tab of its own and Settings stays as it w
     const { page } = session;
     await openHome(session);
     const uid = await signedInUid(page);
-    const appUrl = page.url();
     await openSettings(page);
+    const appUrl = page.url();
     await pushSwitch(page).click();
     await waitForStoredPush(page, uid, false);
     await standInForOutsidePages(session, new URL(appUrl).origin);

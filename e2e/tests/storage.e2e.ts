@@ -262,8 +262,9 @@ e2eTest('a like that storage refuses puts the button back, and a reload agrees',
     await likeShown(page, 'Like');
     assertEqual(await shown(page.getByTestId('like-count')).innerText(), String(likes), 'count');
 
+    // The reload shows the song again, from what storage holds.
     await page.reload();
-    await openHome({ ...session, open: async () => undefined });
+    await likeShown(page, 'Like');
     const record = await readDocument(page, ['users', uid, 'lessons', song.id]);
     assertEqual(record?.liked, false, 'the reloaded record is not liked');
     const lesson = await readDocument(page, ['lessons', song.id]);
