@@ -1,5 +1,10 @@
 const preset = require('jest-expo/android/jest-preset');
 
+// Dates are tested away from UTC, where a local hour mixed up with a UTC one shows. A zone set
+// by hand (TZ=America/Los_Angeles npx jest) is kept; the workers inherit it.
+if (!process.env.TZ || /^(UTC|Etc\/UTC|GMT|Z)$/i.test(process.env.TZ))
+  process.env.TZ = 'Asia/Seoul';
+
 // Android is the reference platform here: the web build follows it too.
 /** @type {import('jest').Config} */
 module.exports = {

@@ -45,6 +45,10 @@ export function createDeviceRecognizer(
   const errorListeners = createListenerSet<SpeechRecognitionFailure>();
   let starting: Pending | null = null;
   let listening = false;
+  // Each start and stop takes a new number: a start overtaken by a stop does not go on.
+  let attempt = 0;
+  // A stop asked for while starting: the recognizer may still report that it has started.
+  let stopWhenStarted = false;
   let endWaiters: (() => void)[] = [];
   let subscribed = false;
   // What the finished stretches of the current attempt said.
@@ -65,6 +69,10 @@ export function createDeviceRecognizer(
       listening = true;
       starting?.resolve();
       starting = null;
+      if (stopWhenStarted) {
+        stopWhenStarted = false;
+        module.stop();
+      }
     });
     module.addListener('result', (event) => {
       const texts = event.results.map((result) => result.transcript);
@@ -87,6 +95,7 @@ export function createDeviceRecognizer(
       }
     });
     module.addListener('end', () => {
+      stopWhenStarted = false;
       if (starting) {
         starting.reject(new SpeechRecognitionFailure('aborted', 'ended before it started'));
         starting = null;
@@ -108,7 +117,12 @@ export function createDeviceRecognizer(
     async start(lang) {
       if (!available()) throw new SpeechRecognitionFailure('unavailable');
       subscribe();
+      attempt += 1;
+      const thisAttempt = attempt;
       if (!(await requestPermission())) throw new SpeechRecognitionFailure('not-allowed');
+      if (thisAttempt !== attempt) {
+        throw new SpeechRecognitionFailure('aborted', 'stopped before it started');
+      }
       if (starting) throw new SpeechRecognitionFailure('busy', 'already starting');
       heardBefore = '';
       const started = new Promise<void>((resolve, reject) => {
@@ -123,7 +137,10 @@ export function createDeviceRecognizer(
       return started;
     },
     stop() {
+      // Also ends a start still waiting for the permission.
+      attempt += 1;
       if (!listening && !starting) return Promise.resolve();
+      if (starting) stopWhenStarted = true;
       const stopped = new Promise<void>((resolve) => endWaiters.push(resolve));
       module.stop();
       return stopped;

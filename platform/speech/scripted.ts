@@ -11,6 +11,8 @@ export interface ScriptedSpeechController {
   readonly stops: number;
   /** Hears these texts (best guess first) as a partial result; false when not listening. */
   say(...texts: string[]): boolean;
+  /** Delivers a partial result even after listening ended, as a real recognizer may. */
+  sayLate(...texts: string[]): void;
   /** Makes every later start fail with `code` ("not-allowed", "network", ...); null lets them work. */
   failStarts(code: string | null): void;
   /** Reports a failure while listening, which ends listening. */
@@ -46,6 +48,9 @@ export function createScriptedRecognizer(): {
       if (!listening || texts.length === 0) return false;
       partialListeners.emit([...texts]);
       return true;
+    },
+    sayLate(...texts) {
+      partialListeners.emit([...texts]);
     },
     failStarts(code) {
       startFailure = code;

@@ -85,13 +85,19 @@ describe('the device recognizer', () => {
     expect(heard).toEqual([['아리', '알이']]);
   });
 
-  it('hears a sentence said with a pause whole, and starts each attempt afresh', async () => {
+  it('hears a sentence said with two pauses whole, and starts each attempt afresh', async () => {
     const { heard, result, emit, recognizer, listen } = await listening();
     result(false, '자장');
     result(true, '자장 자장');
-    // After the pause, the browser's partial results hold only what came after it.
+    // After a pause, the browser's partial results hold only what came after it.
     result(false, ' 우리', ' 울이');
-    expect(heard).toEqual([['자장'], ['자장 자장 우리', '자장 자장 울이']]);
+    result(true, ' 우리 아기');
+    result(false, ' 잘도');
+    expect(heard).toEqual([
+      ['자장'],
+      ['자장 자장 우리', '자장 자장 울이'],
+      ['자장 자장 우리 아기 잘도'],
+    ]);
 
     const stop = recognizer.stop();
     emit('end');
@@ -124,5 +130,45 @@ describe('the device recognizer', () => {
     expect(calls).toEqual(['start ko-KR', 'stop']);
     // Not listening any more: a stop does not wait for an end that will not come.
     await expect(recognizer.stop()).resolves.toBeUndefined();
+  });
+
+  describe('a stop while still starting leaves the microphone off', () => {
+    it('before the permission is answered: the start does not go on', async () => {
+      const { module, calls } = fakeModule();
+      let grant: (granted: boolean) => void = () => {};
+      const permission = new Promise<boolean>((resolve) => (grant = resolve));
+      const recognizer = createDeviceRecognizer(module, () => permission);
+      const start = failureCode(recognizer.start('ko-KR'));
+      await expect(recognizer.stop()).resolves.toBeUndefined();
+      grant(true);
+      await expect(start).resolves.toBe('aborted');
+      expect(calls).toEqual([]);
+    });
+
+    it.each([
+      ['ends before it started', false, 'aborted'],
+      ['reports a start after the stop', true, 'started'],
+    ])('after the recognizer was asked to start, and it %s', async (_case, lateStart, outcome) => {
+      const { module, emit, calls } = fakeModule();
+      const recognizer = createDeviceRecognizer(module, async () => true);
+      const start = failureCode(recognizer.start('ko-KR'));
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(calls).toEqual(['start ko-KR']);
+      let stopped = false;
+      const stop = recognizer.stop().then(() => {
+        stopped = true;
+      });
+      expect(calls).toEqual(['start ko-KR', 'stop']);
+      // The started recognizer is asked once more, since the first stop may have come too early.
+      if (lateStart) emit('start');
+      expect(calls).toEqual(lateStart ? ['start ko-KR', 'stop', 'stop'] : ['start ko-KR', 'stop']);
+      await Promise.resolve();
+      expect(stopped).toBe(false);
+      emit('end');
+      await stop;
+      await expect(start).resolves.toBe(outcome);
+      await expect(recognizer.stop()).resolves.toBeUndefined();
+    });
   });
 });

@@ -47,8 +47,8 @@ describe('listening for a voice card', () => {
     // The best guess is scored, not the exact second one.
     expect(results).toEqual([verdict(3, true)]);
     expect(controller.listening).toBe(false);
-    // Later results are not scored again.
-    expect(controller.say(SENTENCE)).toBe(false);
+    // A result arriving after the stop is not scored again.
+    controller.sayLate(SENTENCE);
     expect(results).toHaveLength(1);
   });
 
@@ -64,6 +64,9 @@ describe('listening for a voice card', () => {
     expect(results).toEqual([expected]);
     expect(controller.listening).toBe(false);
     expect(controller.stops).toBe(1);
+    // A late result cannot turn the verdict.
+    controller.sayLate(SENTENCE);
+    expect(results).toEqual([expected]);
   });
 
   it.each([
@@ -93,7 +96,7 @@ describe('listening for a voice card', () => {
     await tap();
     session.stepChanged();
     expect(controller.listening).toBe(false);
-    expect(controller.say(SENTENCE)).toBe(false);
+    controller.sayLate(SENTENCE);
     expect(results).toEqual([]);
     // The next card's first tap starts a new attempt rather than ending the old one.
     await tap();

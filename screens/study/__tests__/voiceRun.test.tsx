@@ -111,6 +111,25 @@ describe('speaking to the voice cards', () => {
     expect(run.store.getState().voice.data).toMatchObject({ id: 's1', distance: 100 });
   });
 
+  it('a Skip while listening ends the attempt: nothing heard later is scored', async () => {
+    const run = await openVoiceCards();
+    await tapMic(run);
+    await waitFor(() => expect(run.speech.listening).toBe(true));
+    hear(run, FIRST);
+    await run.user.press(page().getByRole('button', { name: 'Next' }));
+
+    // The second card, skipped while the microphone listens.
+    await waitFor(() => expect(run.tts.speaking).toBe(SECOND));
+    act(() => run.tts.finish());
+    await tapMic(run);
+    await waitFor(() => expect(run.speech.listening).toBe(true));
+    await run.user.press(page().getByRole('button', { name: 'Skip' }));
+    expect(page().getByTestId('match-order')).toBeOnTheScreen();
+    expect(run.speech.listening).toBe(false);
+    act(() => run.speech.sayLate(SECOND));
+    expect(run.store.getState().voice.data).toBeNull();
+  });
+
   it('says so when the microphone is refused, and the card stays usable', async () => {
     const run = await openVoiceCards();
     run.speech.failStarts('not-allowed');

@@ -75,19 +75,28 @@ describe('the clip loop', () => {
 
   it('starts again with a fresh count, and one loop at a time', async () => {
     const { player, loop, done } = clipPlayer();
+    // Seeks land a turn late, as a real player's do: a second loop would see the same end.
+    player.landSeeks = false;
+    const replay = async () => {
+      await reachEnd(player);
+      player.time = START;
+    };
     loop.start();
-    await reachEnd(player);
-    await reachEnd(player);
+    await replay();
+    await replay();
     expect(player.seeks).toHaveLength(2);
     loop.stop();
     loop.start();
     // A start while one runs replaces it rather than adding a second.
     loop.start();
-    for (let replay = 1; replay <= 3; replay += 1) await reachEnd(player);
-    expect(player.seeks).toHaveLength(5);
+    for (let count = 1; count <= 3; count += 1) {
+      await replay();
+      expect(player.seeks).toHaveLength(2 + count);
+    }
     expect(done).not.toHaveBeenCalled();
     await reachEnd(player);
     expect(done).toHaveBeenCalledTimes(1);
+    expect(player.seeks).toHaveLength(5);
   });
 
   it('leaves no timer once stopped, even in the middle of a reading', async () => {
