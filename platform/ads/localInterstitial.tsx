@@ -67,7 +67,8 @@ export function createLocalAds({ loadDelayMs = 1500 } = {}): AdsPort {
     );
   }
 
-  return { createInterstitial, Overlay };
+  const cover = { isCovering: () => overlay.get() !== null, onChange: overlay.subscribe };
+  return { createInterstitial, Overlay, cover };
 }
 
 const styles = StyleSheet.create({

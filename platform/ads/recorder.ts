@@ -1,5 +1,6 @@
 import { createListenerSet } from '@/platform/listenerSet';
 
+import { createAdCover } from './adCover';
 import type { AdsPort, InterstitialAd, InterstitialRequest } from './index';
 
 export interface RecordedInterstitial {
@@ -9,13 +10,17 @@ export interface RecordedInterstitial {
   shows: number;
   /** Makes the ad report that it has loaded. */
   finishLoading(): void;
+  /** Closes the ad shown: the app is no longer covered. */
+  close(): void;
 }
 
 /** Ads for tests: every request is kept, and loading finishes when the test says so. */
 export function createRecordingAds(): AdsPort & { interstitials: RecordedInterstitial[] } {
   const interstitials: RecordedInterstitial[] = [];
+  const cover = createAdCover();
   return {
     interstitials,
+    cover,
     createInterstitial(adUnitId, request): InterstitialAd {
       const listeners = createListenerSet();
       const record: RecordedInterstitial = {
@@ -24,6 +29,7 @@ export function createRecordingAds(): AdsPort & { interstitials: RecordedInterst
         loads: 0,
         shows: 0,
         finishLoading: () => listeners.emit(),
+        close: cover.end,
       };
       interstitials.push(record);
       return {
@@ -33,6 +39,7 @@ export function createRecordingAds(): AdsPort & { interstitials: RecordedInterst
         },
         show: async () => {
           record.shows += 1;
+          cover.begin();
         },
       };
     },

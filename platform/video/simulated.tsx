@@ -5,7 +5,7 @@ import type { VideoPlayerProps } from './index';
 import type { PlayerStateText } from './playerStates';
 import { positionText } from './positionText';
 import { createSimulatedClock, type ClockStatus } from './simulatedClock';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/app/common/hooks/useLatest';
 
 /** The length of a simulated video when the screen gives none. */
 const DEFAULT_SIMULATED_DURATION = 185;

@@ -5,7 +5,7 @@ import { loadIframeApi, type IframePlayer } from './iframeApi';
 import type { VideoPlayerProps } from './index';
 import { playerNotReady } from './playerNotReady';
 import { errorFromIframeCode, stateFromIframeCode } from './playerStates';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/app/common/hooks/useLatest';
 
 /**
  * The YouTube IFrame player, for the web build. The API script is loaded on first use. The

@@ -36,7 +36,7 @@ import { RepeatSwitch } from './RepeatSwitch';
 import { nextSyncAction, scriptLookAhead } from './scriptSync';
 import { ToastHost, useToast } from './Toast';
 import { fetchTrackLines, simulatedLength } from './trackLines';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/app/common/hooks/useMountedRef';
 import { useSyncTimer } from './useSyncTimer';
 import { userLogging } from './visitLog';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/app/common/hooks/useMountedRef';
 
 const SYNC_PERIOD_MS = 500;
 

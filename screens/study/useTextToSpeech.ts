@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import { usePlatform } from '@/platform/PlatformContext';
-import { useLatest } from '@/platform/video/useLatest';
-import { useMountedRef } from '@/screens/player/useMountedRef';
+import { useLatest } from '@/app/common/hooks/useLatest';
+import { useMountedRef } from '@/app/common/hooks/useMountedRef';
 
 export const KOREAN_VOICE = 'ko-KR';
 

@@ -45,6 +45,7 @@ describe('Interstitial', () => {
         createInterstitial: () => {
           throw failure;
         },
+        cover: { isCovering: () => false, onChange: () => () => {} },
       },
     });
     view.unmount();

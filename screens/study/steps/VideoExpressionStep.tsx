@@ -4,25 +4,21 @@ import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/common/colors';
 import { normalize, pixelByPercentage, UI } from '@/app/common/layout';
 import { isIOS } from '@/app/common/platformSide';
-import { sleep } from '@/app/common/sleep';
 import { localizedString } from '@/i18n/localizedString';
 import { usePlatform } from '@/platform/PlatformContext';
-import type { VideoPlayerHandle } from '@/platform/video';
-import type { PlayerStateText } from '@/platform/video/playerStates';
-import { useMountedRef } from '@/screens/player/useMountedRef';
+import { usePlayerControl } from '@/screens/player';
+import { useMountedRef } from '@/app/common/hooks/useMountedRef';
 import type { VideoExpressionStepProps } from '@/screens/study/stepTypes';
 import { usePlayStart } from '@/screens/study/useTextToSpeech';
 import { BottomArea } from '@/screens/study/widgets/BottomArea';
 import { Button } from '@/screens/study/widgets/Button';
 import { SentenceTitle } from '@/screens/study/widgets/SentenceTitle';
+import { useAdCover } from '@/services/useAdCover';
 import { useAnalytics } from '@/services/useAnalytics';
 
 import { type ClipLoop, createClipLoop } from './clipLoop';
 
 const WIDE_SCREEN = 1.7777777777777777;
-/** iOS builds wait out buffering before leaving, at most this many turns of 100 ms. */
-const BUFFERING_WAITS = 1000;
-const BUFFERING_WAIT_MS = 100;
 
 /** One expression's clip of the song, played four times, with its text and meaning. */
 function VideoExpression({
@@ -34,89 +30,90 @@ function VideoExpression({
   videoLength,
   onItemEnd,
 }: VideoExpressionStepProps) {
-  const { VideoPlayer, log } = usePlatform();
+  const { VideoPlayer, ads, log } = usePlatform();
   const analytics = useAnalytics();
   const mounted = useMountedRef();
+  const adCovers = useAdCover();
   const [enabled, setEnabled] = useState(true);
-  const [isPlaying, setIsPlaying] = useState(false);
-  // Playing and pausing go through the player's controlled `play` input.
-  const [playerPlays, setPlayerPlays] = useState(false);
-  // The latest state text; only Next's wait reads it, so it is not drawn.
-  const playerState = useRef<PlayerStateText | ''>('');
-  const player = useRef<VideoPlayerHandle>(null);
+  // The clip waits under an ad and starts its plays once the ad has closed.
+  const startAfterAd = useRef(false);
   const startTime = Number(item.startTime);
   const endTime = Number(item.endTime);
+
+  const control = usePlayerControl({
+    initiallyPlaying: false,
+    onError: (error) => {
+      log.debug('onError', error);
+      loop.current?.stop();
+    },
+  });
 
   const loop = useRef<ClipLoop | null>(null);
   loop.current ??= createClipLoop({
     player: () => {
-      const handle = player.current;
+      const handle = control.player.current;
       return handle && { ...handle, seekTo: (seconds) => handle.seekTo(seconds, true) };
     },
     startTime,
     endTime,
     onDone: () => {
-      if (mounted.current) setPlayerPlays(false);
+      if (mounted.current) control.pause();
     },
     onError: (error) => log.debug('getCurrentTime', error),
   });
 
   // The player goes when the step stops being current, and with it the loop.
+  const { reset } = control;
   useEffect(() => {
     if (play) return;
     loop.current?.stop();
-    playerState.current = '';
-    setPlayerPlays(false);
-    setIsPlaying(false);
-  }, [play]);
+    startAfterAd.current = false;
+    reset();
+  }, [play, reset]);
   useEffect(() => () => loop.current?.stop(), []);
 
   usePlayStart(play, () => void analytics.trackScreenView('yotube_screen'));
 
   const playVideo = () => {
     // iOS players start from where they were created; the others resume where they paused.
-    if (isIOS()) player.current?.seekTo(startTime, true);
+    if (isIOS()) control.player.current?.seekTo(startTime, true);
     loop.current?.start();
-    setPlayerPlays(true);
+    control.requestPlay();
   };
 
   const pauseVideo = () => {
-    setPlayerPlays(false);
+    control.pause();
     loop.current?.stop();
   };
 
+  useEffect(() => {
+    if (!play) return;
+    if (adCovers) {
+      if (control.play) {
+        pauseVideo();
+        startAfterAd.current = true;
+      }
+    } else if (startAfterAd.current) {
+      startAfterAd.current = false;
+      playVideo();
+    }
+    // Only the ad's coming and going starts or stops the clip here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [adCovers]);
+
   const onReady = () => {
-    playVideo();
+    if (ads.cover.isCovering()) startAfterAd.current = true;
+    else playVideo();
     setEnabled(true);
   };
 
-  const onChangeState = (state: PlayerStateText) => {
-    playerState.current = state;
-    setIsPlaying(state !== 'PAUSED');
-  };
-
-  const onError = (error: string) => {
-    log.debug('onError', error);
-    if (!mounted.current) return;
-    // Nothing plays after an error: the speaker offers play, which asks the player again.
-    pauseVideo();
-    setIsPlaying(false);
-  };
-
-  const onPressTitle = () => (isPlaying ? pauseVideo() : playVideo());
+  const onPressTitle = () => (control.isPlaying ? pauseVideo() : playVideo());
 
   const next = async () => {
     setEnabled(false);
+    startAfterAd.current = false;
     pauseVideo();
-    if (isIOS()) {
-      for (let turn = 0; turn < BUFFERING_WAITS; turn += 1) {
-        const state = playerState.current;
-        if (!mounted.current || (state !== 'BUFFERING' && state !== '')) break;
-        pauseVideo();
-        await sleep(BUFFERING_WAIT_MS);
-      }
-    }
-    if (!mounted.current) return;
+    if (!(await control.settlePause(pauseVideo))) return;
     setEnabled(true);
     onItemEnd(true);
   };
@@ -127,7 +124,7 @@ function VideoExpression({
     <View style={styles.step} testID="video-expression">
       <View style={styles.header}>
         <SentenceTitle
-          play={isPlaying}
+          play={control.isPlaying}
           ko={item.title.ko}
           ro={showRomanization ? (item.title.ro ?? '') : ''}
           onPress={onPressTitle}
@@ -135,17 +132,17 @@ function VideoExpression({
       </View>
       <View style={styles.player}>
         <VideoPlayer
-          ref={player}
+          ref={control.player}
           videoId={videoId}
           start={startTime}
-          play={playerPlays}
+          play={control.play}
           width={width}
           height={PixelRatio.roundToNearestPixel(width / WIDE_SCREEN)}
           title={item.title.ko}
           duration={videoLength}
           onReady={onReady}
-          onChangeState={onChangeState}
-          onError={onError}
+          onChangeState={control.onChangeState}
+          onError={control.onError}
         />
       </View>
       <Text style={styles.meaning} testID="expression-meaning">

@@ -27,9 +27,12 @@ const clip: ExpressionStep = {
   play: false,
 };
 
-function renderClip(play = false) {
+function renderClip(play = false, { underAd = false } = {}) {
   const { Player, controller } = createScriptedVideoPlayer();
   const onItemEnd = jest.fn();
+  const test = createTestPlatform({ VideoPlayer: Player });
+  // The interstitial the Music screen shows as it closes, over the first step.
+  if (underAd) void test.ads.createInterstitial('unit/interstitial', { testDevices: [] }).show();
   const step = renderStep(
     VideoExpressionStep,
     {
@@ -41,7 +44,7 @@ function renderClip(play = false) {
       videoLength: SONG_LENGTH,
       onItemEnd,
     },
-    createTestPlatform({ VideoPlayer: Player }),
+    test,
   );
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   return { ...step, controller, onItemEnd, user };
@@ -114,6 +117,24 @@ describe('VideoExpressionStep', () => {
     // A stand-in player runs as long as the song.
     expect(step.controller.props?.duration).toBe(SONG_LENGTH);
     expect(screenViews(step)).toEqual([]);
+  });
+
+  it('under an ad waits for it to close, then plays its four times', async () => {
+    const step = renderClip(true, { underAd: true });
+    step.controller.setTime(START);
+    await ready(step);
+    await act(() => jest.advanceTimersByTimeAsync(20 * CLIP_CHECK_MS));
+    expect(playerPlays(step)).toBe(false);
+    expect(step.controller.timeQueries).toBe(0);
+    expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
+
+    act(() => step.ads.interstitials[0].close());
+    expect(playerPlays(step)).toBe(true);
+    for (let replay = 1; replay <= 3; replay += 1) await playToEnd(step);
+    expect(step.controller.seeks).toHaveLength(3);
+    expect(playerPlays(step)).toBe(true);
+    await playToEnd(step);
+    expect(playerPlays(step)).toBe(false);
   });
 
   it.each([

@@ -1,0 +1,142 @@
+import { type RefObject, useCallback, useRef, useState } from 'react';
+
+import { useLatest } from '@/app/common/hooks/useLatest';
+import { useMountedRef } from '@/app/common/hooks/useMountedRef';
+import { isIOS } from '@/app/common/platformSide';
+import { sleep } from '@/app/common/sleep';
+import { usePlatform } from '@/platform/PlatformContext';
+import type { VideoPlayerHandle } from '@/platform/video';
+import type { PlayerStateText } from '@/platform/video/playerStates';
+
+// The iOS player may still be buffering when asked to pause: ask again, a bounded number of times.
+const PAUSE_RETRIES = 1000;
+const PAUSE_RETRY_MS = 100;
+
+/** The last state reported: empty before the first report, null once the player has failed. */
+type LastState = PlayerStateText | '' | null;
+
+export interface PlayerControlOptions {
+  /** Whether the play/pause control offers pause before the player has said anything. */
+  initiallyPlaying: boolean;
+  /** A player error while the screen is there; playback has stopped by then. */
+  onError: (error: string) => void;
+  /** Each state reported while the screen is there, after playing and pausing took it in. */
+  onChangeState?: (state: PlayerStateText) => void;
+}
+
+export interface PlayerControl {
+  /** The player's handle, for its `ref`. */
+  player: RefObject<VideoPlayerHandle | null>;
+  /** What the player is asked to do: its controlled `play` input. */
+  play: boolean;
+  /** The player's latest state is anything but paused (or it failed). */
+  isPlaying: boolean;
+  /** The player's `onChangeState`. */
+  onChangeState(state: PlayerStateText): void;
+  /** The player's `onError`. */
+  onError(error: string): void;
+  requestPlay(): void;
+  pause(): void;
+  /** Seeks to `seconds` and plays on from there; a playing video only seeks. */
+  seekThenPlay(seconds: number): void;
+  /** The video's length, asked of the player until it knows; 0 when it cannot say, null once gone. */
+  readDuration(): Promise<number | null>;
+  /**
+   * iOS builds: runs `pause` again while the player may still ignore it (buffering, or nothing
+   * reported yet). Answers false when the screen went meanwhile.
+   */
+  settlePause(pause: () => void): Promise<boolean>;
+  /** The player went with its step: nothing it reported still holds. */
+  reset(): void;
+}
+
+/** One video player driven through its `play` input, its handle and its reports. */
+export function usePlayerControl(options: PlayerControlOptions): PlayerControl {
+  const mounted = useMountedRef();
+  const latest = useLatest(options);
+  const player = useRef<VideoPlayerHandle>(null);
+  const [play, setPlay] = useState(false);
+  const [isPlaying, setIsPlaying] = useState(options.initiallyPlaying);
+  const lastState = useRef<LastState>('');
+  const duration = useRef(0);
+  const { log } = usePlatform();
+
+  const onChangeState = useCallback(
+    (state: PlayerStateText) => {
+      if (!mounted.current) return;
+      lastState.current = state;
+      // A pause the player made itself also drops the play request, so that play resumes it.
+      if (state === 'PAUSED') {
+        setIsPlaying(false);
+        setPlay(false);
+      } else {
+        setIsPlaying(true);
+      }
+      latest.current.onChangeState?.(state);
+    },
+    [mounted, latest],
+  );
+
+  const onError = useCallback(
+    (error: string) => {
+      if (!mounted.current) return;
+      // A failed player reports nothing more: no wait for it to settle.
+      lastState.current = null;
+      // Nothing plays after an error: the control offers play, which asks the player again.
+      setIsPlaying(false);
+      setPlay(false);
+      latest.current.onError(error);
+    },
+    [mounted, latest],
+  );
+
+  const readDuration = useCallback(async (): Promise<number | null> => {
+    if (duration.current > 0) return duration.current;
+    const handle = player.current;
+    if (!handle || !mounted.current) return null;
+    let length = 0;
+    try {
+      length = await handle.getDuration();
+    } catch (error) {
+      if (mounted.current) log.error(error);
+    }
+    if (!mounted.current) return null;
+    if (length > 0) duration.current = length;
+    return length;
+  }, [mounted, log]);
+
+  const settlePause = useCallback(
+    async (pause: () => void) => {
+      if (!isIOS()) return mounted.current;
+      for (let i = 0; i < PAUSE_RETRIES && mounted.current; i += 1) {
+        const state = lastState.current;
+        if (state !== 'BUFFERING' && state !== '') break;
+        pause();
+        await sleep(PAUSE_RETRY_MS);
+      }
+      return mounted.current;
+    },
+    [mounted],
+  );
+
+  return {
+    player,
+    play,
+    isPlaying,
+    onChangeState,
+    onError,
+    requestPlay: useCallback(() => setPlay(true), []),
+    pause: useCallback(() => setPlay(false), []),
+    seekThenPlay: useCallback((seconds: number) => {
+      player.current?.seekTo(seconds, true);
+      setPlay(true);
+    }, []),
+    readDuration,
+    settlePause,
+    reset: useCallback(() => {
+      lastState.current = '';
+      setPlay(false);
+      setIsPlaying(false);
+    }, []),
+  };
+}
