@@ -274,6 +274,45 @@ async function tabAround(page: Page, presses: number): Promise<string | null> {
   return null;
 }
 
+e2eTest(
+  'the first clip waits under the interstitial and plays its four times once it closes',
+  (context) =>
+    inSession(context, async (session) => {
+      const { page } = session;
+      const LESSON = 'milyangArirangLesson';
+      const [clip] = studyMaterial(LESSON).clips;
+      await openHome(session);
+      await openSong(page, lessonTitle(LESSON));
+      // The test interstitial loads a second or so after the Music screen opens.
+      await page.waitForTimeout(2500);
+      await button(page, "Let's learn").click();
+      const ad = page.getByTestId('interstitial-ad');
+      await ad.waitFor();
+      await currentPage(page).getByTestId('video-expression').waitFor();
+      const under = await playerReading(page);
+      await page.waitForTimeout((clip.end - clip.start) * 1000 + 1500);
+      assertEqual(
+        await playerReading(page),
+        under,
+        'the clip under the ad, neither moving nor sought',
+      );
+      assert(
+        under.seconds <= Math.ceil(clip.start),
+        `the clip waits at its start: ${under.seconds}`,
+      );
+
+      await button(page, 'Close ad').click();
+      await ad.waitFor({ state: 'detached' });
+      const closed = Date.now();
+      const { rewinds, last } = await watchClip(page, clip);
+      assertEqual(rewinds, 3, 'the clip went back to its start three times after the ad');
+      assert(last.paused, 'the player paused at the end of the fourth play');
+      const seconds = (Date.now() - closed) / 1000;
+      const length = clip.end - clip.start;
+      assert(seconds > 3.5 * length, `four plays after the ad took ${seconds} s for ${length} s`);
+    }),
+);
+
 e2eTest('a keyboard user tabs through the steps and the pages stay in place', (context) =>
   inSession(context, async (session) => {
     const { page } = session;
