@@ -8,6 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { columnInsets, columnWidthFor } from './common/appColumn';
+import type { AppFrameTwin } from './AppFrame.contract';
 
 // Around the column, so that a wide window reads as a phone on a desk, not as a broken page.
 const OUTSIDE_COLOUR = '#e9ecee';
@@ -41,3 +42,5 @@ const styles = StyleSheet.create({
   outside: { flex: 1, alignItems: 'center', backgroundColor: OUTSIDE_COLOUR },
   column: { flex: 1, overflow: 'hidden', backgroundColor: '#ffffff' },
 });
+
+({ AppFrame }) satisfies AppFrameTwin;

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { appIdentity } from './appIdentity';
+import type { RegisterRootTwin } from './registerRoot.contract';
 
 // Expo's start-up effects (its globals, the loader of lazy code): this entry does not go through
 // `expo` itself, so they must not hang on whichever library happens to import it. Required, not
@@ -12,3 +13,5 @@ require('expo/src/Expo.fx');
 export function registerRoot(Root: ComponentType): void {
   AppRegistry.registerComponent(appIdentity.name, () => Root);
 }
+
+({ registerRoot }) satisfies RegisterRootTwin;

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { appIdentity } from './appIdentity';
+import type { RegisterRootTwin } from './registerRoot.contract';
 
 // Expo's start-up effects (its globals, the loader of lazy chunks): this entry does not go
 // through `expo` itself, so they must not hang on whichever library happens to import it.
@@ -14,3 +15,5 @@ export function registerRoot(Root: ComponentType): void {
   AppRegistry.registerComponent(appIdentity.name, () => Root);
   AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
 }
+
+({ registerRoot }) satisfies RegisterRootTwin;

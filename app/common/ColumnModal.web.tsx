@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, useWindowDimensions, View, type ModalProps } from 'react-native';
 
 import { columnWidthFor } from './appColumn';
+import type { ColumnModalTwin } from './ColumnModal.contract';
 
 /**
  * A popup over the whole app. The browser's modal layer covers the window, so its content is
@@ -26,3 +27,5 @@ const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center' },
   column: { flex: 1, overflow: 'hidden' },
 });
+
+({ ColumnModal }) satisfies ColumnModalTwin;

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-export type AppWindowSize = { width: number; height: number };
+import type { AppWindowSize, AppWindowTwin } from './appWindow.contract';
 
 /** The size the app draws in: on a phone, the whole window. */
 export function appWindowSize(): AppWindowSize {
@@ -12,3 +12,4 @@ export function appWindowSize(): AppWindowSize {
 export function appWindowLeft(): number {
   return 0;
 }
+({ appWindowSize, appWindowLeft }) satisfies AppWindowTwin;

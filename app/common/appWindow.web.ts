@@ -1,8 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { columnWidthFor } from './appColumn';
-
-export type AppWindowSize = { width: number; height: number };
+import type { AppWindowSize, AppWindowTwin } from './appWindow.contract';
 
 /** The size the app draws in: its column, full height, never wider than a large phone. */
 export function appWindowSize(): AppWindowSize {
@@ -15,3 +14,4 @@ export function appWindowLeft(): number {
   const { width } = Dimensions.get('window');
   return (width - columnWidthFor(width)) / 2;
 }
+({ appWindowSize, appWindowLeft }) satisfies AppWindowTwin;

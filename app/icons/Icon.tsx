@@ -1,6 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { iconPaths, type IconProps } from './iconDrawings';
+import type { IconTwin } from './Icon.contract';
 
 /** The same drawings on phones, through the native SVG renderer. */
 export function Icon({ name, size, color }: IconProps) {
@@ -12,3 +13,5 @@ export function Icon({ name, size, color }: IconProps) {
     </Svg>
   );
 }
+
+({ Icon }) satisfies IconTwin;

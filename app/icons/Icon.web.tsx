@@ -1,4 +1,5 @@
 import { iconPaths, type IconProps } from './iconDrawings';
+import type { IconTwin } from './Icon.contract';
 
 /** An inline SVG: nothing to download, sharp at any size. */
 export function Icon({ name, size, color }: IconProps) {
@@ -10,3 +11,5 @@ export function Icon({ name, size, color }: IconProps) {
     </svg>
   );
 }
+
+({ Icon }) satisfies IconTwin;

@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { animateNatively } from './nativeDriver';
 import { useNavigation } from './useNavigation';
+import type { DrawerPanelProps, DrawerPanelTwin } from './DrawerPanel.contract';
 
 const SLIDE_MS = 220;
-
-export type DrawerPanelProps = { open: boolean; width: number; children: ReactNode };
 
 /** The menu panel sliding in from the left over a darkened backdrop that closes it. */
 export function DrawerPanel({ open, width, children }: DrawerPanelProps) {
@@ -61,3 +60,4 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: '#000000' },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
 });
+({ DrawerPanel }) satisfies DrawerPanelTwin;

@@ -2,8 +2,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cssTransition, settleLayout } from './cssTransition.web';
-import type { DrawerPanelProps } from './DrawerPanel';
 import { useNavigation } from './useNavigation';
+import type { DrawerPanelProps, DrawerPanelTwin } from './DrawerPanel.contract';
 
 const SLIDE_MS = 220;
 
@@ -81,3 +81,5 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: '#000000' },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
 });
+
+({ DrawerPanel }) satisfies DrawerPanelTwin;

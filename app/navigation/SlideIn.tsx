@@ -1,17 +1,8 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { animateNatively } from './nativeDriver';
-
-export type SlideInProps = {
-  /** Turning true slides the view up from `distance` below into place. */
-  active: boolean;
-  distance: number;
-  durationMs: number;
-  /** The slide ended or was cut short. */
-  onEnd: () => void;
-  children: ReactNode;
-};
+import type { SlideInProps, SlideInTwin } from './SlideIn.contract';
 
 /** Always the same wrapper, so that what it holds is not remounted when a slide ends. */
 export function SlideIn({ active, distance, durationMs, onEnd, children }: SlideInProps) {
@@ -41,3 +32,4 @@ export function SlideIn({ active, distance, durationMs, onEnd, children }: Slide
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+({ SlideIn }) satisfies SlideInTwin;

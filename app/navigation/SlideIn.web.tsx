@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssTransition, settleLayout } from './cssTransition.web';
-import type { SlideInProps } from './SlideIn';
+import type { SlideInProps, SlideInTwin } from './SlideIn.contract';
 
 type Phase = 'rest' | 'below' | 'rising';
 
@@ -50,3 +50,5 @@ export function SlideIn({ active, distance, durationMs, onEnd, children }: Slide
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+({ SlideIn }) satisfies SlideInTwin;

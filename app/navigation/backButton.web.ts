@@ -1,4 +1,4 @@
-import type { BackButtonConnection, BackButtonHandlers } from './backButtonTypes';
+import type { BackButtonConnection, BackButtonHandlers, BackButtonTwin } from './backButtonTypes';
 
 type HistoryWindow = Pick<
   Window,
@@ -74,3 +74,5 @@ export function connectBackButton(
     },
   };
 }
+
+({ connectBackButton }) satisfies BackButtonTwin;

@@ -11,3 +11,8 @@ export type BackButtonConnection = {
   sync(depth: number, path: string | null): void;
   disconnect(): void;
 };
+
+/** What both twins of the back button export. */
+export interface BackButtonTwin {
+  connectBackButton(handlers: BackButtonHandlers): BackButtonConnection;
+}

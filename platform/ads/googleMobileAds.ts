@@ -5,6 +5,7 @@ import mobileAds, {
 
 import { createAdCover } from './adCover';
 import type { AdsPort, InterstitialAd } from './index';
+import type { GoogleMobileAdsTwin } from './googleMobileAds.contract';
 
 /** AdMob on phones. The test devices are a request configuration of the ad service. */
 export function createGoogleMobileAds(): AdsPort {
@@ -36,3 +37,5 @@ export function createGoogleMobileAds(): AdsPort {
     },
   };
 }
+
+({ createGoogleMobileAds }) satisfies GoogleMobileAdsTwin;

@@ -8,6 +8,7 @@ import type { EmulatorHost } from '@/app/config';
 
 import { anonymousAuthOver, withAuthEmulator } from './firebaseSignIn';
 import type { AnonymousAuth } from './index';
+import type { FirebaseAuthTwin } from './firebase.contract';
 
 // The react-native build of firebase/auth exports this; the package's types list only the web API.
 const { getAuth, initializeAuth, getReactNativePersistence } =
@@ -35,3 +36,5 @@ export function createFirebaseAuth(
 ): AnonymousAuth {
   return anonymousAuthOver(withAuthEmulator(authWithDevicePersistence(app), emulator));
 }
+
+({ createFirebaseAuth }) satisfies FirebaseAuthTwin;

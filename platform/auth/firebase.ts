@@ -5,6 +5,7 @@ import type { EmulatorHost } from '@/app/config';
 
 import { anonymousAuthOver, withAuthEmulator } from './firebaseSignIn';
 import type { AnonymousAuth } from './index';
+import type { FirebaseAuthTwin } from './firebase.contract';
 
 /** Anonymous sign-in with Firebase Auth; the browser keeps the account (default persistence). */
 export function createFirebaseAuth(
@@ -13,3 +14,5 @@ export function createFirebaseAuth(
 ): AnonymousAuth {
   return anonymousAuthOver(withAuthEmulator(getAuth(app), emulator));
 }
+
+({ createFirebaseAuth }) satisfies FirebaseAuthTwin;

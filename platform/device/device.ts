@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import type { DevicePort } from './index';
+import type { DeviceTwin } from './device.contract';
 
 // A status bar without a notch is at most 24 points high.
 const NOTCH_INSET = 24;
@@ -15,3 +16,5 @@ export function createDevice(): DevicePort {
     hasNotch: () => (initialWindowMetrics?.insets.top ?? 0) > NOTCH_INSET,
   };
 }
+
+({ createDevice }) satisfies DeviceTwin;

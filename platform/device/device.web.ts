@@ -1,5 +1,6 @@
 import { browserOsVersion } from './browserOsVersion';
 import type { DevicePort } from './index';
+import type { DeviceTwin } from './device.contract';
 
 export function createDevice(): DevicePort {
   return {
@@ -10,3 +11,5 @@ export function createDevice(): DevicePort {
     hasNotch: () => false,
   };
 }
+
+({ createDevice }) satisfies DeviceTwin;

@@ -1,3 +1,5 @@
+import type { OtherTabsTwin } from './otherTabs.contract';
+
 // The browser tells every other tab of the same origin about a localStorage change.
 export function watchOtherTabs(listener: (key: string, value: string | null) => void): () => void {
   const onStorage = (event: StorageEvent) => {
@@ -8,3 +10,5 @@ export function watchOtherTabs(listener: (key: string, value: string | null) => 
   window.addEventListener('storage', onStorage);
   return () => window.removeEventListener('storage', onStorage);
 }
+
+({ watchOtherTabs }) satisfies OtherTabsTwin;

@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import type { LinkPort } from './index';
+import type { DeviceLinksTwin } from './deviceLinks.contract';
 
 /** The system hands the address to the app that handles it, or to the browser. */
 export const deviceLinks: LinkPort = {
@@ -8,3 +9,5 @@ export const deviceLinks: LinkPort = {
     await Linking.openURL(url);
   },
 };
+
+({ deviceLinks }) satisfies DeviceLinksTwin;

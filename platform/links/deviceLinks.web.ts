@@ -1,4 +1,5 @@
 import type { LinkPort } from './index';
+import type { DeviceLinksTwin } from './deviceLinks.contract';
 
 /**
  * Outside addresses open in a new tab: leaving the app's own tab would lose what the learner was
@@ -9,3 +10,5 @@ export const deviceLinks: LinkPort = {
     window.open(url, '_blank', 'noopener');
   },
 };
+
+({ deviceLinks }) satisfies DeviceLinksTwin;

@@ -2,6 +2,7 @@ import * as Linking from 'expo-linking';
 
 import { pathOfAppUrl } from './appUrl';
 import type { WatchOpenedPaths } from './index';
+import type { OpenedPathsTwin } from './openedPaths.contract';
 
 /** On phones: the link that started the app, then each link opened while it runs. */
 export const watchOpenedPaths: WatchOpenedPaths = (scheme, onPath) => {
@@ -17,3 +18,5 @@ export const watchOpenedPaths: WatchOpenedPaths = (scheme, onPath) => {
     subscription.remove();
   };
 };
+
+({ watchOpenedPaths }) satisfies OpenedPathsTwin;

@@ -5,6 +5,7 @@ import type { LinkPort } from '@/platform/links';
 
 import type { RatingPort } from './index';
 import { appStoreReviewPage, googlePlayPage } from './storePages';
+import type { StoreRatingTwin } from './storeRating.contract';
 
 /** The system's in-app review sheet where there is one, otherwise the store page. */
 export function createStoreRating(links: LinkPort): RatingPort {
@@ -22,3 +23,5 @@ export function createStoreRating(links: LinkPort): RatingPort {
     },
   };
 }
+
+({ createStoreRating }) satisfies StoreRatingTwin;

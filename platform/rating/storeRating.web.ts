@@ -2,6 +2,7 @@ import type { LinkPort } from '@/platform/links';
 
 import type { RatingPort } from './index';
 import { googlePlayPage } from './storePages';
+import type { StoreRatingTwin } from './storeRating.contract';
 
 // A browser has no review sheet: the store page opens as a link, Google Play as on Android.
 export function createStoreRating(links: LinkPort): RatingPort {
@@ -9,3 +10,5 @@ export function createStoreRating(links: LinkPort): RatingPort {
     requestRating: (request) => links.openURL(googlePlayPage(request.playStorePackage)),
   };
 }
+
+({ createStoreRating }) satisfies StoreRatingTwin;

@@ -6,6 +6,7 @@ import { colors } from '@/app/common/colors';
 
 import type { TimePickerProps } from './index';
 import { PickerButtons } from './PickerButtons';
+import type { DeviceTimePickerTwin } from './deviceTimePicker.contract';
 
 // iOS draws its wheels in place, so they sit in a sheet of our own with Cancel and Confirm.
 export function DeviceTimePicker({ visible, ...sheet }: TimePickerProps) {
@@ -39,3 +40,5 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: { backgroundColor: '#ffffff', paddingBottom: 24 },
 });
+
+({ DeviceTimePicker }) satisfies DeviceTimePickerTwin;

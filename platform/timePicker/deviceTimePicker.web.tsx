@@ -1,2 +1,7 @@
+import { ClockTimePicker } from './clockTimePicker';
+import type { DeviceTimePickerTwin } from './deviceTimePicker.contract';
+
 // Browsers have no time wheel that matches the phones', so the web draws its own.
-export { ClockTimePicker as DeviceTimePicker } from './clockTimePicker';
+export const DeviceTimePicker = ClockTimePicker;
+
+({ DeviceTimePicker }) satisfies DeviceTimePickerTwin;

@@ -2,7 +2,8 @@ import * as Speech from 'expo-speech';
 
 import type { TextToSpeech, TtsEvent } from './index';
 import { playThroughSilentSwitch } from './silentSwitch';
-import { synthesisSupport, type SynthesisSupport } from './synthesisSupport';
+import { synthesisSupport } from './synthesisSupport';
+import type { SynthesisSupport } from './synthesisSupport.contract';
 import { createTtsListeners } from './ttsListeners';
 
 /** The part of expo-speech the engine uses. */

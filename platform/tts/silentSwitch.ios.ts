@@ -5,6 +5,8 @@ import {
   ExpoSpeechRecognitionModule,
 } from 'expo-speech-recognition';
 
+import type { SilentSwitchTwin } from './silentSwitch.contract';
+
 // The playback category is the one the silent switch does not mute; speech uses the app's session.
 export function playThroughSilentSwitch(): void {
   try {
@@ -17,3 +19,5 @@ export function playThroughSilentSwitch(): void {
     // Without it speech still plays, only not while the switch is on.
   }
 }
+
+({ playThroughSilentSwitch }) satisfies SilentSwitchTwin;

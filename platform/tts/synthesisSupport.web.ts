@@ -1,4 +1,4 @@
-import type { SynthesisSupport } from './synthesisSupport';
+import type { SynthesisSupport, SynthesisSupportTwin } from './synthesisSupport.contract';
 
 // A browser that never lists a voice (headless ones) must not hold the first text back for long.
 const VOICES_WAIT_MS = 1000;
@@ -42,3 +42,5 @@ export function browserSynthesis(win: SynthesisWindow | undefined): SynthesisSup
 export const synthesisSupport = browserSynthesis(
   typeof window === 'undefined' ? undefined : (window as unknown as SynthesisWindow),
 );
+
+({ synthesisSupport }) satisfies SynthesisSupportTwin;

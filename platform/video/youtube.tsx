@@ -5,6 +5,7 @@ import type { YoutubeIframeProps, YoutubeIframeRef } from 'react-native-youtube-
 import type { VideoPlayerProps } from './index';
 import { playerNotReady } from './playerNotReady';
 import { stateFromLibraryName } from './playerStates';
+import type { YoutubeTwin } from './youtube.contract';
 
 type LibraryPlayer = ComponentType<
   Omit<YoutubeIframeProps, 'ref'> & { ref?: Ref<YoutubeIframeRef | null> }
@@ -62,3 +63,5 @@ export function YoutubeVideoPlayer(props: VideoPlayerProps) {
     </Suspense>
   );
 }
+
+({ YoutubeVideoPlayer }) satisfies YoutubeTwin;

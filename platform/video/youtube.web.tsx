@@ -1,11 +1,13 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { useLatest } from '@/app/common/hooks/useLatest';
+
 import { loadIframeApi, type IframePlayer } from './iframeApi';
 import type { VideoPlayerProps } from './index';
 import { playerNotReady } from './playerNotReady';
 import { errorFromIframeCode, stateFromIframeCode } from './playerStates';
-import { useLatest } from '@/app/common/hooks/useLatest';
+import type { YoutubeTwin } from './youtube.contract';
 
 /**
  * The YouTube IFrame player, for the web build. The API script is loaded on first use. The
@@ -110,3 +112,5 @@ export function YoutubeVideoPlayer(props: VideoPlayerProps) {
     </View>
   );
 }
+
+({ YoutubeVideoPlayer }) satisfies YoutubeTwin;

@@ -1,10 +1,9 @@
 import { Image } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
 
-type Props = { uri: string | undefined; style: StyleProp<ImageStyle> };
+import type { LessonThumbnailProps, LessonThumbnailTwin } from './LessonThumbnail.contract';
 
 /** A row's thumbnail, kept in memory and on disk so that a list scrolls back without reloading. */
-export function LessonThumbnail({ uri, style }: Props) {
+export function LessonThumbnail({ uri, style }: LessonThumbnailProps) {
   return (
     <Image
       source={uri ? { uri } : undefined}
@@ -14,3 +13,5 @@ export function LessonThumbnail({ uri, style }: Props) {
     />
   );
 }
+
+({ LessonThumbnail }) satisfies LessonThumbnailTwin;

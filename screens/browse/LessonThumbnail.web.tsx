@@ -1,8 +1,10 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { Image } from 'react-native';
 
-type Props = { uri: string | undefined; style: StyleProp<ImageStyle> };
+import type { LessonThumbnailProps, LessonThumbnailTwin } from './LessonThumbnail.contract';
 
 /** A row's thumbnail; the browser's own cache keeps it between lists and visits. */
-export function LessonThumbnail({ uri, style }: Props) {
+export function LessonThumbnail({ uri, style }: LessonThumbnailProps) {
   return <Image source={uri ? { uri } : undefined} resizeMode="cover" style={style} />;
 }
+
+({ LessonThumbnail }) satisfies LessonThumbnailTwin;

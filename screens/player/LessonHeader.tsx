@@ -33,7 +33,7 @@ export function LessonHeader({ navigation, percent, screen, videoId }: LessonHea
   const dispatch = useAppDispatch();
   const { links, log } = usePlatform();
   const bar = useRef<View>(null);
-  const anchor = useRef<View>(null);
+  const anchor = useRef<Text>(null);
   const [menuAt, setMenuAt] = useState<{ left: number; top: number } | null>(null);
   const height = pixelByPercentage(10, 'height');
 

@@ -1,5 +1,7 @@
 import type { View, ViewProps } from 'react-native';
 
+import type { VerdictCoverTwin } from './verdictCover.contract';
+
 /**
  * In a browser the step under an open verdict must be out of keyboard reach too: tabbing back
  * to its choices or its "Confirm" would change an answer already judged.
@@ -15,3 +17,5 @@ export function focusVerdict(next: View | null): void {
   // pager's clipped window must not scroll to it.
   (next as unknown as HTMLElement | null)?.focus({ preventScroll: true });
 }
+
+({ coveredProps, focusVerdict }) satisfies VerdictCoverTwin;

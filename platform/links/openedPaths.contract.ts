@@ -1,0 +1,6 @@
+import type { WatchOpenedPaths } from './index';
+
+/** What both twins of the opened addresses export. */
+export interface OpenedPathsTwin {
+  watchOpenedPaths: WatchOpenedPaths;
+}

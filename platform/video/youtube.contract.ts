@@ -1,0 +1,6 @@
+import type { VideoPlayerComponent } from './index';
+
+/** What both twins of the YouTube player export. */
+export interface YoutubeTwin {
+  YoutubeVideoPlayer: VideoPlayerComponent;
+}
