@@ -36,6 +36,9 @@ export interface AppConfig {
   PRIVACY_POLICY_URL: string;
   INTERSTITIAL_AD_UNIT_ID: string;
   BANNER_AD_UNIT_ID: string;
+  /** The AdMob app ids that phone builds start the ads SDK with. */
+  ADMOB_ANDROID_APP_ID: string;
+  ADMOB_IOS_APP_ID: string;
   /** Three device ids of the ad service; "EMULATOR" is appended where requests are made. */
   AD_TEST_DEVICES: readonly string[];
   backend: Backend;
@@ -100,6 +103,29 @@ function firebaseEmulators(env: Env): FirebaseEmulators | null {
   return firestore || auth ? { firestore, auth } : null;
 }
 
+/** What a phone build embeds for the app to read (`extra` of app.config.ts). */
+export interface PhoneBuildExtra {
+  /** Made with the Firebase project's files: Firebase's native modules are linked. */
+  nativeFirebase: boolean;
+}
+
+/** The Firebase project files of a phone build: paths, relative to the repository's root. */
+export interface FirebaseNativeFiles {
+  googleServicesJson: string;
+  googleServicesPlist: string;
+}
+
+/**
+ * Read when the native projects are made and linked, never by the app: Firebase's native
+ * modules go into a phone build only when both files are given.
+ */
+export function readFirebaseNativeFiles(env: Env): FirebaseNativeFiles | null {
+  const googleServicesJson = text(env.GOOGLE_SERVICES_JSON, '');
+  const googleServicesPlist = text(env.GOOGLE_SERVICES_PLIST, '');
+  if (!googleServicesJson || !googleServicesPlist) return null;
+  return { googleServicesJson, googleServicesPlist };
+}
+
 /** Builds the configuration from an environment record; the defaults run the embedded mode. */
 export function readConfig(env: Env): AppConfig {
   const firebase = firebaseConfig(env);
@@ -127,6 +153,15 @@ export function readConfig(env: Env): AppConfig {
       env.EXPO_PUBLIC_BANNER_AD_UNIT_ID,
       'ca-app-pub-3940256099942544/6300978111',
     ),
+    // The ad service's published sample apps: a build without its own ids starts and shows test ads.
+    ADMOB_ANDROID_APP_ID: text(
+      env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID,
+      'ca-app-pub-3940256099942544~3347511713',
+    ),
+    ADMOB_IOS_APP_ID: text(
+      env.EXPO_PUBLIC_ADMOB_IOS_APP_ID,
+      'ca-app-pub-3940256099942544~1458002511',
+    ),
     AD_TEST_DEVICES: list(env.EXPO_PUBLIC_AD_TEST_DEVICES, [
       'tuneloom-test-1',
       'tuneloom-test-2',
@@ -151,6 +186,8 @@ const buildEnv: Env = {
   EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
   EXPO_PUBLIC_BANNER_AD_UNIT_ID: process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID,
   EXPO_PUBLIC_AD_TEST_DEVICES: process.env.EXPO_PUBLIC_AD_TEST_DEVICES,
+  EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID,
+  EXPO_PUBLIC_ADMOB_IOS_APP_ID: process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID,
   EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
   EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,

@@ -1,24 +1,38 @@
 // The Firebase side of the platform, loaded only by builds configured for a Firebase project.
+import Constants from 'expo-constants';
 import { initializeApp, type FirebaseOptions } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 
-import type { FirebaseEmulators } from '@/app/config';
+import type { FirebaseEmulators, PhoneBuildExtra } from '@/app/config';
 import { createFirestoreDatabase } from '@/data/database/firestoreDatabase';
 import type { DocumentDatabase } from '@/data/database/types';
 import { createLocalAnalytics, type AnalyticsPort } from '@/platform/analytics';
 import { createFirebaseAnalytics } from '@/platform/analytics/firebaseAnalytics';
 import type { AnonymousAuth } from '@/platform/auth';
 import { createFirebaseAuth } from '@/platform/auth/firebase';
+import type { ErrorLog } from '@/platform/log';
+import { createMessagingToken } from '@/platform/push/messagingToken';
+import type { MessagingToken } from '@/platform/push/messagingToken.contract';
 
 export interface FirebaseServices {
   auth: AnonymousAuth;
   database: DocumentDatabase;
   analytics: AnalyticsPort;
+  /** Null where the build has no push messaging: the device's push port answers then. */
+  messagingToken: MessagingToken | null;
+}
+
+/** True in a phone build made with the Firebase project's files (see app.config.ts). */
+function builtWithNativeFirebase(): boolean {
+  const extra = Constants.expoConfig?.extra as Partial<PhoneBuildExtra> | undefined;
+  return extra?.nativeFirebase === true;
 }
 
 export function createFirebaseServices(
   options: FirebaseOptions,
-  emulators: FirebaseEmulators | null = null,
+  emulators: FirebaseEmulators | null,
+  log: ErrorLog,
+  nativeFirebase: boolean = builtWithNativeFirebase(),
 ): FirebaseServices {
   const app = initializeApp(options);
   const firestore = getFirestore(app);
@@ -29,6 +43,9 @@ export function createFirebaseServices(
     auth: createFirebaseAuth(app, emulators?.auth ?? null),
     database: createFirestoreDatabase(firestore),
     // Analytics has no emulator: a build on emulators keeps its reports on the device.
-    analytics: emulators ? createLocalAnalytics() : createFirebaseAnalytics(app),
+    analytics: emulators
+      ? createLocalAnalytics()
+      : createFirebaseAnalytics(app, { nativeFirebase, log }),
+    messagingToken: createMessagingToken(nativeFirebase),
   };
 }

@@ -18,6 +18,7 @@ import { deviceLinks } from '@/platform/links';
 import { deviceLocales } from '@/platform/locale';
 import { consoleLog } from '@/platform/log';
 import { createDevicePush } from '@/platform/push';
+import { withMessagingToken } from '@/platform/push/withMessagingToken';
 import { createStoreRating } from '@/platform/rating';
 import { createScriptedRecognizer } from '@/platform/speech/scripted';
 import { launchSplash } from '@/platform/splash';
@@ -60,10 +61,14 @@ export function createPlatform(config: AppConfig): AppPlatform {
     const { firebase: options, firebaseEmulators } = config;
     // The firebase SDK is most of the code: a build on the embedded default never loads it.
     const services = import('./createFirebaseServices').then((firebase) =>
-      firebase.createFirebaseServices(options, firebaseEmulators),
+      firebase.createFirebaseServices(options, firebaseEmulators, consoleLog),
     );
     return {
       ...common,
+      push: withMessagingToken(
+        common.push,
+        services.then(({ messagingToken }) => messagingToken),
+      ),
       auth: deferredAuth(services.then(({ auth }) => auth)),
       database: deferredDatabase(services.then(({ database }) => database)),
       analytics: deferredAnalytics(services.then(({ analytics }) => analytics)),

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { appIdentity } from './appIdentity';
+import { nativeRootComponent } from './appIdentity';
 import type { RegisterRootTwin } from './registerRoot.contract';
 
 // Expo's start-up effects (its globals, the loader of lazy code): this entry does not go through
@@ -11,7 +11,7 @@ import type { RegisterRootTwin } from './registerRoot.contract';
 require('expo/src/Expo.fx');
 
 export function registerRoot(Root: ComponentType): void {
-  AppRegistry.registerComponent(appIdentity.name, () => Root);
+  AppRegistry.registerComponent(nativeRootComponent, () => Root);
 }
 
 ({ registerRoot }) satisfies RegisterRootTwin;

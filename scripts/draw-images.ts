@@ -199,6 +199,62 @@ function appIcon(): Drawing {
   };
 }
 
+/** Scales a drawing made for `from` pixels to `to` pixels. */
+function scaled(body: string, from: number, to: number): string {
+  return `<g transform="scale(${round(to / from)})">${body}</g>`;
+}
+
+// The stores ask for a 1024 px square without transparency; each platform rounds it itself.
+function launcherIcon(): Drawing {
+  const size = 1024;
+  return {
+    file: 'app-icon.png',
+    width: size,
+    height: size,
+    body:
+      `<rect x="0" y="0" width="${size}" height="${size}" fill="${MAIN}"/>` +
+      scaled(beamedNotes(48, 44, 150, WHITE), 240, size),
+  };
+}
+
+/**
+ * Android draws the foreground over the brand colour and masks both to its own shape: the notes
+ * stay inside the middle 60 %, the part every mask keeps. Being white on nothing, the same picture
+ * serves as the themed (monochrome) icon.
+ */
+function adaptiveIconForeground(): Drawing {
+  const size = 1024;
+  const notes = size * 0.5;
+  return {
+    file: 'adaptive-icon.png',
+    width: size,
+    height: size,
+    body: beamedNotes((size - notes) / 2, (size - notes) / 2 - notes * 0.04, notes, WHITE),
+  };
+}
+
+/** The launch screen's logo, drawn on the brand colour by the splash screen. */
+function splashLogo(): Drawing {
+  const logo = mainLogo();
+  const factor = 3;
+  return {
+    file: 'splash-icon.png',
+    width: logo.width * factor,
+    height: logo.height * factor,
+    body: scaled(logo.body, logo.width, logo.width * factor),
+  };
+}
+
+/** Android tints the tray icon and keeps only its shape: white on nothing, 96 px. */
+function notificationIcon(): Drawing {
+  return {
+    file: 'notification-icon.png',
+    width: 96,
+    height: 96,
+    body: beamedNotes(6, 6, 84, WHITE),
+  };
+}
+
 function arrowButton(): Drawing {
   return {
     file: 'arrow_button.png',
@@ -313,7 +369,8 @@ function speakerSet(folder: string, color: string): Drawing[] {
   return [0, 1, 2, 3].map((waves) => speaker(`${folder}/speaker0${waves + 1}.png`, waves, color));
 }
 
-const drawings: Drawing[] = [
+/** The pictures the app's screens show. */
+const appPictures: Drawing[] = [
   mainLogo(),
   appIcon(),
   arrowButton(),
@@ -327,6 +384,16 @@ const drawings: Drawing[] = [
   ...speakerSet('speaker', MAIN),
   ...speakerSet('speaker2', GREEN),
 ];
+
+/** What the phone's launcher, launch screen and notification tray show of the app. */
+const phonePictures: Drawing[] = [
+  launcherIcon(),
+  adaptiveIconForeground(),
+  splashLogo(),
+  notificationIcon(),
+];
+
+const drawings: Drawing[] = [...appPictures, ...phonePictures];
 
 for (const drawing of drawings) {
   const out = join(OUT_DIR, drawing.file);

@@ -1,9 +1,11 @@
 import type { FirebaseApp } from 'firebase/app';
 import { getAnalytics, isSupported, logEvent } from 'firebase/analytics';
 
+import type { FirebaseAnalyticsTwin } from './firebaseAnalytics.contract';
 import type { AnalyticsPort } from './index';
 
-export function createFirebaseAnalytics(app: FirebaseApp): AnalyticsPort {
+// Phones' native SDK has no part here: the browser runs the JS SDK's analytics.
+export function createFirebaseAnalytics(app: FirebaseApp, _build?: unknown): AnalyticsPort {
   // Browsers without IndexedDB or cookies cannot run analytics; reports are then dropped.
   const analytics = isSupported().then((supported) => (supported ? getAnalytics(app) : null));
   return {
@@ -18,3 +20,5 @@ export function createFirebaseAnalytics(app: FirebaseApp): AnalyticsPort {
     },
   };
 }
+
+({ createFirebaseAnalytics }) satisfies FirebaseAnalyticsTwin;

@@ -4,6 +4,8 @@ import type { PermissionStatus, PushPort } from './index';
 
 // One fixed id, so that a new time replaces the reminder and turning it off finds it.
 const REMINDER_ID = 'daily-study-reminder';
+// Android files the reminder under a channel of its own, which people can silence by itself.
+export const REMINDER_CHANNEL = { id: 'study-reminders', name: 'Study reminders' } as const;
 
 function statusOf(permission: Notifications.NotificationPermissionsStatus): PermissionStatus {
   if (permission.granted) return 'granted';
@@ -20,13 +22,23 @@ export function createDevicePush(): PushPort {
           ios: { allowAlert: kinds.alert, allowSound: kinds.sound },
         }),
       ),
-    getToken: async () => String((await Notifications.getDevicePushTokenAsync()).data ?? ''),
+    // The device's own token (APNs on iOS) is no messaging token: only a Firebase build has one.
+    getToken: async () => '',
     scheduleDailyReminder: async ({ hour, minute, text }) => {
+      await Notifications.setNotificationChannelAsync(REMINDER_CHANNEL.id, {
+        name: REMINDER_CHANNEL.name,
+        importance: Notifications.AndroidImportance.DEFAULT,
+      });
       await Notifications.cancelScheduledNotificationAsync(REMINDER_ID);
       await Notifications.scheduleNotificationAsync({
         identifier: REMINDER_ID,
         content: { body: text },
-        trigger: { type: Notifications.SchedulableTriggerInputTypes.DAILY, hour, minute },
+        trigger: {
+          type: Notifications.SchedulableTriggerInputTypes.DAILY,
+          hour,
+          minute,
+          channelId: REMINDER_CHANNEL.id,
+        },
       });
     },
     cancelDailyReminder: () => Notifications.cancelScheduledNotificationAsync(REMINDER_ID),

@@ -1,0 +1,135 @@
+// The native side of the phone builds, from the same build-time settings as the app.
+import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, withExpoPlist, type ConfigPlugin } from 'expo/config-plugins';
+import { require as requireTypeScript } from 'tsx/cjs/api';
+
+import type * as AppIdentity from './app/appIdentity';
+import type * as Colors from './app/common/colors';
+import type * as AppSettings from './app/config';
+
+// Expo compiles this file alone; the app's own modules it reads are TypeScript too.
+const { appIdentity, appScheme, appVersion } = requireTypeScript(
+  './app/appIdentity',
+  __filename,
+) as typeof AppIdentity;
+const { colors } = requireTypeScript('./app/common/colors', __filename) as typeof Colors;
+const { readConfig, readFirebaseNativeFiles } = requireTypeScript(
+  './app/config',
+  __filename,
+) as typeof AppSettings;
+
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
+// Shown by iOS when the voice cards first listen; store review refuses the generic wording.
+const MICROPHONE_TEXT =
+  'Tuneloom listens while you say the sentence on a voice card, so that it can score how well ' +
+  'you said it. It keeps no recording.';
+const SPEECH_RECOGNITION_TEXT =
+  'Tuneloom turns the sentence you say on a voice card into text, to compare it with the Korean ' +
+  "sentence and score it. Apple's speech recognition may process the audio to do this.";
+
+// Asked for by the template or by libraries, used by nothing in the app.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
+// Prebuild writes expo-updates settings whether or not the library is installed; it is not.
+const withoutExpoUpdates: ConfigPlugin = (config) =>
+  withExpoPlist(
+    withAndroidManifest(config, (manifest) => {
+      for (const application of manifest.modResults.manifest.application ?? []) {
+        application['meta-data'] = application['meta-data']?.filter(
+          (item) => !item.$['android:name'].startsWith('expo.modules.updates.'),
+        );
+      }
+      return manifest;
+    }),
+    (plist) => {
+      const settings: Record<string, unknown> = plist.modResults;
+      for (const key of Object.keys(settings)) {
+        if (key.startsWith('EXUpdates')) delete settings[key];
+      }
+      return plist;
+    },
+  );
+
+function firebasePlugins(): PluginEntry[] {
+  const modules = ['RNFBApp', 'RNFBAnalytics', 'RNFBMessaging'];
+  return [
+    // Firebase's iOS pods build only as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static', forceStaticLinking: modules } }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/analytics',
+    '@react-native-firebase/messaging',
+  ];
+}
+
+export function phoneAppConfig(env: Record<string, string | undefined>): ExpoConfig {
+  const settings = readConfig(env);
+  const firebase = readFirebaseNativeFiles(env);
+  const extra: AppSettings.PhoneBuildExtra = { nativeFirebase: firebase !== null };
+  return withoutExpoUpdates({
+    name: appIdentity.displayName,
+    slug: 'tuneloom',
+    version: appVersion,
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    scheme: appScheme,
+    icon: './assets/images/app-icon.png',
+    ios: {
+      supportsTablet: false,
+      bundleIdentifier: 'com.tuneloom.app',
+      ...(firebase && { googleServicesFile: firebase.googleServicesPlist }),
+    },
+    android: {
+      package: settings.PLAY_STORE_PACKAGE,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        monochromeImage: './assets/images/adaptive-icon.png',
+        backgroundColor: colors.main,
+      },
+      permissions: ['android.permission.RECORD_AUDIO', 'android.permission.POST_NOTIFICATIONS'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      ...(firebase && { googleServicesFile: firebase.googleServicesJson }),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: appIdentity.displayName,
+      themeColor: colors.main,
+      favicon: './assets/images/favicon.png',
+    },
+    plugins: [
+      'expo-localization',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: colors.main,
+        },
+      ],
+      [
+        'expo-speech-recognition',
+        {
+          microphonePermission: MICROPHONE_TEXT,
+          speechRecognitionPermission: SPEECH_RECOGNITION_TEXT,
+        },
+      ],
+      ['expo-notifications', { icon: './assets/images/notification-icon.png', color: colors.main }],
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: settings.ADMOB_ANDROID_APP_ID, iosAppId: settings.ADMOB_IOS_APP_ID },
+      ],
+      '@react-native-community/datetimepicker',
+      ...(firebase ? firebasePlugins() : []),
+    ],
+    extra: { ...extra },
+  });
+}
+
+export default (): ExpoConfig => phoneAppConfig(process.env);
