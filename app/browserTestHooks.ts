@@ -32,6 +32,14 @@ export function addedTestLessons(): readonly unknown[] {
   return Array.isArray(added) ? added : [];
 }
 
+/** Lesson files a browser test ships with the bundled ones, as a build that skipped the checker would. */
+export function shippedTestLessons(): readonly unknown[] {
+  if (typeof window === 'undefined') return [];
+  const shipped = (window as unknown as { __tuneloomShippedLessons?: unknown })
+    .__tuneloomShippedLessons;
+  return Array.isArray(shipped) ? shipped : [];
+}
+
 /**
  * Collections, as "lessons/…/application", whose queries a browser test makes fail as an
  * unreachable database would: the one way a bundled database cannot fail on its own.

@@ -1,9 +1,10 @@
 // Wires every platform service once, at start-up, from the build's settings.
 import { lazyComponent } from '@/app/common/lazyComponent';
 import type { AppConfig } from '@/app/config';
-import { addedTestLessons } from '@/app/browserTestHooks';
+import { addedTestLessons, shippedTestLessons } from '@/app/browserTestHooks';
 import { demoSeed } from '@/content/demoSeed';
 import { persistedAuthUid } from '@/state/persistedAuthUid';
+import { appAccessRules } from '@/data/database/accessRules';
 import { deferredDatabase } from '@/data/database/deferredDatabase';
 import { createLocalDatabase } from '@/data/database/localEngine';
 import { createGoogleMobileAds } from '@/platform/ads/googleMobileAds';
@@ -82,8 +83,9 @@ export function createPlatform(config: AppConfig): AppPlatform {
   const database = deferredDatabase(
     createLocalDatabase({
       keyValue,
-      seed: demoSeed(config.e2e ? addedTestLessons() : []),
+      content: config.e2e ? demoSeed(addedTestLessons(), shippedTestLessons()) : demoSeed(),
       currentUid: auth.currentUid,
+      access: appAccessRules,
       log: consoleLog,
     }),
   );

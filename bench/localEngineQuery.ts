@@ -3,6 +3,7 @@ import { createLocalDatabase } from '@/data/database/localEngine';
 import type { DocumentData, SeedDocument, StoredDocument } from '@/data/database/types';
 import { lessonsCollection } from '@/data/schema';
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import { openAccess } from '@/test/openAccess';
 import { lessonQuery, PAGE_SIZE, type LessonFilter } from '@/screens/browse/homeQuery';
 
 import { measure, type BenchResult } from './measure';
@@ -45,6 +46,7 @@ export async function benchLocalEngineQuery(): Promise<BenchResult> {
   const database = await createLocalDatabase({
     keyValue: createMemoryKeyValue(),
     currentUid: () => uid,
+    access: openAccess,
   });
   await database.importDocuments(documents);
   const rows = documents.map((document) => ({ id: document.path[1], data: document.data }));

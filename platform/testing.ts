@@ -1,5 +1,6 @@
 import { readConfig } from '@/app/config';
 import { deferredDatabase } from '@/data/database/deferredDatabase';
+import { appAccessRules } from '@/data/database/accessRules';
 import { createLocalDatabase } from '@/data/database/localEngine';
 
 import { createRecordingAds } from './ads/recorder';
@@ -26,7 +27,11 @@ import { SimulatedVideoPlayer } from './video/simulated';
 export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
   const keyValue = createMemoryKeyValue();
   const auth = createFakeAuth();
-  const openDatabase = createLocalDatabase({ keyValue, currentUid: auth.currentUid });
+  const openDatabase = createLocalDatabase({
+    keyValue,
+    currentUid: auth.currentUid,
+    access: appAccessRules,
+  });
   const analytics = createLocalAnalytics();
   const ads = createRecordingAds();
   const links = createRecordingLinks();

@@ -117,6 +117,21 @@ describe('loadDemoSeed', () => {
     expect(seed.refused[0]).toContain(`field "${field}"`);
   });
 
+  // A bundled file is not checked at start: one that slipped past the checker is refused where
+  // its documents are made.
+  it.each<[string, Edit]>([
+    ['a date that is no date', (_, p) => (p('lesson').publishedAt = 'soon')],
+    ['no lesson document', (f) => delete f.lesson],
+    ['a track that is not a list', (f) => (f.track = { t1: {} })],
+  ])('refuses a shipped lesson with %s alone', (_name, edit) => {
+    const seed = loadDemoSeed([], [brokenFixture(edit), otherLessonFixture('keptFixtureLesson01')]);
+    expect(lessonIds(seed)).toEqual([...lessons.map((doc) => doc.path[1]), 'keptFixtureLesson01']);
+    expect(seed.documents.some((doc) => doc.path[1] === FIXTURE_ID)).toBe(false);
+    expect(seed.refused).toEqual([
+      expect.stringMatching(new RegExp(`^refusing a lesson of the content: ${FIXTURE_ID}: `)),
+    ]);
+  });
+
   it('gives a word id to the first lesson it keeps, naming that lesson in a later refusal', () => {
     const second = 'secondFixtureLesson1';
     const third = 'thirdFixtureLesson01';

@@ -4,8 +4,17 @@ import type { Page } from 'playwright-core';
 
 import { inSession, type AppSession } from '../harness/app';
 import { readDocument, signedInUid } from '../harness/appView';
-import { demoLesson, lessonFile, lessonVariant } from '../harness/lessonFiles';
-import { button, closeSong, openHome, openSong, readUntil, shown } from '../harness/screens';
+import { demoLesson, lessonVariant } from '../harness/lessonFiles';
+import {
+  button,
+  chooseInDrawer,
+  closeSong,
+  openHome,
+  openSong,
+  readUntil,
+  rowTitles,
+  shown,
+} from '../harness/screens';
 import { assert, assertEqual, e2eTest } from '../harness/testing';
 
 /** Opens one more tab of the session's browser profile, watched for failures like the first. */
@@ -68,125 +77,145 @@ function allowLogged(session: AppSession, expected: RegExp): string[] {
   return allowed;
 }
 
-e2eTest("two tabs of one browser keep each other's likes and both counts", (context) =>
-  inSession(context, async (session) => {
-    const first = session.page;
-    await openHome(session);
-    const uid = await signedInUid(first);
-    const second = await anotherTab(session);
-    await second.goto(context.baseUrl);
-    await homeShown(second);
+/** Clicks Like in every page at once and waits for each to show the like. */
+async function likeAtOnce(pages: readonly Page[]): Promise<void> {
+  await Promise.all(pages.map((page) => likeShown(page, 'Like')));
+  await Promise.all(pages.map((page) => button(page, 'Like').click()));
+  await Promise.all(pages.map((page) => likeShown(page, 'Unlike')));
+}
 
-    // The same song, liked in both tabs: each like counts.
-    const both = demoLesson('Spring Breeze');
-    const likes = both.likeCount ?? 0;
-    await openSong(first, both.title);
-    await openSong(second, both.title);
-    await like(first);
-    await storedUntil(first, ['lessons', both.id], (d) => d?.likeCount === likes + 1, 'first');
-    await like(second);
-    await storedUntil(second, ['lessons', both.id], (d) => d?.likeCount === likes + 2, 'second');
-    await closeSong(first);
-    await closeSong(second);
+/** The titles Favourites lists in `page`, once it lists `count` of them. */
+async function favouriteTitles(page: Page, count: number): Promise<string[]> {
+  await chooseInDrawer(page, 'Favorites');
+  const titles = await readUntil(
+    page,
+    () => rowTitles(page),
+    (rows) => rows.length >= count,
+  );
+  return [...titles].sort();
+}
 
-    // A song each, the second tab's copy of the records older than the first tab's like.
-    const [mine, theirs] = [demoLesson('Nilliriya'), demoLesson('Bellflower Song')];
-    await openSong(first, mine.title);
-    await openSong(second, theirs.title);
-    await like(first);
-    await storedUntil(first, ['users', uid, 'lessons', mine.id], (d) => d?.liked === true, 'A');
-    await like(second);
-    const visit = ['users', uid, 'lessons', theirs.id];
-    await storedUntil(second, visit, (d) => d?.liked === true, 'B');
+e2eTest(
+  'two tabs opening and liking songs at the same instant keep every record and count',
+  (context) =>
+    inSession(context, async (session) => {
+      const first = session.page;
+      await openHome(session);
+      const uid = await signedInUid(first);
+      const second = await anotherTab(session);
+      await second.goto(context.baseUrl);
+      await homeShown(second);
 
-    const fresh = await anotherTab(session);
-    await fresh.goto(context.baseUrl);
-    await homeShown(fresh);
-    for (const song of [mine, theirs, both]) {
-      const record = await readDocument(fresh, ['users', uid, 'lessons', song.id]);
-      assertEqual(record?.liked, true, `a new tab finds ${song.title} liked`);
-    }
-    const counted = await readDocument(fresh, ['lessons', both.id]);
-    assertEqual(counted?.likeCount, likes + 2, 'a new tab counts both likes');
-  }),
-);
+      // The same song, opened and liked in both tabs at once: each like counts.
+      const both = demoLesson('Spring Breeze');
+      const likes = both.likeCount ?? 0;
+      await Promise.all([openSong(first, both.title), openSong(second, both.title)]);
+      await likeAtOnce([first, second]);
+      await storedUntil(
+        first,
+        ['lessons', both.id],
+        (d) => d?.likeCount === likes + 2,
+        'both likes',
+      );
+      await Promise.all([closeSong(first), closeSong(second)]);
 
-const damages: [string, (liked: string) => string][] = [
-  ['an unreadable collection list', () => `localStorage.setItem('db:collections', '{oops')`],
-  ['an unreadable lesson id list', () => `localStorage.setItem('db:ids:lessons', '[')`],
-  ['an id list of the wrong type', () => `localStorage.setItem('db:ids:lessons', '"x"')`],
-  ['a lost id list', () => `localStorage.removeItem('db:ids:lessons')`],
-  [
-    'a damaged lesson',
-    (liked) => {
-      const other = demoLesson('Nilliriya').id === liked ? 'Bellflower Song' : 'Nilliriya';
-      return `localStorage.setItem('db:doc:lessons/${demoLesson(other).id}', '{"title":')`;
-    },
-  ],
-];
+      // Songs never opened before, a different one in each tab at once: each opening stores a new
+      // visit record, and each like changes it.
+      const pairs = [
+        ['Nilliriya', 'Bellflower Song'],
+        ['Jindo Arirang', 'Miryang Arirang'],
+      ].map((titles) => titles.map(demoLesson));
+      for (const [mine, theirs] of pairs) {
+        await Promise.all([openSong(first, mine.title), openSong(second, theirs.title)]);
+        await likeAtOnce([first, second]);
+        await Promise.all([closeSong(first), closeSong(second)]);
+      }
 
-e2eTest('damaged storage is repaired at the next start, keeping the likes', (context) =>
-  inSession(context, async (session) => {
-    const { page } = session;
-    const { uid, song, likes } = await likeSpringBreeze(session);
-    await closeSong(page);
-
-    for (const [name, damage] of damages) {
-      await page.evaluate(damage(song.id));
-      await page.reload();
-      await openHome({ ...session, open: async () => undefined });
-      const record = await readDocument(page, ['users', uid, 'lessons', song.id]);
-      assertEqual(record?.liked, true, `after ${name}, the song is still liked`);
-      const lesson = await readDocument(page, ['lessons', song.id]);
-      assertEqual(lesson?.likeCount, likes, `after ${name}, the like still counts`);
-      const repairs = allowLogged(session, /repairing stored data/);
-      assert(repairs.length > 0, `after ${name}, the repair is logged`);
-    }
-  }),
+      const liked = [both, ...pairs.flat()];
+      const third = await anotherTab(session);
+      await third.goto(context.baseUrl);
+      await homeShown(third);
+      for (const song of liked) {
+        await storedUntil(
+          third,
+          ['users', uid, 'lessons', song.id],
+          (d) => d?.liked === true,
+          `a new tab finds ${song.title} liked`,
+        );
+      }
+      const counted = await readDocument(third, ['lessons', both.id]);
+      assertEqual(counted?.likeCount, likes + 2, 'a new tab counts both likes');
+      assertEqual(
+        JSON.stringify(await favouriteTitles(third, liked.length)),
+        JSON.stringify(liked.map((song) => song.title).sort()),
+        'Favourites in a new tab',
+      );
+    }),
 );
 
 e2eTest(
-  'content stored by an earlier version gives way to the new one, keeping the likes',
+  'storage an earlier version wrote, with wrong lists, copied content and damage, hides no lesson or record',
   (context) =>
     inSession(context, async (session) => {
       const { page } = session;
       const { uid, song, likes } = await likeSpringBreeze(session);
       await closeSong(page);
+      const before = await readDocument(page, ['users', uid]);
+      const other = demoLesson('Nilliriya');
 
-      // As a browser that stored the demo words under their earlier ids finds itself.
-      const words = `lessons/${song.id}/words`;
-      const earlierIds = await page.evaluate((collection) => {
-        const ids = JSON.parse(localStorage.getItem(`db:ids:${collection}`) ?? '[]') as string[];
-        const earlier = ids.map((_, i) => `word${String(i + 1).padStart(2, '0')}`);
-        ids.forEach((id, i) => {
-          const text = localStorage.getItem(`db:doc:${collection}/${id}`) ?? '{}';
-          localStorage.setItem(`db:doc:${collection}/${earlier[i]}`, text);
-        });
-        localStorage.setItem(`db:ids:${collection}`, JSON.stringify([...ids, ...earlier]));
-        localStorage.setItem('db:seed', 'an earlier seed');
-        return earlier;
-      }, words);
-      assert(earlierIds.length > 0, 'the song has words');
+      // Well-formed but wrong lists, as earlier versions kept beside the records; content copied
+      // whole under earlier ids and titles; and one damaged entry.
+      await page.evaluate(
+        ({ uid, liked, damaged }) => {
+          const lists = ['lessons', 'users', `users/${uid}/lessons`, `users/${uid}/studyLogs`];
+          for (const name of lists) localStorage.setItem(`db:ids:${name}`, '[]');
+          localStorage.setItem('db:collections', '[]');
+          localStorage.setItem('db:seed', 'an earlier seed');
+          const copy = { title: { ko: '옛 제목', en: 'An earlier title' }, valid: true };
+          const stored = JSON.parse(localStorage.getItem(`db:doc:lessons/${liked}`) ?? '{}');
+          localStorage.setItem(`db:doc:lessons/${liked}`, JSON.stringify({ ...copy, ...stored }));
+          localStorage.setItem(`db:doc:lessons/${liked}/words/word01`, '{"valid":true}');
+          localStorage.setItem(`db:doc:lessons/${damaged}`, '{"title":');
+        },
+        { uid, liked: song.id, damaged: other.id },
+      );
 
       await page.reload();
       await openHome({ ...session, open: async () => undefined });
-      const wordIds = (lessonFile(`${song.id}.json`).words as { id: string }[]).map((w) => w.id);
-      const storedIds = () =>
-        page.evaluate(
-          (collection) =>
-            JSON.parse(localStorage.getItem(`db:ids:${collection}`) ?? '[]') as string[],
-          words,
-        );
-      const listed = await readUntil(page, storedIds, (ids) => ids.length === wordIds.length);
-      assertEqual(JSON.stringify([...listed].sort()), JSON.stringify([...wordIds].sort()), 'words');
-      for (const id of earlierIds) {
-        assertEqual(await readDocument(page, ['lessons', song.id, 'words', id]), null, id);
-      }
-      assert(await readDocument(page, ['lessons', song.id, 'words', wordIds[0]]), 'a current word');
-      const lesson = await readDocument(page, ['lessons', song.id]);
-      assertEqual(lesson?.likeCount, likes, 'the like still counts');
+      const titles = await rowTitles(page);
+      assert(titles.includes(song.title), `Home lists ${song.title}: ${JSON.stringify(titles)}`);
+      assert(!titles.includes('An earlier title'), 'Home shows the title of this version');
+      assertEqual((await readDocument(page, ['lessons', song.id]))?.likeCount, likes, 'count');
       const record = await readDocument(page, ['users', uid, 'lessons', song.id]);
       assertEqual(record?.liked, true, 'the song is still liked');
+      const profile = await readDocument(page, ['users', uid]);
+      assertEqual(profile?.loginCount, Number(before?.loginCount) + 1, 'the profile goes on');
+      assertEqual(
+        await readDocument(page, ['lessons', song.id, 'words', 'word01']),
+        null,
+        'a word copied under an earlier id',
+      );
+      const damaged = await readDocument(page, ['lessons', other.id]);
+      assertEqual(damaged?.likeCount, other.likeCount, 'a damaged entry leaves the bundled count');
+      assertEqual(
+        JSON.stringify(await favouriteTitles(page, 1)),
+        JSON.stringify([song.title]),
+        'Favourites',
+      );
+      assert(allowLogged(session, /stored data damaged/).length > 0, 'the damage is logged');
+
+      // What the app now reads itself leaves storage.
+      const left = await readUntil(
+        page,
+        () =>
+          page.evaluate(() =>
+            Object.keys(localStorage).filter(
+              (key) => key.startsWith('db:ids:') || key.includes('/words/') || key === 'db:seed',
+            ),
+          ),
+        (keys) => keys.length === 0,
+      );
+      assertEqual(JSON.stringify(left), '[]', 'earlier lists and copies are gone');
     }),
 );
 
@@ -228,17 +257,85 @@ e2eTest('bad lessons in the content are refused alone and the rest open', (conte
   }),
 );
 
-e2eTest('storage that refuses writes from the first start leaves a working app', (context) =>
+e2eTest(
+  'a malformed lesson shipped in the bundle is refused alone: Home lists the others',
+  (context) =>
+    inSession(context, async (session) => {
+      const { page } = session;
+      // A publishedAt that is no time, in a file that skipped the checker on its way to the bundle.
+      const shipped = [
+        lessonVariant('shippedBadDate000001', (f) => (lessonOf(f).publishedAt = 'soon')),
+        lessonVariant('shippedGoodLesson001', () => undefined),
+      ];
+      await page.addInitScript((files) => {
+        (window as unknown as { __tuneloomShippedLessons: unknown }).__tuneloomShippedLessons =
+          files;
+      }, shipped);
+      await openHome(session);
+      const firstRow = await shown(page.getByTestId('lesson-title')).first().innerText();
+      assertEqual(
+        firstRow,
+        'Test song shippedGoodLesson001',
+        'the sound shipped lesson leads Home',
+      );
+      const refused = allowLogged(session, /refusing a lesson of the content/);
+      assertEqual(refused.length, 1, 'the malformed one is refused, and logged');
+    }),
+);
+
+e2eTest(
+  'storage that refuses writes from the first start: the app works, a like is honestly refused',
+  (context) =>
+    inSession(context, async (session) => {
+      const { page } = session;
+      await page.addInitScript(() => {
+        Storage.prototype.setItem = () => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        };
+      });
+      await openHome(session);
+      const song = demoLesson('Spring Breeze');
+      await openSong(page, song.title);
+      await likeShown(page, 'Like');
+      await button(page, 'Like').click();
+      // The button turns at once; it turns back when the write is refused.
+      await page.waitForTimeout(500);
+      await likeShown(page, 'Like');
+      const count = await shown(page.getByTestId('like-count')).innerText();
+      assertEqual(count, String(song.likeCount ?? 0), 'the count');
+      assertEqual(await page.evaluate(() => localStorage.length), 0, 'nothing reached storage');
+      allowLogged(session, /quota/i);
+    }),
+);
+
+e2eTest('storage nearly full at the first start keeps a like', (context) =>
   inSession(context, async (session) => {
     const { page } = session;
-    await page.addInitScript(() => {
-      Storage.prototype.setItem = () => {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      };
-    });
-    // The like is kept in memory for the session.
-    await likeSpringBreeze(session);
-    assertEqual(await page.evaluate(() => localStorage.length), 0, 'nothing reached storage');
+    // Other data of the site fills storage to about 20 000 characters short of full.
+    // A text, not a function: the test's compiler would add helpers the page does not have.
+    await page.addInitScript(`
+      if (localStorage.getItem('filler:0') === null) {
+        let count = 0;
+        for (const size of [256 * 1024, 500]) {
+          try {
+            for (;;) localStorage.setItem('filler:' + count++, 'x'.repeat(size));
+          } catch {
+            count -= 1;
+          }
+        }
+        for (let i = count - 1; i >= count - 40; i--) localStorage.removeItem('filler:' + i);
+      }
+    `);
+    const { uid, song, likes } = await likeSpringBreeze(session);
+    await closeSong(page);
+
+    await page.reload();
+    await openHome({ ...session, open: async () => undefined });
+    const record = await readDocument(page, ['users', uid, 'lessons', song.id]);
+    assertEqual(record?.liked, true, 'the like is kept');
+    assertEqual((await readDocument(page, ['lessons', song.id]))?.likeCount, likes, 'count');
+    await openSong(page, song.title);
+    await likeShown(page, 'Unlike');
   }),
 );
 

@@ -3,6 +3,7 @@
  */
 // One table of access cases, decided by the local engine's rules and by firestore.rules in the
 // Firestore emulator's rules engine: every row must get the same verdict from both.
+import { appAccessRules } from '../accessRules';
 import { DatabaseError } from '../databaseError';
 import { createFirestoreDatabase } from '../firestoreDatabase';
 import { createLocalDatabase } from '../localEngine';
@@ -486,6 +487,7 @@ describe('local engine', () => {
       const db = await createLocalDatabase({
         keyValue: createMemoryKeyValue(),
         currentUid: () => (caller === 'signed out' ? null : caller),
+        access: appAccessRules,
       });
       await db.importDocuments(stored);
       return db;
@@ -496,6 +498,7 @@ describe('local engine', () => {
     const db = await createLocalDatabase({
       keyValue: createMemoryKeyValue(),
       currentUid: () => ME,
+      access: appAccessRules,
     });
     await db.importDocuments(stored);
     await expect(db.increment(['lessons', 'arirang'], 'likeCount', 2)).rejects.toThrow();
@@ -515,6 +518,7 @@ describe('local engine', () => {
     const db = await createLocalDatabase({
       keyValue: createMemoryKeyValue(),
       currentUid: () => ME,
+      access: appAccessRules,
     });
     await db.importDocuments([{ path: ['lessons', 'new'], data: { valid: true } }]);
     expect(await db.getDocument(['lessons', 'new'])).toEqual({ id: 'new', data: { valid: true } });

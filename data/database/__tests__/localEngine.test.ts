@@ -1,16 +1,20 @@
-import { generateDocumentId } from '../documentId';
-import { createLocalDatabase } from '../localEngine';
-import type { SeedSource } from '../localEngine';
-import { STORE_KEYS } from '../localPersistence';
-import { fingerprintSeed } from '../seedFingerprint';
-import type { BatchWrite, DocumentDatabase, QueryShape, SeedDocument } from '../types';
+import { appAccessRules, type AccessRules } from '../accessRules';
 import { DatabaseError } from '../databaseError';
+import { generateDocumentId } from '../documentId';
+import { documentKey } from '../documentStorage';
+import { createLocalDatabase, type BundledContent, type LocalDatabase } from '../localEngine';
+import { encodeDocument } from '../storedFormat';
+import type {
+  BatchWrite,
+  DocumentData,
+  DocumentDatabase,
+  QueryShape,
+  SeedDocument,
+} from '../types';
 import type { KeyValueStore } from '@/platform/keyValue';
-import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import { createMemoryKeyValue, type MemoryKeyValue } from '@/platform/keyValue/memory';
 import { createRecordingLog } from '@/platform/log';
 import { openAccess } from '@/test/openAccess';
-
-import { appAccessRules, type AccessRules } from '../accessRules';
 
 const ME = 'userMe';
 const lessonSeed = (title: string, extra = {}): SeedDocument[] => [
@@ -21,21 +25,28 @@ const lessonSeed = (title: string, extra = {}): SeedDocument[] => [
   { path: ['lessons', 'arirang', 'track', 't1'], data: { start: 0, end: 4 } },
 ];
 
-function seedOf(documents: SeedDocument[], refused: string[] = []): SeedSource & { loads: number } {
-  const source = {
+function contentOf(
+  documents: readonly SeedDocument[],
+  refused: string[] = [],
+): BundledContent & { loads: number } {
+  const content = {
     loads: 0,
-    fingerprint: fingerprintSeed(documents),
-    load: async () => {
-      source.loads += 1;
-      return { documents, refused };
+    source: {
+      load: async () => {
+        content.loads += 1;
+        return { documents, refused };
+      },
     },
+    isContentCollection: (name: string) =>
+      name === 'lessons' || /^lessons\/[^/]+\/(track|words|expression|application)$/.test(name),
+    counters: ['likeCount', 'viewCount', 'studyCount'],
   };
-  return source;
+  return content;
 }
 
 // What storage keeps, not who may store it: the access rules have their own table.
-function open(keyValue: KeyValueStore, seed?: SeedSource, log = createRecordingLog()) {
-  return createLocalDatabase({ keyValue, seed, currentUid: () => ME, access: openAccess, log });
+function open(keyValue: KeyValueStore, content?: BundledContent, log = createRecordingLog()) {
+  return createLocalDatabase({ keyValue, content, currentUid: () => ME, access: openAccess, log });
 }
 
 /** Lets timers and storage events of other tabs run. */
@@ -45,10 +56,32 @@ async function likeCount(db: DocumentDatabase, id = 'arirang') {
   return (await db.getDocument(['lessons', id]))?.data.likeCount;
 }
 
+const ids = async (db: DocumentDatabase, path: string[], shape?: QueryShape) =>
+  (await db.query(path, shape)).map((doc) => doc.id);
+
+const like = (db: DocumentDatabase, id = 'arirang') =>
+  db.commit([
+    { kind: 'merge', path: ['users', ME, 'lessons', id], data: { liked: true } },
+    { kind: 'increment', path: ['lessons', id], field: 'likeCount', by: 1 },
+  ]);
+
+/** A store that refuses a write once its keys and values would pass `quota` characters. */
+function nearlyFull(quota: number): MemoryKeyValue {
+  const keyValue = createMemoryKeyValue();
+  const setItem = keyValue.setItem;
+  const size = (entries: Map<string, string>) =>
+    [...entries].reduce((total, [key, value]) => total + key.length + value.length, 0);
+  keyValue.setItem = (key, value) => {
+    const next = new Map(keyValue.entries).set(key, value);
+    return size(next) > quota ? Promise.reject(new Error('quota exceeded')) : setItem(key, value);
+  };
+  return keyValue;
+}
+
 describe('persistence', () => {
   test('a reload keeps every write, even when the writes were never awaited', async () => {
     const keyValue = createMemoryKeyValue();
-    const first = await open(keyValue, seedOf(lessonSeed('Arirang')));
+    const first = await open(keyValue, contentOf(lessonSeed('Arirang')));
     const at = new Date(Date.UTC(2024, 5, 1, 21, 30));
     void first.merge(['users', ME], { reminderTime: at, odd: { $d: 1, nan: NaN, neg: -0 } });
     void first.merge(['users', ME, 'studyLogs', 'w1'], { point: 1, word: { ko: '노래' } });
@@ -56,7 +89,7 @@ describe('persistence', () => {
     // The first engine is dropped here; a page reload comes in a later task.
     await nextTask();
 
-    const second = await open(keyValue, seedOf(lessonSeed('Arirang')));
+    const second = await open(keyValue, contentOf(lessonSeed('Arirang')));
     const user = await second.getDocument(['users', ME]);
     expect(user?.data.reminderTime).toEqual(at);
     expect(user?.data.reminderTime).toBeInstanceOf(Date);
@@ -70,33 +103,9 @@ describe('persistence', () => {
     expect(await likeCount(second)).toBe(1);
   });
 
-  test('a write to an existing document stores that one document only', async () => {
-    const keyValue = createMemoryKeyValue();
-    const many = Array.from({ length: 200 }, (_, i) => ({
-      path: ['lessons', `lesson${i}`],
-      data: { n: i },
-    }));
-    const db = await open(keyValue, seedOf(many));
-    await db.flush();
-    const written: string[] = [];
-    const setItem = keyValue.setItem;
-    keyValue.setItem = (key, value) => {
-      written.push(key);
-      return setItem(key, value);
-    };
-    await db.increment(['lessons', 'lesson7'], 'viewCount', 1);
-    expect(written).toEqual([STORE_KEYS.document('lessons/lesson7')]);
-  });
-
-  test('an import writes each id list once, and a reload reads only the collections it is asked for', async () => {
+  test('a reload reads only the collections it is asked for', async () => {
     const keyValue = createMemoryKeyValue();
     const db = await open(keyValue);
-    const written: string[] = [];
-    const setItem = keyValue.setItem;
-    keyValue.setItem = (key, value) => {
-      written.push(key);
-      return setItem(key, value);
-    };
     await db.importDocuments([
       ...Array.from({ length: 50 }, (_, i) => ({ path: ['lessons', `l${i}`], data: { n: i } })),
       ...Array.from({ length: 30 }, (_, i) => ({
@@ -104,12 +113,6 @@ describe('persistence', () => {
         data: { start: i },
       })),
     ]);
-    expect(written.filter((key) => key.startsWith('db:ids:'))).toEqual([
-      STORE_KEYS.ids('lessons'),
-      STORE_KEYS.ids('lessons/l1/track'),
-    ]);
-    expect(written.filter((key) => key === STORE_KEYS.collections)).toHaveLength(1);
-
     const read: string[] = [];
     const getItem = keyValue.getItem;
     keyValue.getItem = (key) => {
@@ -119,6 +122,7 @@ describe('persistence', () => {
     const reloaded = await open(keyValue);
     expect(await reloaded.query(['lessons'], { limit: 2 })).toHaveLength(2);
     expect(read.filter((key) => key.includes('/track'))).toEqual([]);
+    expect(await reloaded.query(['lessons', 'l1', 'track'])).toHaveLength(30);
   });
 
   test('returned documents are copies', async () => {
@@ -130,17 +134,205 @@ describe('persistence', () => {
   });
 });
 
-describe('a batch', () => {
-  const like = (db: DocumentDatabase) =>
-    db.commit([
-      { kind: 'merge', path: ['users', ME, 'lessons', 'arirang'], data: { liked: true } },
-      { kind: 'increment', path: ['lessons', 'arirang'], field: 'likeCount', by: 1 },
-    ]);
+describe('content from the bundle', () => {
+  const twoLessons = (title = 'Arirang') => [
+    ...lessonSeed(title),
+    { path: ['lessons', 'second'], data: { title: { ko: '둘' }, likeCount: 3 } },
+  ];
 
+  test('is never copied into storage, which holds the records and the moved counters only', async () => {
+    const keyValue = createMemoryKeyValue();
+    const db = await open(keyValue, contentOf(twoLessons()));
+    expect(await ids(db, ['lessons'])).toEqual(['arirang', 'second']);
+    await like(db, 'second');
+    await db.increment(['lessons', 'arirang'], 'viewCount', 1);
+    await db.flush();
+    expect(Object.fromEntries(keyValue.entries)).toEqual({
+      [documentKey('lessons/arirang')]: encodeDocument({ viewCount: 1 }),
+      [documentKey('lessons/second')]: encodeDocument({ likeCount: 4 }),
+      [documentKey(`users/${ME}/lessons/second`)]: encodeDocument({ liked: true }),
+    });
+    expect((await db.getDocument(['lessons', 'second']))?.data).toEqual({
+      title: { ko: '둘' },
+      likeCount: 4,
+    });
+  });
+
+  test("a new version's content shows at the next start, with the counters learners moved", async () => {
+    const keyValue = createMemoryKeyValue();
+    const first = await open(keyValue, contentOf(twoLessons()));
+    await like(first, 'second');
+    const content = contentOf(twoLessons('Arirang (folk song)'));
+    const next = await open(keyValue, content);
+    expect((await next.getDocument(['lessons', 'arirang']))?.data.title).toEqual({
+      ko: '아리랑',
+      en: 'Arirang (folk song)',
+    });
+    expect(await likeCount(next, 'second')).toBe(4);
+    expect(await ids(next, ['lessons', 'arirang', 'track'])).toEqual(['t1']);
+    expect(content.loads).toBe(1);
+  });
+
+  test.each<[string, (db: LocalDatabase) => Promise<void>]>([
+    [
+      'a change of a field other than a counter',
+      (db) => db.merge(['lessons', 'arirang'], { x: 1 }),
+    ],
+    [
+      'a counter of a lesson the app lacks',
+      (db) => db.increment(['lessons', 'nope'], 'likeCount', 1),
+    ],
+    [
+      'a new line of a lesson',
+      (db) => db.merge(['lessons', 'arirang', 'track', 't9'], { start: 1 }),
+    ],
+    [
+      'an import of content',
+      (db) => db.importDocuments([{ path: ['lessons', 'arirang'], data: { title: 'x' } }]),
+    ],
+  ])('refuses %s, showing and storing nothing', async (_name, write) => {
+    const keyValue = createMemoryKeyValue();
+    const db = await open(keyValue, contentOf(lessonSeed('Arirang')));
+    await expect(write(db)).rejects.toThrow('permission-denied');
+    await db.flush();
+    expect(keyValue.entries.size).toBe(0);
+    expect(await ids(db, ['lessons'])).toEqual(['arirang']);
+    expect(await ids(db, ['lessons', 'arirang', 'track'])).toEqual(['t1']);
+    expect((await db.getDocument(['lessons', 'arirang']))?.data).toEqual(
+      lessonSeed('Arirang')[0].data,
+    );
+  });
+
+  test('a malformed document is refused alone, and refused content is logged', async () => {
+    const log = createRecordingLog();
+    const db = await open(
+      createMemoryKeyValue(),
+      contentOf(
+        [
+          { path: ['lessons'], data: {} },
+          { path: ['lessons', 'x'], data: { __bad__: 1 } },
+          ...lessonSeed('Arirang'),
+        ],
+        ['refusing a lesson of the content: lessons/broken: field "lesson" is missing'],
+      ),
+      log,
+    );
+    expect(await ids(db, ['lessons'])).toEqual(['arirang']);
+    expect(log.errors.map((line) => String(line[0]))).toEqual([
+      'refusing a lesson of the content: lessons/broken: field "lesson" is missing',
+      'refusing content document lessons:',
+      'refusing content document lessons/x:',
+    ]);
+  });
+
+  test('content that cannot be loaded leaves the records readable', async () => {
+    const log = createRecordingLog();
+    const content = contentOf([]);
+    content.source.load = () => Promise.reject(new Error('chunk failed'));
+    const db = await open(createMemoryKeyValue(), content, log);
+    await db.merge(['users', ME], { lang: 'en' });
+    expect(await ids(db, ['lessons'])).toEqual([]);
+    expect((await db.getDocument(['users', ME]))?.data).toEqual({ lang: 'en' });
+    expect(String(log.errors)).toContain('chunk failed');
+  });
+
+  describe('that left the bundle', () => {
+    const gone = { path: ['lessons', 'gone'], data: { title: { ko: '옛 노래' }, likeCount: 5 } };
+
+    async function likedBoth() {
+      const keyValue = createMemoryKeyValue();
+      const db = await open(keyValue, contentOf([...lessonSeed('Arirang'), gone]));
+      await like(db);
+      await like(db, 'gone');
+      return keyValue;
+    }
+
+    test('is gone from reads, and its counters from storage; the like record stays', async () => {
+      const keyValue = await likedBoth();
+      const next = await open(keyValue, contentOf(lessonSeed('Arirang')));
+      expect(await ids(next, ['lessons'])).toEqual(['arirang']);
+      expect(await next.getDocument(['lessons', 'gone'])).toBeNull();
+      await next.flush();
+      expect(keyValue.entries.has(documentKey('lessons/gone'))).toBe(false);
+      expect(await likeCount(next)).toBe(1);
+      expect(await ids(next, ['users', ME, 'lessons'])).toEqual(['arirang', 'gone']);
+    });
+
+    test('keeps its counters when part of the bundle was refused: it may be back in the next', async () => {
+      const keyValue = await likedBoth();
+      const refused = ['refusing a lesson of the content: gone: field "videoId" is missing'];
+      const next = await open(keyValue, contentOf(lessonSeed('Arirang'), refused));
+      expect(await ids(next, ['lessons'])).toEqual(['arirang']);
+      await next.flush();
+      const fixed = await open(keyValue, contentOf([...lessonSeed('Arirang'), gone]));
+      expect(await likeCount(fixed, 'gone')).toBe(6);
+    });
+  });
+});
+
+describe('storage written by an earlier version', () => {
+  const record = (path: string, data: DocumentData): [string, string] => [
+    documentKey(path),
+    encodeDocument(data),
+  ];
+  // Content copied whole beside the records, and id lists that are well formed but wrong: as
+  // two tabs racing, or a hand, could leave them.
+  const earlier = () =>
+    createMemoryKeyValue(
+      Object.fromEntries([
+        ['db:seed', '2-0123456789abcdef'],
+        ['db:collections', JSON.stringify(['lessons'])],
+        ['db:ids:lessons', '[]'],
+        [`db:ids:users/${ME}/lessons`, '[]'],
+        [`db:ids:users/${ME}/studyLogs`, JSON.stringify(['w9'])],
+        ['db:ids:users', '[]'],
+        record('lessons/arirang', { title: { ko: '옛 제목' }, likeCount: 7, viewCount: 2 }),
+        record('lessons/arirang/track/old1', { start: 9 }),
+        record('lessons/left', { title: { ko: '없는 노래' }, likeCount: 1 }),
+        record(`users/${ME}`, { loginCount: 4, firstLoginTime: new Date(Date.UTC(2020, 0, 1)) }),
+        record(`users/${ME}/lessons/arirang`, { liked: true }),
+        record(`users/${ME}/studyLogs/w1`, { point: 2 }),
+      ]),
+    );
+
+  test('shows every record whatever the lists said, with the content of the bundle', async () => {
+    const db = await open(earlier(), contentOf(lessonSeed('Arirang')));
+    expect(await ids(db, ['lessons'])).toEqual(['arirang']);
+    expect((await db.getDocument(['lessons', 'arirang']))?.data).toEqual({
+      title: { ko: '아리랑', en: 'Arirang' },
+      likeCount: 7,
+      viewCount: 2,
+    });
+    expect(await ids(db, ['lessons', 'arirang', 'track'])).toEqual(['t1']);
+    expect((await db.getDocument(['users', ME]))?.data.loginCount).toBe(4);
+    expect(await ids(db, ['users', ME, 'lessons'])).toEqual(['arirang']);
+    expect(await ids(db, ['users', ME, 'studyLogs'])).toEqual(['w1']);
+  });
+
+  test('is tidied to the records and the moved counters', async () => {
+    const keyValue = earlier();
+    const db = await open(keyValue, contentOf(lessonSeed('Arirang')));
+    await db.flush();
+    expect([...keyValue.entries.keys()].sort()).toEqual(
+      [
+        'lessons/arirang',
+        `users/${ME}`,
+        `users/${ME}/lessons/arirang`,
+        `users/${ME}/studyLogs/w1`,
+      ].map(documentKey),
+    );
+    expect(keyValue.entries.get(documentKey('lessons/arirang'))).toBe(
+      encodeDocument({ likeCount: 7, viewCount: 2 }),
+    );
+    expect(await likeCount(await open(keyValue, contentOf(lessonSeed('Arirang'))))).toBe(7);
+  });
+});
+
+describe('a batch', () => {
   test('stores all its writes', async () => {
     const keyValue = createMemoryKeyValue();
-    await like(await open(keyValue, seedOf(lessonSeed('Arirang'))));
-    const reloaded = await open(keyValue, seedOf(lessonSeed('Arirang')));
+    await like(await open(keyValue, contentOf(lessonSeed('Arirang'))));
+    const reloaded = await open(keyValue, contentOf(lessonSeed('Arirang')));
     expect(await likeCount(reloaded)).toBe(1);
     expect((await reloaded.getDocument(['users', ME, 'lessons', 'arirang']))?.data).toEqual({
       liked: true,
@@ -148,19 +340,18 @@ describe('a batch', () => {
   });
 
   test.each([
-    ['storage refuses its second write', (key: string) => key.startsWith('db:doc:lessons/')],
-    ['storage refuses the new id list', (key: string) => key.startsWith('db:ids:users')],
-  ])('leaves nothing behind when %s', async (_name, refuses) => {
+    ['storage refuses the counter', (key: string) => key.startsWith(documentKey('lessons/'))],
+    ['storage refuses the record', (key: string) => key.startsWith(documentKey('users/'))],
+  ])('leaves nothing behind when %s, and is refused to its caller', async (_name, refuses) => {
     const keyValue = createMemoryKeyValue();
-    const db = await open(keyValue, seedOf(lessonSeed('Arirang')));
+    const db = await open(keyValue, contentOf(lessonSeed('Arirang')));
     await db.flush();
-    const before = new Map(keyValue.entries);
     const setItem = keyValue.setItem;
     keyValue.setItem = (key, value) =>
       refuses(key) ? Promise.reject(new Error('quota exceeded')) : setItem(key, value);
 
     await expect(like(db)).rejects.toThrow('quota exceeded');
-    expect(keyValue.entries).toEqual(before);
+    expect(keyValue.entries.size).toBe(0);
     expect(await likeCount(db)).toBe(0);
     expect(await db.getDocument(['users', ME, 'lessons', 'arirang'])).toBeNull();
   });
@@ -168,7 +359,7 @@ describe('a batch', () => {
   test('is refused whole when the rules refuse one of its writes', async () => {
     const db = await createLocalDatabase({
       keyValue: createMemoryKeyValue(),
-      seed: seedOf(lessonSeed('Arirang')),
+      content: contentOf(lessonSeed('Arirang')),
       currentUid: () => ME,
       access: appAccessRules,
     });
@@ -179,6 +370,117 @@ describe('a batch', () => {
       ]),
     ).rejects.toThrow('permission-denied');
     expect(await db.getDocument(['users', ME])).toBeNull();
+  });
+});
+
+describe('storage that is full', () => {
+  test('from the first start keeps a like: content takes no room', async () => {
+    // Far less than the content would take, more than a few records.
+    const keyValue = nearlyFull(400);
+    const big = { path: ['lessons', 'big'], data: { text: 'x'.repeat(5000), likeCount: 0 } };
+    const db = await open(keyValue, contentOf([...lessonSeed('Arirang'), big]));
+    await db.merge(['users', ME], { loginCount: 1 });
+    await like(db, 'big');
+    const reloaded = await open(keyValue, contentOf([...lessonSeed('Arirang'), big]));
+    expect(await likeCount(reloaded, 'big')).toBe(1);
+    expect((await reloaded.getDocument(['users', ME, 'lessons', 'big']))?.data.liked).toBe(true);
+  });
+
+  test('refuses a write it cannot hold, shown at once and taken back', async () => {
+    const keyValue = nearlyFull(0);
+    const refuse = keyValue.setItem;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    keyValue.setItem = (key, value) => held.then(() => refuse(key, value));
+    const db = await open(keyValue, contentOf(lessonSeed('Arirang')));
+    const liking = like(db);
+    expect(await likeCount(db)).toBe(1);
+    release();
+    await expect(liking).rejects.toThrow('quota exceeded');
+    expect(await likeCount(db)).toBe(0);
+    expect(await db.getDocument(['users', ME, 'lessons', 'arirang'])).toBeNull();
+  });
+});
+
+describe('two tabs of one browser', () => {
+  async function twoTabs() {
+    const first = createMemoryKeyValue();
+    const second = first.otherTab();
+    const seed = lessonSeed('Arirang');
+    seed.push({ path: ['lessons', 'other'], data: { likeCount: 0 } });
+    const a = await open(first, contentOf(seed));
+    const b = await open(second, contentOf(seed));
+    // Both have read the lessons before either writes.
+    await a.query(['lessons']);
+    await b.query(['lessons']);
+    return { first, seed, a, b };
+  }
+
+  test('writing at the same instant keep every record and both likes of one song', async () => {
+    const { first, seed, a, b } = await twoTabs();
+    const visits = (db: DocumentDatabase, tab: string) =>
+      Array.from({ length: 18 }, (_, i) =>
+        db.merge(['users', ME, 'lessons', `${tab}${i}`], { count: 1 }),
+      );
+    await Promise.all([...visits(a, 'a'), ...visits(b, 'b'), like(a), like(b)]);
+
+    const fresh = await open(first, contentOf(seed));
+    const records = await ids(fresh, ['users', ME, 'lessons']);
+    expect(records).toHaveLength(37);
+    expect(records).toEqual(expect.arrayContaining(['a0', 'a17', 'b0', 'b17', 'arirang']));
+    expect(await likeCount(fresh)).toBe(2);
+    // Each tab comes to the same counts once the other's change reaches it.
+    await nextTask();
+    expect([await likeCount(a), await likeCount(b)]).toEqual([2, 2]);
+  });
+
+  test("see each other's writes in their queries", async () => {
+    const { a, b } = await twoTabs();
+    const byLikes: QueryShape = { orderBy: { field: 'likeCount', direction: 'desc' }, limit: 1 };
+    expect(await ids(b, ['lessons'], byLikes)).toEqual(['other']);
+    await a.increment(['lessons', 'arirang'], 'likeCount', 1);
+    await a.merge(['users', ME, 'lessons', 'arirang'], { liked: true });
+    await nextTask();
+    expect(await ids(b, ['lessons'], byLikes)).toEqual(['arirang']);
+    expect(await ids(b, ['users', ME, 'lessons'])).toEqual(['arirang']);
+  });
+});
+
+describe('damaged storage', () => {
+  async function damaged(damage: (entries: Map<string, string>) => void) {
+    const keyValue = createMemoryKeyValue();
+    const db = await open(keyValue, contentOf(lessonSeed('Arirang')));
+    await like(db);
+    await db.merge(['users', ME, 'lessons', 'second'], { liked: true });
+    damage(keyValue.entries);
+    const log = createRecordingLog();
+    const reopened = await open(keyValue, contentOf(lessonSeed('Arirang')), log);
+    return { keyValue, reopened, log };
+  }
+
+  test('an unreadable counter leaves the lesson with its bundled counts, and is logged', async () => {
+    const { keyValue, reopened, log } = await damaged((e) =>
+      e.set(documentKey('lessons/arirang'), '{"li'),
+    );
+    expect(await ids(reopened, ['lessons'])).toEqual(['arirang']);
+    expect(await likeCount(reopened)).toBe(0);
+    expect(String(log.errors)).toContain('lessons/arirang');
+    // The next like is stored over it.
+    await reopened.increment(['lessons', 'arirang'], 'likeCount', 1);
+    expect(await likeCount(await open(keyValue, contentOf(lessonSeed('Arirang'))))).toBe(1);
+  });
+
+  test('an unreadable user record is left out and the rest of the collection is read', async () => {
+    const { keyValue, reopened, log } = await damaged((e) => {
+      e.set(documentKey(`users/${ME}/lessons/second`), 'not json');
+    });
+    expect(await ids(reopened, ['users', ME, 'lessons'])).toEqual(['arirang']);
+    expect(String(log.errors)).toContain(`users/${ME}/lessons/second`);
+    await reopened.merge(['users', ME, 'lessons', 'second'], { liked: false });
+    const next = await open(keyValue, contentOf(lessonSeed('Arirang')));
+    expect((await next.getDocument(['users', ME, 'lessons', 'second']))?.data).toEqual({
+      liked: false,
+    });
   });
 });
 
@@ -237,341 +539,6 @@ describe("a write's check reads the batch's documents", () => {
     await expect(db.merge(['notes', 'n'], { text: 'hi' })).rejects.toThrow('permission-denied');
     await db.merge(permit, { granted: true });
     await expect(db.merge(['notes', 'n'], { text: 'hi' })).resolves.toBeUndefined();
-  });
-});
-
-describe('two tabs of one browser', () => {
-  async function twoTabs() {
-    const first = createMemoryKeyValue();
-    const second = first.otherTab();
-    const seed = lessonSeed('Arirang');
-    seed.push({ path: ['lessons', 'other'], data: { likeCount: 0 } });
-    const a = await open(first, seedOf(seed));
-    await a.flush();
-    const b = await open(second, seedOf(seed));
-    // Both have read the lessons before either writes.
-    await a.query(['lessons']);
-    await b.query(['lessons']);
-    return { first, a, b };
-  }
-
-  test('keep both likes of one song and each like of two songs', async () => {
-    const { first, a, b } = await twoTabs();
-    await a.increment(['lessons', 'arirang'], 'likeCount', 1);
-    await b.increment(['lessons', 'arirang'], 'likeCount', 1);
-    await a.merge(['users', ME, 'lessons', 'arirang'], { liked: true });
-    await b.merge(['users', ME, 'lessons', 'other'], { liked: true });
-
-    // Storage as both tabs left it, with no content loaded over it.
-    const fresh = await open(first);
-    expect(await likeCount(fresh)).toBe(2);
-    const liked = await fresh.query(['users', ME, 'lessons'], {
-      filters: [{ field: 'liked', op: '==', value: true }],
-    });
-    expect(liked.map((doc) => doc.id)).toEqual(['arirang', 'other']);
-  });
-
-  test("see each other's writes in their queries", async () => {
-    const { a, b } = await twoTabs();
-    const byLikes: QueryShape = { orderBy: { field: 'likeCount', direction: 'desc' }, limit: 1 };
-    expect((await b.query(['lessons'], byLikes)).map((doc) => doc.id)).toEqual(['other']);
-    await a.increment(['lessons', 'arirang'], 'likeCount', 1);
-    await nextTask();
-    expect((await b.query(['lessons'], byLikes)).map((doc) => doc.id)).toEqual(['arirang']);
-    expect(await likeCount(b)).toBe(1);
-  });
-});
-
-describe('damaged storage', () => {
-  const seed = () => [
-    ...lessonSeed('Arirang'),
-    { path: ['lessons', 'second'], data: { title: { ko: '둘', en: 'Two' }, likeCount: 0 } },
-  ];
-
-  /** A store with the seed, a like and a study log; then `damage` breaks it. */
-  async function damaged(damage: (entries: Map<string, string>) => void) {
-    const keyValue = createMemoryKeyValue();
-    const db = await open(keyValue, seedOf(seed()));
-    await db.commit([
-      { kind: 'merge', path: ['users', ME, 'lessons', 'second'], data: { liked: true } },
-      { kind: 'increment', path: ['lessons', 'second'], field: 'likeCount', by: 1 },
-    ]);
-    damage(keyValue.entries);
-    const log = createRecordingLog();
-    const reopened = await open(keyValue, seedOf(seed()), log);
-    return { keyValue, reopened, log };
-  }
-
-  test.each<[string, (entries: Map<string, string>) => void]>([
-    ['an unparsable collection list', (e) => e.set(STORE_KEYS.collections, '{oops')],
-    ['a collection list that is not a list', (e) => e.set(STORE_KEYS.collections, '{"a":1}')],
-    ['a missing collection list', (e) => e.delete(STORE_KEYS.collections)],
-    ['an unparsable id list', (e) => e.set(STORE_KEYS.ids('lessons'), '[')],
-    ['an id list of the wrong type', (e) => e.set(STORE_KEYS.ids('lessons'), '"arirang"')],
-    ['a missing id list', (e) => e.delete(STORE_KEYS.ids('lessons'))],
-    ['a damaged lesson', (e) => e.set(STORE_KEYS.document('lessons/arirang'), '{"title":')],
-    ['a lost lesson', (e) => e.delete(STORE_KEYS.document('lessons/arirang'))],
-    ['a lost subcollection list', (e) => e.delete(STORE_KEYS.ids('lessons/arirang/track'))],
-  ])('is repaired after %s, keeping the likes', async (_name, damage) => {
-    const { keyValue, reopened, log } = await damaged(damage);
-    const lessons = await reopened.query(['lessons']);
-    expect(lessons.map((doc) => doc.id)).toEqual(['arirang', 'second']);
-    expect(await reopened.query(['lessons', 'arirang', 'track'])).toHaveLength(1);
-    expect(await likeCount(reopened, 'second')).toBe(1);
-    expect((await reopened.getDocument(['users', ME, 'lessons', 'second']))?.data).toEqual({
-      liked: true,
-    });
-    expect(String(log.errors)).toContain('repairing stored data');
-
-    // The repair is stored: the next start finds nothing to mend.
-    await reopened.flush();
-    const log2 = createRecordingLog();
-    const third = await open(keyValue, seedOf(seed()), log2);
-    expect(await third.query(['lessons'])).toHaveLength(2);
-    expect(await third.query(['lessons', 'arirang', 'track'])).toHaveLength(1);
-    expect(log2.errors).toEqual([]);
-  });
-
-  test('an unreadable user record is left out and the rest of the collection is read', async () => {
-    const { reopened } = await damaged((e) => {
-      e.set(STORE_KEYS.document(`users/${ME}/lessons/second`), 'not json');
-    });
-    expect(await reopened.query(['users', ME, 'lessons'])).toEqual([]);
-    expect(await likeCount(reopened, 'second')).toBe(1);
-  });
-});
-
-describe('seed', () => {
-  test('is loaded once, and merged again only when it changes, keeping counters and users', async () => {
-    const keyValue = createMemoryKeyValue();
-    const seed = seedOf(lessonSeed('Arirang'));
-    const first = await open(keyValue, seed);
-    await first.increment(['lessons', 'arirang'], 'likeCount', 1);
-    await first.merge(['users', ME], { loginCount: 3 });
-    // Stands for a change the seed would undo if it were applied again on every start.
-    await first.importDocuments([{ path: ['lessons', 'arirang'], data: { local: true } }]);
-
-    const same = await open(keyValue, seed);
-    expect((await same.getDocument(['lessons', 'arirang']))?.data.local).toBe(true);
-    expect(seed.loads).toBe(1);
-
-    const changed = await open(
-      keyValue,
-      seedOf(lessonSeed('Arirang (folk song)', { artist: 'Traditional' })),
-    );
-    const lesson = await changed.getDocument(['lessons', 'arirang']);
-    expect(lesson?.data).toEqual({
-      title: { ko: '아리랑', en: 'Arirang (folk song)' },
-      artist: 'Traditional',
-      likeCount: 1,
-      local: true,
-    });
-    expect((await changed.getDocument(['users', ME]))?.data).toEqual({ loginCount: 3 });
-    expect(await changed.query(['lessons', 'arirang', 'track'])).toHaveLength(1);
-  });
-
-  describe('that changes', () => {
-    const content = (path: string[], data = {}): SeedDocument => ({ path, data });
-    const oldSeed = () => [
-      ...lessonSeed('Arirang'),
-      content(['lessons', 'arirang', 'track', 't2'], { start: 4, end: 8 }),
-      content(['lessons', 'arirang', 'words', 'word01'], { sequence: 1 }),
-      content(['lessons', 'arirang', 'words', 'word02'], { sequence: 2 }),
-      content(['lessons', 'arirang', 'expression', 'e1'], { sequence: 1 }),
-      content(['lessons', 'arirang', 'application', 'a1'], { sequence: 1 }),
-      content(['lessons', 'gone'], { title: { ko: '옛 노래' }, likeCount: 5 }),
-      content(['lessons', 'gone', 'track', 'g1'], { start: 0, end: 3 }),
-    ];
-    // The words are renamed, the expression and the second line are dropped, and so is "gone".
-    const newSeed = () => [
-      ...lessonSeed('Arirang'),
-      content(['lessons', 'arirang', 'words', 'arirangWord01'], { sequence: 1 }),
-      content(['lessons', 'arirang', 'words', 'arirangWord02'], { sequence: 2 }),
-      content(['lessons', 'arirang', 'application', 'a1'], { sequence: 1 }),
-    ];
-
-    /** Storage holding the old seed, a like of each lesson and the user's records. */
-    async function storedOldSeed() {
-      const keyValue = createMemoryKeyValue();
-      const db = await open(keyValue, seedOf(oldSeed()));
-      await db.increment(['lessons', 'arirang'], 'likeCount', 1);
-      await db.increment(['lessons', 'gone'], 'likeCount', 1);
-      await db.merge(['users', ME, 'lessons', 'gone'], { liked: true });
-      await db.merge(['users', ME, 'studyLogs', 'word01'], { point: 2 });
-      await db.flush();
-      return keyValue;
-    }
-
-    const ids = async (db: DocumentDatabase, path: string[]) =>
-      (await db.query(path)).map((doc) => doc.id);
-
-    async function expectNewContent(db: DocumentDatabase) {
-      expect(await ids(db, ['lessons'])).toEqual(['arirang']);
-      expect(await ids(db, ['lessons', 'arirang', 'words'])).toEqual([
-        'arirangWord01',
-        'arirangWord02',
-      ]);
-      expect(await ids(db, ['lessons', 'arirang', 'track'])).toEqual(['t1']);
-      expect(await ids(db, ['lessons', 'arirang', 'expression'])).toEqual([]);
-      expect(await ids(db, ['lessons', 'arirang', 'application'])).toEqual(['a1']);
-      expect(await db.getDocument(['lessons', 'gone'])).toBeNull();
-      expect(await ids(db, ['lessons', 'gone', 'track'])).toEqual([]);
-      expect(await likeCount(db)).toBe(1);
-      expect((await db.getDocument(['users', ME, 'lessons', 'gone']))?.data).toEqual({
-        liked: true,
-      });
-      expect((await db.getDocument(['users', ME, 'studyLogs', 'word01']))?.data).toEqual({
-        point: 2,
-      });
-    }
-
-    test('removes the content it no longer has, keeping counters and user records', async () => {
-      const keyValue = await storedOldSeed();
-      const log = createRecordingLog();
-      const changed = await open(keyValue, seedOf(newSeed()), log);
-      await expectNewContent(changed);
-      await changed.flush();
-      expect(log.errors).toEqual([]);
-      const storedContent = [...keyValue.entries.keys()].filter((key) =>
-        key.startsWith(STORE_KEYS.document('lessons/')),
-      );
-      expect(storedContent.sort()).toEqual(
-        newSeed()
-          .map((doc) => STORE_KEYS.document(doc.path.join('/')))
-          .sort(),
-      );
-
-      // What is stored agrees: the next start reads the new content and finds nothing to mend.
-      const log2 = createRecordingLog();
-      await expectNewContent(await open(keyValue, seedOf(newSeed()), log2));
-      expect(log2.errors).toEqual([]);
-    });
-
-    test('keeps a stored lesson missing from a seed that refused part of its content', async () => {
-      const keyValue = await storedOldSeed();
-      const refused = ['refusing a lesson of the content: gone.json: field "videoId" is missing'];
-      const changed = await open(keyValue, seedOf(newSeed(), refused));
-      expect(await ids(changed, ['lessons'])).toEqual(['arirang', 'gone']);
-      expect(await ids(changed, ['lessons', 'gone', 'track'])).toEqual(['g1']);
-      expect(await likeCount(changed, 'gone')).toBe(6);
-      // The lessons it has are brought in line all the same.
-      expect(await ids(changed, ['lessons', 'arirang', 'words'])).toEqual([
-        'arirangWord01',
-        'arirangWord02',
-      ]);
-    });
-
-    test('leaves storage whole when it refuses the change, and removes at the next start', async () => {
-      const keyValue = await storedOldSeed();
-      const before = new Map(keyValue.entries);
-      const setItem = keyValue.setItem;
-      keyValue.setItem = (key, value) =>
-        key === STORE_KEYS.ids('lessons/arirang/words')
-          ? Promise.reject(new Error('quota exceeded'))
-          : setItem(key, value);
-      const refusing = await open(keyValue, seedOf(newSeed()));
-      await refusing.flush();
-      expect(keyValue.entries).toEqual(before);
-
-      keyValue.setItem = setItem;
-      const log = createRecordingLog();
-      await expectNewContent(await open(keyValue, seedOf(newSeed()), log));
-      expect(log.errors).toEqual([]);
-    });
-  });
-
-  test('answers reads before it is in storage', async () => {
-    const keyValue = createMemoryKeyValue();
-    const setItem = keyValue.setItem;
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    keyValue.setItem = async (key, value) => {
-      await held;
-      return setItem(key, value);
-    };
-    const db = await open(keyValue, seedOf(lessonSeed('Arirang')));
-    expect((await db.query(['lessons'])).map((doc) => doc.id)).toEqual(['arirang']);
-    expect(keyValue.entries.size).toBe(0);
-    release();
-    await db.flush();
-    expect(keyValue.entries.get(STORE_KEYS.seed)).toBe(fingerprintSeed(lessonSeed('Arirang')));
-  });
-
-  test('a malformed document is refused alone, and refused content is logged', async () => {
-    const log = createRecordingLog();
-    const db = await open(
-      createMemoryKeyValue(),
-      seedOf(
-        [
-          { path: ['lessons'], data: {} },
-          { path: ['lessons', 'x'], data: { __bad__: 1 } },
-          ...lessonSeed('Arirang'),
-        ],
-        ['refusing a lesson of the content: lessons/broken: field "lesson" is missing'],
-      ),
-      log,
-    );
-    expect((await db.query(['lessons'])).map((doc) => doc.id)).toEqual(['arirang']);
-    expect(log.errors.map((line) => String(line[0]))).toEqual([
-      'refusing a lesson of the content: lessons/broken: field "lesson" is missing',
-      'refusing content document lessons:',
-      'refusing content document lessons/x:',
-    ]);
-  });
-
-  test('storage that refuses writes from the start leaves a working session in memory', async () => {
-    const keyValue = createMemoryKeyValue();
-    keyValue.setItem = () => Promise.reject(new Error('quota exceeded'));
-    const log = createRecordingLog();
-    const db = await open(keyValue, seedOf(lessonSeed('Arirang')), log);
-    await db.flush();
-    await db.increment(['lessons', 'arirang'], 'likeCount', 1);
-    expect(await likeCount(db)).toBe(1);
-    expect(log.errors).toEqual([]);
-    expect(log.debugs).toHaveLength(1);
-  });
-});
-
-describe('content stored after the first reads', () => {
-  const contentKeys = (keyValue: KeyValueStore) =>
-    keyValue
-      .getAllKeys()
-      .then((keys) => keys.filter((key) => key === STORE_KEYS.seed || key.includes('lessons')));
-
-  test('answers reads from the content before it is stored, and stores it all later', async () => {
-    const keyValue = createMemoryKeyValue();
-    const seed = seedOf(lessonSeed('Arirang'));
-    const db = await open(keyValue, seed);
-    expect((await db.query(['lessons'])).map((doc) => doc.id)).toEqual(['arirang']);
-    await db.merge(['users', ME], { lang: 'en' });
-    expect(await contentKeys(keyValue)).toEqual([]);
-
-    await db.flush();
-    expect(await keyValue.getItem(STORE_KEYS.seed)).toBe(seed.fingerprint);
-    const reopened = await open(keyValue, seed);
-    expect(seed.loads).toBe(1);
-    expect((await reopened.getDocument(['users', ME]))?.data).toEqual({ lang: 'en' });
-    expect(await likeCount(reopened)).toBe(0);
-  });
-
-  test('a like made before the content is stored adds to its count', async () => {
-    const keyValue = createMemoryKeyValue();
-    const seed = seedOf(lessonSeed('Arirang', { likeCount: 5 }));
-    const db = await open(keyValue, seed);
-    await db.increment(['lessons', 'arirang'], 'likeCount', 1);
-    expect(await likeCount(db)).toBe(6);
-    await db.flush();
-    expect(await likeCount(await open(keyValue, seed))).toBe(6);
-  });
-
-  test('storage refusing every write keeps a write made before the content in memory', async () => {
-    const keyValue = createMemoryKeyValue();
-    keyValue.setItem = () => Promise.reject(new Error('quota exceeded'));
-    const log = createRecordingLog();
-    const db = await open(keyValue, seedOf(lessonSeed('Arirang')), log);
-    await db.merge(['users', ME], { lang: 'en' });
-    expect((await db.getDocument(['users', ME]))?.data).toEqual({ lang: 'en' });
-    expect(log.errors).toEqual([]);
   });
 });
 

@@ -1,0 +1,160 @@
+// Content comes from the app's bundle at every start and is never copied into storage: storage
+// keeps only the counters learners move, so content cannot crowd out a learner's records.
+import type { ErrorLog } from '@/platform/log';
+
+import { DatabaseError } from './databaseError';
+import { DAMAGED, type DocumentStorage, type StorageEntry } from './documentStorage';
+import { validateDocuments } from './fieldValues';
+import { pathKey } from './paths';
+import type { DocumentData, SeedDocument } from './types';
+import { valuesEqual } from './valueOrder';
+
+/** The shipped content. */
+export interface SeedSource {
+  /** The documents, and a line for every part of the content that was refused. */
+  load(): Promise<{ documents: readonly SeedDocument[]; refused: readonly string[] }>;
+}
+
+/** The app's content and what of it learners may change: given where the engine is opened. */
+export interface BundledContent {
+  source: SeedSource;
+  /** Whether a collection ("lessons", "lessons/x/track") holds content, never stored whole. */
+  isContentCollection(collection: string): boolean;
+  /** Fields of content documents that learners' writes move; storage keeps only these. */
+  counters: readonly string[];
+}
+
+type Collections = Map<string, Map<string, DocumentData>>;
+
+export interface Seeding {
+  isContent(collection: string): boolean;
+  /** Resolves once the bundle is read (at once after the first time). */
+  ready(): Promise<void>;
+  /** A content document as reads see it: the bundled one with its stored counters. */
+  view(collection: string, id: string, stored: DocumentData | null): DocumentData | null;
+  /** The ids of a content collection's documents. */
+  ids(collection: string): readonly string[];
+  /**
+   * What storage keeps of a content document after a write (null: nothing). Throws when the
+   * write changes more than counters, or the document is not in the bundle: content is read-only.
+   */
+  storedEntry(collection: string, id: string, after: DocumentData): DocumentData | null;
+  /**
+   * Drops from storage what no longer belongs there: copies of content an earlier version
+   * stored, and the counters of content that left the bundle.
+   */
+  removeLeft(storage: DocumentStorage): Promise<void>;
+}
+
+const NONE: Collections = new Map();
+
+function byCollection(documents: readonly SeedDocument[], log: ErrorLog): Collections {
+  const collections: Collections = new Map();
+  for (const doc of documents) {
+    try {
+      validateDocuments([doc]);
+    } catch (error) {
+      log.error(`refusing content document ${doc.path.join('/')}:`, error);
+      continue;
+    }
+    const name = pathKey(doc.path.slice(0, -1));
+    const docs = collections.get(name) ?? new Map<string, DocumentData>();
+    docs.set(doc.path[doc.path.length - 1], doc.data);
+    collections.set(name, docs);
+  }
+  return collections;
+}
+
+export function createSeeding(content: BundledContent | undefined, log: ErrorLog): Seeding {
+  let collections = NONE;
+  let refusedAny = false;
+  // Read at once, so the bundle's chunk arrives while the app starts.
+  const reading: Promise<void> = content
+    ? content.source.load().then(
+        (loaded) => {
+          for (const line of loaded.refused) log.error(line);
+          refusedAny = loaded.refused.length > 0;
+          collections = byCollection(loaded.documents, log);
+        },
+        (error: unknown) => log.error(error),
+      )
+    : Promise.resolve();
+  const counters = content?.counters ?? [];
+  const isContent = (collection: string) => content?.isContentCollection(collection) === true;
+  const baseOf = (collection: string, id: string) => collections.get(collection)?.get(id) ?? null;
+
+  /** The counters of `data` that differ from the bundled document's. */
+  function movedCounters(base: DocumentData, data: DocumentData): DocumentData | null {
+    const moved: DocumentData = {};
+    for (const counter of counters) {
+      const value = data[counter];
+      if (typeof value === 'number' && !valuesEqual(value, base[counter] ?? null)) {
+        moved[counter] = value;
+      }
+    }
+    return Object.keys(moved).length > 0 ? moved : null;
+  }
+
+  const hasCounters = (data: DocumentData) => counters.some((c) => typeof data[c] === 'number');
+
+  return {
+    isContent,
+    ready: () => reading,
+
+    view(collection, id, stored) {
+      const base = baseOf(collection, id);
+      if (!base) return null;
+      return stored ? { ...base, ...movedCounters(base, stored) } : base;
+    },
+
+    ids: (collection) => [...(collections.get(collection)?.keys() ?? [])],
+
+    storedEntry(collection, id, after) {
+      const base = baseOf(collection, id);
+      const readOnly = (why: string) =>
+        new DatabaseError('permission-denied', `content ${collection}/${id} ${why}`);
+      if (!base) throw readOnly('is not in the app');
+      const names = new Set([...Object.keys(base), ...Object.keys(after)]);
+      for (const name of names) {
+        if (counters.includes(name)) continue;
+        const before = base[name];
+        const now = after[name];
+        if (before === undefined || now === undefined || !valuesEqual(before, now)) {
+          throw readOnly(`is read-only but for its counters (field "${name}")`);
+        }
+      }
+      return movedCounters(base, after);
+    },
+
+    async removeLeft(storage) {
+      await reading;
+      if (!content) return;
+      await storage.exclusive(async () => {
+        const paths = (await storage.documentPaths()).filter((path) =>
+          isContent(path.slice(0, path.lastIndexOf('/'))),
+        );
+        const stored = await storage.readDocuments(paths);
+        const entries: StorageEntry[] = [];
+        for (const [path, data] of stored) {
+          const cut = path.lastIndexOf('/');
+          const base = baseOf(path.slice(0, cut), path.slice(cut + 1));
+          if (data === null) continue;
+          if (!base) {
+            // A lesson refused from this bundle may be back in the next: keep what it counted.
+            if (!(refusedAny && data !== DAMAGED && hasCounters(data))) entries.push([path, null]);
+            continue;
+          }
+          const kept = data === DAMAGED ? null : movedCounters(base, data);
+          const unchanged =
+            kept !== null &&
+            data !== DAMAGED &&
+            Object.keys(data).length === Object.keys(kept).length;
+          if (!unchanged) entries.push([path, kept]);
+        }
+        if (entries.length === 0) return;
+        await storage.writeAll(entries);
+        log.debug(`dropped ${entries.length} stored copies of content the app now reads itself`);
+      });
+    },
+  };
+}

@@ -1,0 +1,155 @@
+import type { KeyValueStore } from '@/platform/keyValue';
+
+import { decodeDocument, encodeDocument } from './storedFormat';
+import type { DocumentData } from './types';
+
+/**
+ * Stored layout: one key per document and nothing else. A collection's members are the keys
+ * under its prefix, so there is no list to lose, to go stale, or to race another tab over.
+ */
+const DOCUMENT_PREFIX = 'db:doc:';
+
+export const documentKey = (documentPath: string) => `${DOCUMENT_PREFIX}${documentPath}`;
+
+/** Keys an earlier version kept beside the documents (id lists, a collection list, the seed). */
+const EARLIER_LAYOUT = [/^db:ids:/, /^db:collections$/, /^db:seed$/];
+
+/** A stored value that is there but cannot be read. */
+export const DAMAGED = Symbol('damaged');
+
+export type StoredEntry = DocumentData | null | typeof DAMAGED;
+
+/** A stored document: null when absent, DAMAGED when it cannot be read. */
+export function parseDocument(text: string | null): StoredEntry {
+  if (text === null) return null;
+  try {
+    return decodeDocument(text);
+  } catch {
+    return DAMAGED;
+  }
+}
+
+/** The collection and id of a document key, or null for any other key. */
+export function documentOfKey(key: string): { collection: string; id: string } | null {
+  if (!key.startsWith(DOCUMENT_PREFIX)) return null;
+  const path = key.slice(DOCUMENT_PREFIX.length);
+  const cut = path.lastIndexOf('/');
+  if (cut <= 0 || cut === path.length - 1) return null;
+  return { collection: path.slice(0, cut), id: path.slice(cut + 1) };
+}
+
+/** One change to storage: a document's new data, or null to remove it. */
+export type StorageEntry = readonly [documentPath: string, data: DocumentData | null];
+
+/** Runs `job` while no other tab of this browser runs one over the same storage. */
+export type TabLock = <T>(job: () => Promise<T>) => Promise<T>;
+
+let inThisProcess: Promise<unknown> = Promise.resolve();
+
+/**
+ * The Web Locks API where the platform has it (browsers: every tab of the origin), else one
+ * queue for the whole process (phones have one instance; tests open their tabs in one process).
+ */
+export const webTabLock: TabLock = <T>(job: () => Promise<T>): Promise<T> => {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (locks && typeof locks.request === 'function') {
+    return locks.request('local-database-writes', job) as Promise<T>;
+  }
+  const run = inThisProcess.then(job);
+  inThisProcess = run.catch(() => undefined);
+  return run;
+};
+
+export interface DocumentStorage {
+  /** The stored documents of one collection (not of its subcollections), by id. */
+  readCollection(collection: string): Promise<Map<string, StoredEntry>>;
+  /** Each document as stored now. */
+  readDocuments(documentPaths: readonly string[]): Promise<Map<string, StoredEntry>>;
+  /**
+   * Stores every entry or none: when storage refuses one (full, blocked), those already written
+   * are put back and the refusal is passed on.
+   */
+  writeAll(entries: readonly StorageEntry[]): Promise<void>;
+  /** Every stored document path. */
+  documentPaths(): Promise<string[]>;
+  /** Removes what an earlier version kept beside the documents; answers how many keys went. */
+  dropEarlierLayout(): Promise<number>;
+  /** Runs `job` alone among this storage's tabs: reads and writes inside it compose. */
+  exclusive: TabLock;
+  /** Calls `listener` with the path of each document another tab changes. */
+  watchOthers(listener: (collection: string, id: string) => void): void;
+}
+
+/** Writes `value` at `key`, or removes the key when the value is null. */
+function put(keyValue: KeyValueStore, key: string, value: string | null): Promise<void> {
+  return value === null ? keyValue.removeItem(key) : keyValue.setItem(key, value);
+}
+
+export function createDocumentStorage(keyValue: KeyValueStore, lock: TabLock): DocumentStorage {
+  async function readDocuments(paths: readonly string[]): Promise<Map<string, StoredEntry>> {
+    const texts = await Promise.all(paths.map((path) => keyValue.getItem(documentKey(path))));
+    return new Map(paths.map((path, i) => [path, parseDocument(texts[i])]));
+  }
+
+  async function documentPaths(): Promise<string[]> {
+    const keys = await keyValue.getAllKeys();
+    return keys
+      .filter((key) => documentOfKey(key) !== null)
+      .map((key) => key.slice(DOCUMENT_PREFIX.length));
+  }
+
+  return {
+    async readCollection(collection) {
+      const prefix = documentKey(`${collection}/`);
+      const keys = await keyValue.getAllKeys();
+      // Ids hold no "/": a longer key under the prefix is a subcollection's document.
+      const ids = keys
+        .filter((key) => key.startsWith(prefix) && !key.includes('/', prefix.length))
+        .map((key) => key.slice(prefix.length))
+        .filter((id) => id !== '');
+      const read = await readDocuments(ids.map((id) => `${collection}/${id}`));
+      return new Map(ids.map((id) => [id, read.get(`${collection}/${id}`) ?? null]));
+    },
+
+    readDocuments,
+
+    async writeAll(entries) {
+      const keys = entries.map(([path]) => documentKey(path));
+      const before = await Promise.all(keys.map((key) => keyValue.getItem(key)));
+      let written = 0;
+      try {
+        for (const [i, [, data]] of entries.entries()) {
+          await put(keyValue, keys[i], data === null ? null : encodeDocument(data));
+          written += 1;
+        }
+      } catch (error) {
+        for (let i = written - 1; i >= 0; i--) {
+          try {
+            await put(keyValue, keys[i], before[i]);
+          } catch {
+            // Putting back an earlier value only fails when storage itself is gone.
+          }
+        }
+        throw error;
+      }
+    },
+
+    documentPaths,
+
+    async dropEarlierLayout() {
+      const keys = await keyValue.getAllKeys();
+      const earlier = keys.filter((key) => EARLIER_LAYOUT.some((pattern) => pattern.test(key)));
+      for (const key of earlier) await keyValue.removeItem(key);
+      return earlier.length;
+    },
+
+    exclusive: lock,
+
+    watchOthers(listener) {
+      keyValue.watchOthers?.((key) => {
+        const doc = documentOfKey(key);
+        if (doc) listener(doc.collection, doc.id);
+      });
+    },
+  };
+}
