@@ -70,6 +70,11 @@ function firebasePlugins(): PluginEntry[] {
 export function phoneAppConfig(env: Record<string, string | undefined>): ExpoConfig {
   const settings = readConfig(env);
   const firebase = readFirebaseNativeFiles(env);
+  if (!firebase && (env.GOOGLE_SERVICES_JSON?.trim() || env.GOOGLE_SERVICES_PLIST?.trim())) {
+    console.warn(
+      'GOOGLE_SERVICES_JSON and GOOGLE_SERVICES_PLIST go together: with only one, the phone build leaves Firebase out.',
+    );
+  }
   const extra: AppSettings.PhoneBuildExtra = { nativeFirebase: firebase !== null };
   return withoutExpoUpdates({
     name: appIdentity.displayName,
@@ -85,7 +90,7 @@ export function phoneAppConfig(env: Record<string, string | undefined>): ExpoCon
       ...(firebase && { googleServicesFile: firebase.googleServicesPlist }),
     },
     android: {
-      package: settings.PLAY_STORE_PACKAGE,
+      package: 'com.tuneloom.app',
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon.png',
         monochromeImage: './assets/images/adaptive-icon.png',

@@ -1,4 +1,4 @@
-import { readConfig } from '../config';
+import { readConfig, readFirebaseNativeFiles } from '../config';
 
 const firebaseProject = {
   EXPO_PUBLIC_BACKEND: 'firebase',
@@ -58,5 +58,21 @@ describe('Firebase emulator settings', () => {
     ],
   ])('the video player on %s', (_name, env, expected) => {
     expect(readConfig({ ...firebaseProject, ...env }).videoPlayer).toBe(expected);
+  });
+});
+
+describe("a phone build's Firebase files", () => {
+  const json = 'firebase/google-services.json';
+  const plist = 'firebase/GoogleService-Info.plist';
+
+  test.each([
+    ['both', { GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICES_PLIST: plist }, true],
+    ['only the Android file', { GOOGLE_SERVICES_JSON: json }, false],
+    ['only the iOS file', { GOOGLE_SERVICES_PLIST: plist }, false],
+    ['a blank one', { GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICES_PLIST: ' ' }, false],
+  ])('with %s given, Firebase is linked: %s', (_name, env, linked) => {
+    expect(readFirebaseNativeFiles(env)).toEqual(
+      linked ? { googleServicesJson: json, googleServicesPlist: plist } : null,
+    );
   });
 });
