@@ -112,7 +112,8 @@ export function phoneAppConfig(env: Record<string, string | undefined>): ExpoCon
       [
         'expo-splash-screen',
         {
-          image: './assets/images/splash-icon.png',
+          // The launcher's notes: Android 12 and later crop the launch image to a circle.
+          image: './assets/images/adaptive-icon.png',
           imageWidth: 200,
           resizeMode: 'contain',
           backgroundColor: colors.main,

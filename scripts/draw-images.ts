@@ -220,7 +220,8 @@ function launcherIcon(): Drawing {
 /**
  * Android draws the foreground over the brand colour and masks both to its own shape: the notes
  * stay inside the middle 60 %, the part every mask keeps. Being white on nothing, the same picture
- * serves as the themed (monochrome) icon.
+ * serves as the themed (monochrome) icon and as the launch screen's, which Android 12 and later
+ * show in the same round mask.
  */
 function adaptiveIconForeground(): Drawing {
   const size = 1024;
@@ -230,18 +231,6 @@ function adaptiveIconForeground(): Drawing {
     width: size,
     height: size,
     body: beamedNotes((size - notes) / 2, (size - notes) / 2 - notes * 0.04, notes, WHITE),
-  };
-}
-
-/** The launch screen's logo, drawn on the brand colour by the splash screen. */
-function splashLogo(): Drawing {
-  const logo = mainLogo();
-  const factor = 3;
-  return {
-    file: 'splash-icon.png',
-    width: logo.width * factor,
-    height: logo.height * factor,
-    body: scaled(logo.body, logo.width, logo.width * factor),
   };
 }
 
@@ -386,12 +375,7 @@ const appPictures: Drawing[] = [
 ];
 
 /** What the phone's launcher, launch screen and notification tray show of the app. */
-const phonePictures: Drawing[] = [
-  launcherIcon(),
-  adaptiveIconForeground(),
-  splashLogo(),
-  notificationIcon(),
-];
+const phonePictures: Drawing[] = [launcherIcon(), adaptiveIconForeground(), notificationIcon()];
 
 const drawings: Drawing[] = [...appPictures, ...phonePictures];
 
