@@ -68,6 +68,7 @@ function byCollection(documents: readonly SeedDocument[], log: ErrorLog): Collec
 export function createSeeding(content: BundledContent | undefined, log: ErrorLog): Seeding {
   let collections = NONE;
   let refusedAny = false;
+  let read = false;
   // Read at once, so the bundle's chunk arrives while the app starts.
   const reading: Promise<void> = content
     ? content.source.load().then(
@@ -75,6 +76,7 @@ export function createSeeding(content: BundledContent | undefined, log: ErrorLog
           for (const line of loaded.refused) log.error(line);
           refusedAny = loaded.refused.length > 0;
           collections = byCollection(loaded.documents, log);
+          read = true;
         },
         (error: unknown) => log.error(error),
       )
@@ -128,7 +130,8 @@ export function createSeeding(content: BundledContent | undefined, log: ErrorLog
 
     async removeLeft(storage) {
       await reading;
-      if (!content) return;
+      // Without the bundle, every stored counter would look left behind.
+      if (!read) return;
       await storage.exclusive(async () => {
         const paths = (await storage.documentPaths()).filter((path) =>
           isContent(path.slice(0, path.lastIndexOf('/'))),

@@ -225,15 +225,19 @@ describe('content from the bundle', () => {
     ]);
   });
 
-  test('content that cannot be loaded leaves the records readable', async () => {
+  test('content that cannot be loaded leaves the records readable and the counters stored', async () => {
+    const keyValue = createMemoryKeyValue();
+    await like(await open(keyValue, contentOf(lessonSeed('Arirang'))));
     const log = createRecordingLog();
     const content = contentOf([]);
     content.source.load = () => Promise.reject(new Error('chunk failed'));
-    const db = await open(createMemoryKeyValue(), content, log);
+    const db = await open(keyValue, content, log);
     await db.merge(['users', ME], { lang: 'en' });
     expect(await ids(db, ['lessons'])).toEqual([]);
     expect((await db.getDocument(['users', ME]))?.data).toEqual({ lang: 'en' });
     expect(String(log.errors)).toContain('chunk failed');
+    await db.flush();
+    expect(await likeCount(await open(keyValue, contentOf(lessonSeed('Arirang'))))).toBe(1);
   });
 
   describe('that left the bundle', () => {
