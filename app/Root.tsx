@@ -10,8 +10,8 @@ import { readLessonById } from '@/data/lessonById';
 import { initLocale } from '@/i18n/localizedString';
 import type { AppPlatform } from '@/platform/index';
 import { PlatformProvider } from '@/platform/PlatformContext';
-import { createFirstHomePage } from '@/screens/browse/firstHomePage';
-import { FirstHomePageContext } from '@/screens/browse/FirstHomePageContext';
+import { createAppData } from '@/data/appData';
+import { AppDataProvider } from '@/state/AppDataContext';
 import { createAppStore } from '@/state/store';
 
 import { AppFrame } from './AppFrame';
@@ -32,7 +32,7 @@ export function createRoot(platform: AppPlatform): ComponentType {
   const AdOverlay = platform.ads.Overlay;
 
   return function Root() {
-    const [firstHomePage] = useState(createFirstHomePage);
+    const [data] = useState(() => createAppData(platform));
     const [{ store, persistor }] = useState(() => {
       const created = createAppStore({ storage: platform.keyValue, services: platform });
       exposeForBrowserTests(platform, created.store);
@@ -56,7 +56,7 @@ export function createRoot(platform: AppPlatform): ComponentType {
               persistor={persistor}
               onBeforeLift={() => recordRestoredAuth(platform, store)}
             >
-              <FirstHomePageContext.Provider value={firstHomePage}>
+              <AppDataProvider data={data}>
                 <NavigationContainer
                   screens={screens}
                   drawerContent={drawerContent}
@@ -66,7 +66,7 @@ export function createRoot(platform: AppPlatform): ComponentType {
                   readLesson={readLesson}
                   onUnknownAddress={onUnknownAddress}
                 />
-              </FirstHomePageContext.Provider>
+              </AppDataProvider>
             </PersistGate>
           </Provider>
           <NoticeBar notice={notices.notice} onClose={notices.close} />

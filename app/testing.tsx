@@ -9,9 +9,9 @@ import type { NavigationState } from '@/app/navigation/routeState';
 import type { AppPlatform } from '@/platform/index';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import type { KeyValueStore } from '@/platform/keyValue';
-import { createFirstHomePage } from '@/screens/browse/firstHomePage';
-import { FirstHomePageContext } from '@/screens/browse/FirstHomePageContext';
+import { createAppData } from '@/data/appData';
 import LoginScreen from '@/screens/login/LoginScreen';
+import { AppDataProvider } from '@/state/AppDataContext';
 import type { AppStore } from '@/state/store';
 import { createAppStore } from '@/state/store';
 
@@ -33,9 +33,12 @@ export function renderWithStore(
 ) {
   const { store } = createAppStore({ storage: test.keyValue, services: test.platform });
   prepare?.(store);
+  const data = createAppData(test.platform);
   const view = render(
     <PlatformProvider platform={test.platform}>
-      <Provider store={store}>{element}</Provider>
+      <Provider store={store}>
+        <AppDataProvider data={data}>{element}</AppDataProvider>
+      </Provider>
     </PlatformProvider>,
   );
   return { store, view };
@@ -52,17 +55,14 @@ export function renderApp(
 ) {
   return renderWithStore(
     test,
-    // As in the app: Home's first page is read during sign-in.
-    <FirstHomePageContext.Provider value={createFirstHomePage()}>
-      <NavigationContainer
-        screens={{ LoginScreen, ...screens }}
-        drawerContent={drawer}
-        headers={{}}
-        headerColor={colors.main}
-        windowWidth={360}
-        onStateChange={onStateChange}
-      />
-    </FirstHomePageContext.Provider>,
+    <NavigationContainer
+      screens={{ LoginScreen, ...screens }}
+      drawerContent={drawer}
+      headers={{}}
+      headerColor={colors.main}
+      windowWidth={360}
+      onStateChange={onStateChange}
+    />,
     prepare,
   );
 }

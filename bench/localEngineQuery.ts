@@ -3,8 +3,8 @@ import { createLocalDatabase } from '@/data/database/localEngine';
 import type { DocumentData, SeedDocument, StoredDocument } from '@/data/database/types';
 import { lessonsCollection } from '@/data/schema';
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import { lessonQuery, PAGE_SIZE, type LessonFilter } from '@/data/homePages';
 import { openAccess } from '@/test/openAccess';
-import { lessonQuery, PAGE_SIZE, type LessonFilter } from '@/screens/browse/homeQuery';
 
 import { measure, type BenchResult } from './measure';
 

@@ -1,7 +1,21 @@
+// The lesson's counters: moved by one as users act, never written whole.
 import type { DocumentDatabase } from '@/data/database/types';
 import { lessonPath } from '@/data/schema';
+
+import { readNumber } from './fieldReaders';
+
+/** One more opening of the song; not waited for, and a failure is dropped. */
+export function countView(database: DocumentDatabase, lessonId: string): void {
+  database.increment(lessonPath(lessonId), 'viewCount', 1).catch(() => {});
+}
 
 /** One more study run of the lesson; not waited for, and a failure is dropped. */
 export function countStudy(database: DocumentDatabase, lessonId: string): void {
   database.increment(lessonPath(lessonId), 'studyCount', 1).catch(() => {});
+}
+
+/** The lesson's stored like count; 0 when it has none. Rejects when the lesson cannot be read. */
+export async function readLikeCount(database: DocumentDatabase, lessonId: string): Promise<number> {
+  const lesson = await database.getDocument(lessonPath(lessonId));
+  return readNumber(lesson?.data.likeCount) ?? 0;
 }

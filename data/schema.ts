@@ -12,13 +12,13 @@ export type MultilingualText = {
   [lang: string]: string | undefined;
 };
 
-export type ThumbnailPicture = { url: string };
+export type ThumbnailPicture = { url: string; width?: number; height?: number };
 
-/** Video thumbnails by size; list rows show `medium`. */
+/** Video thumbnails by size; list rows show `medium`, the player's poster is `high`. */
 export type Thumbnails = {
-  default: ThumbnailPicture;
-  medium: ThumbnailPicture;
-  high: ThumbnailPicture;
+  default?: ThumbnailPicture;
+  medium?: ThumbnailPicture;
+  high?: ThumbnailPicture;
   [size: string]: ThumbnailPicture | undefined;
 };
 
@@ -45,8 +45,25 @@ export type LessonDocument = {
   studyCount?: number;
 };
 
-/** A lesson document with its id: the record that screens pass to one another. */
+/** A lesson document with its id, as the Home list reads it. */
 export type Lesson = LessonDocument & { id: string };
+
+/**
+ * A lesson as a list row shows it and the play flow receives it: a lesson record, or what
+ * Favourites builds from a lesson document or from a visit record that stands for the lesson.
+ */
+export type LessonEntry = {
+  id: string;
+  title: MultilingualText;
+  artist: string;
+  artist_ko: string;
+  thumbnails: Thumbnails;
+  videoId: string;
+  /** Absent when a visit record stands for the lesson: such an entry offers no study. */
+  isLearning?: boolean;
+  /** Absent in Favourites' entries: the Music screen then reads the lesson's own. */
+  likeCount?: number;
+};
 
 /** `lessons/{id}/track/{lineId}`: one timed script line. */
 export type TrackLineDocument = {
@@ -111,16 +128,20 @@ export type Profile = {
   repeat?: boolean;
 };
 
-/** `users/{uid}/lessons/{lessonId}`: the user's visit of one lesson. */
+/**
+ * `users/{uid}/lessons/{lessonId}`: the user's visit of one lesson. A like of a song never
+ * opened stores `liked` alone, so only `liked` and `count` are always read (as false and 0 when
+ * absent).
+ */
 export type VisitRecord = {
   liked: boolean;
   count: number;
-  title: MultilingualText;
-  artist: string;
-  artist_ko: string;
-  thumbnails: Thumbnails;
-  createdAt: Date;
-  updatedAt: Date;
+  title?: MultilingualText;
+  artist?: string;
+  artist_ko?: string;
+  thumbnails?: Thumbnails;
+  createdAt?: Date;
+  updatedAt?: Date;
   /** When present, the record itself stands for the lesson. */
   videoId?: string;
 };

@@ -24,7 +24,4 @@ export interface RecognitionRecord {
 }
 
 /** The year range chosen in the drawer; null ends are open. */
-export interface YearRange {
-  start: Date | null;
-  end: Date | null;
-}
+export type { YearRange } from '@/data/homePages';

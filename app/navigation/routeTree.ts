@@ -1,4 +1,4 @@
-import type { Lesson } from '@/data/schema';
+import type { LessonEntry } from '@/data/schema';
 
 /** The twelve screens of the app. */
 export type ScreenName =
@@ -30,8 +30,8 @@ export type RouteParams = {
   LoginScreen: undefined;
   HomeScreen: undefined;
   Favorite: undefined;
-  MusicScreen: { lesson: Lesson; screen?: ReturnScreen };
-  StudyModal: { lesson: Lesson; screen: ReturnScreen };
+  MusicScreen: { lesson: LessonEntry; screen?: ReturnScreen };
+  StudyModal: { lesson: LessonEntry; screen: ReturnScreen };
   CompleteModal: { screen: ReturnScreen };
   ReviewScreen: undefined;
   ReviewWordScreen: undefined;

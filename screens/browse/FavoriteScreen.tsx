@@ -5,21 +5,22 @@ import { pixelByPercentage } from '@/app/common/layout';
 import { defaultLanguage } from '@/app/common/supportLang';
 import { useNavigation } from '@/app/navigation';
 import { readText } from '@/data/fieldReaders';
-import type { Lesson } from '@/data/schema';
+import type { LessonEntry } from '@/data/schema';
 import { usePlatform } from '@/platform/PlatformContext';
+import { useAppData } from '@/state/AppDataContext';
 import { useAppSelector } from '@/state/hooks';
 
-import { readFavorites } from './favoriteEntries';
 import { LessonRow } from './LessonRow';
 import { SearchHeader } from './SearchHeader';
 
 /** The songs the user liked, read again each time the screen comes into view. */
 export default function FavoriteScreen() {
   const navigation = useNavigation<'Favorite'>();
-  const { database, log } = usePlatform();
+  const { log } = usePlatform();
+  const { readFavorites } = useAppData();
   const uid = useAppSelector((state) => state.auth.user?.uid);
   const lang = readText(useAppSelector((state) => state.profile.data.lang)) ?? defaultLanguage();
-  const [data, setData] = useState<readonly Lesson[]>([]);
+  const [data, setData] = useState<readonly LessonEntry[]>([]);
   const uidRef = useRef(uid);
   uidRef.current = uid;
   // Reads may finish out of order; an older one must not overwrite a newer list.
@@ -31,7 +32,7 @@ export default function FavoriteScreen() {
     if (!user) return;
     lastRead.current += 1;
     const read = lastRead.current;
-    readFavorites(database, user, log).then(
+    readFavorites(user).then(
       (entries) => {
         if (read < lastShown.current) return;
         lastShown.current = read;
@@ -39,7 +40,7 @@ export default function FavoriteScreen() {
       },
       (error: unknown) => log.error(error),
     );
-  }, [database, log]);
+  }, [readFavorites, log]);
 
   useEffect(
     () => navigation.addListener('focus', moreFavoriteData),
@@ -47,7 +48,7 @@ export default function FavoriteScreen() {
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: Lesson }) => (
+    ({ item }: { item: LessonEntry }) => (
       <LessonRow
         lesson={item}
         lang={lang}

@@ -7,15 +7,15 @@ import { defaultLanguage } from '@/app/common/supportLang';
 import { useNavigation } from '@/app/navigation';
 import type { DocumentData } from '@/data/database/types';
 import { readText } from '@/data/fieldReaders';
+import type { LessonFilter } from '@/data/homePages';
 import { profileWith, updateProfile } from '@/data/profile';
 import type { Lesson } from '@/data/schema';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useAnalytics } from '@/services/useAnalytics';
+import { useAppData } from '@/state/AppDataContext';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-import { useFirstHomePage } from './FirstHomePageContext';
 import { askForNotifications, wantsRating } from './homeFirstDisplay';
-import type { LessonFilter } from './homeQuery';
 import { LessonRow } from './LessonRow';
 import { RatingPopup } from './RatingPopup';
 import { SearchHeader } from './SearchHeader';
@@ -26,7 +26,8 @@ import { useLessonPages } from './useLessonPages';
 export default function HomeScreen() {
   const navigation = useNavigation<'HomeScreen'>();
   const platform = usePlatform();
-  const { database, log } = platform;
+  const { log } = platform;
+  const { homePages } = useAppData();
   const { trackScreenView } = useAnalytics();
   const dispatch = useAppDispatch();
   const uid = useAppSelector((state) => state.auth.user?.uid);
@@ -38,9 +39,7 @@ export default function HomeScreen() {
   const [profileAtStart] = useState(profile);
   const filter = useRef<LessonFilter>({ keyword: '', year });
   const started = useRef(false);
-  const firstHomePage = useFirstHomePage();
-  const [early] = useState(() => firstHomePage?.take(filter.current) ?? null);
-  const pages = useLessonPages(database, log, early);
+  const pages = useLessonPages(homePages, log, filter.current);
   const { loadFirst, loadMore, reset } = pages;
   const [ratingOpen, setRatingOpen] = useState(false);
 

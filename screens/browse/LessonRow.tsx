@@ -3,13 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/common/colors';
 import { normalize, UI, viewportWidth } from '@/app/common/layout';
 import { images } from '@/assets/images';
-import type { Lesson } from '@/data/schema';
+import type { LessonEntry } from '@/data/schema';
 
-import { lessonRowText } from './lessonRowText';
 import { LessonThumbnail } from './LessonThumbnail';
 
 type Props = {
-  lesson: Lesson;
+  lesson: LessonEntry;
   /** The user's language code: the second title line. */
   lang: string;
   onPress: () => void;
@@ -20,7 +19,6 @@ const THUMBNAIL = Math.round((viewportWidth - 2 * UI.PADDING_HORIZONTAL) / 6) - 
 
 /** One lesson of a list: round thumbnail, titles, artists and an arrow. */
 export function LessonRow({ lesson, lang, onPress }: Props) {
-  const text = lessonRowText(lesson, lang);
   return (
     <Pressable
       testID="lesson-row"
@@ -29,27 +27,27 @@ export function LessonRow({ lesson, lang, onPress }: Props) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.thumbnailSlot}>
-        <LessonThumbnail uri={text.thumbnailUrl} style={styles.thumbnail} />
+        <LessonThumbnail uri={lesson.thumbnails.medium?.url} style={styles.thumbnail} />
       </View>
       <View style={styles.titles}>
         <Text numberOfLines={1} style={[styles.koreanTitle, { fontSize: normalize(15) }]}>
-          {text.koreanTitle}
+          {lesson.title.ko}
         </Text>
         <Text
           testID="lesson-title"
           numberOfLines={1}
           style={[styles.localTitle, { fontSize: normalize(12) }]}
         >
-          {text.localTitle}
+          {lesson.title[lang] ?? ''}
         </Text>
       </View>
       <View style={styles.artistSlot}>
         <View style={styles.artists}>
           <Text numberOfLines={1} style={[styles.koreanArtist, { fontSize: normalize(13) }]}>
-            {text.koreanArtist}
+            {lesson.artist_ko}
           </Text>
           <Text numberOfLines={1} style={[styles.artist, { fontSize: normalize(11) }]}>
-            {text.artist}
+            {lesson.artist}
           </Text>
         </View>
         <Image source={images.arrow_button} style={styles.arrow} resizeMode="contain" />

@@ -1,11 +1,12 @@
 import type { FieldValue } from '@/data/database/types';
+import type { LessonPage } from '@/data/homePages';
 import type { Lesson } from '@/data/schema';
 
 /** The Home list's pages, as a state machine the screen only applies. */
 export interface PagingState {
   data: readonly Lesson[];
-  /** The last row of the most recent page; null before any page and after an empty one. */
-  last: Lesson | null;
+  /** Where the next page starts; null before any page and after an empty one. */
+  next: LessonPage['next'];
   /** The next read is a first page (no cursor). */
   first: boolean;
   /** No page has arrived yet; never set back once one has. */
@@ -24,7 +25,7 @@ export interface PageRequest {
 
 export const initialPaging: PagingState = {
   data: [],
-  last: null,
+  next: null,
   first: true,
   loading: true,
   generation: 0,
@@ -39,10 +40,10 @@ export function requestPage(
   state: PagingState,
 ): { state: PagingState; request: PageRequest } | null {
   if (state.reading) return null;
-  if (!state.last && !state.first) return null;
-  const request: PageRequest = state.first
-    ? { generation: state.generation }
-    : { generation: state.generation, startAfter: state.last?.publishedAt ?? null };
+  if (!state.first && !state.next) return null;
+  const request: PageRequest = state.next
+    ? { generation: state.generation, startAfter: state.next.after }
+    : { generation: state.generation };
   return { state: { ...state, reading: true }, request };
 }
 
@@ -50,13 +51,13 @@ export function requestPage(
 export function receivePage(
   state: PagingState,
   request: PageRequest,
-  page: readonly Lesson[],
+  page: LessonPage,
 ): PagingState {
   if (request.generation !== state.generation) return state;
   return {
     ...state,
-    data: [...state.data, ...page],
-    last: page.length > 0 ? page[page.length - 1] : null,
+    data: [...state.data, ...page.lessons],
+    next: page.next,
     first: false,
     loading: false,
     reading: false,
@@ -74,7 +75,7 @@ export function resetPaging(state: PagingState): PagingState {
   return {
     ...state,
     data: [],
-    last: null,
+    next: null,
     first: true,
     generation: state.generation + 1,
     reading: false,

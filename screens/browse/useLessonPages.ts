@@ -1,19 +1,16 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { DocumentDatabase } from '@/data/database/types';
+import type { HomePages, LessonFilter, LessonPage } from '@/data/homePages';
 import type { Lesson } from '@/data/schema';
 import type { ErrorLog } from '@/platform/log';
 
-import type { EarlyPage } from './firstHomePage';
-import type { LessonFilter } from './homeQuery';
-import { fetchLessonPage } from './homeQuery';
 import type { PagingState } from './homePaging';
 import { failPage, initialPaging, receivePage, requestPage, resetPaging } from './homePaging';
 
 export interface LessonPages {
   data: readonly Lesson[];
   loading: boolean;
-  /** Reads the first page for `filter`, unless it came with the screen. */
+  /** Reads the first page for `filter`, unless it was drawn with the screen. */
   loadFirst(filter: LessonFilter): void;
   /** Reads the next page for `filter`, unless the end was reached or a read is under way. */
   loadMore(filter: LessonFilter): void;
@@ -21,30 +18,29 @@ export interface LessonPages {
   reset(filter: LessonFilter): void;
 }
 
-/** The state with `rows` as its first page. */
-function withFirstPage(rows: readonly Lesson[]): PagingState {
+/** The state with `page` as its first page. */
+function withFirstPage(page: LessonPage): PagingState {
   const first = requestPage(initialPaging);
-  return first ? receivePage(first.state, first.request, rows) : initialPaging;
+  return first ? receivePage(first.state, first.request, page) : initialPaging;
 }
 
 /**
- * The Home list's pages over the database; the rules are in `homePaging`. `early`: the first
- * page's read, begun before the screen; its rows are drawn at once when it has answered.
+ * The Home list's pages for `filter` at first; the rules are in `homePaging`. A first page read
+ * ahead that has already answered is drawn at once.
  */
 export function useLessonPages(
-  database: DocumentDatabase,
+  homePages: HomePages,
   log: ErrorLog,
-  early: EarlyPage | null = null,
+  filter: LessonFilter,
 ): LessonPages {
   const [start] = useState(() => {
-    const rows = early?.rows();
-    return rows ? withFirstPage(rows) : initialPaging;
+    const page = homePages.answeredFirstPage(filter);
+    return page ? withFirstPage(page) : initialPaging;
   });
   // The ref answers at once (a second end-of-list event must see the read in flight);
   // the state only redraws.
   const paging = useRef<PagingState>(start);
   const [shown, setShown] = useState<PagingState>(start);
-  const earlyRead = useRef(start === initialPaging ? early?.read : undefined);
 
   const apply = useCallback((next: PagingState) => {
     paging.current = next;
@@ -57,9 +53,7 @@ export function useLessonPages(
       if (!next) return;
       paging.current = next.state;
       const { request } = next;
-      const read = earlyRead.current ?? fetchLessonPage(database, filter, request.startAfter);
-      earlyRead.current = undefined;
-      read.then(
+      homePages.read(filter, request.startAfter).then(
         (page) => apply(receivePage(paging.current, request, page)),
         (error: unknown) => {
           log.error(error);
@@ -67,7 +61,7 @@ export function useLessonPages(
         },
       );
     },
-    [apply, database, log],
+    [apply, homePages, log],
   );
 
   const loadFirst = useCallback(
@@ -79,7 +73,6 @@ export function useLessonPages(
 
   const reset = useCallback(
     (filter: LessonFilter) => {
-      earlyRead.current = undefined;
       apply(resetPaging(paging.current));
       loadMore(filter);
     },

@@ -4,7 +4,7 @@ import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { useNavigation } from '@/app/navigation/useNavigation';
 import { loginUser } from '@/data/signIn';
 import { usePlatform } from '@/platform/PlatformContext';
-import { useFirstHomePage } from '@/screens/browse/FirstHomePageContext';
+import { useAppData } from '@/state/AppDataContext';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
 import type { AppStore } from '@/state/store';
 
@@ -13,19 +13,17 @@ export default function LoginScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<'LoginScreen'>();
   const store = useAppStore();
-  const { splash, log, database } = usePlatform();
-  const firstHomePage = useFirstHomePage();
+  const { splash, log } = usePlatform();
+  const { homePages } = useAppData();
 
   useEffect(() => {
     let active = true;
     const signingIn = dispatch(loginUser());
     // The auth slice now holds only this start's sign-in. Home's first page is read as soon as
     // there is a user (reads need one), while the profile is still being written.
-    const stopWatching = firstHomePage
-      ? whenSignedIn(store, () =>
-          firstHomePage.start(database, { keyword: '', year: store.getState().searchParam.year }),
-        )
-      : () => undefined;
+    const stopWatching = whenSignedIn(store, () =>
+      homePages.readAhead({ keyword: '', year: store.getState().searchParam.year }),
+    );
     (async () => {
       await signingIn;
       stopWatching();
@@ -41,7 +39,7 @@ export default function LoginScreen() {
       active = false;
       stopWatching();
     };
-  }, [dispatch, navigation, splash, log, store, database, firstHomePage]);
+  }, [dispatch, navigation, splash, log, store, homePages]);
 
   return <ScreenSpinner testID="sign-in-spinner" />;
 }

@@ -6,16 +6,15 @@ import { normalize, pixelByPercentage } from '@/app/common/layout';
 import { isIOS } from '@/app/common/platformSide';
 import { sleep } from '@/app/common/sleep';
 import { useNavigation, useRouteParams } from '@/app/navigation';
-import { readNumber, readText } from '@/data/fieldReaders';
-import { lessonPath } from '@/data/schema';
 import { profileWith, updateProfile } from '@/data/profile';
-import { updateLikeCount } from '@/data/userRecords';
+import { simulatedLength } from '@/data/trackLines';
 import { usePlatform } from '@/platform/PlatformContext';
 import type { VideoPlayerHandle } from '@/platform/video';
 import { BottomArea } from '@/screens/study/widgets/BottomArea';
 import { Button } from '@/screens/study/widgets/Button';
 import Interstitial from '@/services/Interstitial';
 import { useAnalytics } from '@/services/useAnalytics';
+import { useAppData } from '@/state/AppDataContext';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 import { LessonHeader } from './LessonHeader';
@@ -35,10 +34,8 @@ import { PlayerControls } from './PlayerControls';
 import { RepeatSwitch } from './RepeatSwitch';
 import { nextSyncAction, scriptLookAhead } from './scriptSync';
 import { ToastHost, useToast } from './Toast';
-import { fetchTrackLines, simulatedLength } from './trackLines';
 import { useMountedRef } from '@/app/common/hooks/useMountedRef';
 import { useSyncTimer } from './useSyncTimer';
-import { userLogging } from './visitLog';
 
 // The iOS player may still be buffering when asked to pause: ask again, a bounded number of times.
 const PAUSE_RETRIES = 1000;
@@ -49,7 +46,8 @@ export default function MusicScreen() {
   const navigation = useNavigation<'MusicScreen'>();
   const { lesson, screen = 'HomeScreen' } = useRouteParams<'MusicScreen'>();
   const platform = usePlatform();
-  const { database, log, VideoPlayer } = platform;
+  const { log, VideoPlayer } = platform;
+  const data = useAppData();
   const analytics = useAnalytics();
   const uid = useAppSelector((s) => s.auth.user?.uid);
   const profile = useAppSelector((s) => s.profile.data);
@@ -57,10 +55,7 @@ export default function MusicScreen() {
   const toast = useToast();
 
   const [state, dispatch] = useReducer(musicReducer, null, () =>
-    initialMusicState(
-      readText(lesson?.videoId) || platform.config.FALLBACK_VIDEO_ID,
-      lesson?.likeCount,
-    ),
+    initialMusicState(lesson?.videoId || platform.config.FALLBACK_VIDEO_ID, lesson?.likeCount),
   );
   const [bounce, setBounce] = useState(0);
 
@@ -147,24 +142,24 @@ export default function MusicScreen() {
     void analytics.trackScreenView('music_screen');
     let active = true;
     let back: { remove(): void } | null = null;
-    const lessonId = readText(lesson?.id);
+    const lessonId = lesson?.id;
 
     const load = async () => {
       if (!lesson || !lessonId) throw new Error('The Music screen was opened without a lesson.');
-      const titleInfo = await fetchTrackLines(database, lessonId);
+      const titleInfo = await data.readTrackLines(lessonId);
       if (!active) return;
       dispatch({ type: 'loaded', titleInfo, repeat: live.current.profile.repeat === true });
       if (titleInfo.length === 0) toast.show(SUBTITLES_MISSING);
 
       const { uid: user } = live.current;
       if (user) {
-        void userLogging(database, user, { ...lesson, id: lessonId }).then((liked) => {
+        void data.recordVisit(user, lesson).then((liked) => {
           if (active) dispatch({ type: 'visit', liked });
         });
       } else {
         dispatch({ type: 'visit', liked: false });
       }
-      database.increment(lessonPath(lessonId), 'viewCount', 1).catch(() => {});
+      data.countView(lessonId);
     };
 
     load()
@@ -181,11 +176,10 @@ export default function MusicScreen() {
 
     // A lesson from Favourites carries no like count: show the lesson's own.
     if (lessonId && state.likeBase === null) {
-      database
-        .getDocument(lessonPath(lessonId))
-        .then((doc) => {
-          if (active)
-            dispatch({ type: 'likeBase', likeCount: readNumber(doc?.data.likeCount) ?? 0 });
+      data
+        .readLikeCount(lessonId)
+        .then((likeCount) => {
+          if (active) dispatch({ type: 'likeBase', likeCount });
         })
         .catch((error: unknown) => {
           if (active) log.error(error);
@@ -230,11 +224,11 @@ export default function MusicScreen() {
 
   const likeIt = () => {
     const { liked, likedKnown } = live.current.state;
-    const lessonId = readText(lesson?.id);
+    const lessonId = lesson?.id;
     if (!likedKnown || !lessonId) return;
     dispatch({ type: 'toggleLike' });
     if (uid) {
-      void updateLikeCount(database, uid, lessonId, !liked).then((stored) => {
+      void data.updateLikeCount(uid, lessonId, !liked).then((stored) => {
         // Not stored: the button goes back to what the records say.
         if (!stored && mounted.current) dispatch({ type: 'toggleLike' });
       });
@@ -267,7 +261,6 @@ export default function MusicScreen() {
   const playerHeight = (width * 9) / 16;
   const scriptHeight = windowHeight - windowHeight / 10 - playerHeight - normalize(70);
   const lines = shownLines(state.subTitle, profile);
-  const title = lesson?.title;
 
   return (
     <View style={styles.screen}>
@@ -283,9 +276,9 @@ export default function MusicScreen() {
         play={state.play}
         width={width}
         height={playerHeight}
-        title={readText(title?.en) ?? readText(title?.ko)}
+        title={lesson?.title.en ?? lesson?.title.ko}
         duration={simulatedLength(state.titleInfo)}
-        posterUri={readText(lesson?.thumbnails?.high?.url)}
+        posterUri={lesson?.thumbnails.high?.url}
         onReady={() => void onReady()}
         onChangeState={onChangeState}
         onError={onError}

@@ -6,7 +6,6 @@ import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { pixelByPercentage } from '@/app/common/layout';
 import { useNavigation, useRouteParams } from '@/app/navigation';
 import { readText } from '@/data/fieldReaders';
-import { countStudy } from '@/data/lessonCounters';
 import {
   fetchApplication,
   fetchExpressions,
@@ -14,9 +13,10 @@ import {
   initVoiceRecognition,
 } from '@/data/loaders';
 import { usePlatform } from '@/platform/PlatformContext';
+import { simulatedLength } from '@/data/trackLines';
 import { LessonHeader } from '@/screens/player/LessonHeader';
-import { fetchTrackLines, simulatedLength } from '@/screens/player/trackLines';
 import { useAnalytics } from '@/services/useAnalytics';
+import { useAppData } from '@/state/AppDataContext';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import type { ListSliceState } from '@/state/reducers/listSlice';
 
@@ -38,7 +38,8 @@ const isClip = (item: StepItem) => item.type === 'YoutubePlayer';
 export default function StudyScreen() {
   const navigation = useNavigation<'StudyModal'>();
   const { lesson, screen = 'HomeScreen' } = useRouteParams<'StudyModal'>();
-  const { config, database, log } = usePlatform();
+  const { config, log } = usePlatform();
+  const data = useAppData();
   const analytics = useAnalytics();
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -53,7 +54,7 @@ export default function StudyScreen() {
   const [videoLength, setVideoLength] = useState<number | undefined>(undefined);
   // The run as last set, for step ends that come before the next drawing.
   const live = useRef<StudyRun | null>(null);
-  const videoId = readText(lesson?.videoId);
+  const videoId = lesson?.videoId;
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -62,7 +63,7 @@ export default function StudyScreen() {
     });
     analytics.logEvent('study_screen_view');
     let active = true;
-    const lessonId = readText(lesson?.id) ?? config.DEFAULT_LESSON_ID;
+    const lessonId = lesson?.id ?? config.DEFAULT_LESSON_ID;
 
     const load = async () => {
       await dispatch(fetchExpressions(lessonId));
@@ -79,21 +80,20 @@ export default function StudyScreen() {
       );
       // The stand-in player runs as long as the song, which only its script lines tell.
       if (config.videoPlayer === 'simulated' && items.some(isClip)) {
-        const length = await fetchTrackLines(database, lessonId).then(
-          simulatedLength,
-          (error: unknown) => {
+        const length = await data
+          .readTrackLines(lessonId)
+          .then(simulatedLength, (error: unknown) => {
             // Without them it keeps its own length; the clips play all the same.
             log.debug('track', error);
             return undefined;
-          },
-        );
+          });
         if (!active) return;
         setVideoLength(length);
       }
       const built: StudyRun = { items, index: 0, totalCount: items.length, completeCount: 0 };
       live.current = built;
       setRun(built);
-      countStudy(database, lessonId);
+      data.countStudy(lessonId);
     };
     void load();
 

@@ -9,7 +9,7 @@ import { createFakeDevice } from '@/platform/device/fake';
 import { createFakePush } from '@/platform/push/fake';
 
 import HomeScreen from '../HomeScreen';
-import { PAGE_SIZE } from '../homeQuery';
+import { PAGE_SIZE } from '@/data/homePages';
 import { dailyLessons, lesson, profileDoc, renderApp, seededPlatform, UID } from './browseFixtures';
 
 const lessonScreenViews = (reports: readonly unknown[]) =>

@@ -1,41 +1,5 @@
-import type { DocumentData, SeedDocument } from '@/data/database/types';
-import { lessonPath } from '@/data/schema';
+import type { SeedDocument } from '@/data/database/types';
 import { createTestPlatform } from '@/platform/testing';
-
-export function lessonData(
-  id: string,
-  publishedAt: string,
-  fields: DocumentData = {},
-): DocumentData {
-  return {
-    title: { ko: `노래 ${id}`, en: `Song ${id}` },
-    artist: 'Haneul Strings',
-    artist_ko: '하늘 현악단',
-    thumbnails: {
-      default: { url: `data:image/svg+xml,${id}-s` },
-      medium: { url: `data:image/svg+xml,${id}-m` },
-      high: { url: `data:image/svg+xml,${id}-h` },
-    },
-    videoId: 'tuneloomDm0',
-    isLearning: true,
-    valid: true,
-    publishedAt: new Date(publishedAt),
-    keywords: ['', id.toLowerCase()],
-    likeCount: 0,
-    ...fields,
-  };
-}
-
-export function lesson(id: string, publishedAt: string, fields: DocumentData = {}): SeedDocument {
-  return { path: lessonPath(id), data: lessonData(id, publishedAt, fields) };
-}
-
-/** `count` lessons a day apart, newest first by id: l00 is the newest. */
-export function dailyLessons(count: number, from = Date.UTC(2019, 5, 1)): SeedDocument[] {
-  return Array.from({ length: count }, (_, i) =>
-    lesson(`l${String(i).padStart(2, '0')}`, new Date(from - i * 86_400_000).toISOString()),
-  );
-}
 
 /** A test platform with `documents` loaded around the access rules. */
 export async function seededPlatform(documents: readonly SeedDocument[], overrides = {}) {
@@ -47,3 +11,4 @@ export async function seededPlatform(documents: readonly SeedDocument[], overrid
 
 export { renderApp } from '@/app/testing';
 export { profileDoc, UID, visit } from '@/screens/testing/userDocuments';
+export { dailyLessons, lesson, lessonData } from '@/data/__tests__/fixtures';

@@ -5,7 +5,8 @@ import { useNavigation, useRouteParams } from '@/app/navigation';
 import type { ReturnScreen } from '@/app/navigation';
 import { renderApp } from '@/app/testing';
 import type { DocumentData, DocumentDatabase, SeedDocument } from '@/data/database/types';
-import type { Lesson } from '@/data/schema';
+import { readLesson } from '@/data/lessonReader';
+import type { LessonEntry } from '@/data/schema';
 import { lessonPath, trackCollection } from '@/data/schema';
 import { createTestPlatform } from '@/platform/testing';
 import { createScriptedVideoPlayer } from '@/platform/video/scripted';
@@ -132,7 +133,7 @@ function watchDatabase(inner: DocumentDatabase) {
 }
 
 /** The route's lesson record as a list would pass it. */
-let routeLesson: Lesson | null = null;
+let routeLesson: LessonEntry | null = null;
 let returnTo: ReturnScreen | undefined;
 
 /** Opens the route's song on the Music screen, with `screen` as its way back when given. */
@@ -175,7 +176,7 @@ function StudyScreen() {
 type Options = {
   documents?: readonly SeedDocument[];
   /** The lesson record handed over by the list; the stored lesson when not given. */
-  lesson?: Partial<Lesson>;
+  lesson?: Partial<LessonEntry>;
   /** Open the song from Favourites: the record loses `likeCount` and the song returns there. */
   fromFavourites?: boolean;
   /** Where the Home stand-in tells the song to return to; none when not given. */
@@ -199,8 +200,10 @@ export async function openSong(options: Options = {}) {
   const engine = await test.openDatabase;
   const stored = lessonData();
   await engine.importDocuments([{ path: lessonPath(SONG), data: stored }, ...documents]);
-  const record = { ...(stored as unknown as Lesson), id: SONG, ...lesson };
-  if (fromFavourites) delete (record as Partial<Lesson>).likeCount;
+  const read = readLesson({ id: SONG, data: stored });
+  if (!read) throw new Error('the stored lesson is malformed');
+  const record: LessonEntry = { ...read, ...lesson };
+  if (fromFavourites) delete record.likeCount;
   routeLesson = record;
   returnTo = options.returnTo;
 

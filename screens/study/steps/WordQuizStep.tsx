@@ -2,9 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { normalize, pixelByPercentage, UI } from '@/app/common/layout';
-import { userStudyLogDetail } from '@/data/userRecords';
 import { localizedString } from '@/i18n/localizedString';
-import { usePlatform } from '@/platform/PlatformContext';
 import { useAnalytics } from '@/services/useAnalytics';
 import { AnswerModal } from '@/screens/study/AnswerModal';
 import type { WordQuizStepProps } from '@/screens/study/stepTypes';
@@ -15,6 +13,7 @@ import { usePlayStart } from '@/screens/study/useTextToSpeech';
 import { BottomArea } from '@/screens/study/widgets/BottomArea';
 import { Button } from '@/screens/study/widgets/Button';
 import { SentenceHeader } from '@/screens/study/widgets/SentenceHeader';
+import { useAppData } from '@/state/AppDataContext';
 
 import { drawQuizChoices, isRightChoice } from './quizChoices';
 
@@ -31,7 +30,7 @@ function WordQuiz({
   auth,
   onItemEnd,
 }: WordQuizStepProps) {
-  const { database } = usePlatform();
+  const data = useAppData();
   const analytics = useAnalytics();
   // Drawn once: a repeated quiz is a new step, with a new draw.
   const [choices] = useState(() => drawQuizChoices(item, options));
@@ -52,7 +51,7 @@ function WordQuiz({
   const end = (correct: boolean) => {
     onItemEnd(correct);
     const uid = auth.user?.uid;
-    if (uid) void userStudyLogDetail(database, uid, item, correct);
+    if (uid) void data.userStudyLogDetail(uid, item, correct);
   };
 
   return (

@@ -1,13 +1,14 @@
 import type { DocumentDatabase, StoredDocument } from '@/data/database/types';
-import { readMultilingual, toSeconds } from '@/data/fieldReaders';
 import { type TrackLine, trackCollection } from '@/data/schema';
 
-/** A stored script line, or undefined when it lacks a time or its Korean text. */
-function readTrackLine(doc: StoredDocument): TrackLine | undefined {
+import { readMultilingual, toSeconds } from './fieldReaders';
+
+/** A stored script line, or null when it lacks a time or its Korean text. */
+export function readTrackLine(doc: StoredDocument): TrackLine | null {
   const start = toSeconds(doc.data.start);
   const end = toSeconds(doc.data.end);
   const title = readMultilingual(doc.data.title);
-  if (start === undefined || end === undefined || !title) return undefined;
+  if (start === undefined || end === undefined || !title) return null;
   return { id: doc.id, start, end, title };
 }
 
@@ -18,7 +19,7 @@ function readTrackLine(doc: StoredDocument): TrackLine | undefined {
 export function readTrackLines(docs: readonly StoredDocument[]): TrackLine[] {
   return docs
     .map(readTrackLine)
-    .filter((line): line is TrackLine => line !== undefined)
+    .filter((line): line is TrackLine => line !== null)
     .sort((a, b) => a.start - b.start);
 }
 

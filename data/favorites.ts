@@ -1,28 +1,23 @@
+// The user's liked lessons, as Favourites lists them.
 import type { DocumentDatabase, StoredDocument } from '@/data/database/types';
-import type { Lesson } from '@/data/schema';
+import type { LessonEntry } from '@/data/schema';
 import { lessonPath, userLessonsCollection } from '@/data/schema';
 import type { ErrorLog } from '@/platform/log';
+
+import { readLessonEntry, readVisitEntry } from './lessonReader';
 
 /** The list entry of a liked lesson, from its lesson document; null (logged) when unreadable. */
 export async function getDetailInfo(
   database: DocumentDatabase,
   lessonId: string,
   log: ErrorLog,
-): Promise<Lesson | null> {
+): Promise<LessonEntry | null> {
   try {
     const document = await database.getDocument(lessonPath(lessonId));
     if (!document) throw new Error(`lesson ${lessonId} has no document`);
-    const { isLearning, videoId, title, artist, artist_ko, thumbnails } = document.data;
-    // The same shape as a Home row record, minus the counters; rows read each field warily.
-    return {
-      id: lessonId,
-      isLearning,
-      videoId,
-      title,
-      artist,
-      artist_ko,
-      thumbnails,
-    } as unknown as Lesson;
+    const entry = readLessonEntry(document);
+    if (!entry) throw new Error(`lesson ${lessonId} is malformed`);
+    return entry;
   } catch (error) {
     log.error('failed detail info: ', error);
     return null;
@@ -33,11 +28,9 @@ function entryFor(
   database: DocumentDatabase,
   visit: StoredDocument,
   log: ErrorLog,
-): Promise<Lesson | null> {
+): Promise<LessonEntry | null> {
   // A visit record that carries its own video id stands for the lesson itself.
-  if (typeof visit.data.videoId === 'string') {
-    return Promise.resolve({ ...visit.data, id: visit.id } as unknown as Lesson);
-  }
+  if (typeof visit.data.videoId === 'string') return Promise.resolve(readVisitEntry(visit));
   return getDetailInfo(database, visit.id, log);
 }
 
@@ -49,10 +42,10 @@ export async function readFavorites(
   database: DocumentDatabase,
   uid: string,
   log: ErrorLog,
-): Promise<Lesson[]> {
+): Promise<LessonEntry[]> {
   const visits = await database.query(userLessonsCollection(uid), {
     filters: [{ field: 'liked', op: '==', value: true }],
   });
   const entries = await Promise.all(visits.map((visit) => entryFor(database, visit, log)));
-  return entries.filter((entry): entry is Lesson => entry !== null);
+  return entries.filter((entry): entry is LessonEntry => entry !== null);
 }

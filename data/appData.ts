@@ -1,0 +1,51 @@
+// Every document read and write that screens ask for, bound once to the app's database.
+import type { DocumentDatabase } from '@/data/database/types';
+import type { LessonEntry, TrackLine } from '@/data/schema';
+import type { ErrorLog } from '@/platform/log';
+
+import { readFavorites } from './favorites';
+import { createHomePages, type HomePages } from './homePages';
+import { countStudy, countView, readLikeCount } from './lessonCounters';
+import { fetchTrackLines } from './trackLines';
+import { type AnsweredWord, updateLikeCount, userStudyLogDetail } from './userRecords';
+import { userLogging } from './visitRecord';
+
+export interface AppData {
+  /** The Home list's pages, its first page read ahead during sign-in. */
+  homePages: HomePages;
+  /** The user's liked lessons; rejects only when the visit records cannot be queried. */
+  readFavorites(uid: string): Promise<LessonEntry[]>;
+  /** A lesson's script lines, by `start`; malformed lines are left out. */
+  readTrackLines(lessonId: string): Promise<TrackLine[]>;
+  /** Counts an opening in the visit record; answers whether the user likes the song. */
+  recordVisit(uid: string, lesson: LessonEntry): Promise<boolean>;
+  /** The lesson's stored like count (0 when absent); rejects when it cannot be read. */
+  readLikeCount(lessonId: string): Promise<number>;
+  /** Stores a like or an unlike with the lesson's counter; answers whether the like was stored. */
+  updateLikeCount(uid: string, lessonId: string, liked: boolean): Promise<boolean>;
+  /** Not waited for; a failure is dropped. */
+  countView(lessonId: string): void;
+  /** Not waited for; a failure is dropped. */
+  countStudy(lessonId: string): void;
+  /** Moves the word's study score by one answer; best effort, never rejects. */
+  userStudyLogDetail(uid: string, item: AnsweredWord, correct: boolean): Promise<void>;
+}
+
+export interface AppDataOptions {
+  database: DocumentDatabase;
+  log: ErrorLog;
+}
+
+export function createAppData({ database, log }: AppDataOptions): AppData {
+  return {
+    homePages: createHomePages(database),
+    readFavorites: (uid) => readFavorites(database, uid, log),
+    readTrackLines: (lessonId) => fetchTrackLines(database, lessonId),
+    recordVisit: (uid, lesson) => userLogging(database, uid, lesson),
+    readLikeCount: (lessonId) => readLikeCount(database, lessonId),
+    updateLikeCount: (uid, lessonId, liked) => updateLikeCount(database, uid, lessonId, liked),
+    countView: (lessonId) => countView(database, lessonId),
+    countStudy: (lessonId) => countStudy(database, lessonId),
+    userStudyLogDetail: (uid, item, correct) => userStudyLogDetail(database, uid, item, correct),
+  };
+}
