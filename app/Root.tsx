@@ -12,6 +12,7 @@ import type { AppPlatform } from '@/platform/index';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import { createAppData } from '@/data/appData';
 import { AppDataProvider } from '@/state/AppDataContext';
+import { storeServices } from '@/state/services';
 import { createAppStore } from '@/state/store';
 
 import { AppFrame } from './AppFrame';
@@ -34,7 +35,10 @@ export function createRoot(platform: AppPlatform): ComponentType {
   return function Root() {
     const [data] = useState(() => createAppData(platform));
     const [{ store, persistor }] = useState(() => {
-      const created = createAppStore({ storage: platform.keyValue, services: platform });
+      const created = createAppStore({
+        storage: platform.keyValue,
+        services: storeServices(platform, data),
+      });
       exposeForBrowserTests(platform, created.store);
       return created;
     });

@@ -12,6 +12,7 @@ import type { KeyValueStore } from '@/platform/keyValue';
 import { createAppData } from '@/data/appData';
 import LoginScreen from '@/screens/login/LoginScreen';
 import { AppDataProvider } from '@/state/AppDataContext';
+import { storeServices } from '@/state/services';
 import type { AppStore } from '@/state/store';
 import { createAppStore } from '@/state/store';
 
@@ -31,9 +32,12 @@ export function renderWithStore(
   element: ReactElement,
   prepare?: (store: AppStore) => void,
 ) {
-  const { store } = createAppStore({ storage: test.keyValue, services: test.platform });
-  prepare?.(store);
   const data = createAppData(test.platform);
+  const { store } = createAppStore({
+    storage: test.keyValue,
+    services: storeServices(test.platform, data),
+  });
+  prepare?.(store);
   const view = render(
     <PlatformProvider platform={test.platform}>
       <Provider store={store}>

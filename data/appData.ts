@@ -1,11 +1,15 @@
 // Every document read and write that screens ask for, bound once to the app's database.
-import type { DocumentDatabase } from '@/data/database/types';
+import type { DocumentData, DocumentDatabase } from '@/data/database/types';
 import type { LessonEntry, TrackLine } from '@/data/schema';
 import type { ErrorLog } from '@/platform/log';
 
 import { readFavorites } from './favorites';
 import { createHomePages, type HomePages } from './homePages';
+import type { ApplicationItem, ExpressionItem, ReviewWordItem, WordItem } from './items';
 import { countStudy, countView, readLikeCount } from './lessonCounters';
+import { writeProfile } from './profile';
+import { readReviewWords } from './reviewWords';
+import { readApplication, readExpressions, readWords } from './studyMaterial';
 import { fetchTrackLines } from './trackLines';
 import { type AnsweredWord, updateLikeCount, userStudyLogDetail } from './userRecords';
 import { userLogging } from './visitRecord';
@@ -29,6 +33,16 @@ export interface AppData {
   countStudy(lessonId: string): void;
   /** Moves the word's study score by one answer; best effort, never rejects. */
   userStudyLogDetail(uid: string, item: AnsweredWord, correct: boolean): Promise<void>;
+  /** The lesson's valid expressions by `sequence`; only the first one plays. */
+  readExpressions(lessonId: string): Promise<ExpressionItem[]>;
+  /** The lesson's valid words by `sequence`. */
+  readWords(lessonId: string): Promise<WordItem[]>;
+  /** The lesson's valid sentences by `sequence`, each one's words shuffled. */
+  readApplication(lessonId: string): Promise<ApplicationItem[]>;
+  /** The user's 20 weakest words, or the starter lesson's while fewer than five are scored. */
+  readReviewWords(uid: string, starterLessonId: string): Promise<ReviewWordItem[]>;
+  /** Merge-writes the whole profile record. */
+  writeProfile(uid: string, profile: DocumentData): Promise<void>;
 }
 
 export interface AppDataOptions {
@@ -47,5 +61,10 @@ export function createAppData({ database, log }: AppDataOptions): AppData {
     countView: (lessonId) => countView(database, lessonId),
     countStudy: (lessonId) => countStudy(database, lessonId),
     userStudyLogDetail: (uid, item, correct) => userStudyLogDetail(database, uid, item, correct),
+    readExpressions: (lessonId) => readExpressions(database, lessonId),
+    readWords: (lessonId) => readWords(database, lessonId),
+    readApplication: (lessonId) => readApplication(database, lessonId),
+    readReviewWords: (uid, starterLessonId) => readReviewWords(database, uid, starterLessonId),
+    writeProfile: (uid, profile) => writeProfile(database, uid, profile),
   };
 }

@@ -1,41 +1,11 @@
-import type { DocumentData } from '@/data/database/types';
+import type { DocumentData, DocumentDatabase } from '@/data/database/types';
 import { userPath } from '@/data/schema';
-import {
-  UPDATE_PROFILE_FAIL,
-  UPDATE_PROFILE_START,
-  UPDATE_PROFILE_SUCCESS,
-} from '@/state/actionTypes';
-import type { ProfileRecord } from '@/state/records';
-import type { AppThunk } from '@/state/store';
 
-/** The whole profile record a write sends: the one in the store with `change` applied. */
-export function profileWith(profile: ProfileRecord, change: DocumentData): DocumentData {
-  // The slice mirrors the stored user document, so its fields are stored values.
-  return { ...(profile as DocumentData), ...change };
-}
-
-/**
- * Writes the complete profile (the caller's change applied) and mirrors it in the store once
- * the database has accepted it.
- */
-export function updateProfile(uid: string, profile: DocumentData): AppThunk<Promise<void>> {
-  return async (dispatch, _getState, { database, log }) => {
-    dispatch({ type: UPDATE_PROFILE_START });
-    try {
-      await database.merge(userPath(uid), profile);
-      dispatch({ type: UPDATE_PROFILE_SUCCESS, data: profile });
-    } catch (error) {
-      log.error(error);
-      dispatch({ type: UPDATE_PROFILE_FAIL, error });
-    }
-  };
-}
-
-/** Writes the signed-in user's profile as the store holds it now, with `change` applied. */
-export function changeProfile(change: DocumentData): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const { auth, profile } = getState();
-    if (!auth.user) return;
-    await dispatch(updateProfile(auth.user.uid, profileWith(profile.data, change)));
-  };
+/** Merge-writes the complete profile record into the user's document. */
+export function writeProfile(
+  database: DocumentDatabase,
+  uid: string,
+  profile: DocumentData,
+): Promise<void> {
+  return database.merge(userPath(uid), profile);
 }

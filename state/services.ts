@@ -1,4 +1,5 @@
 import type { AppConfig } from '@/app/config';
+import { type AppData, createAppData } from '@/data/appData';
 import type { DocumentDatabase } from '@/data/database/types';
 import type { AnonymousAuth } from '@/platform/auth';
 import type { DevicePort } from '@/platform/device';
@@ -6,9 +7,20 @@ import type { ErrorLog } from '@/platform/log';
 
 /** The platform services that every asynchronous action receives from the store. */
 export interface StoreServices {
+  /** The app's document reads and writes. */
+  data: AppData;
+  /** Read by sign-in alone. */
   database: DocumentDatabase;
   auth: AnonymousAuth;
   log: ErrorLog;
   device: DevicePort;
   config: AppConfig;
+}
+
+/** The store's services over the platform's: the app's data bound to its database, or `data`. */
+export function storeServices(
+  platform: Omit<StoreServices, 'data'>,
+  data: AppData = createAppData(platform),
+): StoreServices {
+  return { ...platform, data };
 }

@@ -1,3 +1,4 @@
+import { storeServices } from '@/state/services';
 import { createAppStore } from '@/state/store';
 import { loginUser } from '@/data/signIn';
 import { userPath } from '@/data/schema';
@@ -5,7 +6,10 @@ import { userPath } from '@/data/schema';
 import { dispatched, signedInPlatform } from './fixtures';
 
 async function signIn(test: Awaited<ReturnType<typeof signedInPlatform>>) {
-  const { store } = createAppStore({ storage: test.keyValue, services: test.platform });
+  const { store } = createAppStore({
+    storage: test.keyValue,
+    services: storeServices(test.platform),
+  });
   await store.dispatch(loginUser());
   return store;
 }

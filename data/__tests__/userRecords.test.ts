@@ -1,10 +1,8 @@
 import type { SeedDocument } from '@/data/database/types';
-import { updateProfile } from '@/data/profile';
-import { lessonPath, studyLogPath, userLessonPath, userPath } from '@/data/schema';
+import { lessonPath, studyLogPath, userLessonPath } from '@/data/schema';
 import { updateLikeCount, userStudyLogDetail } from '@/data/userRecords';
-import { createAppStore } from '@/state/store';
 
-import { dispatched, signedInPlatform, word } from './fixtures';
+import { signedInPlatform, word } from './fixtures';
 
 const lessonId = 'likedLesson000000001';
 const lesson: SeedDocument = {
@@ -12,28 +10,6 @@ const lesson: SeedDocument = {
   data: { title: word('도라지', 'Bellflower'), likeCount: 0 },
 };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-describe('updateProfile', () => {
-  it('writes the whole profile, then puts it into the store', async () => {
-    const test = await signedInPlatform();
-    const { store } = createAppStore({ storage: test.keyValue, services: test.platform });
-    const profile = { lang: 'en', loginCount: 3, isRate: true };
-    await store.dispatch(updateProfile(test.uid, profile));
-    expect(store.getState().profile).toMatchObject({ isFetching: true, data: profile });
-    expect((await test.platform.database.getDocument(userPath(test.uid)))?.data).toEqual(profile);
-  });
-
-  it('keeps the previous profile when the write fails', async () => {
-    const test = await signedInPlatform();
-    const refused = new Error('offline');
-    test.platform.database = { ...test.platform.database, merge: () => Promise.reject(refused) };
-    expect(await dispatched(updateProfile(test.uid, { repeat: true }), test.platform)).toEqual([
-      { type: 'UPDATE_PROFILE_START' },
-      { type: 'UPDATE_PROFILE_FAIL', error: refused },
-    ]);
-    expect(test.log.errors).toEqual([[refused]]);
-  });
-});
 
 describe('updateLikeCount', () => {
   it('creates a visit record holding only liked; an unlike at 0 leaves the counter at 0', async () => {

@@ -8,7 +8,7 @@ import { useNavigation } from '@/app/navigation';
 import type { DocumentData } from '@/data/database/types';
 import { readText } from '@/data/fieldReaders';
 import type { LessonFilter } from '@/data/homePages';
-import { profileWith, updateProfile } from '@/data/profile';
+import { profileWith, updateProfile } from '@/state/profile';
 import type { Lesson } from '@/data/schema';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useAnalytics } from '@/services/useAnalytics';

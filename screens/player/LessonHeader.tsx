@@ -6,7 +6,7 @@ import { appWindowLeft } from '@/app/common/appWindow';
 import { pixelByPercentage, UI } from '@/app/common/layout';
 import { Icon } from '@/app/icons/Icon';
 import type { NavigationHandle, RouteName } from '@/app/navigation';
-import { profileWith, updateProfile } from '@/data/profile';
+import { profileWith, updateProfile } from '@/state/profile';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 

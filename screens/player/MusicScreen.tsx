@@ -6,7 +6,7 @@ import { normalize, pixelByPercentage } from '@/app/common/layout';
 import { isIOS } from '@/app/common/platformSide';
 import { sleep } from '@/app/common/sleep';
 import { useNavigation, useRouteParams } from '@/app/navigation';
-import { profileWith, updateProfile } from '@/data/profile';
+import { profileWith, updateProfile } from '@/state/profile';
 import { simulatedLength } from '@/data/trackLines';
 import { usePlatform } from '@/platform/PlatformContext';
 import type { VideoPlayerHandle } from '@/platform/video';

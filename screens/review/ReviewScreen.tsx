@@ -7,11 +7,11 @@ import { normalize } from '@/app/common/layout';
 import { Icon } from '@/app/icons/Icon';
 import { useNavigation } from '@/app/navigation';
 import type { ReviewWordItem } from '@/data/items';
-import { fetchUserWords } from '@/data/reviewWords';
+import { fetchUserWords } from '@/state/reviewWords';
 import { useAnalytics } from '@/services/useAnalytics';
 import { useTextToSpeech } from '@/screens/study/useTextToSpeech';
 import { SpeakerButton } from '@/screens/study/widgets/SpeakerButton';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 const NOT_SPEAKING = -1;
 
@@ -20,7 +20,6 @@ export default function ReviewScreen() {
   const navigation = useNavigation<'ReviewScreen'>();
   const analytics = useAnalytics();
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const uid = useAppSelector((state) => state.auth.user?.uid);
   const loaded = useAppSelector((state) => state.userWords.isFetching);
   const words = useAppSelector((state) => state.userWords.data);
@@ -39,9 +38,8 @@ export default function ReviewScreen() {
     analytics.logEvent('review_screen_view');
     if (!uid) return;
     let active = true;
-    void dispatch(fetchUserWords(uid)).then(() => {
-      const { data } = store.getState().userWords;
-      if (active) setSpeaking(data.map(() => false));
+    void dispatch(fetchUserWords(uid)).then((loadedWords) => {
+      if (active) setSpeaking((loadedWords ?? []).map(() => false));
     });
     return () => {
       active = false;

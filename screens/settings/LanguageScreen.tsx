@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { colors } from '@/app/common/colors';
 import { supportLang } from '@/app/common/supportLang';
 import { Icon } from '@/app/icons/Icon';
-import { changeProfile } from '@/data/profile';
+import { changeProfile } from '@/state/profile';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 import { SettingRow } from './SettingRow';

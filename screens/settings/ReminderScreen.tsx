@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { timeOfDayText } from '@/app/common/clockTime';
-import { changeProfile } from '@/data/profile';
+import { changeProfile } from '@/state/profile';
 import { localizedString } from '@/i18n/localizedString';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { appVersion } from '@/app/appIdentity';
-import { changeProfile } from '@/data/profile';
+import { changeProfile } from '@/state/profile';
 import { localizedString } from '@/i18n/localizedString';
 import { usePlatform } from '@/platform/PlatformContext';
 import { openStoreRating } from '@/screens/browse/storeRating';

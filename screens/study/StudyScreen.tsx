@@ -6,19 +6,14 @@ import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { pixelByPercentage } from '@/app/common/layout';
 import { useNavigation, useRouteParams } from '@/app/navigation';
 import { readText } from '@/data/fieldReaders';
-import {
-  fetchApplication,
-  fetchExpressions,
-  fetchWords,
-  initVoiceRecognition,
-} from '@/data/loaders';
 import { usePlatform } from '@/platform/PlatformContext';
 import { simulatedLength } from '@/data/trackLines';
 import { LessonHeader } from '@/screens/player/LessonHeader';
 import { useAnalytics } from '@/services/useAnalytics';
 import { useAppData } from '@/state/AppDataContext';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
-import type { ListSliceState } from '@/state/reducers/listSlice';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { fetchApplication, fetchExpressions, fetchWords } from '@/state/studyMaterial';
+import { initVoiceRecognition } from '@/state/voice';
 
 import { advanceStep, progressText, type StudyRun } from './stepAdvance';
 import { type StepInputs, StudyStep } from './stepComponents';
@@ -26,11 +21,6 @@ import { buildSteps } from './stepList';
 import type { StepItem } from './stepTypes';
 import { StudyPager } from './StudyPager';
 import { useRecognitionSession } from './useRecognitionSession';
-
-/** What a load left in its slice: nothing when it failed, never another lesson's list. */
-function loaded<Item>(slice: ListSliceState<Item, unknown>): readonly Item[] {
-  return slice.isFetching && Array.isArray(slice.data) ? (slice.data as readonly Item[]) : [];
-}
 
 const isClip = (item: StepItem) => item.type === 'YoutubePlayer';
 
@@ -42,7 +32,6 @@ export default function StudyScreen() {
   const data = useAppData();
   const analytics = useAnalytics();
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const auth = useAppSelector((state) => state.auth);
   const profile = useAppSelector((state) => state.profile.data);
   const words = useAppSelector((state) => state.words.data);
@@ -66,18 +55,14 @@ export default function StudyScreen() {
     const lessonId = lesson?.id ?? config.DEFAULT_LESSON_ID;
 
     const load = async () => {
-      await dispatch(fetchExpressions(lessonId));
+      // A load that failed gives nothing to study, never another lesson's list.
+      const expressions = await dispatch(fetchExpressions(lessonId));
       if (!active) return;
-      await dispatch(fetchWords(lessonId));
+      const words = await dispatch(fetchWords(lessonId));
       if (!active) return;
-      await dispatch(fetchApplication(lessonId));
+      const application = await dispatch(fetchApplication(lessonId));
       if (!active) return;
-      const state = store.getState();
-      const items = buildSteps(
-        loaded(state.expressions),
-        loaded(state.words),
-        loaded(state.application),
-      );
+      const items = buildSteps(expressions ?? [], words ?? [], application ?? []);
       // The stand-in player runs as long as the song, which only its script lines tell.
       if (config.videoPlayer === 'simulated' && items.some(isClip)) {
         const length = await data

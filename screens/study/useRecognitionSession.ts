@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { isIOS } from '@/app/common/platformSide';
-import { setVoiceRecognition } from '@/data/loaders';
+import { setVoiceRecognition } from '@/state/voice';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useAppDispatch } from '@/state/hooks';
 import type { RecognitionRecord } from '@/state/records';

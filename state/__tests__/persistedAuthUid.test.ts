@@ -2,13 +2,15 @@ import { sleep } from '@/app/common/sleep';
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
 import { createTestPlatform } from '@/platform/testing';
 import { LOGIN_SUCCESS } from '@/state/actionTypes';
+import { storeServices } from '@/state/services';
 import { createAppStore } from '@/state/store';
 
 import { persistedAuthUid, uidOfPersistedRoot } from '../persistedAuthUid';
 
 test('reads the uid the store persists', async () => {
   const storage = createMemoryKeyValue();
-  const { store } = createAppStore({ storage, services: createTestPlatform().platform });
+  const services = storeServices(createTestPlatform().platform);
+  const { store } = createAppStore({ storage, services });
   const uid = 'abcdefghijklmnopqrstuvwxyz12';
   store.dispatch({ type: LOGIN_SUCCESS, user: { uid, isAnonymous: true } });
   for (let tries = 0; (await persistedAuthUid(storage)) === null && tries < 200; tries++) {

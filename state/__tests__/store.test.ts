@@ -9,14 +9,14 @@ import {
   LOGIN_SUCCESS,
   SET_SEARCH_PARAM,
 } from '@/state/actionTypes';
-import type { StoreServices } from '@/state/services';
+import { type StoreServices, storeServices } from '@/state/services';
 import type { AppThunk } from '@/state/store';
 import { createAppStore } from '@/state/store';
 
 const STORAGE_KEY = 'persist:root';
 const account = { uid: 'abcdefghijklmnopqrstuvwxyz12', isAnonymous: true };
 
-const services = (): StoreServices => createTestPlatform().platform;
+const services = (): StoreServices => storeServices(createTestPlatform().platform);
 
 function restored(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {

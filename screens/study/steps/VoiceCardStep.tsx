@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { normalize, UI } from '@/app/common/layout';
-import { initVoiceRecognition } from '@/data/loaders';
+import { initVoiceRecognition } from '@/state/voice';
 import { localizedString } from '@/i18n/localizedString';
 import { speechHint } from '@/i18n/speechHints';
 import { AnswerModal } from '@/screens/study/AnswerModal';

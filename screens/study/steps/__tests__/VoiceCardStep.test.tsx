@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { images } from '@/assets/images';
-import { setVoiceRecognition } from '@/data/loaders';
+import { setVoiceRecognition } from '@/state/voice';
 import type { SentenceStep } from '@/screens/study/stepTypes';
 import type { RecognitionRecord } from '@/state/records';
 

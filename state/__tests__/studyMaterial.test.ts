@@ -1,6 +1,5 @@
-import { fetchApplication, fetchExpressions, fetchWords } from '@/data/loaders';
-
-import { dispatched, signedInPlatform, word } from './fixtures';
+import { dispatched, signedInPlatform, word } from '@/data/__tests__/fixtures';
+import { fetchApplication, fetchExpressions, fetchWords } from '@/state/studyMaterial';
 
 const lesson = 'loaderLesson00000001';
 const at = (name: string, id: string) => ['lessons', lesson, name, id];

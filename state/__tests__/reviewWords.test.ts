@@ -1,8 +1,7 @@
+import { dispatched, signedInPlatform, word } from '@/data/__tests__/fixtures';
 import type { SeedDocument } from '@/data/database/types';
-import { fetchUserWords } from '@/data/reviewWords';
 import { studyLogPath, wordsCollection } from '@/data/schema';
-
-import { dispatched, signedInPlatform, word } from './fixtures';
+import { fetchUserWords } from '@/state/reviewWords';
 
 function logs(uid: string, points: number[]): SeedDocument[] {
   return points.map((point, index) => ({

@@ -1,0 +1,37 @@
+import type { DocumentData } from '@/data/database/types';
+
+import { UPDATE_PROFILE_FAIL, UPDATE_PROFILE_START, UPDATE_PROFILE_SUCCESS } from './actionTypes';
+import type { ProfileRecord } from './records';
+import type { AppThunk } from './store';
+
+/** The whole profile record a write sends: the one in the store with `change` applied. */
+export function profileWith(profile: ProfileRecord, change: DocumentData): DocumentData {
+  // The slice mirrors the stored user document, so its fields are stored values.
+  return { ...(profile as DocumentData), ...change };
+}
+
+/**
+ * Writes the complete profile (the caller's change applied) and mirrors it in the store once
+ * the database has accepted it.
+ */
+export function updateProfile(uid: string, profile: DocumentData): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, { data, log }) => {
+    dispatch({ type: UPDATE_PROFILE_START });
+    try {
+      await data.writeProfile(uid, profile);
+      dispatch({ type: UPDATE_PROFILE_SUCCESS, data: profile });
+    } catch (error) {
+      log.error(error);
+      dispatch({ type: UPDATE_PROFILE_FAIL, error });
+    }
+  };
+}
+
+/** Writes the signed-in user's profile as the store holds it now, with `change` applied. */
+export function changeProfile(change: DocumentData): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { auth, profile } = getState();
+    if (!auth.user) return;
+    await dispatch(updateProfile(auth.user.uid, profileWith(profile.data, change)));
+  };
+}

@@ -1,0 +1,15 @@
+import { VOICE_RECOGNITION_INIT, VOICE_RECOGNITION_SUCCESS } from './actionTypes';
+import type { RecognitionRecord } from './records';
+import type { AppThunk } from './store';
+
+export function setVoiceRecognition(record: RecognitionRecord): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: VOICE_RECOGNITION_SUCCESS, data: record });
+  };
+}
+
+export function initVoiceRecognition(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: VOICE_RECOGNITION_INIT });
+  };
+}
