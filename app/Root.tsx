@@ -6,7 +6,6 @@ import { colors } from '@/app/common/colors';
 import { viewportWidth } from '@/app/common/layout';
 import { NavigationContainer } from '@/app/navigation';
 import type { UnknownAddress } from '@/app/navigation';
-import { readLessonById } from '@/data/lessonById';
 import { initLocale } from '@/i18n/localizedString';
 import type { AppPlatform } from '@/platform/index';
 import { PlatformProvider } from '@/platform/PlatformContext';
@@ -44,10 +43,6 @@ export function createRoot(platform: AppPlatform): ComponentType {
     });
     const notices = useNotice();
     const { show } = notices;
-    const readLesson = useCallback(
-      (lessonId: string) => readLessonById(platform.database, lessonId),
-      [],
-    );
     const onUnknownAddress = useCallback(
       (kind: UnknownAddress) => show(unknownAddressMessage[kind]),
       [show],
@@ -67,7 +62,7 @@ export function createRoot(platform: AppPlatform): ComponentType {
                   headers={headers}
                   headerColor={colors.main}
                   windowWidth={viewportWidth}
-                  readLesson={readLesson}
+                  readLesson={data.readLessonById}
                   onUnknownAddress={onUnknownAddress}
                 />
               </AppDataProvider>

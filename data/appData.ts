@@ -1,12 +1,13 @@
 // Every document read and write that screens ask for, bound once to the app's database.
 import type { DocumentData, DocumentDatabase } from '@/data/database/types';
-import type { LessonEntry, TrackLine } from '@/data/schema';
+import type { Lesson, LessonEntry, TrackLine } from '@/data/schema';
 import type { ErrorLog } from '@/platform/log';
 
 import { readFavorites } from './favorites';
 import { createHomePages, type HomePages } from './homePages';
 import type { ApplicationItem, ExpressionItem, ReviewWordItem, WordItem } from './items';
 import { countStudy, countView, readLikeCount } from './lessonCounters';
+import { readLessonById } from './lessonReader';
 import { writeProfile } from './profile';
 import { readReviewWords } from './reviewWords';
 import { readApplication, readExpressions, readWords } from './studyMaterial';
@@ -15,6 +16,8 @@ import { type AnsweredWord, updateLikeCount, userStudyLogDetail } from './userRe
 import { userLogging } from './visitRecord';
 
 export interface AppData {
+  /** A lesson by its id, as a list row hands it on; null when it is absent or malformed. */
+  readLessonById(lessonId: string): Promise<Lesson | null>;
   /** The Home list's pages, its first page read ahead during sign-in. */
   homePages: HomePages;
   /** The user's liked lessons; rejects only when the visit records cannot be queried. */
@@ -52,6 +55,7 @@ export interface AppDataOptions {
 
 export function createAppData({ database, log }: AppDataOptions): AppData {
   return {
+    readLessonById: (lessonId) => readLessonById(database, lessonId),
     homePages: createHomePages(database),
     readFavorites: (uid) => readFavorites(database, uid, log),
     readTrackLines: (lessonId) => fetchTrackLines(database, lessonId),

@@ -1,7 +1,8 @@
 // Lesson documents as typed records. Content is checked when it is imported, but a document
 // edited by hand may still be malformed: it is refused here, so that screens never re-check it.
-import type { StoredDocument } from '@/data/database/types';
+import type { DocumentDatabase, StoredDocument } from '@/data/database/types';
 import type { Lesson, LessonEntry, ThumbnailPicture, Thumbnails } from '@/data/schema';
+import { lessonPath } from '@/data/schema';
 
 import { isRecord, readMultilingual, readNumber, readText } from './fieldReaders';
 
@@ -93,4 +94,13 @@ export function readVisitEntry(document: StoredDocument): LessonEntry | null {
     thumbnails: readThumbnails(data.thumbnails) ?? {},
     videoId,
   };
+}
+
+/** A lesson by its id; null when there is none or it is malformed. */
+export async function readLessonById(
+  database: DocumentDatabase,
+  lessonId: string,
+): Promise<Lesson | null> {
+  const document = await database.getDocument(lessonPath(lessonId));
+  return document ? readLesson(document) : null;
 }
