@@ -12,7 +12,8 @@ import { writeProfile } from './profile';
 import { readReviewWords } from './reviewWords';
 import { readApplication, readExpressions, readWords } from './studyMaterial';
 import { fetchTrackLines } from './trackLines';
-import { type AnsweredWord, updateLikeCount, userStudyLogDetail } from './userRecords';
+import { type AnsweredWord, userStudyLogDetail } from './studyLog';
+import { updateLikeCount } from './userRecords';
 import { userLogging } from './visitRecord';
 
 export interface AppData {

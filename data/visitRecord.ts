@@ -1,10 +1,11 @@
 // The user's visit record of a lesson: counted at every opening of the song.
 import type { DocumentData, DocumentDatabase, StoredDocument } from '@/data/database/types';
-import type { LessonEntry, ThumbnailPicture, Thumbnails, VisitRecord } from '@/data/schema';
+import type { LessonEntry, VisitRecord } from '@/data/schema';
 import { userLessonPath } from '@/data/schema';
 
 import { readMultilingual, readNumber, readText } from './fieldReaders';
 import { readThumbnails } from './lessonReader';
+import { storedTexts, storedThumbnails } from './storedValues';
 
 /** A stored visit record; fields of another shape read as absent. */
 export function readVisitRecord(document: StoredDocument): VisitRecord {
@@ -23,28 +24,6 @@ export function readVisitRecord(document: StoredDocument): VisitRecord {
     if (time instanceof Date) record[field] = time;
   }
   return record;
-}
-
-/** Only the texts present: the database refuses undefined values. */
-function storedTexts(texts: { [key: string]: string | undefined }): DocumentData {
-  const stored: DocumentData = {};
-  for (const [key, text] of Object.entries(texts)) if (text !== undefined) stored[key] = text;
-  return stored;
-}
-
-function storedPicture({ url, width, height }: ThumbnailPicture): DocumentData {
-  const stored: DocumentData = { url };
-  if (width !== undefined) stored.width = width;
-  if (height !== undefined) stored.height = height;
-  return stored;
-}
-
-function storedThumbnails(thumbnails: Thumbnails): DocumentData {
-  const stored: DocumentData = {};
-  for (const [size, picture] of Object.entries(thumbnails)) {
-    if (picture) stored[size] = storedPicture(picture);
-  }
-  return stored;
 }
 
 /** The lesson fields that a first visit copies into its record. */

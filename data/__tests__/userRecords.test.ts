@@ -1,6 +1,7 @@
 import type { SeedDocument } from '@/data/database/types';
 import { lessonPath, studyLogPath, userLessonPath } from '@/data/schema';
-import { updateLikeCount, userStudyLogDetail } from '@/data/userRecords';
+import { userStudyLogDetail } from '@/data/studyLog';
+import { updateLikeCount } from '@/data/userRecords';
 
 import { signedInPlatform, word } from './fixtures';
 
