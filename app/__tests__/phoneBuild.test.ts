@@ -309,6 +309,8 @@ describe('a phone build without settings', () => {
       appVersion,
     );
     expect(read(plain, 'android/app/build.gradle')).toContain(`versionName "${appVersion}"`);
+    const packageVersion = (JSON.parse(read(plain, 'package.json')) as { version: string }).version;
+    expect(appVersion).toBe(packageVersion);
 
     expect(read(plain, 'android/app/src/main/java/com/tuneloom/app/MainActivity.kt')).toContain(
       `getMainComponentName(): String = "${nativeRootComponent}"`,
@@ -316,6 +318,13 @@ describe('a phone build without settings', () => {
     expect(read(plain, 'ios/Tuneloom/AppDelegate.swift')).toContain(
       `withModuleName: "${nativeRootComponent}"`,
     );
+  });
+
+  test('stays light in the dark mode of Android as on iOS', () => {
+    expect(read(plain, 'android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    );
+    expect(infoPlistOf(plain).UIUserInterfaceStyle).toBe('Light');
   });
 
   test('leaves Firebase out', () => {
