@@ -1,6 +1,6 @@
 // Every document read and write that screens ask for, bound once to the app's database.
-import type { DocumentData, DocumentDatabase } from '@/data/database/types';
-import type { Lesson, LessonEntry, TrackLine } from '@/data/schema';
+import type { DocumentDatabase } from '@/data/database/types';
+import type { Lesson, LessonEntry, Profile, TrackLine } from '@/data/schema';
 import type { ErrorLog } from '@/platform/log';
 
 import { readFavorites } from './favorites';
@@ -46,7 +46,7 @@ export interface AppData {
   /** The user's 20 weakest words, or the starter lesson's while fewer than five are scored. */
   readReviewWords(uid: string, starterLessonId: string): Promise<ReviewWordItem[]>;
   /** Merge-writes the whole profile record. */
-  writeProfile(uid: string, profile: DocumentData): Promise<void>;
+  writeProfile(uid: string, profile: Profile): Promise<void>;
 }
 
 export interface AppDataOptions {

@@ -20,6 +20,9 @@ export interface LessonFilter {
   year: YearRange | null;
 }
 
+/** A page starts after this value of `publishedAt`. */
+export type PageStart = FieldValue;
+
 /** One page of the list, and where the next one starts. */
 export interface LessonPage {
   lessons: Lesson[];
@@ -27,7 +30,7 @@ export interface LessonPage {
    * The `publishedAt` of the page's last document, read or refused, so that a malformed lesson
    * neither ends the list nor is read again; null after an empty page: the end of the list.
    */
-  next: { after: FieldValue } | null;
+  next: { after: PageStart } | null;
 }
 
 /**
@@ -75,7 +78,7 @@ export async function fetchLessonPage(
 
 export interface HomePages {
   /** One page for `filter`; a first page read ahead for the same filter is handed out once. */
-  read(filter: LessonFilter, startAfter?: FieldValue): Promise<LessonPage>;
+  read(filter: LessonFilter, startAfter?: PageStart): Promise<LessonPage>;
   /**
    * Starts reading the first page for `filter` ahead of the list. Only the first list of the
    * run is served from it, so a read-ahead after that list has asked for a page is ignored.

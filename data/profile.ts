@@ -1,11 +1,62 @@
+// The user's profile: read into a typed record, and written back whole.
 import type { DocumentData, DocumentDatabase } from '@/data/database/types';
+import type { Profile } from '@/data/schema';
 import { userPath } from '@/data/schema';
+
+const FLAGS = [
+  'enableNotification',
+  'enableReminder',
+  'showRomanization',
+  'showNativeLanguague',
+  'showKorean',
+  'isRate',
+  'repeat',
+] as const;
+const TEXTS = ['os', 'lang', 'fcmToken'] as const;
+const TIMES = ['firstLoginTime', 'lastLoginTime', 'reminderTime'] as const;
+
+/**
+ * The profile fields of a user document; a field of another shape reads as absent. Fields the
+ * app does not know stay in the stored document, which profile writes merge into.
+ */
+export function readProfile(data: DocumentData): Profile {
+  const profile: Profile = {};
+  for (const field of FLAGS) {
+    const value = data[field];
+    if (typeof value === 'boolean') profile[field] = value;
+  }
+  for (const field of TEXTS) {
+    const value = data[field];
+    if (typeof value === 'string') profile[field] = value;
+  }
+  for (const field of TIMES) {
+    const value = data[field];
+    if (value instanceof Date) profile[field] = value;
+  }
+  const { loginCount, osVersion } = data;
+  if (typeof loginCount === 'number' && Number.isFinite(loginCount)) {
+    profile.loginCount = loginCount;
+  }
+  if (typeof osVersion === 'string' || (typeof osVersion === 'number' && isFinite(osVersion))) {
+    profile.osVersion = osVersion;
+  }
+  return profile;
+}
+
+/** The profile as stored fields; absent ones are left out, since the database refuses them. */
+export function storedProfile(profile: Profile): DocumentData {
+  const stored: DocumentData = {};
+  for (const [field, value] of Object.entries(profile)) {
+    if (value !== undefined) stored[field] = value;
+  }
+  return stored;
+}
 
 /** Merge-writes the complete profile record into the user's document. */
 export function writeProfile(
   database: DocumentDatabase,
   uid: string,
-  profile: DocumentData,
+  profile: Profile,
 ): Promise<void> {
-  return database.merge(userPath(uid), profile);
+  return database.merge(userPath(uid), storedProfile(profile));
 }

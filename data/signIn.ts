@@ -3,6 +3,7 @@ import { userPath } from '@/data/schema';
 import { FETCH_PROFILE_SUCCESS, LOGIN_FAIL, LOGIN_START, LOGIN_SUCCESS } from '@/state/actionTypes';
 import type { AppThunk } from '@/state/store';
 
+import { readProfile } from './profile';
 import { buildProfile, newUserRecord } from './profileRecord';
 
 export function loginUser(): AppThunk<Promise<void>> {
@@ -25,7 +26,7 @@ export function loginUser(): AppThunk<Promise<void>> {
         osName: device.osName,
         osVersion: device.osVersion,
       });
-      dispatch({ type: FETCH_PROFILE_SUCCESS, data: profile });
+      dispatch({ type: FETCH_PROFILE_SUCCESS, data: readProfile(profile) });
 
       try {
         await database.merge(userPath(user.uid), profile);

@@ -1,20 +1,17 @@
-import type { DocumentData } from '@/data/database/types';
-
 import { UPDATE_PROFILE_FAIL, UPDATE_PROFILE_START, UPDATE_PROFILE_SUCCESS } from './actionTypes';
 import type { ProfileRecord } from './records';
 import type { AppThunk } from './store';
 
 /** The whole profile record a write sends: the one in the store with `change` applied. */
-export function profileWith(profile: ProfileRecord, change: DocumentData): DocumentData {
-  // The slice mirrors the stored user document, so its fields are stored values.
-  return { ...(profile as DocumentData), ...change };
+export function profileWith(profile: ProfileRecord, change: ProfileRecord): ProfileRecord {
+  return { ...profile, ...change };
 }
 
 /**
  * Writes the complete profile (the caller's change applied) and mirrors it in the store once
  * the database has accepted it.
  */
-export function updateProfile(uid: string, profile: DocumentData): AppThunk<Promise<void>> {
+export function updateProfile(uid: string, profile: ProfileRecord): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { data, log }) => {
     dispatch({ type: UPDATE_PROFILE_START });
     try {
@@ -28,7 +25,7 @@ export function updateProfile(uid: string, profile: DocumentData): AppThunk<Prom
 }
 
 /** Writes the signed-in user's profile as the store holds it now, with `change` applied. */
-export function changeProfile(change: DocumentData): AppThunk<Promise<void>> {
+export function changeProfile(change: ProfileRecord): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const { auth, profile } = getState();
     if (!auth.user) return;

@@ -1,5 +1,6 @@
 // The records that actions carry into the slices.
 import type { ApplicationItem, ExpressionItem, ReviewWordItem, WordItem } from '@/data/items';
+import type { Profile } from '@/data/schema';
 
 /** Item records of the four list slices, as the loaders build them. */
 export interface ContentItems {
@@ -9,8 +10,8 @@ export interface ContentItems {
   userWords: ReviewWordItem;
 }
 
-/** The user's document as mirrored in the `profile` slice; always replaced whole. */
-export type ProfileRecord = { readonly [field: string]: unknown };
+/** The user's profile as mirrored in the `profile` slice; always replaced whole. */
+export type ProfileRecord = Profile;
 
 /** One spoken sentence of a voice card, completed with its score. */
 export interface RecognitionRecord {

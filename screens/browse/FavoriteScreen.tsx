@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { pixelByPercentage } from '@/app/common/layout';
 import { defaultLanguage } from '@/app/common/supportLang';
 import { useNavigation } from '@/app/navigation';
-import { readText } from '@/data/fieldReaders';
 import type { LessonEntry } from '@/data/schema';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useAppData } from '@/state/AppDataContext';
@@ -19,7 +18,7 @@ export default function FavoriteScreen() {
   const { log } = usePlatform();
   const { readFavorites } = useAppData();
   const uid = useAppSelector((state) => state.auth.user?.uid);
-  const lang = readText(useAppSelector((state) => state.profile.data.lang)) ?? defaultLanguage();
+  const lang = useAppSelector((state) => state.profile.data.lang) ?? defaultLanguage();
   const [data, setData] = useState<readonly LessonEntry[]>([]);
   const uidRef = useRef(uid);
   uidRef.current = uid;

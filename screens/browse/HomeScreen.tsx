@@ -5,11 +5,9 @@ import { colors } from '@/app/common/colors';
 import { pixelByPercentage } from '@/app/common/layout';
 import { defaultLanguage } from '@/app/common/supportLang';
 import { useNavigation } from '@/app/navigation';
-import type { DocumentData } from '@/data/database/types';
-import { readText } from '@/data/fieldReaders';
 import type { LessonFilter } from '@/data/homePages';
 import { profileWith, updateProfile } from '@/state/profile';
-import type { Lesson } from '@/data/schema';
+import type { Lesson, Profile } from '@/data/schema';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useAnalytics } from '@/services/useAnalytics';
 import { useAppData } from '@/state/AppDataContext';
@@ -32,7 +30,7 @@ export default function HomeScreen() {
   const dispatch = useAppDispatch();
   const uid = useAppSelector((state) => state.auth.user?.uid);
   const profile = useAppSelector((state) => state.profile.data);
-  const lang = readText(profile.lang) ?? defaultLanguage();
+  const lang = profile.lang ?? defaultLanguage();
   const year = useAppSelector((state) => state.searchParam.year);
 
   // Profile writes send the record as it was when the screen was first shown.
@@ -44,7 +42,7 @@ export default function HomeScreen() {
   const [ratingOpen, setRatingOpen] = useState(false);
 
   const writeProfile = useCallback(
-    (change: DocumentData) => {
+    (change: Profile) => {
       if (!uid) return;
       dispatch(updateProfile(uid, profileWith(profileAtStart, change)));
     },

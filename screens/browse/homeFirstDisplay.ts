@@ -12,9 +12,7 @@ const TOKEN_DELAY_MS = 1000;
 
 /** A returning user (more than three sign-ins) who has not been asked for a rating yet. */
 export function wantsRating(profile: ProfileRecord): boolean {
-  return (
-    typeof profile.loginCount === 'number' && profile.loginCount > 3 && profile.isRate !== true
-  );
+  return profile.loginCount !== undefined && profile.loginCount > 3 && profile.isRate !== true;
 }
 
 /**

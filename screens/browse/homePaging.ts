@@ -1,5 +1,4 @@
-import type { FieldValue } from '@/data/database/types';
-import type { LessonPage } from '@/data/homePages';
+import type { LessonPage, PageStart } from '@/data/homePages';
 import type { Lesson } from '@/data/schema';
 
 /** The Home list's pages, as a state machine the screen only applies. */
@@ -20,7 +19,7 @@ export interface PagingState {
 export interface PageRequest {
   generation: number;
   /** The `publishedAt` value to start after; absent for a first page. */
-  startAfter?: FieldValue;
+  startAfter?: PageStart;
 }
 
 export const initialPaging: PagingState = {

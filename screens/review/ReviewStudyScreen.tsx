@@ -5,7 +5,6 @@ import { colors } from '@/app/common/colors';
 import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { pixelByPercentage } from '@/app/common/layout';
 import { useNavigation } from '@/app/navigation';
-import { readText } from '@/data/fieldReaders';
 import type { ReviewWordItem } from '@/data/items';
 import { LessonHeader } from '@/screens/player/LessonHeader';
 import { StudyPager } from '@/screens/study/StudyPager';
@@ -26,7 +25,7 @@ export default function ReviewStudyScreen() {
   const navigation = useNavigation<'ReviewWordScreen'>();
   const store = useAppStore();
   const auth = useAppSelector((state) => state.auth);
-  const lang = useAppSelector((state) => readText(state.profile.data.lang) ?? 'en');
+  const lang = useAppSelector((state) => state.profile.data.lang ?? 'en');
   const [run, setRun] = useState<ReviewRun | null>(null);
   // The run as last set: a quiz keeps the callback it was drawn with.
   const live = useRef<ReviewRun | null>(null);

@@ -11,7 +11,7 @@ export interface ReminderSettings {
 export function reminderSettingsOf(profile: ProfileRecord, now: Date): ReminderSettings {
   return {
     on: profile.enableReminder === true,
-    time: profile.reminderTime instanceof Date ? profile.reminderTime : defaultReminderTime(now),
+    time: profile.reminderTime ?? defaultReminderTime(now),
   };
 }
 

@@ -5,7 +5,6 @@ import { colors } from '@/app/common/colors';
 import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { pixelByPercentage } from '@/app/common/layout';
 import { useNavigation, useRouteParams } from '@/app/navigation';
-import { readText } from '@/data/fieldReaders';
 import { usePlatform } from '@/platform/PlatformContext';
 import { simulatedLength } from '@/data/trackLines';
 import { LessonHeader } from '@/screens/player/LessonHeader';
@@ -113,7 +112,7 @@ export default function StudyScreen() {
   if (!run) return <View style={styles.screen} />;
 
   const inputs: StepInputs = {
-    lang: readText(profile.lang) ?? 'en',
+    lang: profile.lang ?? 'en',
     showRomanization: profile.showRomanization !== false,
     videoId,
     videoLength,

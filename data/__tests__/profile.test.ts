@@ -1,0 +1,29 @@
+import { readProfile, writeProfile } from '@/data/profile';
+import { userPath } from '@/data/schema';
+
+import { signedInPlatform } from './fixtures';
+
+describe('the profile record', () => {
+  it('reads the fields of their own shape and leaves out the others', () => {
+    const reminderTime = new Date(2019, 0, 1, 21, 30);
+    const profile = readProfile({
+      lang: 'ko',
+      showKorean: false,
+      osVersion: '17.2.1',
+      reminderTime,
+      // Kept by an earlier version, or mistyped.
+      legacyTheme: 'dark',
+      loginCount: '3',
+      isRate: 'yes',
+      firstLoginTime: '2019-01-01',
+    });
+    expect(profile).toEqual({ lang: 'ko', showKorean: false, osVersion: '17.2.1', reminderTime });
+  });
+
+  it('writes the fields present, never an absent one', async () => {
+    const test = await signedInPlatform();
+    await writeProfile(test.platform.database, test.uid, { lang: 'en', fcmToken: undefined });
+    const written = await test.platform.database.getDocument(userPath(test.uid));
+    expect(written?.data).toEqual({ lang: 'en' });
+  });
+});
