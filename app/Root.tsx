@@ -15,7 +15,7 @@ import { storeServices } from '@/state/services';
 import { createAppStore } from '@/state/store';
 
 import { AppFrame } from './AppFrame';
-import { exposeForBrowserTests, recordRestoredAuth } from './browserTestHooks';
+import { browserTestHooks } from './browserTestBuild';
 import { NoticeBar } from './NoticeBar';
 import { drawerContent, headers, screens } from './routeScreens';
 import { useNotice } from './useNotice';
@@ -38,7 +38,7 @@ export function createRoot(platform: AppPlatform): ComponentType {
         storage: platform.keyValue,
         services: storeServices(platform, data),
       });
-      exposeForBrowserTests(platform, created.store);
+      browserTestHooks?.exposeForBrowserTests(platform, created.store);
       return created;
     });
     const notices = useNotice();
@@ -53,7 +53,7 @@ export function createRoot(platform: AppPlatform): ComponentType {
           <Provider store={store}>
             <PersistGate
               persistor={persistor}
-              onBeforeLift={() => recordRestoredAuth(platform, store)}
+              onBeforeLift={() => browserTestHooks?.recordRestoredAuth(store)}
             >
               <AppDataProvider data={data}>
                 <NavigationContainer

@@ -1,16 +1,30 @@
-// Browser-test builds only: a read-only view of the app for the tests to check against.
+// Browser-test builds only (see browserTestBuild.ts): the scripted speech engines, a database
+// whose queries the tests watch, and a read-only view of the app for them to check against.
 import { DatabaseError } from '@/data/database/databaseError';
+import type { DocumentData, DocumentDatabase } from '@/data/database/types';
 import type { AppPlatform } from '@/platform/index';
-import { scriptedTtsController, type ScriptedTtsController } from '@/platform/tts/scripted';
-import type { ScriptedSpeechController } from '@/platform/speech/scripted';
+import type { SpeechRecognizer } from '@/platform/speech';
+import {
+  createScriptedRecognizer,
+  type ScriptedSpeechController,
+} from '@/platform/speech/scripted';
+import type { TextToSpeech } from '@/platform/tts';
+import {
+  createScriptedTts,
+  scriptedTtsController,
+  type ScriptedTtsController,
+} from '@/platform/tts/scripted';
+import type { RootState } from '@/state/rootReducer';
 import type { AppStore } from '@/state/store';
 
-interface BrowserTestView {
-  state(): unknown;
-  restoredAuth?: unknown;
+/** What a browser-test build shows on `window.__tuneloom`. */
+export interface BrowserTestView {
+  state(): RootState;
+  /** The sign-in as restored from storage, before the first screen was drawn. */
+  restoredAuth?: RootState['auth'];
   analyticsReports(): unknown;
   /** One stored document's fields as the app's own database answers, or null when absent. */
-  readDocument(path: readonly string[]): Promise<unknown>;
+  readDocument(path: readonly string[]): Promise<DocumentData | null>;
   /** The collection of every query the app has made, in order, as "lessons" or "users/…". */
   queriedCollections(): readonly string[];
   /** The scripted text-to-speech engine, in builds with the scripted speech setting. */
@@ -19,65 +33,95 @@ interface BrowserTestView {
   speech?: ScriptedSpeechController;
 }
 
-function view(): BrowserTestView | null {
-  if (typeof window === 'undefined') return null;
-  const host = window as unknown as { __tuneloom?: BrowserTestView };
-  return host.__tuneloom ?? null;
+declare global {
+  interface Window {
+    __tuneloom?: BrowserTestView;
+    /** Put there by a browser test before the app starts: lesson files seeded after the demo ones. */
+    __tuneloomTestLessons?: unknown;
+    /** Put there by a browser test: lesson files bundled as a build that skipped the checker would. */
+    __tuneloomShippedLessons?: unknown;
+    /**
+     * Put there by a browser test before the app starts: collections, as "lessons/…/application",
+     * whose queries fail as an unreachable database would.
+     */
+    __tuneloomFailingQueries?: unknown;
+  }
 }
 
 /** Lesson files a browser test puts before the app starts, to be seeded after the demo ones. */
 export function addedTestLessons(): readonly unknown[] {
   if (typeof window === 'undefined') return [];
-  const added = (window as unknown as { __tuneloomTestLessons?: unknown }).__tuneloomTestLessons;
+  const added = window.__tuneloomTestLessons;
   return Array.isArray(added) ? added : [];
 }
 
 /** Lesson files a browser test ships with the bundled ones, as a build that skipped the checker would. */
 export function shippedTestLessons(): readonly unknown[] {
   if (typeof window === 'undefined') return [];
-  const shipped = (window as unknown as { __tuneloomShippedLessons?: unknown })
-    .__tuneloomShippedLessons;
+  const shipped = window.__tuneloomShippedLessons;
   return Array.isArray(shipped) ? shipped : [];
 }
 
-/**
- * Collections, as "lessons/…/application", whose queries a browser test makes fail as an
- * unreachable database would: the one way a bundled database cannot fail on its own.
- */
+// The one way a bundled database cannot fail on its own.
 function failingTestQueries(): readonly string[] {
-  const failing = (window as unknown as { __tuneloomFailingQueries?: unknown })
-    .__tuneloomFailingQueries;
+  if (typeof window === 'undefined') return [];
+  const failing = window.__tuneloomFailingQueries;
   return Array.isArray(failing) ? failing.filter((name) => typeof name === 'string') : [];
 }
 
-export function exposeForBrowserTests(platform: AppPlatform, store: AppStore): void {
-  if (!platform.config.e2e || typeof window === 'undefined') return;
-  const reports = (platform.analytics as { reports?: unknown }).reports;
-  // Watch the app's queries: a list read again may draw the very same rows.
-  const { database } = platform;
-  const query = database.query.bind(database);
+/** The app's database as a browser test sees it: each query is noted, the listed ones fail. */
+export interface WatchedDatabase extends DocumentDatabase {
+  queriedCollections(): readonly string[];
+}
+
+export function watchedDatabase(database: DocumentDatabase): WatchedDatabase {
   const queried: string[] = [];
   const failing = failingTestQueries();
-  database.query = (collection, shape) => {
-    const name = collection.join('/');
-    queried.push(name);
-    if (failing.includes(name)) {
-      return Promise.reject(new DatabaseError('unavailable', `a browser test fails ${name}`));
-    }
-    return query(collection, shape);
+  return {
+    getDocument: (path) => database.getDocument(path),
+    query: (collection, shape) => {
+      // A list read again may draw the very same rows: only its queries tell that it was read.
+      const name = collection.join('/');
+      queried.push(name);
+      if (failing.includes(name)) {
+        return Promise.reject(new DatabaseError('unavailable', `a browser test fails ${name}`));
+      }
+      return database.query(collection, shape);
+    },
+    merge: (path, data) => database.merge(path, data),
+    increment: (path, field, by) => database.increment(path, field, by),
+    commit: (writes) => database.commit(writes),
+    queriedCollections: () => queried,
   };
-  (window as unknown as { __tuneloom: BrowserTestView }).__tuneloom = {
+}
+
+/**
+ * The engines of the scripted speech setting: the recognizer hears what a test says to it, and
+ * each text is read in a moment, as a short word would take.
+ */
+export function scriptedSpeech(): { tts: TextToSpeech; speech: SpeechRecognizer } {
+  return {
+    tts: createScriptedTts({ autoFinishMs: 300 }).engine,
+    speech: createScriptedRecognizer().recognizer,
+  };
+}
+
+export function exposeForBrowserTests(platform: AppPlatform, store: AppStore): void {
+  if (typeof window === 'undefined') return;
+  const { database } = platform;
+  const reports = (platform.analytics as { reports?: unknown }).reports;
+  window.__tuneloom = {
     state: () => store.getState(),
     analyticsReports: () => reports ?? [],
     readDocument: async (path) => (await database.getDocument(path))?.data ?? null,
-    queriedCollections: () => queried,
+    queriedCollections: () => (database as Partial<WatchedDatabase>).queriedCollections?.() ?? [],
     tts: scriptedTtsController(platform.tts),
     speech: (platform.speech as { controller?: ScriptedSpeechController }).controller,
   };
 }
 
 /** Called once restoring has finished, before the first screen is drawn. */
-export function recordRestoredAuth(platform: AppPlatform, store: AppStore): void {
-  const target = platform.config.e2e ? view() : null;
-  if (target) target.restoredAuth = store.getState().auth;
+export function recordRestoredAuth(store: AppStore): void {
+  const view = typeof window === 'undefined' ? undefined : window.__tuneloom;
+  if (view) view.restoredAuth = store.getState().auth;
 }

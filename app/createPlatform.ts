@@ -1,34 +1,39 @@
 // Wires every platform service once, at start-up, from the build's settings.
 import { lazyComponent } from '@/app/common/lazyComponent';
 import type { AppConfig } from '@/app/config';
-import { addedTestLessons, shippedTestLessons } from '@/app/browserTestHooks';
 import { demoSeed } from '@/content/demoSeed';
 import { persistedAuthUid } from '@/state/persistedAuthUid';
 import { appAccessRules } from '@/data/database/accessRules';
 import { deferredDatabase } from '@/data/database/deferredDatabase';
+import type { DocumentDatabase } from '@/data/database/types';
 import { createLocalDatabase } from '@/data/database/localEngine';
 import { createGoogleMobileAds } from '@/platform/ads/googleMobileAds';
 import { createLocalAnalytics } from '@/platform/analytics';
 import { deferredAnalytics } from '@/platform/analytics/deferredAnalytics';
 import { deferredAuth } from '@/platform/auth/deferredAuth';
 import { createLocalAuth } from '@/platform/auth/local';
-import { createDevice } from '@/platform/device';
+import { createDevice } from '@/platform/device/device';
 import type { AppPlatform } from '@/platform/index';
 import { asyncStorageKeyValue } from '@/platform/keyValue/asyncStorage';
-import { deviceLinks } from '@/platform/links';
-import { deviceLocales } from '@/platform/locale';
-import { consoleLog } from '@/platform/log';
+import { deviceLinks } from '@/platform/links/deviceLinks';
+import { deviceLocales } from '@/platform/locale/deviceLocales';
+import { consoleLog } from '@/platform/log/console';
 import { createDevicePush } from '@/platform/push';
 import { withMessagingToken } from '@/platform/push/withMessagingToken';
-import { createStoreRating } from '@/platform/rating';
-import { createScriptedRecognizer } from '@/platform/speech/scripted';
-import { launchSplash } from '@/platform/splash';
-import { createScriptedTts } from '@/platform/tts/scripted';
+import { createStoreRating } from '@/platform/rating/storeRating';
+import { launchSplash } from '@/platform/splash/launchSplash';
 
+import { browserTestHooks } from './browserTestBuild';
 import { loadOffFirstPage, madeInOffFirstPage } from './offFirstPageChunk';
+
+// Browser-test builds watch the app's queries through the database they are given.
+const watchedByBrowserTests = (database: DocumentDatabase): DocumentDatabase =>
+  browserTestHooks?.watchedDatabase(database) ?? database;
 
 export function createPlatform(config: AppConfig): AppPlatform {
   const keyValue = asyncStorageKeyValue;
+  // Only a browser-test build has the scripted engines to choose.
+  const scripted = config.speech === 'scripted' ? browserTestHooks?.scriptedSpeech() : undefined;
   const common = {
     config,
     keyValue,
@@ -40,21 +45,17 @@ export function createPlatform(config: AppConfig): AppPlatform {
     rating: createStoreRating(deviceLinks),
     push: createDevicePush(),
     log: consoleLog,
-    // Only study screens speak and listen: the device's engines come with their chunk. A
-    // scripted build reads each text in a moment, as a short word would take.
-    tts:
-      config.speech === 'scripted'
-        ? createScriptedTts({ autoFinishMs: 300 }).engine
-        : madeInOffFirstPage((chunk) => chunk.createExpoSpeech()),
-    // Drawn only by screens off the first route: fetched in their chunk.
+    // Only study screens speak and listen: the device's engines come with their chunk.
+    tts: scripted?.tts ?? madeInOffFirstPage((chunk) => chunk.createExpoSpeech()),
+    // Drawn only by screens off the first route: fetched in their chunk. The simulated player
+    // needs no network; "youtube" is the IFrame player on the web, react-native-youtube-iframe
+    // on phones.
     VideoPlayer: lazyComponent(() =>
-      loadOffFirstPage().then((chunk) => chunk.createVideoPlayer(config.videoPlayer)),
+      loadOffFirstPage().then((chunk) =>
+        config.videoPlayer === 'youtube' ? chunk.YoutubeVideoPlayer : chunk.SimulatedVideoPlayer,
+      ),
     ),
-    // The scripted one keeps its controller on it, for browser-test builds to expose.
-    speech:
-      config.speech === 'scripted'
-        ? createScriptedRecognizer().recognizer
-        : madeInOffFirstPage((chunk) => chunk.createExpoRecognizer()),
+    speech: scripted?.speech ?? madeInOffFirstPage((chunk) => chunk.createExpoRecognizer()),
     TimePicker: lazyComponent(() => loadOffFirstPage().then((chunk) => chunk.DeviceTimePicker)),
   };
 
@@ -71,7 +72,7 @@ export function createPlatform(config: AppConfig): AppPlatform {
         services.then(({ messagingToken }) => messagingToken),
       ),
       auth: deferredAuth(services.then(({ auth }) => auth)),
-      database: deferredDatabase(services.then(({ database }) => database)),
+      database: watchedByBrowserTests(deferredDatabase(services.then(({ database }) => database))),
       analytics: deferredAnalytics(services.then(({ analytics }) => analytics)),
     };
   }
@@ -83,11 +84,18 @@ export function createPlatform(config: AppConfig): AppPlatform {
   const database = deferredDatabase(
     createLocalDatabase({
       keyValue,
-      content: config.e2e ? demoSeed(addedTestLessons(), shippedTestLessons()) : demoSeed(),
+      content: browserTestHooks
+        ? demoSeed(browserTestHooks.addedTestLessons(), browserTestHooks.shippedTestLessons())
+        : demoSeed(),
       currentUid: auth.currentUid,
       access: appAccessRules,
       log: consoleLog,
     }),
   );
-  return { ...common, auth, database, analytics: createLocalAnalytics() };
+  return {
+    ...common,
+    auth,
+    database: watchedByBrowserTests(database),
+    analytics: createLocalAnalytics(),
+  };
 }

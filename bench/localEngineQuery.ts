@@ -2,7 +2,7 @@
 import { createLocalDatabase } from '@/data/database/localEngine';
 import type { DocumentData, SeedDocument, StoredDocument } from '@/data/database/types';
 import { lessonsCollection } from '@/data/schema';
-import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import { createMemoryKeyValue } from '@/platform/keyValue/fake';
 import { lessonQuery, PAGE_SIZE, type LessonFilter } from '@/data/homePages';
 import { openAccess } from '@/test/openAccess';
 

@@ -4,7 +4,7 @@ import { deleteApp, getApps } from 'firebase/app';
 
 import { createFirebaseServices } from '@/app/createFirebaseServices';
 import { createFakeDevice } from '@/platform/device/fake';
-import { createRecordingLog } from '@/platform/log';
+import { createRecordingLog } from '@/platform/log/fake';
 import { createFakePush } from '@/platform/push/fake';
 import { withMessagingToken } from '@/platform/push/withMessagingToken';
 import { getFCMToken } from '@/screens/settings/pushPermission';

@@ -2,7 +2,7 @@ import type { DocumentData, SeedDocument } from '@/data/database/types';
 import { readFavorites } from '@/data/favorites';
 import { userLessonPath } from '@/data/schema';
 import { FAKE_UID } from '@/platform/auth/fake';
-import { createRecordingLog } from '@/platform/log';
+import { createRecordingLog } from '@/platform/log/fake';
 import { createTestPlatform } from '@/platform/testing';
 
 import { lesson, signedInPlatform } from './fixtures';

@@ -1,36 +1,8 @@
-// What the test build exposes on `window.__tuneloom`, and reads through it.
+// Reads what the test build exposes on `window.__tuneloom` (its shape: app/browserTestHooks.ts).
 import type { Page } from 'playwright-core';
 
-export interface AuthView {
-  loggedIn: boolean;
-  user: { uid: string } | null;
-}
-
-export interface AppView {
-  state(): { auth: AuthView; profile: { data: Record<string, unknown> } };
-  restoredAuth?: AuthView;
-  analyticsReports(): unknown;
-  readDocument(path: readonly string[]): Promise<Record<string, unknown> | null>;
-  queriedCollections(): readonly string[];
-  tts: ScriptedTtsView | null;
-  speech?: ScriptedSpeechView;
-}
-
-/** The scripted recognizer of the test build: it hears what a test says to it. */
-export interface ScriptedSpeechView {
-  readonly listening: boolean;
-  /** Heard as a partial result, best guess first; false when it was not listening. */
-  say(...texts: string[]): boolean;
-}
-
-/** The scripted text-to-speech engine of the test build; each text ends by itself in a moment. */
-export interface ScriptedTtsView {
-  readonly spoken: readonly string[];
-  readonly speaking: string | null;
-  finish(): void;
-  setAutoFinish(ms: number | null): void;
-  setReady(ready: boolean): void;
-}
+// The app declares `window.__tuneloom` with it, for the tests to read as typed.
+import type { BrowserTestView } from '@/app/browserTestHooks';
 
 /** Every text the app has handed to text-to-speech so far, in order. */
 export function spokenTexts(page: Page): Promise<readonly string[]> {
@@ -39,12 +11,6 @@ export function spokenTexts(page: Page): Promise<readonly string[]> {
     if (!tts) throw new Error('the build has no scripted text-to-speech');
     return [...tts.spoken];
   });
-}
-
-declare global {
-  interface Window {
-    __tuneloom?: AppView;
-  }
 }
 
 export async function signedInUid(page: Page): Promise<string> {
@@ -60,7 +26,7 @@ export async function signedInUid(page: Page): Promise<string> {
 export async function readDocument(
   page: Page,
   path: readonly string[],
-): Promise<Record<string, unknown> | null> {
+): ReturnType<BrowserTestView['readDocument']> {
   return page.evaluate(async (segments) => {
     const view = window.__tuneloom;
     if (!view) throw new Error('the test hooks are missing');

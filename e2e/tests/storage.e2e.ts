@@ -243,7 +243,7 @@ e2eTest('bad lessons in the content are refused alone and the rest open', (conte
     // New content arrives with the next start: the good lesson and the bad ones.
     await page.addInitScript(
       (files) => {
-        (window as unknown as { __tuneloomTestLessons: unknown }).__tuneloomTestLessons = files;
+        window.__tuneloomTestLessons = files;
       },
       [...badLessons, goodLesson],
     );
@@ -268,8 +268,7 @@ e2eTest(
         lessonVariant('shippedGoodLesson001', () => undefined),
       ];
       await page.addInitScript((files) => {
-        (window as unknown as { __tuneloomShippedLessons: unknown }).__tuneloomShippedLessons =
-          files;
+        window.__tuneloomShippedLessons = files;
       }, shipped);
       await openHome(session);
       const firstRow = await shown(page.getByTestId('lesson-title')).first().innerText();

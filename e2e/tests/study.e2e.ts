@@ -425,7 +425,7 @@ e2eTest('a keyboard user cannot change an answer once its verdict is open', (con
 /** Adds lesson files to the content the app seeds, from its next start on. */
 async function addLessons(page: Page, files: readonly unknown[]): Promise<void> {
   await page.addInitScript((added) => {
-    (window as unknown as { __tuneloomTestLessons: unknown }).__tuneloomTestLessons = added;
+    window.__tuneloomTestLessons = added;
   }, files);
 }
 
@@ -480,8 +480,7 @@ e2eTest(
       assert(song, 'the lullaby is a demo lesson');
       await page.addInitScript(
         (failing) => {
-          (window as unknown as { __tuneloomFailingQueries: unknown }).__tuneloomFailingQueries =
-            failing;
+          window.__tuneloomFailingQueries = failing;
         },
         [`lessons/${song.id}/application`],
       );

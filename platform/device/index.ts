@@ -9,5 +9,3 @@ export interface DevicePort {
   /** True when the screen has a notch (a tall top inset). */
   hasNotch(): boolean;
 }
-
-export { createDevice } from './device';

@@ -3,9 +3,6 @@ export interface LinkPort {
   openURL(url: string): Promise<void>;
 }
 
-export { deviceLinks } from './deviceLinks';
-export { createRecordingLinks } from './recording';
-
 /**
  * Calls `onPath` with the path of each address the app is opened at (a phone's
  * `<scheme>://songs/abc` gives "/songs/abc"); answers how to stop listening.

@@ -1,5 +1,3 @@
-import { getLocales } from 'expo-localization';
-
 export interface PreferredLocale {
   /** A full language tag such as "ko-KR" or "zh-Hant-TW". */
   languageTag: string;
@@ -7,5 +5,3 @@ export interface PreferredLocale {
 
 /** The device's preferred locales, the user's first choice first. */
 export type LocaleSource = () => readonly PreferredLocale[];
-
-export const deviceLocales: LocaleSource = () => getLocales();

@@ -9,5 +9,3 @@ export interface RatingRequest {
 export interface RatingPort {
   requestRating(request: RatingRequest): Promise<void>;
 }
-
-export { createStoreRating } from './storeRating';

@@ -1,7 +1,5 @@
 import type { SpeechRecognitionFailure } from './failure';
 
-export { SpeechRecognitionFailure } from './failure';
-
 /** What the voice steps need of a speech recognizer. */
 export interface SpeechRecognizer {
   /** False where there is no recognizer at all: starting would fail with "unavailable". */

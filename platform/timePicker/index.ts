@@ -12,5 +12,3 @@ export interface TimePickerProps {
 
 /** A modal picker of a time of day on a 12-hour clock. */
 export type TimePickerComponent = ComponentType<TimePickerProps>;
-
-export { DeviceTimePicker } from './deviceTimePicker';

@@ -1,10 +1,6 @@
 import type { ComponentType, Ref } from 'react';
 
-import type { VideoPlayerKind } from '@/app/config';
-
 import type { PlayerStateText } from './playerStates';
-import { SimulatedVideoPlayer } from './simulated';
-import { YoutubeVideoPlayer } from './youtube';
 
 /**
  * What the Music screen and the video expression step ask of the player, and no more. Playing
@@ -43,11 +39,3 @@ export interface VideoPlayerProps {
 }
 
 export type VideoPlayerComponent = ComponentType<VideoPlayerProps>;
-
-/**
- * The player component for a build: the simulated one needs no network; "youtube" is the
- * IFrame player on the web and react-native-youtube-iframe on phones.
- */
-export function createVideoPlayer(kind: VideoPlayerKind): VideoPlayerComponent {
-  return kind === 'youtube' ? YoutubeVideoPlayer : SimulatedVideoPlayer;
-}

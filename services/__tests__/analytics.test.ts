@@ -1,5 +1,5 @@
 import { createLocalAnalytics } from '@/platform/analytics/localSink';
-import { createRecordingLog } from '@/platform/log';
+import { createRecordingLog } from '@/platform/log/fake';
 import { createAnalytics } from '@/services/analytics';
 
 describe('analytics', () => {

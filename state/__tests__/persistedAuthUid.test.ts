@@ -1,5 +1,5 @@
 import { sleep } from '@/app/common/sleep';
-import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import { createMemoryKeyValue } from '@/platform/keyValue/fake';
 import { createTestPlatform } from '@/platform/testing';
 import { LOGIN_SUCCESS } from '@/state/actionTypes';
 import { storeServices } from '@/state/services';

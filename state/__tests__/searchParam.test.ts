@@ -1,4 +1,4 @@
-import { createRecordingLog } from '@/platform/log';
+import { createRecordingLog } from '@/platform/log/fake';
 import { SET_SEARCH_PARAM } from '@/state/actionTypes';
 import type { AppDispatch } from '@/state/store';
 import { setSearchParam } from '@/state/searchParam';

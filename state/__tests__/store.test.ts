@@ -1,7 +1,7 @@
 import type { Persistor } from 'redux-persist';
 
 import { sleep } from '@/app/common/sleep';
-import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import { createMemoryKeyValue } from '@/platform/keyValue/fake';
 import { createTestPlatform } from '@/platform/testing';
 import {
   FETCH_WORDS_SUCCESS,

@@ -9,7 +9,7 @@ import { createFirestoreDatabase } from '../firestoreDatabase';
 import { createLocalDatabase } from '../localEngine';
 import type { DocumentData, DocumentDatabase, SeedDocument } from '../types';
 import { updateLikeCount } from '@/data/userRecords';
-import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import { createMemoryKeyValue } from '@/platform/keyValue/fake';
 import {
   describeWithEmulator,
   useCaseProjects,

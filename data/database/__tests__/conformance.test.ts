@@ -28,7 +28,7 @@ import type {
   QueryShape,
   SeedDocument,
 } from '../types';
-import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import { createMemoryKeyValue } from '@/platform/keyValue/fake';
 import {
   describeWithEmulator,
   useCaseProjects,

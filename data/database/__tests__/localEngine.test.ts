@@ -12,8 +12,8 @@ import type {
   SeedDocument,
 } from '../types';
 import type { KeyValueStore } from '@/platform/keyValue';
-import { createMemoryKeyValue, type MemoryKeyValue } from '@/platform/keyValue/memory';
-import { createRecordingLog } from '@/platform/log';
+import { createMemoryKeyValue, type MemoryKeyValue } from '@/platform/keyValue/fake';
+import { createRecordingLog } from '@/platform/log/fake';
 import { openAccess } from '@/test/openAccess';
 
 const ME = 'userMe';

@@ -1,6 +1,6 @@
 import { createLocalAuth, LOCAL_UID_KEY } from '../local';
-import { createMemoryKeyValue } from '@/platform/keyValue/memory';
-import { createRecordingLog } from '@/platform/log';
+import { createMemoryKeyValue } from '@/platform/keyValue/fake';
+import { createRecordingLog } from '@/platform/log/fake';
 
 describe('local anonymous account', () => {
   test('is made once and signed into again on every later start', async () => {

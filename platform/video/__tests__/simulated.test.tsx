@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { createVideoPlayer, type VideoPlayerHandle, type VideoPlayerProps } from '@/platform/video';
+import type { VideoPlayerHandle, VideoPlayerProps } from '@/platform/video';
 import { SimulatedVideoPlayer } from '@/platform/video/simulated';
 
 function mountPlayer(overrides: Partial<VideoPlayerProps> = {}) {
@@ -158,9 +158,5 @@ describe('simulated video player', () => {
     await expect(without.handle().getDuration()).resolves.toBe(0);
     expect(screen.getByText('No video')).toBeTruthy();
     expect(note()).toBe('Simulated video');
-  });
-
-  it('is the component createVideoPlayer gives for "simulated"', () => {
-    expect(createVideoPlayer('simulated')).toBe(SimulatedVideoPlayer);
   });
 });

@@ -1,5 +1,5 @@
 import { createFakeDevice } from '@/platform/device/fake';
-import { createRecordingLog } from '@/platform/log';
+import { createRecordingLog } from '@/platform/log/fake';
 import type { PermissionStatus, PushPort } from '@/platform/push';
 import { createFakePush } from '@/platform/push/fake';
 import {

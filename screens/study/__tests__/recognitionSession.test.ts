@@ -1,4 +1,4 @@
-import { createRecordingLog } from '@/platform/log';
+import { createRecordingLog } from '@/platform/log/fake';
 import { createScriptedRecognizer } from '@/platform/speech/scripted';
 import type { RecognitionRecord } from '@/state/records';
 

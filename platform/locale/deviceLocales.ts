@@ -1,0 +1,5 @@
+import { getLocales } from 'expo-localization';
+
+import type { LocaleSource } from './index';
+
+export const deviceLocales: LocaleSource = () => getLocales();
