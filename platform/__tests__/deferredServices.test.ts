@@ -1,4 +1,4 @@
-import { createLocalAnalytics } from '@/platform/analytics';
+import { createLocalAnalytics } from '@/platform/analytics/localSink';
 import { deferredAnalytics } from '@/platform/analytics/deferredAnalytics';
 import { deferredAuth } from '@/platform/auth/deferredAuth';
 import { createFakeAuth } from '@/platform/auth/fake';

@@ -10,5 +10,3 @@ export interface AnalyticsPort {
 export type AnalyticsReport =
   | { kind: 'event'; name: string; params?: AnalyticsParams }
   | { kind: 'screen_view'; screenName: string; screenClass: string };
-
-export { createLocalAnalytics } from './localSink';

@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import type { DevicePushTwin } from './devicePush.contract';
 import type { PermissionStatus, PushPort } from './index';
 
 // One fixed id, so that a new time replaces the reminder and turning it off finds it.
@@ -44,3 +45,5 @@ export function createDevicePush(): PushPort {
     cancelDailyReminder: () => Notifications.cancelScheduledNotificationAsync(REMINDER_ID),
   };
 }
+
+({ createDevicePush }) satisfies DevicePushTwin;

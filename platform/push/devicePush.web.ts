@@ -1,3 +1,4 @@
+import type { DevicePushTwin } from './devicePush.contract';
 import type { PermissionStatus, PushPort } from './index';
 
 function browserStatus(): PermissionStatus {
@@ -22,3 +23,5 @@ export function createDevicePush(): PushPort {
     cancelDailyReminder: async () => {},
   };
 }
+
+({ createDevicePush }) satisfies DevicePushTwin;

@@ -19,5 +19,3 @@ export interface PushPort {
   /** Cancels the daily reminder; nothing happens when none is scheduled. */
   cancelDailyReminder(): Promise<void>;
 }
-
-export { createDevicePush } from './devicePush';
