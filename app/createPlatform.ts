@@ -3,7 +3,7 @@ import { lazyComponent } from '@/app/common/lazyComponent';
 import type { AppConfig } from '@/app/config';
 import { demoSeed } from '@/content/demoSeed';
 import { persistedAuthUid } from '@/state/persistedAuthUid';
-import { appAccessRules } from '@/data/database/accessRules';
+import { appAccessRules } from '@/data/accessRules';
 import { deferredDatabase } from '@/data/database/deferredDatabase';
 import type { DocumentDatabase } from '@/data/database/types';
 import { createLocalDatabase } from '@/data/database/localEngine';

@@ -29,10 +29,14 @@ function displayFlag(stored: FieldValue | undefined): boolean {
   return typeof stored === 'boolean' ? stored : true;
 }
 
-export function buildProfile(base: DocumentData, facts: SignInFacts): DocumentData {
+/**
+ * The fields sign-in sets over the base record. Only these are written back to a stored profile:
+ * what it holds besides stays as stored, even a field of an earlier version that this one would
+ * no longer accept.
+ */
+export function signInFields(base: DocumentData, facts: SignInFacts): DocumentData {
   const storedCount = typeof base.loginCount === 'number' ? base.loginCount : 0;
   return {
-    ...base,
     lang: 'en',
     reminderTime:
       base.reminderTime instanceof Date ? base.reminderTime : defaultReminderTime(facts.now),
@@ -44,4 +48,9 @@ export function buildProfile(base: DocumentData, facts: SignInFacts): DocumentDa
     loginCount: storedCount !== 0 ? storedCount + 1 : 1,
     lastLoginTime: facts.now,
   };
+}
+
+/** The profile as sign-in leaves it: the base record with the fields sign-in sets. */
+export function buildProfile(base: DocumentData, facts: SignInFacts): DocumentData {
+  return { ...base, ...signInFields(base, facts) };
 }

@@ -1,6 +1,6 @@
 import { readConfig } from '@/app/config';
 import { deferredDatabase } from '@/data/database/deferredDatabase';
-import { appAccessRules } from '@/data/database/accessRules';
+import { appAccessRules } from '@/data/accessRules';
 import { createLocalDatabase } from '@/data/database/localEngine';
 
 import { createRecordingAds } from './ads/fake';

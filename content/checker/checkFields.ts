@@ -1,4 +1,9 @@
-import { COPIED_CONTENT_LIMITS, THUMBNAIL_SIZES } from '@/data/database/accessRules';
+import {
+  COPIED_CONTENT_LIMITS,
+  pictureAddress,
+  THUMBNAIL_SIZES,
+  VIDEO_ID,
+} from '@/data/recordShapes';
 import { isRecord, toSeconds } from '@/data/fieldReaders';
 import { parseTimestamp } from '@/content/timestamp';
 import type { DocumentRules, FieldRule } from '@/content/checker/documentRules';
@@ -6,13 +11,10 @@ import { fieldFault, type Fault } from '@/content/checker/fault';
 
 type Fields = { readonly [field: string]: unknown };
 
-const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 const LANGUAGE_CODE = /^[a-z]{2,3}(-[A-Za-z0-9]+)*$/;
 const REQUIRED_THUMBNAIL_SIZES = ['default', 'medium', 'high'];
 const KNOWN_THUMBNAIL_SIZES = new Set<string>(THUMBNAIL_SIZES);
 const PICTURE_FIELDS = new Set(['url', 'width', 'height']);
-// Only a secure address or a picture inlined in the content; never script or plain http.
-const PICTURE_ADDRESS = /^(https:\/\/|data:image\/)/i;
 // Zero-width characters show nothing: a text of only these is blank.
 const BLANK = /^[\s\u200B-\u200D\u2060\uFEFF]*$/;
 
@@ -67,7 +69,8 @@ function checkMultilingual(
     return;
   }
   for (const lang of languages) {
-    if (!(lang in value)) faults.push(fieldFault(path, `${field}.${lang}`, 'is missing'));
+    if (!Object.hasOwn(value, lang))
+      faults.push(fieldFault(path, `${field}.${lang}`, 'is missing'));
   }
   for (const [lang, text] of Object.entries(value)) {
     if (!LANGUAGE_CODE.test(lang))
@@ -97,7 +100,9 @@ function checkThumbnails(path: string, field: string, value: unknown, faults: Fa
     return;
   }
   for (const size of REQUIRED_THUMBNAIL_SIZES) {
-    if (!(size in value)) faults.push(fieldFault(path, `${field}.${size}`, 'is missing'));
+    if (!Object.hasOwn(value, size)) {
+      faults.push(fieldFault(path, `${field}.${size}`, 'is missing'));
+    }
   }
   for (const [size, picture] of Object.entries(value)) {
     if (!KNOWN_THUMBNAIL_SIZES.has(size)) {
@@ -121,7 +126,7 @@ function checkThumbnails(path: string, field: string, value: unknown, faults: Fa
       continue;
     }
     const name = `${field}.${size}`;
-    if (!('url' in picture)) faults.push(fieldFault(path, `${name}.url`, 'is missing'));
+    if (!Object.hasOwn(picture, 'url')) faults.push(fieldFault(path, `${name}.url`, 'is missing'));
     else checkPictureAddress(path, `${name}.url`, picture.url, faults);
     for (const [key, measure] of Object.entries(picture)) {
       if (!PICTURE_FIELDS.has(key)) {
@@ -141,12 +146,17 @@ function checkThumbnails(path: string, field: string, value: unknown, faults: Fa
 
 function checkPictureAddress(path: string, field: string, value: unknown, faults: Fault[]): void {
   checkText(path, field, value, faults, COPIED_CONTENT_LIMITS.pictureAddressLength);
-  if (typeof value === 'string' && !BLANK.test(value) && !PICTURE_ADDRESS.test(value)) {
+  if (
+    typeof value === 'string' &&
+    !BLANK.test(value) &&
+    value.length <= COPIED_CONTENT_LIMITS.pictureAddressLength &&
+    pictureAddress(value) === null
+  ) {
     faults.push(
       fieldFault(
         path,
         field,
-        `should be an "https:" or "data:image/" address, not ${describe(value)}`,
+        `should be an "https:" or "data:image/" address of plain address characters, not ${describe(value)}`,
       ),
     );
   }
@@ -236,14 +246,15 @@ function checkField(
 export function checkFields(path: string, fields: Fields, rules: DocumentRules): Fault[] {
   const faults: Fault[] = [];
   for (const [field, rule] of Object.entries(rules)) {
-    if (!(field in fields)) {
+    if (!Object.hasOwn(fields, field)) {
       if (!rule.optional) faults.push(fieldFault(path, field, 'is missing'));
     } else {
       checkField(path, field, fields[field], rule, faults);
     }
   }
   for (const field of Object.keys(fields)) {
-    if (!(field in rules)) faults.push(fieldFault(path, field, 'is not a known field'));
+    // Own names only: "constructor" or "toString" are no field of ours.
+    if (!Object.hasOwn(rules, field)) faults.push(fieldFault(path, field, 'is not a known field'));
   }
   return faults;
 }

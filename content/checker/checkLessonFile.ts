@@ -7,11 +7,15 @@ import {
   timeSpans,
   type DocumentRules,
 } from '@/content/checker/documentRules';
-import { firestoreLimitFaults } from '@/content/checker/firestoreLimits';
+import {
+  documentSize,
+  firestoreLimitFaults,
+  MAX_COMMIT_BYTES,
+  MAX_WRITES_PER_COMMIT,
+} from '@/content/checker/firestoreLimits';
 import { fieldFault, type Fault } from '@/content/checker/fault';
+import { DOCUMENT_ID, LESSON_ID } from '@/data/recordShapes';
 
-const LESSON_ID = /^[A-Za-z0-9]{20}$/;
-const DOCUMENT_ID = /^[A-Za-z0-9]{1,40}$/;
 const FILE_KEYS = new Set<string>(['id', 'lesson', ...LESSON_SUBCOLLECTIONS]);
 
 /** Where the lesson's faults are reported: its path, or the file name when the id is unusable. */
@@ -102,7 +106,7 @@ export function checkLessonFile(file: unknown, fileName: string): Fault[] {
     if (!FILE_KEYS.has(key))
       faults.push(fieldFault(path, key, 'is not a known part of a lesson file'));
   }
-  if (!('lesson' in file)) faults.push(fieldFault(path, 'lesson', 'is missing'));
+  if (!Object.hasOwn(file, 'lesson')) faults.push(fieldFault(path, 'lesson', 'is missing'));
   else if (!isRecord(file.lesson)) {
     faults.push(
       fieldFault(
@@ -115,7 +119,41 @@ export function checkLessonFile(file: unknown, fileName: string): Fault[] {
     faults.push(...documentFaults(path, file.lesson, lessonRules));
   }
   for (const name of LESSON_SUBCOLLECTIONS) {
-    if (name in file) checkSubcollection(path, name, file[name], faults);
+    if (Object.hasOwn(file, name)) checkSubcollection(path, name, file[name], faults);
+  }
+  faults.push(...commitFaults(path, file));
+  return faults;
+}
+
+/**
+ * A lesson is imported in one commit, so that learners never see a part of it: its documents
+ * must fit in one, by count and by bytes.
+ */
+function commitFaults(path: string, file: { readonly [field: string]: unknown }): Fault[] {
+  let documents = 1;
+  let bytes = isRecord(file.lesson) ? documentSize(path, file.lesson) : 0;
+  for (const name of LESSON_SUBCOLLECTIONS) {
+    const entries = file[name];
+    if (!Array.isArray(entries)) continue;
+    for (const entry of entries as unknown[]) {
+      documents += 1;
+      if (!isRecord(entry)) continue;
+      const { id, ...fields } = entry;
+      bytes += documentSize(`${path}/${name}/${String(id)}`, fields);
+    }
+  }
+  const faults: Fault[] = [];
+  if (documents > MAX_WRITES_PER_COMMIT) {
+    faults.push({
+      path,
+      message: `holds ${documents} documents, more than the ${MAX_WRITES_PER_COMMIT} one import writes together`,
+    });
+  }
+  if (bytes > MAX_COMMIT_BYTES) {
+    faults.push({
+      path,
+      message: `holds ${bytes} bytes of documents, more than the ${MAX_COMMIT_BYTES} one import writes together`,
+    });
   }
   return faults;
 }

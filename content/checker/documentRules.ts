@@ -1,6 +1,6 @@
 // What each stored document of a lesson may hold, as the checker enforces it.
 
-import { COPIED_CONTENT_LIMITS } from '@/data/database/accessRules';
+import { COPIED_CONTENT_LIMITS } from '@/data/recordShapes';
 import type { LessonSubcollection } from '@/data/schema';
 
 export type FieldRule =

@@ -6,6 +6,16 @@ import { fieldFault, type Fault } from '@/content/checker/fault';
 
 /** Firestore's largest document, in its own way of counting bytes. */
 export const MAX_DOCUMENT_BYTES = 1_048_576;
+/** Writes one Firestore commit may hold: a lesson and its documents go in one. */
+export const MAX_WRITES_PER_COMMIT = 500;
+/**
+ * Document bytes one commit may carry. Firestore takes requests of up to 10 MiB, its emulator
+ * (gRPC's default) 4 MiB, and a commit over that is never answered; the last half MiB is left
+ * for the request's own encoding of names and values.
+ */
+export const MAX_COMMIT_BYTES = 3.5 * 1_048_576;
+/** Firestore's longest text value, in UTF-8 bytes. */
+export const MAX_TEXT_BYTES = 1_048_487;
 /** Maps and lists may nest at most this deep. */
 export const MAX_DEPTH = 20;
 const MAX_FIELD_NAME_BYTES = 1500;
@@ -29,6 +39,15 @@ function valueSize(value: unknown): number {
   return 0;
 }
 
+/**
+ * A document's stored size as Firestore counts it: its name (each segment's bytes and 1, then
+ * 16), its fields, and 32 bytes of its own.
+ */
+export function documentSize(path: string, fields: { readonly [field: string]: unknown }): number {
+  const nameSize = path.split('/').reduce((sum, segment) => sum + bytes(segment) + 1, 16);
+  return nameSize + valueSize(fields) + 32;
+}
+
 function nameFault(path: string, field: string, name: string): Fault | null {
   if (RESERVED_NAME.test(name))
     return fieldFault(path, field, 'is a name Firestore keeps for itself');
@@ -40,6 +59,11 @@ function nameFault(path: string, field: string, name: string): Fault | null {
 
 /** Walks the maps and lists under `field` (at `depth`), reporting names and depth. */
 function walk(path: string, field: string, value: unknown, depth: number, faults: Fault[]): void {
+  if (typeof value === 'string' && bytes(value) > MAX_TEXT_BYTES) {
+    faults.push(
+      fieldFault(path, field, `is ${bytes(value)} bytes, over Firestore's ${MAX_TEXT_BYTES}`),
+    );
+  }
   const children: [field: string, value: unknown, name: string | null][] | null = Array.isArray(
     value,
   )
@@ -70,9 +94,7 @@ export function firestoreLimitFaults(
     if (fault) faults.push(fault);
     walk(path, name, value, 1, faults);
   }
-  // The document's name counts too: each segment and 16 bytes, then 32 bytes of its own.
-  const nameSize = path.split('/').reduce((sum, segment) => sum + bytes(segment) + 1, 16);
-  const size = nameSize + 32 + valueSize(fields);
+  const size = documentSize(path, fields);
   if (size > MAX_DOCUMENT_BYTES) {
     const [largest] = Object.entries(fields).sort((a, b) => valueSize(b[1]) - valueSize(a[1]));
     faults.push(

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { printable } from '@/content/checker/fault';
 import { BUNDLED_LESSONS_DIR } from '@/content/files/bundledLessonsDir';
 
 export interface CliArguments {
@@ -18,7 +19,7 @@ export function runCommand(main: () => Promise<number>): void {
   main().then(
     (code) => process.exit(code),
     (error: unknown) => {
-      console.error(error instanceof Error ? error.message : error);
+      console.error(printable(error instanceof Error ? error.message : String(error)));
       process.exit(2);
     },
   );

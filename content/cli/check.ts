@@ -1,6 +1,6 @@
 // content:check [DIR]: one line per fault and exit 1, or a one-line summary.
 
-import { formatFault } from '@/content/checker/fault';
+import { formatFault, printable } from '@/content/checker/fault';
 import { parseArguments, runCommand } from '@/content/cli/arguments';
 import { checkLessonDir } from '@/content/files/checkLessonDir';
 import { LESSON_SUBCOLLECTIONS } from '@/data/schema';
@@ -20,7 +20,7 @@ async function main(): Promise<number> {
       if (Array.isArray(entries)) documents += entries.length;
     }
   }
-  console.log(`${files.length} lessons, ${documents} documents: no faults in ${dir}`);
+  console.log(printable(`${files.length} lessons, ${documents} documents: no faults in ${dir}`));
   return 0;
 }
 

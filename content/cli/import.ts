@@ -3,7 +3,7 @@
 // or else into the app's bundled seed.
 
 import { readConfig } from '@/app/config';
-import { formatFault } from '@/content/checker/fault';
+import { formatFault, printable } from '@/content/checker/fault';
 import { parseArguments, runCommand } from '@/content/cli/arguments';
 import { checkLessonDir } from '@/content/files/checkLessonDir';
 import { importLocal } from '@/content/importer/importLocal';
@@ -25,8 +25,10 @@ async function main(): Promise<number> {
       return 1;
     }
     console.log(
-      `Bundled seed now holds ${outcome.lessonCount} lessons (${outcome.copied.length} copied); ` +
-        `regenerated ${outcome.indexPath}`,
+      printable(
+        `Bundled seed now holds ${outcome.lessonCount} lessons (${outcome.copied.length} copied); ` +
+          `regenerated ${outcome.indexPath}`,
+      ),
     );
     return 0;
   }
@@ -43,7 +45,7 @@ async function main(): Promise<number> {
     readEmulatorHost,
     readImportCredentials,
   } = await import('@/content/importer/firestoreContentStore');
-  const { importToStore } = await import('@/content/importer/importToStore');
+  const { ContentFaultsError, importToStore } = await import('@/content/importer/importToStore');
   const emulator = readEmulatorHost(process.env);
   const credentials = readImportCredentials(process.env);
   let session: FirestoreSession;
@@ -59,9 +61,15 @@ async function main(): Promise<number> {
     const report = await importToStore(files, session.store);
     const where = emulator !== null ? ` (emulator at ${emulator.host}:${emulator.port})` : '';
     console.log(
-      `Imported ${report.lessons} lessons into ${firebase.projectId}${where}: ` +
-        `${report.written} documents written, ${report.deleted} stale documents deleted`,
+      printable(
+        `Imported ${report.lessons} lessons into ${firebase.projectId}${where}: ` +
+          `${report.written} documents written, ${report.deleted} stale documents deleted`,
+      ),
     );
+  } catch (error) {
+    if (!(error instanceof ContentFaultsError)) throw error;
+    printFaults([...error.faults]);
+    return 1;
   } finally {
     await session.close();
   }

@@ -14,6 +14,6 @@ export type ContentWrite =
 export interface ContentStore {
   exists(path: PathSegments): Promise<boolean>;
   listIds(collection: PathSegments): Promise<string[]>;
-  /** Applies the writes; a store may split them into several atomic batches. */
+  /** Applies the writes all together or none of them (at most 500). */
   commit(writes: readonly ContentWrite[]): Promise<void>;
 }

@@ -23,9 +23,6 @@ export interface ImportCredentials {
   password: string;
 }
 
-// A Firestore batch holds at most 500 writes.
-const BATCH_LIMIT = 500;
-
 /** The importer account, from the environment only: it is never written down in the repo. */
 export function readImportCredentials(
   env: Record<string, string | undefined>,
@@ -40,7 +37,7 @@ function documentRef(db: Firestore, path: PathSegments) {
   return doc(db, first, ...rest);
 }
 
-/** The importer's reads and writes on `db`, each lesson's batch committed as one. */
+/** The importer's reads and writes on `db`, each commit one atomic batch. */
 export function firestoreContentStore(db: Firestore): ContentStore {
   return {
     async exists(path) {
@@ -51,17 +48,15 @@ export function firestoreContentStore(db: Firestore): ContentStore {
       return (await getDocs(collection(db, first, ...rest))).docs.map((snapshot) => snapshot.id);
     },
     async commit(writes: readonly ContentWrite[]) {
-      for (let start = 0; start < writes.length; start += BATCH_LIMIT) {
-        const batch = writeBatch(db);
-        for (const write of writes.slice(start, start + BATCH_LIMIT)) {
-          const ref = documentRef(db, write.path);
-          if (write.op === 'delete') batch.delete(ref);
-          else if (write.mergeFields) {
-            batch.set(ref, write.data, { mergeFields: [...write.mergeFields] });
-          } else batch.set(ref, write.data);
-        }
-        await batch.commit();
+      const batch = writeBatch(db);
+      for (const write of writes) {
+        const ref = documentRef(db, write.path);
+        if (write.op === 'delete') batch.delete(ref);
+        else if (write.mergeFields) {
+          batch.set(ref, write.data, { mergeFields: [...write.mergeFields] });
+        } else batch.set(ref, write.data);
       }
+      await batch.commit();
     },
   };
 }

@@ -69,6 +69,40 @@ describe('loginUser', () => {
     });
   });
 
+  it('leaves what it does not set as stored: a field of an earlier version, a change made meanwhile', async () => {
+    const test = await signedInPlatform();
+    const path = userPath(test.uid);
+    await test.engine.importDocuments([
+      {
+        path,
+        data: {
+          legacyTheme: 'dark',
+          firstLoginTime: '2024-06-01T08:00:00Z',
+          loginCount: 1,
+          enableNotification: true,
+        },
+      },
+    ]);
+    // Another tab turns notifications off between sign-in's read and its write.
+    const { database } = test.platform;
+    test.platform.database = {
+      ...database,
+      getDocument: async (at) => {
+        const read = await database.getDocument(at);
+        await database.merge(path, { enableNotification: false });
+        return read;
+      },
+    };
+    await signIn(test);
+    expect(test.log.errors).toEqual([]);
+    expect((await database.getDocument(path))?.data).toMatchObject({
+      legacyTheme: 'dark',
+      firstLoginTime: '2024-06-01T08:00:00Z',
+      loginCount: 2,
+      enableNotification: false,
+    });
+  });
+
   it('dispatches LOGIN_FAIL when the service reports an error', async () => {
     const test = await signedInPlatform();
     const refused = new Error('auth/operation-not-allowed');

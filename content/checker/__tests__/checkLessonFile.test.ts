@@ -150,11 +150,24 @@ describe('checkLessonFile', () => {
     ],
     ['a negative counter', (_, p) => (p('lesson').likeCount = -1), lesson, 'likeCount'],
     [
-      'a text larger than a Firestore document',
-      (_, p) => ((p('track', 0).title as Record<string, unknown>).en = 'a'.repeat(1_100_000)),
+      'texts larger than a Firestore document together',
+      (_, p) => {
+        const title = p('track', 0).title as Record<string, unknown>;
+        title.ko = 'a'.repeat(600_000);
+        title.en = 'a'.repeat(600_000);
+      },
       `${lesson}/track/t1`,
       'title',
     ],
+    // Names every object answers to are no field of a document.
+    ...(['constructor', 'toString', 'valueOf', 'hasOwnProperty'] as const).map(
+      (name): [string, Edit, string, string] => [
+        `a field named ${name}`,
+        (_, p) => (p('words', 0)[name] = 'x'),
+        `${lesson}/words/w1`,
+        name,
+      ],
+    ),
     // What a user's visit record or study log copies must fit what the access rules let it hold.
     [
       'an artist of 1001 characters',
@@ -228,14 +241,20 @@ describe('checkLessonFile', () => {
       `${lesson}/words/w1`,
       'example',
     ],
-    ...['javascript:alert(1)', 'http://example.com/a.png', 'file:///etc/passwd'].map(
-      (url): [string, Edit, string, string] => [
-        `a picture address ${url}`,
-        (_, p) => ((p('lesson').thumbnails as Record<string, unknown>).default = { url }),
-        lesson,
-        'thumbnails.default.url',
-      ],
-    ),
+    ...[
+      'javascript:alert(1)',
+      'http://example.com/a.png',
+      'file:///etc/passwd',
+      'https://img.example/a.jpg"),url("https://evil.example/x.jpg',
+      'https://img.example/a b.jpg',
+      'https://img.example:99999/a.jpg',
+      'data:text/html,%3Cscript%3E',
+    ].map((url): [string, Edit, string, string] => [
+      `a picture address ${url}`,
+      (_, p) => ((p('lesson').thumbnails as Record<string, unknown>).default = { url }),
+      lesson,
+      'thumbnails.default.url',
+    ]),
     [
       'the year 0',
       (_, p) => (p('lesson').publishedAt = '0000-06-01T00:00:00Z'),
@@ -296,6 +315,41 @@ describe('checkLessonFile', () => {
     expect(checkLessonFile(content, 'broken.json').map((fault) => fault.path)).toEqual([
       'broken.json',
     ]);
+  });
+});
+
+describe('what one import carries', () => {
+  const withTrack = (lines: number, textBytes: number) =>
+    brokenFixture((file) => {
+      file.track = Array.from({ length: lines }, (_, index) => ({
+        id: `t${index}`,
+        start: index,
+        end: index + 0.5,
+        title: { ko: '가', ro: 'ga', en: 'a'.repeat(textBytes) },
+      }));
+    });
+  // The fixture holds its lesson, an expression, two words and a sentence beside the lines.
+  const others = 5;
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['500 documents', withTrack(500 - others, 10), []],
+    [
+      '501 documents',
+      withTrack(501 - others, 10),
+      [`${lesson}: holds 501 documents, more than the 500 one import writes together`],
+    ],
+    ['3 MB of documents', withTrack(4, 750_000), []],
+    [
+      '4 MB of documents',
+      withTrack(4, 1_000_000),
+      [
+        expect.stringMatching(
+          /^lessons\/\w+: holds 400\d{4} bytes of documents, more than the 3670016 /,
+        ),
+      ],
+    ],
+  ])('a lesson of %s', (_name, file, messages) => {
+    expect(checkLessonFile(file, fileName).map(formatFault)).toEqual(messages);
   });
 });
 

@@ -1,4 +1,5 @@
-import { appAccessRules, type AccessRules } from '../accessRules';
+import type { AccessRules } from '../accessRules';
+import { appAccessRules } from '@/data/accessRules';
 import { DatabaseError } from '../databaseError';
 import { generateDocumentId } from '../documentId';
 import { documentKey } from '../documentStorage';
