@@ -7,6 +7,7 @@ import {
   readFileSync,
   rmSync,
   symlinkSync,
+  truncateSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -67,6 +68,22 @@ describe('importLocal', () => {
     expect(!outcome.ok && outcome.faults.map((fault) => fault.path)).toEqual([
       `${FIXTURE_ID}.json`,
       `${OTHER_ID}.json`,
+    ]);
+    expect(readdirSync(bundle)).toEqual([]);
+  });
+
+  it('refuses by name a file too large to be a lesson and one named in capitals', async () => {
+    const huge = join(source, `${FIXTURE_ID}.json`);
+    writeFileSync(huge, '');
+    // Sparse: 600 MB by its size, no disk taken.
+    truncateSync(huge, 600 * 1024 * 1024);
+    writeFileSync(join(source, 'OTHER.JSON'), JSON.stringify(otherLessonFixture(OTHER_ID)));
+
+    const outcome = await importLocal(source, { lessonsDir: bundle });
+
+    expect(!outcome.ok && outcome.faults.map(formatFault)).toEqual([
+      'OTHER.JSON: should end in ".json" to be read as a lesson file',
+      `${FIXTURE_ID}.json: is 629145600 bytes, more than a lesson file may be (14680064)`,
     ]);
     expect(readdirSync(bundle)).toEqual([]);
   });
@@ -141,5 +158,31 @@ describe('content:import on the command line', () => {
     });
     expect(code).toBe(1);
     expect(stderr).toContain(`lessons/${FIXTURE_ID}: field "title" is missing`);
+  }, 30_000);
+});
+
+describe('content:check on the command line', () => {
+  it('prints a file name safely: no line or terminal escape of its own', async () => {
+    // A name that would forge a clean summary line and clear the screen, printed raw.
+    const forged = `${FIXTURE_ID}\n2 lessons, 9 documents: no faults\u001b[2J.json`;
+    writeLesson(source, lessonFixture(), forged);
+    const tsx = resolve(__dirname, '../../../node_modules/.bin/tsx');
+    const cli = resolve(__dirname, '../../cli/check.ts');
+    const { code, stdout, stderr } = await new Promise<{
+      code: unknown;
+      stdout: string;
+      stderr: string;
+    }>((done) => {
+      execFile(tsx, [cli, source], { encoding: 'utf8' }, (error, out, err) =>
+        done({ code: error ? error.code : 0, stdout: out, stderr: err }),
+      );
+    });
+    expect(code).toBe(1);
+    expect(stdout).toBe('');
+    expect(stderr).not.toContain('\u001b');
+    expect(stderr.trimEnd().split('\n')).toEqual([
+      `lessons/${FIXTURE_ID}: field "id" should match the file name ` +
+        `"${FIXTURE_ID}\\u{A}2 lessons, 9 documents: no faults\\u{1B}[2J.json"`,
+    ]);
   }, 30_000);
 });

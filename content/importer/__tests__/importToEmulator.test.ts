@@ -14,13 +14,20 @@ import { collection, doc, getDoc, getDocs } from 'firebase/firestore';
 import { firestoreContentStore } from '@/content/importer/firestoreContentStore';
 import { importToStore } from '@/content/importer/importToStore';
 import type { LessonFile } from '@/content/lessonFile';
-import { brokenFixture, FIXTURE_ID, lessonFixture } from '@/content/testing/lessonFixture';
+import {
+  brokenFixture,
+  FIXTURE_ID,
+  lessonFixture,
+  otherLessonFixture,
+} from '@/content/testing/lessonFixture';
 import { createFirestoreDatabase } from '@/data/database/firestoreDatabase';
 import { LESSON_SUBCOLLECTIONS } from '@/data/schema';
+import { updateLikeCount } from '@/data/userRecords';
 import { emulatorClient, type Caller, type EmulatorClient } from '@/test/emulators/emulatorClients';
 import { describeWithEmulator, useFirestoreEmulator } from '@/test/emulators/jestFirestore';
 
 const PROJECT = 'demo-content-import';
+const OTHER_ID = 'otherFixtureLesson01';
 const ROOT = path.resolve(__dirname, '..', '..', '..');
 const TSX = path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 const run = promisify(execFile);
@@ -68,6 +75,23 @@ describeWithEmulator('content:import', () => {
     return stdout;
   }
 
+  /** What content:import printed, and how it ended. */
+  async function importOutcome(files: Record<string, unknown>[]) {
+    try {
+      return { code: 0, output: await importFiles(files) };
+    } catch (error) {
+      const failed = error as { code: number; stdout: string; stderr: string };
+      return { code: failed.code, output: failed.stdout + failed.stderr };
+    }
+  }
+
+  async function expectNoPartOf(owner: EmulatorClient, lessonId: string) {
+    expect(await stored(owner, 'lessons', lessonId)).toBeNull();
+    for (const name of LESSON_SUBCOLLECTIONS) {
+      expect(await ids(owner, 'lessons', lessonId, name)).toEqual([]);
+    }
+  }
+
   async function stored(owner: EmulatorClient, ...segments: string[]) {
     const [first, ...rest] = segments;
     const snapshot = await getDoc(doc(owner.firestore, first, ...rest));
@@ -92,7 +116,7 @@ describeWithEmulator('content:import', () => {
 
     // A learner likes the song through the app's own adapter and rules.
     const learner = createFirestoreDatabase(client({ uid: 'learner' }).firestore);
-    await learner.increment(['lessons', FIXTURE_ID], 'likeCount', 1);
+    expect(await updateLikeCount(learner, 'learner', FIXTURE_ID, true)).toBe(true);
 
     const edited = brokenFixture((file, part) => {
       part('lesson').artist = 'Folk';
@@ -131,10 +155,58 @@ describeWithEmulator('content:import', () => {
       const owner = client('owner');
       const store = firestoreContentStore(client(caller).firestore);
       await expect(importToStore([file], store)).rejects.toThrow();
-      expect(await stored(owner, 'lessons', FIXTURE_ID)).toBeNull();
-      for (const name of LESSON_SUBCOLLECTIONS) {
-        expect(await ids(owner, 'lessons', FIXTURE_ID, name)).toEqual([]);
-      }
+      await expectNoPartOf(owner, FIXTURE_ID);
     },
   );
+
+  test('an import cut off after its first lesson leaves the second wholly absent', async () => {
+    const owner = client('owner');
+    const store = firestoreContentStore(client('owner').firestore);
+    let commits = 0;
+    const cutOff = {
+      ...store,
+      commit: (writes: Parameters<typeof store.commit>[0]) =>
+        ++commits === 1 ? store.commit(writes) : Promise.reject(new Error('the process ended')),
+    };
+    const second = otherLessonFixture(OTHER_ID) as unknown as LessonFile;
+    await expect(
+      importToStore([lessonFixture() as unknown as LessonFile, second], cutOff),
+    ).rejects.toThrow(`lessons/${OTHER_ID} was not imported: the process ended`);
+    expect(await ids(owner, 'lessons', FIXTURE_ID, 'track')).toEqual(['t1', 't2']);
+    await expectNoPartOf(owner, OTHER_ID);
+  });
+
+  test('a write the database never answers ends with a failure naming the lesson', async () => {
+    // Past what one commit carries to the emulator: the checker refuses such a lesson, and
+    // the database leaves its write unanswered.
+    const file = brokenFixture((content) => {
+      content.track = Array.from({ length: 5 }, (_, index) => ({
+        id: `t${index}`,
+        start: index,
+        end: index + 0.5,
+        title: { ko: '가', en: 'a'.repeat(900_000) },
+      }));
+    }) as unknown as LessonFile;
+    // Closed here: its unanswered write must not outlive the import.
+    const importer = emulatorClient(emulator(), PROJECT, 'owner');
+    await expect(
+      importToStore([file], firestoreContentStore(importer.firestore), { commitTimeoutMs: 3000 }),
+    ).rejects.toThrow(
+      `lessons/${FIXTURE_ID} was not imported: the database did not answer the write within 3 s`,
+    );
+    await importer.close();
+    await expectNoPartOf(client('owner'), FIXTURE_ID);
+  });
+
+  test('a word id that a lesson of an earlier import holds is refused', async () => {
+    const owner = client('owner');
+    await importFiles([lessonFixture()]);
+    // The same word ids under another lesson, in a folder of its own.
+    const outcome = await importOutcome([lessonFixture(OTHER_ID)]);
+    expect(outcome.code).toBe(1);
+    expect(outcome.output).toContain(
+      `lessons/${OTHER_ID}/words/w1: field "id" is also the id of a word of lesson "${FIXTURE_ID}"`,
+    );
+    await expectNoPartOf(owner, OTHER_ID);
+  });
 });

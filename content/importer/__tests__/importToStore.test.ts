@@ -1,8 +1,8 @@
 import type { PathSegments } from '@/data/database/types';
 import type { ContentStore, ContentWrite } from '@/content/importer/contentStore';
-import { importToStore } from '@/content/importer/importToStore';
+import { ContentFaultsError, importToStore } from '@/content/importer/importToStore';
 import type { LessonFile } from '@/content/lessonFile';
-import { FIXTURE_ID, lessonFixture } from '@/content/testing/lessonFixture';
+import { FIXTURE_ID, lessonFixture, otherLessonFixture } from '@/content/testing/lessonFixture';
 
 /** A remote store holding some documents already, recording what is committed. */
 function fakeStore(existing: string[]): ContentStore & { commits: ContentWrite[][] } {
@@ -29,10 +29,11 @@ const file = lessonFixture() as unknown as LessonFile;
 const lesson = `lessons/${FIXTURE_ID}`;
 
 describe('importToStore', () => {
-  it('creates a new lesson with its counters and timestamps as dates', async () => {
+  it('creates a new lesson in one commit, its document last, with counters and dates', async () => {
     const store = fakeStore([]);
     const report = await importToStore([file], store);
-    const [first] = store.commits[0];
+    expect(store.commits).toHaveLength(1);
+    const first = store.commits[0].at(-1) as ContentWrite;
     expect(first).toMatchObject({ op: 'set', path: ['lessons', FIXTURE_ID] });
     expect(first.op === 'set' && first.mergeFields).toBeUndefined();
     expect(first.op === 'set' && first.data.likeCount).toBe(3);
@@ -48,8 +49,9 @@ describe('importToStore', () => {
       `${lesson}/words/old`,
     ]);
     const report = await importToStore([file], store);
+    expect(store.commits).toHaveLength(1);
     const writes = store.commits[0];
-    const [first] = writes;
+    const first = writes.at(-1) as ContentWrite;
     expect(first.op === 'set' && first.data).not.toHaveProperty('likeCount');
     expect(first.op === 'set' && first.mergeFields).toEqual(
       expect.arrayContaining(['title', 'publishedAt', 'keywords']),
@@ -68,10 +70,56 @@ describe('importToStore', () => {
       commits += 1;
       return Promise.reject(new Error('invalid-argument: field "artist" is too long'));
     };
-    const second = lessonFixture('otherFixtureLesson01') as unknown as LessonFile;
+    const second = otherLessonFixture('otherFixtureLesson01') as unknown as LessonFile;
     await expect(importToStore([file, second], store)).rejects.toThrow(
       `${lesson} was not imported: invalid-argument: field "artist" is too long`,
     );
     expect(commits).toBe(1);
+  });
+
+  it('deletes stale documents that do not fit beside the lesson after it', async () => {
+    const stale = Array.from({ length: 600 }, (_, index) => `${lesson}/track/old${index}`);
+    const store = fakeStore([lesson, ...stale]);
+    const report = await importToStore([file], store);
+    expect(store.commits.map((writes) => writes.length)).toEqual([7, 500, 100]);
+    expect(store.commits[0].every((write) => write.op === 'set')).toBe(true);
+    expect(report).toEqual({ lessons: 1, written: 7, deleted: 600 });
+  });
+
+  it('ends a commit that is never answered with a failure naming the lesson', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = fakeStore([]);
+      store.commit = () => new Promise(() => {});
+      const outcome = importToStore([file], store, { commitTimeoutMs: 30_000 });
+      const settled = expect(outcome).rejects.toThrow(
+        `${lesson} was not imported: the database did not answer the write within 30 s`,
+      );
+      await jest.advanceTimersByTimeAsync(30_000);
+      await settled;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('refuses, before any write, a word id that another stored lesson holds', async () => {
+    const store = fakeStore([
+      'lessons/storedLesson00000001',
+      'lessons/storedLesson00000001/words/w2',
+    ]);
+    const outcome = importToStore([file], store);
+    await expect(outcome).rejects.toBeInstanceOf(ContentFaultsError);
+    await expect(outcome).rejects.toThrow(
+      `${lesson}/words/w2: field "id" is also the id of a word of lesson "storedLesson00000001"`,
+    );
+    expect(store.commits).toEqual([]);
+  });
+
+  it('lets a word move to another lesson when the import rewrites both', async () => {
+    const other = 'storedLesson00000001';
+    const store = fakeStore([`lessons/${other}`, `lessons/${other}/words/w2`]);
+    const rewritten = otherLessonFixture(other) as unknown as LessonFile;
+    await importToStore([file, rewritten], store);
+    expect(store.commits).toHaveLength(2);
   });
 });
