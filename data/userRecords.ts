@@ -1,5 +1,5 @@
 // A like or an unlike of a song, started by the Music screen without waiting.
-import type { DocumentDatabase } from '@/data/database/types';
+import type { DocumentDatabase, PathSegments } from '@/data/database/types';
 import { lessonPath, userLessonPath } from '@/data/schema';
 
 /**
@@ -19,7 +19,8 @@ export async function updateLikeCount(
       await database.commit([record, { ...step, by: liked ? 1 : -1 }]);
       return true;
     } catch {
-      if (liked) return false;
+      // A like counts once per account: another tab of this one may have liked the song already.
+      if (liked) return isLiked(database, record.path);
       // The counter may have reached zero meanwhile; the unlike itself must still hold.
     }
   }
@@ -28,6 +29,14 @@ export async function updateLikeCount(
   try {
     await database.merge(record.path, record.data);
     return true;
+  } catch {
+    return false;
+  }
+}
+
+async function isLiked(database: DocumentDatabase, path: PathSegments): Promise<boolean> {
+  try {
+    return (await database.getDocument(path))?.data.liked === true;
   } catch {
     return false;
   }

@@ -648,6 +648,11 @@ const cases: AccessCase[] = [
   },
   { name: "the app's like at zero", call: likeWrite(ARIRANG, true), allowed: true },
   { name: "the app's unlike of a liked lesson", call: likeWrite(LIKED, false), allowed: true },
+  {
+    name: "the app's like of a lesson another tab has liked",
+    call: likeWrite(LIKED, true),
+    allowed: true,
+  },
   { name: "the app's unlike at zero", call: likeWrite(ZERO, false), allowed: true },
   {
     name: "the app's unlike on a counter stored as text",

@@ -106,17 +106,13 @@ e2eTest(
       await second.goto(context.baseUrl);
       await homeShown(second);
 
-      // The same song, opened and liked in both tabs at once: each like counts.
+      // The same song, opened and liked in both tabs at once: both show it liked, and it counts
+      // once, as one account's like.
       const both = demoLesson('Spring Breeze');
       const likes = both.likeCount ?? 0;
       await Promise.all([openSong(first, both.title), openSong(second, both.title)]);
       await likeAtOnce([first, second]);
-      await storedUntil(
-        first,
-        ['lessons', both.id],
-        (d) => d?.likeCount === likes + 2,
-        'both likes',
-      );
+      await storedUntil(first, ['lessons', both.id], (d) => d?.likeCount === likes + 1, 'the like');
       await Promise.all([closeSong(first), closeSong(second)]);
 
       // Songs never opened before, a different one in each tab at once: each opening stores a new
@@ -144,7 +140,7 @@ e2eTest(
         );
       }
       const counted = await readDocument(third, ['lessons', both.id]);
-      assertEqual(counted?.likeCount, likes + 2, 'a new tab counts both likes');
+      assertEqual(counted?.likeCount, likes + 1, 'a new tab counts the like once');
       assertEqual(
         JSON.stringify(await favouriteTitles(third, liked.length)),
         JSON.stringify(liked.map((song) => song.title).sort()),
