@@ -1,4 +1,4 @@
-import { useCallback, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -17,7 +17,9 @@ import { createAppStore } from '@/state/store';
 import { AppFrame } from './AppFrame';
 import { browserTestHooks } from './browserTestBuild';
 import { NoticeBar } from './NoticeBar';
+import { prefetchingAfterFirstRows } from './prefetchLaterScreens';
 import { drawerContent, headers, screens } from './routeScreens';
+import { registerServiceWorker } from './serviceWorker';
 import { useNotice } from './useNotice';
 
 // Shown over Home when an opened address leads nowhere.
@@ -25,6 +27,8 @@ const unknownAddressMessage: Record<UnknownAddress, string> = {
   page: 'Sorry. \nThis page does not exist.',
   song: 'Sorry. \nThis song could not be found.',
 };
+const updateMessage = 'A new version of Tuneloom is ready.';
+const updateAction = 'Reload';
 
 /** The root component over a wired platform: store, persistence gate, then the route tree. */
 export function createRoot(platform: AppPlatform): ComponentType {
@@ -32,7 +36,10 @@ export function createRoot(platform: AppPlatform): ComponentType {
   const AdOverlay = platform.ads.Overlay;
 
   return function Root() {
-    const [data] = useState(() => createAppData(platform));
+    const [data] = useState(() => {
+      const made = createAppData(platform);
+      return { ...made, homePages: prefetchingAfterFirstRows(made.homePages) };
+    });
     const [{ store, persistor }] = useState(() => {
       const created = createAppStore({
         storage: platform.keyValue,
@@ -47,6 +54,14 @@ export function createRoot(platform: AppPlatform): ComponentType {
       (kind: UnknownAddress) => show(unknownAddressMessage[kind]),
       [show],
     );
+    useEffect(() => {
+      if (!platform.config.serviceWorker) return undefined;
+      // Said once per waiting version; only the learner's tap reloads, never a study run.
+      return registerServiceWorker(
+        (reload) => show(updateMessage, { label: updateAction, onPress: reload }),
+        (error) => platform.log.error(error),
+      );
+    }, [show]);
     return (
       <AppFrame>
         <PlatformProvider platform={platform}>

@@ -49,6 +49,8 @@ export interface AppConfig {
   speech: SpeechKind;
   /** Browser-test builds expose a read-only view of the app's state on `window`. */
   e2e: boolean;
+  /** Web builds made with their service worker (`npm run build:web`) register it. */
+  serviceWorker: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -173,6 +175,8 @@ export function readConfig(env: Env): AppConfig {
     videoPlayer: youtube ? 'youtube' : 'simulated',
     speech: env.EXPO_PUBLIC_SPEECH === 'scripted' ? 'scripted' : 'device',
     e2e: env.EXPO_PUBLIC_E2E === '1',
+    // A development server has no worker to register, and must never be answered by an old one.
+    serviceWorker: env.EXPO_PUBLIC_SERVICE_WORKER === '1' && env.NODE_ENV === 'production',
   };
 }
 
@@ -198,6 +202,7 @@ const buildEnv: Env = {
   EXPO_PUBLIC_VIDEO_PLAYER: process.env.EXPO_PUBLIC_VIDEO_PLAYER,
   EXPO_PUBLIC_SPEECH: process.env.EXPO_PUBLIC_SPEECH,
   EXPO_PUBLIC_E2E: process.env.EXPO_PUBLIC_E2E,
+  EXPO_PUBLIC_SERVICE_WORKER: process.env.EXPO_PUBLIC_SERVICE_WORKER,
   EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
   EXPO_PUBLIC_AUTH_EMULATOR_HOST: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST,
   NODE_ENV: process.env.NODE_ENV,

@@ -1,6 +1,7 @@
 // Browser tests: export the web build, serve it on 127.0.0.1 and walk the app in Chromium. The
 // Firebase-mode tests get a build of their own, against the Firestore and Auth emulators.
-import { readdirSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -8,13 +9,14 @@ import type { Browser } from 'playwright-core';
 import { firestoreEmulatorAvailable, skippedNotice } from '@/test/emulators/firestoreEmulator';
 
 import { launchBrowser } from './harness/browser';
-import { buildDir, buildWebApp } from './harness/build';
+import { buildDir, buildOfflineWebApp, buildWebApp, offlineBuildDir } from './harness/build';
 import {
   buildFirebaseWebApp,
   firebaseBuildDir,
   startFirebaseBackend,
 } from './harness/firebaseBackend';
 import { serveFolder } from './harness/server';
+import { serveHosting } from '@/scripts/hosting';
 import { registeredTests, type E2eTest, type FirebaseE2eContext } from './harness/testing';
 
 interface Tally {
@@ -45,6 +47,24 @@ async function runLocal(tests: E2eTest[], browser: Browser, build: boolean, tall
     }
   } finally {
     await server.close();
+  }
+}
+
+async function runOffline(tests: E2eTest[], browser: Browser, build: boolean, tally: Tally) {
+  if (build) await buildOfflineWebApp();
+  const projectRoot = path.resolve(__dirname, '..');
+  for (const test of tests) {
+    if (test.backend !== 'offline') continue;
+    // Each test gets its own copy and origin: a worker installed by one never answers another.
+    const servedDir = mkdtempSync(path.join(os.tmpdir(), 'tuneloom-offline-'));
+    cpSync(offlineBuildDir, servedDir, { recursive: true });
+    const server = await serveHosting(projectRoot, { dir: servedDir });
+    try {
+      await runOne(tally, test.name, () => test.run({ browser, baseUrl: server.url, servedDir }));
+    } finally {
+      await server.close();
+      rmSync(servedDir, { recursive: true, force: true });
+    }
   }
 }
 
@@ -94,11 +114,13 @@ async function main(): Promise<number> {
   );
   const local = tests.filter((test) => test.backend === 'local');
   const firebase = tests.filter((test) => test.backend === 'firebase');
+  const offline = tests.filter((test) => test.backend === 'offline');
 
   const tally: Tally = { passed: 0, failed: 0, skipped: 0 };
   const browser = await launchBrowser();
   try {
     if (local.length > 0) await runLocal(local, browser, build, tally);
+    if (offline.length > 0) await runOffline(offline, browser, build, tally);
     if (firebase.length > 0) await runFirebase(firebase, browser, build, tally);
   } finally {
     await browser.close();

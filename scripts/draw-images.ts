@@ -10,6 +10,8 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 const OUT_DIR = join(__dirname, '..', 'assets', 'images');
+// The installed web app's icons, served as they are from the build's root.
+const WEB_ICON_DIR = join(__dirname, '..', 'public', 'icons');
 
 const MAIN = '#00b7b9';
 const WHITE = '#ffffff';
@@ -18,7 +20,7 @@ const GREEN = '#3fa34d';
 const GREEN_IDLE = '#6cc177';
 const RED = '#e53935';
 
-type Drawing = { file: string; width: number; height: number; body: string };
+type Drawing = { file: string; width: number; height: number; body: string; dir?: string };
 
 function svg({ width, height, body }: Drawing): string {
   return (
@@ -244,6 +246,25 @@ function notificationIcon(): Drawing {
   };
 }
 
+/**
+ * The app icon at `size` px for the web: rounded as on Home for "any", or a full-bleed square
+ * with the notes inside the central safe circle for "maskable" and Apple's touch icon, which
+ * the platform crops itself.
+ */
+function webIcon(file: string, size: number, fullBleed: boolean): Drawing {
+  const scale = size / 240;
+  // Shrunk about the notes' own centre (123, 119 of 240) into the safe circle.
+  const inner = scale * 0.7;
+  const notes = fullBleed
+    ? `<g transform="translate(${round(size / 2 - 123 * inner)},${round(size / 2 - 119 * inner)}) ` +
+      `scale(${round(inner)})">${beamedNotes(48, 44, 150, WHITE)}</g>`
+    : `<g transform="scale(${round(scale)})">${beamedNotes(48, 44, 150, WHITE)}</g>`;
+  const ground = fullBleed
+    ? `<rect width="${size}" height="${size}" fill="${MAIN}"/>`
+    : `<rect width="${size}" height="${size}" rx="${round(52 * scale)}" fill="${MAIN}"/>`;
+  return { file, width: size, height: size, body: ground + notes, dir: WEB_ICON_DIR };
+}
+
 function arrowButton(): Drawing {
   return {
     file: 'arrow_button.png',
@@ -377,10 +398,18 @@ const appPictures: Drawing[] = [
 /** What the phone's launcher, launch screen and notification tray show of the app. */
 const phonePictures: Drawing[] = [launcherIcon(), adaptiveIconForeground(), notificationIcon()];
 
-const drawings: Drawing[] = [...appPictures, ...phonePictures];
+/** What an installed web app shows: its manifest's icons and Apple's touch icon. */
+const webPictures: Drawing[] = [
+  webIcon('icon-192.png', 192, false),
+  webIcon('icon-512.png', 512, false),
+  webIcon('icon-maskable-512.png', 512, true),
+  webIcon('apple-touch-icon.png', 180, true),
+];
+
+const drawings: Drawing[] = [...appPictures, ...phonePictures, ...webPictures];
 
 for (const drawing of drawings) {
-  const out = join(OUT_DIR, drawing.file);
+  const out = join(drawing.dir ?? OUT_DIR, drawing.file);
   mkdirSync(dirname(out), { recursive: true });
   execFileSync(
     'rsvg-convert',

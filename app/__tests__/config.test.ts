@@ -76,3 +76,17 @@ describe("a phone build's Firebase files", () => {
     );
   });
 });
+
+describe('the service worker setting', () => {
+  test.each([
+    [
+      'a build made with its worker',
+      { NODE_ENV: 'production', EXPO_PUBLIC_SERVICE_WORKER: '1' },
+      true,
+    ],
+    ['a plain export', { NODE_ENV: 'production' }, false],
+    ['the development server', { NODE_ENV: 'development', EXPO_PUBLIC_SERVICE_WORKER: '1' }, false],
+  ])('%s', (_name, env, expected) => {
+    expect(readConfig(env).serviceWorker).toBe(expected);
+  });
+});

@@ -201,3 +201,33 @@ export function say(page: Page, text: string): Promise<boolean> {
 export async function waitForListening(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__tuneloom?.speech?.listening === true);
 }
+
+/**
+ * Runs the Study screen to its end: `act` does what the learner does on each step and the kinds
+ * met are answered in order.
+ */
+export async function studyToTheEnd(
+  page: Page,
+  act: (kind: StepKind, turn: number) => Promise<void>,
+): Promise<StepKind[]> {
+  const met: StepKind[] = [];
+  let turn = 0;
+  for (;;) {
+    const kind = await waitForStep(page, turn === 0 ? undefined : String(turn));
+    met.push(kind);
+    if (kind === 'complete' || met.length > 60) return met;
+    turn += 1;
+    await markCurrentPage(page, String(turn));
+    await act(kind, turn);
+  }
+}
+
+/** Skips a voice card once its sentence has been read. */
+export async function skipVoiceCard(page: Page): Promise<void> {
+  const skip = stepButton(page, 'Skip');
+  await page.waitForFunction(
+    (element) => element?.getAttribute('aria-disabled') !== 'true',
+    await skip.elementHandle(),
+  );
+  await skip.click();
+}

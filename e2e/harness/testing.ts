@@ -12,8 +12,15 @@ export interface FirebaseE2eContext extends E2eContext {
   firebase: FirebaseBackend;
 }
 
+/** A test of the build with its service worker, served as hosted from a folder of its own. */
+export interface OfflineE2eContext extends E2eContext {
+  /** The served copy of the build: a test may change it, as a new version would. */
+  servedDir: string;
+}
+
 export type E2eTest =
   | { name: string; backend: 'local'; run(context: E2eContext): Promise<void> }
+  | { name: string; backend: 'offline'; run(context: OfflineE2eContext): Promise<void> }
   | { name: string; backend: 'firebase'; run(context: FirebaseE2eContext): Promise<void> };
 
 const registered: E2eTest[] = [];
@@ -21,6 +28,14 @@ const registered: E2eTest[] = [];
 /** A test of the build on the embedded default. */
 export function e2eTest(name: string, run: (context: E2eContext) => Promise<void>): void {
   registered.push({ name, backend: 'local', run });
+}
+
+/** A test of the build with its service worker, on a fresh copy of it. */
+export function offlineE2eTest(
+  name: string,
+  run: (context: OfflineE2eContext) => Promise<void>,
+): void {
+  registered.push({ name: `service worker: ${name}`, backend: 'offline', run });
 }
 
 /** A test of the build in Firebase mode, against the Firestore and Auth emulators. */

@@ -22,13 +22,14 @@ import {
   orderSentence,
   quizWord,
   say,
+  skipVoiceCard,
   startStudy,
   stepButton,
   studyMaterial,
+  studyToTheEnd,
   verdict,
   waitForListening,
   waitForStep,
-  type StepKind,
   type StudyWord,
 } from '../harness/study';
 import { assert, assertEqual, e2eTest } from '../harness/testing';
@@ -43,36 +44,6 @@ function lessonTitle(id: string): string {
 async function leaveComplete(page: Page): Promise<void> {
   await shown(page.getByText('  Next ', { exact: true })).click();
   await shown(page.getByTestId('lesson-row')).first().waitFor();
-}
-
-/**
- * Runs the Study screen to its end: `act` does what the learner does on each step and the kinds
- * met are answered in order.
- */
-async function studyToTheEnd(
-  page: Page,
-  act: (kind: StepKind, turn: number) => Promise<void>,
-): Promise<StepKind[]> {
-  const met: StepKind[] = [];
-  let turn = 0;
-  for (;;) {
-    const kind = await waitForStep(page, turn === 0 ? undefined : String(turn));
-    met.push(kind);
-    if (kind === 'complete' || met.length > 60) return met;
-    turn += 1;
-    await markCurrentPage(page, String(turn));
-    await act(kind, turn);
-  }
-}
-
-/** Skips a voice card once its sentence has been read. */
-async function skipVoiceCard(page: Page): Promise<void> {
-  const skip = stepButton(page, 'Skip');
-  await page.waitForFunction(
-    (element) => element?.getAttribute('aria-disabled') !== 'true',
-    await skip.elementHandle(),
-  );
-  await skip.click();
 }
 
 e2eTest('a learner studies a song from its word cards to the complete screen', (context) =>
