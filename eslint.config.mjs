@@ -39,6 +39,7 @@ export default tseslint.config(
       'coverage/',
       'e2e/.build/',
       'e2e/.build-firebase/',
+      'e2e/.build-offline/',
       '**/*.config.js',
       'babel.config.js',
     ],
