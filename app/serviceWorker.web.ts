@@ -1,4 +1,4 @@
-import type { RegisterServiceWorker } from './serviceWorkerTypes';
+import type { RegisterServiceWorker, ServiceWorkerTwin } from './serviceWorker.contract';
 
 const WORKER_URL = '/sw.js';
 // A tab left open for days still learns of a new version.
@@ -54,3 +54,5 @@ export const registerServiceWorker: RegisterServiceWorker = (onUpdateWaiting, on
     workers.removeEventListener('controllerchange', onControllerChange);
   };
 };
+
+({ registerServiceWorker }) satisfies ServiceWorkerTwin;
