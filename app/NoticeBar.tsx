@@ -35,7 +35,7 @@ export function NoticeBar({ notice, onClose }: Props) {
             </Pressable>
             <Pressable
               role="button"
-              aria-label="Close"
+              aria-label="Dismiss"
               style={styles.button}
               onPress={() => onClose(notice.id)}
             >

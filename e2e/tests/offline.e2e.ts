@@ -118,7 +118,7 @@ offlineE2eTest('a new version that waits is offered once, and only a tap reloads
     appendFileSync(path.join(context.servedDir, 'sw.js'), '\n// the next version\n');
     await checkForUpdate(page);
     await shown(page.getByTestId('notice').getByText(UPDATE_MESSAGE, { exact: true })).waitFor();
-    await button(page, 'Close').click();
+    await button(page, 'Dismiss').click();
     await checkForUpdate(page);
     await page.waitForTimeout(1000);
     assertEqual(await updatePrompts(page), 0, 'prompts after the same version is found again');
