@@ -1,6 +1,6 @@
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { exportWeb } from '@/scripts/exportWeb';
 import { writeServiceWorker } from '@/scripts/serviceWorkerBuild';
 
 export const buildDir = path.resolve(__dirname, '..', '.build');
@@ -9,24 +9,14 @@ export const offlineBuildDir = path.resolve(__dirname, '..', '.build-offline');
 
 /** Exports the web build on the embedded default, with the scripted speech and video adapters. */
 export function buildWebApp(outputDir = buildDir, settings: Record<string, string> = {}): void {
-  const result = spawnSync(
-    path.resolve(__dirname, '..', '..', 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_BACKEND: 'local',
-        EXPO_PUBLIC_SPEECH: 'scripted',
-        EXPO_PUBLIC_VIDEO_PLAYER: 'simulated',
-        EXPO_PUBLIC_E2E: '1',
-        ...settings,
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status}).`);
+  exportWeb(outputDir, {
+    ...process.env,
+    EXPO_PUBLIC_BACKEND: 'local',
+    EXPO_PUBLIC_SPEECH: 'scripted',
+    EXPO_PUBLIC_VIDEO_PLAYER: 'simulated',
+    EXPO_PUBLIC_E2E: '1',
+    ...settings,
+  });
 }
 
 /** The browser-test build that asks for its service worker, and the worker. */

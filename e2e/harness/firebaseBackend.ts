@@ -1,12 +1,13 @@
 // Firebase mode for the browser tests: the Firestore and Auth emulators on loopback ports, the
 // bundled lessons imported by content:import, and a web build whose settings point at both.
-import { execFile, spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { doc, getDoc } from 'firebase/firestore';
 
+import { exportWeb } from '@/scripts/exportWeb';
 import { startAuthEmulator, type AuthEmulator } from '@/test/emulators/authEmulator';
 import { emulatorClient, type EmulatorClient } from '@/test/emulators/emulatorClients';
 import { startFirestoreEmulator, type FirestoreEmulator } from '@/test/emulators/firestoreEmulator';
@@ -95,28 +96,16 @@ async function importLessons(firestoreHost: string): Promise<void> {
 
 /** Exports the web build in Firebase mode against these emulators. */
 export function buildFirebaseWebApp(backend: FirebaseBackend): void {
-  const result = spawnSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', firebaseBuildDir, '--clear'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_BACKEND: 'firebase',
-        ...firebaseSettings,
-        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: backend.firestoreHost,
-        EXPO_PUBLIC_AUTH_EMULATOR_HOST: backend.authHost,
-        EXPO_PUBLIC_SPEECH: 'scripted',
-        EXPO_PUBLIC_VIDEO_PLAYER: 'simulated',
-        EXPO_PUBLIC_E2E: '1',
-      },
-    },
-  );
-  if (result.status !== 0)
-    throw new Error(`The Firebase-mode web export failed (exit ${result.status}).`);
+  exportWeb(firebaseBuildDir, {
+    ...process.env,
+    EXPO_PUBLIC_BACKEND: 'firebase',
+    ...firebaseSettings,
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: backend.firestoreHost,
+    EXPO_PUBLIC_AUTH_EMULATOR_HOST: backend.authHost,
+    EXPO_PUBLIC_SPEECH: 'scripted',
+    EXPO_PUBLIC_VIDEO_PLAYER: 'simulated',
+    EXPO_PUBLIC_E2E: '1',
+  });
   const ports: Ports = { firestore: portOf(backend.firestoreHost), auth: portOf(backend.authHost) };
   writeFileSync(portsFile, JSON.stringify(ports));
 }
