@@ -9,8 +9,8 @@ out="$(mktemp -d)"
 log="$out.log"
 trap 'rm -rf "$out" "$log"' EXIT
 
-if env -u EXPO_PUBLIC_E2E -u EXPO_PUBLIC_SPEECH EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 \
-  npx --no-install expo export --platform web --clear --output-dir "$out/web" >"$log" 2>&1; then
+if env -u EXPO_PUBLIC_E2E -u EXPO_PUBLIC_SPEECH \
+  npx --no-install tsx scripts/build-web.ts --output-dir "$out/web" >"$log" 2>&1; then
   refuse_browser_test_code "$out/web" web
   echo "web: the production bundle exports without browser-test code"
 else
