@@ -4,7 +4,7 @@ import { FETCH_PROFILE_SUCCESS, LOGIN_FAIL, LOGIN_START, LOGIN_SUCCESS } from '@
 import type { AppThunk } from '@/state/store';
 
 import { readProfile } from './profile';
-import { newUserRecord, signInFields } from './profileRecord';
+import { buildProfile, newUserRecord, signInFields } from './profileRecord';
 
 export function loginUser(): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { auth, database, device, log }) => {
@@ -22,17 +22,13 @@ export function loginUser(): AppThunk<Promise<void>> {
       const stored = await database.getDocument(userPath(user.uid));
       const now = new Date();
       const base = stored ? stored.data : newUserRecord(now);
-      const refreshed = signInFields(base, {
-        now,
-        osName: device.osName,
-        osVersion: device.osVersion,
-      });
-      const profile = { ...base, ...refreshed };
+      const facts = { now, osName: device.osName, osVersion: device.osVersion };
+      const profile = buildProfile(base, facts);
       dispatch({ type: FETCH_PROFILE_SUCCESS, data: readProfile(profile) });
 
       try {
         // A stored profile gets only what this start refreshes; a new one is written whole.
-        await database.merge(userPath(user.uid), stored ? refreshed : profile);
+        await database.merge(userPath(user.uid), stored ? signInFields(base, facts) : profile);
       } catch (error) {
         log.error(error);
       }
