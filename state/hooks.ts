@@ -5,5 +5,5 @@ import type { AppDispatch, AppStore } from './store';
 
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-/** For reading the state right after awaited actions, before the next drawing. */
+/** For reading the state outside a drawing: in a store subscription, or once when a screen opens. */
 export const useAppStore = useStore.withTypes<AppStore>();
