@@ -25,16 +25,16 @@ function withFirstPage(page: LessonPage): PagingState {
 }
 
 /**
- * The Home list's pages for `filter` at first; the rules are in `homePaging`. A first page read
- * ahead that has already answered is drawn at once.
+ * The Home list's pages; the rules are in `homePaging`. A first page read ahead for
+ * `firstFilter` that has already answered is drawn at once.
  */
 export function useLessonPages(
   homePages: HomePages,
   log: ErrorLog,
-  filter: LessonFilter,
+  firstFilter: LessonFilter,
 ): LessonPages {
   const [start] = useState(() => {
-    const page = homePages.answeredFirstPage(filter);
+    const page = homePages.answeredFirstPage(firstFilter);
     return page ? withFirstPage(page) : initialPaging;
   });
   // The ref answers at once (a second end-of-list event must see the read in flight);
