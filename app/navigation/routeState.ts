@@ -290,9 +290,31 @@ export function isDrawerOpen(state: NavigationState): boolean {
   return focusedPath(state).some((route) => route.kind === 'drawer' && route.drawerOpen === true);
 }
 
-/** What the back button does: close the drawer if it is open, else go back. */
+/** Where the focused screen's declared return route leads, or null when it declares none. */
+function returnRoute(state: NavigationState): NavigationState | null {
+  const path = focusedPath(state);
+  const node = nodesOf(state.tree, path).at(-1);
+  if (node?.kind !== 'screen' || !node.backTo) return null;
+  const focused = path.at(-1) as ScreenInstance;
+  const named = focused.params?.[node.backTo.param];
+  const target =
+    typeof named === 'string' && treeContains(state.tree, named as RouteName)
+      ? (named as RouteName)
+      : node.backTo.fallback;
+  // Off its stack first, so that no way back leads into the screen again.
+  const popped = goBack(state);
+  const returned = navigate(popped, getFocusedScreen(popped).key, target);
+  // A return route that cannot be reached from here leaves back its usual meaning.
+  return getFocusedScreen(returned).key === focused.key ? null : returned;
+}
+
+/**
+ * What the back button does: close the drawer if it is open, else follow the screen's return
+ * route if it declares one, else go back.
+ */
 export function backPress(state: NavigationState): NavigationState {
-  return isDrawerOpen(state) ? closeDrawer(state) : goBack(state);
+  if (isDrawerOpen(state)) return closeDrawer(state);
+  return returnRoute(state) ?? goBack(state);
 }
 
 /** How many back presses the state can take before there is nothing left to go back to. */

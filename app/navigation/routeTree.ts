@@ -51,7 +51,15 @@ export type ParamRecord = Readonly<Record<string, unknown>>;
 
 export type NavigatorKind = 'switch' | 'stack' | 'drawer';
 
-export type ScreenNode = { readonly kind: 'screen'; readonly name: ScreenName };
+export type ScreenNode = {
+  readonly kind: 'screen';
+  readonly name: ScreenName;
+  /**
+   * Where the back button leads instead of one step back: the route named by the screen's
+   * `screen` parameter, or `fallback` when it has none.
+   */
+  readonly backTo?: { readonly param: 'screen'; readonly fallback: RouteName };
+};
 
 export type NavigatorNode = {
   readonly kind: NavigatorKind;
@@ -65,13 +73,19 @@ export type NavigatorNode = {
 export type RouteNode = ScreenNode | NavigatorNode;
 
 const screen = (name: ScreenName): ScreenNode => ({ kind: 'screen', name });
+/** A screen of the play flow: back returns to the list it was opened from. */
+const returning = (name: ScreenName): ScreenNode => ({
+  kind: 'screen',
+  name,
+  backTo: { param: 'screen', fallback: 'HomeScreen' },
+});
 
 // One node used twice: every placement gets its own state when the tree is instantiated.
 const playStack: NavigatorNode = {
   kind: 'switch',
   name: 'PlayStack',
   initialRouteName: 'MusicScreen',
-  routes: [screen('MusicScreen'), screen('StudyModal'), screen('CompleteModal')],
+  routes: [returning('MusicScreen'), returning('StudyModal'), returning('CompleteModal')],
 };
 
 const main: NavigatorNode = {

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
 
 import { useNavigation, useRouteParams } from '@/app/navigation';
 import { useAnalytics } from '@/services/useAnalytics';
@@ -13,12 +12,7 @@ export default function CompleteScreen() {
   const analytics = useAnalytics();
 
   useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigation.navigate(screen);
-      return true;
-    });
     void analytics.trackScreenView('complete_screen');
-    return () => back.remove();
     // Once per opening, like the screen itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

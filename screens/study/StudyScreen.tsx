@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
 import { ScreenSpinner } from '@/app/common/ScreenSpinner';
@@ -45,10 +45,6 @@ export default function StudyScreen() {
   const videoId = lesson?.videoId;
 
   useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigation.navigate(screen);
-      return true;
-    });
     analytics.logEvent('study_screen_view');
     let active = true;
     const lessonId = lesson?.id ?? config.DEFAULT_LESSON_ID;
@@ -83,7 +79,6 @@ export default function StudyScreen() {
 
     return () => {
       active = false;
-      back.remove();
     };
     // Once per opening: the route's lesson does not change while the screen lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps

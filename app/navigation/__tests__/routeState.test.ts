@@ -127,6 +127,28 @@ describe('play flow', () => {
   });
 });
 
+describe('the back button in the play flow', () => {
+  it.each<[string, ParamRecord, string[]]>([
+    ['no return route given', { lesson }, ['Root', 'Main', 'Home', 'HomeScreen']],
+    [
+      'the Favourites list as its return route',
+      { lesson, screen: 'Favorite' },
+      ['Root', 'Main', 'Favorite', 'Favorite'],
+    ],
+  ])('with %s leads to that list from each screen, once', (_, params, list) => {
+    const music = go(signedIn(), 'MusicScreen', params);
+    const study = go(music, 'StudyModal', { screen: 'HomeScreen', ...params });
+    const complete = go(study, 'CompleteModal', { screen: 'HomeScreen', ...params });
+    for (const state of [music, study, complete]) {
+      const back = backPress(state);
+      expect(pathNames(back)).toEqual(list);
+      // The play flow is gone from its stack: nothing leads back into it.
+      expect(stackDepth(back, 'Home')).toBe(1);
+      expect(backDepth(state)).toBe(list.includes('Favorite') ? 2 : 1);
+    }
+  });
+});
+
 describe('stacks', () => {
   it('returns to a screen in the history, closing those above it', () => {
     const review = fromMenu(signedIn(), 'Review');
