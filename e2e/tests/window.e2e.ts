@@ -148,6 +148,69 @@ for (const viewport of wideWindows) {
   );
 }
 
+/** Turns the mouse wheel over the app, as a user would, until `locator` can be tapped. */
+async function wheelTo(page: Page, locator: Locator): Promise<boolean> {
+  const column = await shown(page.getByTestId('app-column')).boundingBox();
+  if (!column) return false;
+  await page.mouse.move(column.x + column.width / 2, column.y + column.height * 0.6);
+  for (let turn = 0; turn < 20; turn += 1) {
+    if (await reachable(locator)) return true;
+    const below = await locator.evaluate(
+      (element) => element.getBoundingClientRect().top > window.innerHeight / 2,
+    );
+    await page.mouse.wheel(0, below ? 60 : -60);
+    await page.waitForTimeout(50);
+  }
+  return reachable(locator);
+}
+
+const shortWindows: Viewport[] = [
+  { width: 844, height: 390 },
+  { width: 600, height: 500 },
+];
+
+for (const viewport of shortWindows) {
+  const size = `${viewport.width}×${viewport.height}`;
+  e2eTest(`in a short ${size} window every Music control can be scrolled to and used`, (context) =>
+    inSession(
+      context,
+      async (session) => {
+        const { page } = session;
+        const song = demoLesson('Arirang');
+        await openHome(session);
+        await openSong(page, song.title);
+        const controls = {
+          close: button(page, 'Close'),
+          'display menu': button(page, 'Display menu'),
+          like: shown(page.getByRole('button', { name: /^(Like|Unlike)$/ })),
+          repeat: shown(page.getByLabel('Repeat line')),
+          previous: button(page, 'Previous line'),
+          'play/pause': shown(page.getByRole('button', { name: /^(Play|Pause)$/ })),
+          next: button(page, 'Next line'),
+          "Let's learn": button(page, "Let's learn"),
+        };
+        const out: string[] = [];
+        for (const [name, locator] of Object.entries(controls)) {
+          if (!(await wheelTo(page, locator.first()))) out.push(name);
+        }
+        assertEqual(out, [], `${size}: Music controls that cannot be reached`);
+
+        assert(await wheelTo(page, button(page, 'Next line')), 'Next line in reach again');
+        await button(page, 'Next line').click();
+        assertEqual(
+          await musicText(page, 'line-counter'),
+          `1 / ${song.lines.length}`,
+          'the counter after Next',
+        );
+        assert(await wheelTo(page, button(page, "Let's learn")), "Let's learn in reach again");
+        await button(page, "Let's learn").click();
+        await page.getByTestId('line-counter').waitFor({ state: 'detached' });
+      },
+      viewport,
+    ),
+  );
+}
+
 e2eTest('at 1280×800 the rating popup lies over the app column, not the whole window', (context) =>
   inSession(
     context,

@@ -1,6 +1,6 @@
 import type { TrackLine } from '@/data/schema';
 
-/** What the Music screen draws. */
+/** What the Music screen draws of the song and its script; the player's own state is apart. */
 export type MusicState = {
   /** The script has not been read yet. */
   loading: boolean;
@@ -10,13 +10,7 @@ export type MusicState = {
   /** The line on display, or null when none is shown. */
   subTitle: TrackLine | null;
   repeat: boolean;
-  /** Seconds; 0 until the player has told it. */
-  duration: number;
   percent: number;
-  /** The play/pause button offers pause. */
-  isPlaying: boolean;
-  /** What the player is asked to do (its controlled `play` prop). */
-  play: boolean;
   videoId: string;
   liked: boolean;
   /** False until the visit record has told whether the user already likes the song. */
@@ -25,19 +19,13 @@ export type MusicState = {
   likeBase: number | null;
   /** Likes (+1) and unlikes (−1) made on this screen. */
   likeDelta: number;
-  /** The player state text last reported. */
-  state: string | null;
 };
 
 export type MusicAction =
   | { type: 'loaded'; titleInfo: readonly TrackLine[]; repeat: boolean }
   | { type: 'show'; index: number }
   | { type: 'clear' }
-  | { type: 'duration'; duration: number }
   | { type: 'percent'; percent: number }
-  | { type: 'requestPlay'; play: boolean }
-  | { type: 'playerState'; state: string }
-  | { type: 'playerError' }
   | { type: 'repeat'; repeat: boolean }
   | { type: 'visit'; liked: boolean }
   | { type: 'likeBase'; likeCount: number }
@@ -50,16 +38,12 @@ export function initialMusicState(videoId: string, likeCount: unknown): MusicSta
     index: -1,
     subTitle: null,
     repeat: true,
-    duration: 0,
     percent: 0,
-    isPlaying: true,
-    play: false,
     videoId,
     liked: false,
     likedKnown: false,
     likeBase: typeof likeCount === 'number' && Number.isFinite(likeCount) ? likeCount : null,
     likeDelta: 0,
-    state: null,
   };
 }
 
@@ -73,21 +57,8 @@ export function musicReducer(state: MusicState, action: MusicAction): MusicState
     }
     case 'clear':
       return { ...state, subTitle: null };
-    case 'duration':
-      return { ...state, duration: action.duration };
     case 'percent':
       return { ...state, percent: action.percent };
-    case 'requestPlay':
-      return { ...state, play: action.play };
-    case 'playerState':
-      // A pause the player made itself also drops the play request, so that play resumes it.
-      if (action.state === 'PAUSED')
-        return { ...state, state: action.state, isPlaying: false, play: false };
-      if (action.state === 'ENDED') return { ...state, state: action.state };
-      return { ...state, state: action.state, isPlaying: true };
-    case 'playerError':
-      // Nothing plays after an error: the button offers play, which asks the player again.
-      return { ...state, isPlaying: false, play: false };
     case 'repeat':
       return { ...state, repeat: action.repeat };
     case 'visit':
@@ -133,11 +104,6 @@ export function shownLines(subTitle: TrackLine | null, flags: DisplayFlags): Sho
     // Always the English line, whatever the user's explanation language.
     en: flags.showNativeLanguague === true ? en : '',
   };
-}
-
-/** The states in which a pause asked for may not have reached the player yet (iOS). */
-export function playerMayIgnorePause(state: string | null): boolean {
-  return state === 'BUFFERING' || state === '';
 }
 
 export const SUBTITLES_MISSING = 'Sorry. \nThis song does not provide subtitles.';
