@@ -47,6 +47,20 @@ async function pageScrolls(page: Page): Promise<boolean> {
   );
 }
 
+/** Every control of the Music screen, by name. */
+function musicControls(page: Page): Record<string, Locator> {
+  return {
+    close: button(page, 'Close'),
+    'display menu': button(page, 'Display menu'),
+    like: shown(page.getByRole('button', { name: /^(Like|Unlike)$/ })),
+    repeat: shown(page.getByLabel('Repeat line')),
+    previous: button(page, 'Previous line'),
+    'play/pause': shown(page.getByRole('button', { name: /^(Play|Pause)$/ })),
+    next: button(page, 'Next line'),
+    "Let's learn": button(page, "Let's learn"),
+  };
+}
+
 const drawerLabels = [
   'K-Pop All',
   'K-Pop 2020',
@@ -106,19 +120,7 @@ for (const viewport of wideWindows) {
           { width: 480, height: 270 },
           'the player',
         );
-        await assertReachable(
-          {
-            close: button(page, 'Close'),
-            'display menu': button(page, 'Display menu'),
-            like: shown(page.getByRole('button', { name: /^(Like|Unlike)$/ })),
-            repeat: shown(page.getByLabel('Repeat line')),
-            previous: button(page, 'Previous line'),
-            'play/pause': shown(page.getByRole('button', { name: /^(Play|Pause)$/ })),
-            next: button(page, 'Next line'),
-            "Let's learn": button(page, "Let's learn"),
-          },
-          'the Music screen',
-        );
+        await assertReachable(musicControls(page), 'the Music screen');
 
         // The display menu opens over the column, not beside it.
         await button(page, 'Display menu').click();
@@ -179,18 +181,8 @@ for (const viewport of shortWindows) {
         const song = demoLesson('Arirang');
         await openHome(session);
         await openSong(page, song.title);
-        const controls = {
-          close: button(page, 'Close'),
-          'display menu': button(page, 'Display menu'),
-          like: shown(page.getByRole('button', { name: /^(Like|Unlike)$/ })),
-          repeat: shown(page.getByLabel('Repeat line')),
-          previous: button(page, 'Previous line'),
-          'play/pause': shown(page.getByRole('button', { name: /^(Play|Pause)$/ })),
-          next: button(page, 'Next line'),
-          "Let's learn": button(page, "Let's learn"),
-        };
         const out: string[] = [];
-        for (const [name, locator] of Object.entries(controls)) {
+        for (const [name, locator] of Object.entries(musicControls(page))) {
           if (!(await wheelTo(page, locator.first()))) out.push(name);
         }
         assertEqual(out, [], `${size}: Music controls that cannot be reached`);
