@@ -60,6 +60,7 @@ export default function MusicScreen() {
 
   const control = usePlayerControl({
     initiallyPlaying: true,
+    waitForFirstReport: false,
     onError: (error) => {
       log.error('onError', error);
       sync.stop();

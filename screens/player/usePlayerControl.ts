@@ -12,12 +12,17 @@ import type { PlayerStateText } from '@/platform/video/playerStates';
 const PAUSE_RETRIES = 1000;
 const PAUSE_RETRY_MS = 100;
 
-/** The last state reported: empty before the first report, null once the player has failed. */
+/** The last state reported; empty while a first report is waited for, null when none is. */
 type LastState = PlayerStateText | '' | null;
 
 export interface PlayerControlOptions {
   /** Whether the play/pause control offers pause before the player has said anything. */
   initiallyPlaying: boolean;
+  /**
+   * iOS builds: a pause asked before the player's first report is asked again until it reports;
+   * otherwise only buffering is waited out.
+   */
+  waitForFirstReport: boolean;
   /** A player error while the screen is there; playback has stopped by then. */
   onError: (error: string) => void;
   /** Each state reported while the screen is there, after playing and pausing took it in. */
@@ -56,8 +61,10 @@ export function usePlayerControl(options: PlayerControlOptions): PlayerControl {
   const latest = useLatest(options);
   const player = useRef<VideoPlayerHandle>(null);
   const [play, setPlay] = useState(false);
-  const [isPlaying, setIsPlaying] = useState(options.initiallyPlaying);
-  const lastState = useRef<LastState>('');
+  const { initiallyPlaying } = options;
+  const [isPlaying, setIsPlaying] = useState(initiallyPlaying);
+  const unreported: LastState = options.waitForFirstReport ? '' : null;
+  const lastState = useRef<LastState>(unreported);
   const duration = useRef(0);
   const { log } = usePlatform();
 
@@ -134,9 +141,9 @@ export function usePlayerControl(options: PlayerControlOptions): PlayerControl {
     readDuration,
     settlePause,
     reset: useCallback(() => {
-      lastState.current = '';
+      lastState.current = unreported;
       setPlay(false);
-      setIsPlaying(false);
-    }, []),
+      setIsPlaying(initiallyPlaying);
+    }, [unreported, initiallyPlaying]),
   };
 }

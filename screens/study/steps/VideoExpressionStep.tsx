@@ -42,6 +42,7 @@ function VideoExpression({
 
   const control = usePlayerControl({
     initiallyPlaying: false,
+    waitForFirstReport: true,
     onError: (error) => {
       log.debug('onError', error);
       loop.current?.stop();

@@ -198,6 +198,22 @@ describe('VideoExpressionStep', () => {
     expect(step.onItemEnd).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, (step: Clip) => void, boolean]>([
+    ['before the player has reported anything, waits for its first report', () => {}, false],
+    ['after a player error, leads on at once', (step) => step.controller.emitError('x'), true],
+  ])('on iOS, Next %s', async (_case, before, atOnce) => {
+    mockOnIOS = true;
+    const step = renderClip(true);
+    act(() => before(step));
+    await step.user.press(screen.getByText('Next'));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(step.onItemEnd).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+    if (atOnce) return;
+    act(() => step.controller.emitState('PAUSED'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(step.onItemEnd).toHaveBeenCalledWith(true);
+  });
+
   it('logs a player error and still leads on', async () => {
     const step = renderClip(true);
     act(() => step.controller.emitError('video_not_found'));
