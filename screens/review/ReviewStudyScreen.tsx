@@ -6,7 +6,7 @@ import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { pixelByPercentage } from '@/app/common/layout';
 import { useNavigation } from '@/app/navigation';
 import type { ReviewWordItem } from '@/data/items';
-import { LessonHeader } from '@/screens/player/LessonHeader';
+import { LessonHeader } from '@/screens/player';
 import { StudyPager } from '@/screens/study/StudyPager';
 import { WordQuizStep } from '@/screens/study/steps/WordQuizStep';
 import { useAppSelector, useAppStore } from '@/state/hooks';

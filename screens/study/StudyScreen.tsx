@@ -7,7 +7,7 @@ import { pixelByPercentage } from '@/app/common/layout';
 import { useNavigation, useRouteParams } from '@/app/navigation';
 import { usePlatform } from '@/platform/PlatformContext';
 import { simulatedLength } from '@/data/trackLines';
-import { LessonHeader } from '@/screens/player/LessonHeader';
+import { LessonHeader } from '@/screens/player';
 import { useAnalytics } from '@/services/useAnalytics';
 import { useAppData } from '@/state/AppDataContext';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
