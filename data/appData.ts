@@ -9,7 +9,9 @@ import type { ApplicationItem, ExpressionItem, ReviewWordItem, WordItem } from '
 import { countStudy, countView, readLikeCount } from './lessonCounters';
 import { readLessonById } from './lessonReader';
 import { writeProfile } from './profile';
+import type { SignInFacts } from './profileRecord';
 import { readReviewWords } from './reviewWords';
+import { readSignInProfile, type SignInProfile } from './signIn';
 import { readApplication, readExpressions, readWords } from './studyMaterial';
 import { fetchTrackLines } from './trackLines';
 import { type AnsweredWord, userStudyLogDetail } from './studyLog';
@@ -47,6 +49,8 @@ export interface AppData {
   readReviewWords(uid: string, starterLessonId: string): Promise<ReviewWordItem[]>;
   /** Merge-writes the whole profile record. */
   writeProfile(uid: string, profile: Profile): Promise<void>;
+  /** The profile this start builds from the user's document, and how to write it back. */
+  readSignInProfile(uid: string, facts: SignInFacts): Promise<SignInProfile>;
 }
 
 export interface AppDataOptions {
@@ -71,5 +75,6 @@ export function createAppData({ database, log }: AppDataOptions): AppData {
     readApplication: (lessonId) => readApplication(database, lessonId),
     readReviewWords: (uid, starterLessonId) => readReviewWords(database, uid, starterLessonId),
     writeProfile: (uid, profile) => writeProfile(database, uid, profile),
+    readSignInProfile: (uid, facts) => readSignInProfile(database, uid, facts),
   };
 }

@@ -1,39 +1,30 @@
-// Anonymous sign-in at every start, and the user's profile built from it.
+// The user's profile as each start of the app builds it from the stored user document.
+import type { DocumentDatabase } from '@/data/database/types';
+import type { Profile } from '@/data/schema';
 import { userPath } from '@/data/schema';
-import { FETCH_PROFILE_SUCCESS, LOGIN_FAIL, LOGIN_START, LOGIN_SUCCESS } from '@/state/actionTypes';
-import type { AppThunk } from '@/state/store';
 
 import { readProfile } from './profile';
-import { buildProfile, newUserRecord, signInFields } from './profileRecord';
+import { buildProfile, newUserRecord, type SignInFacts, signInFields } from './profileRecord';
 
-export function loginUser(): AppThunk<Promise<void>> {
-  return async (dispatch, _getState, { auth, database, device, log }) => {
-    dispatch({ type: LOGIN_START });
-    try {
-      const result = await auth.signInAnonymously();
-      if (result.error) {
-        log.error(result.error);
-        dispatch({ type: LOGIN_FAIL, error: result.error });
-        return;
-      }
-      const { user } = result;
-      dispatch({ type: LOGIN_SUCCESS, user });
+export interface SignInProfile {
+  /** The profile for the store, before anything is written. */
+  profile: Profile;
+  /** Writes it back: a stored profile gets only what this start refreshes; a new one, all. */
+  write(): Promise<void>;
+}
 
-      const stored = await database.getDocument(userPath(user.uid));
-      const now = new Date();
-      const base = stored ? stored.data : newUserRecord(now);
-      const facts = { now, osName: device.osName, osVersion: device.osVersion };
-      const profile = buildProfile(base, facts);
-      dispatch({ type: FETCH_PROFILE_SUCCESS, data: readProfile(profile) });
-
-      try {
-        // A stored profile gets only what this start refreshes; a new one is written whole.
-        await database.merge(userPath(user.uid), stored ? signInFields(base, facts) : profile);
-      } catch (error) {
-        log.error(error);
-      }
-    } catch (error) {
-      log.error(error);
-    }
+/** Reads the user's document, or starts a new user's record, and refreshes it for this start. */
+export async function readSignInProfile(
+  database: DocumentDatabase,
+  uid: string,
+  facts: SignInFacts,
+): Promise<SignInProfile> {
+  const path = userPath(uid);
+  const stored = await database.getDocument(path);
+  const base = stored ? stored.data : newUserRecord(facts.now);
+  const profile = buildProfile(base, facts);
+  return {
+    profile: readProfile(profile),
+    write: () => database.merge(path, stored ? signInFields(base, facts) : profile),
   };
 }

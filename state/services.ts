@@ -1,6 +1,5 @@
 import type { AppConfig } from '@/app/config';
-import { type AppData, createAppData } from '@/data/appData';
-import type { DocumentDatabase } from '@/data/database/types';
+import { type AppData, type AppDataOptions, createAppData } from '@/data/appData';
 import type { AnonymousAuth } from '@/platform/auth';
 import type { DevicePort } from '@/platform/device';
 import type { ErrorLog } from '@/platform/log';
@@ -9,8 +8,6 @@ import type { ErrorLog } from '@/platform/log';
 export interface StoreServices {
   /** The app's document reads and writes. */
   data: AppData;
-  /** Read by sign-in alone. */
-  database: DocumentDatabase;
   auth: AnonymousAuth;
   log: ErrorLog;
   device: DevicePort;
@@ -19,8 +16,9 @@ export interface StoreServices {
 
 /** The store's services over the platform's: the app's data bound to its database, or `data`. */
 export function storeServices(
-  platform: Omit<StoreServices, 'data'>,
+  platform: Omit<StoreServices, 'data'> & AppDataOptions,
   data: AppData = createAppData(platform),
 ): StoreServices {
-  return { ...platform, data };
+  const { auth, log, device, config } = platform;
+  return { data, auth, log, device, config };
 }

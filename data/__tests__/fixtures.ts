@@ -1,11 +1,6 @@
 import type { DocumentData, SeedDocument } from '@/data/database/types';
 import { lessonPath } from '@/data/schema';
-import type { AppPlatform } from '@/platform/index';
 import { createTestPlatform } from '@/platform/testing';
-import type { AppAction } from '@/state/actionTypes';
-import type { RootState } from '@/state/rootReducer';
-import { storeServices } from '@/state/services';
-import type { AppThunk } from '@/state/store';
 
 /** A signed-in test platform with `documents` loaded around the access rules. */
 export async function signedInPlatform(documents: readonly SeedDocument[] = []) {
@@ -15,20 +10,6 @@ export async function signedInPlatform(documents: readonly SeedDocument[] = []) 
   const signIn = await test.auth.signInAnonymously();
   if (!signIn.user) throw new Error('the fake sign-in failed');
   return { ...test, engine: database, uid: signIn.user.uid };
-}
-
-/** Runs a thunk over the platform's services and returns the plain actions it dispatched. */
-export async function dispatched<R>(
-  thunk: AppThunk<Promise<R>>,
-  platform: AppPlatform,
-): Promise<AppAction[]> {
-  const actions: AppAction[] = [];
-  const dispatch = ((action: AppAction) => {
-    actions.push(action);
-    return action;
-  }) as Parameters<AppThunk<Promise<R>>>[0];
-  await thunk(dispatch, () => ({}) as RootState, storeServices(platform));
-  return actions;
 }
 
 export const word = (ko: string, en: string) => ({ ko, ro: ko, en });

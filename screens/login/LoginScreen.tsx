@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { useNavigation } from '@/app/navigation/useNavigation';
-import { loginUser } from '@/data/signIn';
+import { loginUser } from '@/state/signIn';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useAppData } from '@/state/AppDataContext';
 import { useAppDispatch, useAppStore } from '@/state/hooks';

@@ -1,8 +1,10 @@
-import { dispatched, signedInPlatform } from '@/data/__tests__/fixtures';
+import { signedInPlatform } from '@/data/__tests__/fixtures';
 import { userPath } from '@/data/schema';
 import { updateProfile } from '@/state/profile';
 import { storeServices } from '@/state/services';
 import { createAppStore } from '@/state/store';
+
+import { dispatched } from './thunkFixtures';
 
 describe('updateProfile', () => {
   it('writes the whole profile, then puts it into the store', async () => {

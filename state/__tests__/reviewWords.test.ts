@@ -1,7 +1,9 @@
-import { dispatched, signedInPlatform, word } from '@/data/__tests__/fixtures';
+import { signedInPlatform, word } from '@/data/__tests__/fixtures';
 import type { SeedDocument } from '@/data/database/types';
 import { studyLogPath, wordsCollection } from '@/data/schema';
 import { fetchUserWords } from '@/state/reviewWords';
+
+import { dispatched } from './thunkFixtures';
 
 function logs(uid: string, points: number[]): SeedDocument[] {
   return points.map((point, index) => ({

@@ -1,5 +1,7 @@
-import { dispatched, signedInPlatform, word } from '@/data/__tests__/fixtures';
+import { signedInPlatform, word } from '@/data/__tests__/fixtures';
 import { fetchApplication, fetchExpressions, fetchWords } from '@/state/studyMaterial';
+
+import { dispatched } from './thunkFixtures';
 
 const lesson = 'loaderLesson00000001';
 const at = (name: string, id: string) => ['lessons', lesson, name, id];

@@ -1,9 +1,10 @@
-import { storeServices } from '@/state/services';
-import { createAppStore } from '@/state/store';
-import { loginUser } from '@/data/signIn';
+import { signedInPlatform } from '@/data/__tests__/fixtures';
 import { userPath } from '@/data/schema';
+import { storeServices } from '@/state/services';
+import { loginUser } from '@/state/signIn';
+import { createAppStore } from '@/state/store';
 
-import { dispatched, signedInPlatform } from './fixtures';
+import { dispatched } from './thunkFixtures';
 
 async function signIn(test: Awaited<ReturnType<typeof signedInPlatform>>) {
   const { store } = createAppStore({

@@ -1,0 +1,19 @@
+import type { AppPlatform } from '@/platform/index';
+import type { AppAction } from '@/state/actionTypes';
+import type { RootState } from '@/state/rootReducer';
+import { storeServices } from '@/state/services';
+import type { AppThunk } from '@/state/store';
+
+/** Runs a thunk over the platform's services and returns the plain actions it dispatched. */
+export async function dispatched<R>(
+  thunk: AppThunk<Promise<R>>,
+  platform: AppPlatform,
+): Promise<AppAction[]> {
+  const actions: AppAction[] = [];
+  const dispatch = ((action: AppAction) => {
+    actions.push(action);
+    return action;
+  }) as Parameters<AppThunk<Promise<R>>>[0];
+  await thunk(dispatch, () => ({}) as RootState, storeServices(platform));
+  return actions;
+}
