@@ -2,6 +2,7 @@
 // whose queries the tests watch, and a read-only view of the app for them to check against.
 import { DatabaseError } from '@/data/database/databaseError';
 import type { DocumentData, DocumentDatabase } from '@/data/database/types';
+import { watchDatabase } from '@/data/database/watchedDatabase';
 import type { AppPlatform } from '@/platform/index';
 import type { SpeechRecognizer } from '@/platform/speech';
 import {
@@ -74,25 +75,17 @@ export interface WatchedDatabase extends DocumentDatabase {
   queriedCollections(): readonly string[];
 }
 
-export function watchedDatabase(database: DocumentDatabase): WatchedDatabase {
-  const queried: string[] = [];
+export function watchedDatabase(inner: DocumentDatabase): WatchedDatabase {
+  const { database, watch } = watchDatabase(inner);
   const failing = failingTestQueries();
-  return {
-    getDocument: (path) => database.getDocument(path),
-    query: (collection, shape) => {
-      // A list read again may draw the very same rows: only its queries tell that it was read.
-      const name = collection.join('/');
-      queried.push(name);
-      if (failing.includes(name)) {
-        return Promise.reject(new DatabaseError('unavailable', `a browser test fails ${name}`));
-      }
-      return database.query(collection, shape);
-    },
-    merge: (path, data) => database.merge(path, data),
-    increment: (path, field, by) => database.increment(path, field, by),
-    commit: (writes) => database.commit(writes),
-    queriedCollections: () => queried,
-  };
+  if (failing.length > 0) {
+    watch.failQueries(
+      new DatabaseError('unavailable', `a browser test fails ${failing.join(', ')}`),
+      (collection) => failing.includes(collection),
+    );
+  }
+  // A list read again may draw the very same rows: only its queries tell that it was read.
+  return { ...database, queriedCollections: () => watch.queried };
 }
 
 /**

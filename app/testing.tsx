@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, type screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
@@ -6,15 +6,15 @@ import { colors } from '@/app/common/colors';
 import { NavigationContainer } from '@/app/navigation';
 import type { ScreenComponents } from '@/app/navigation/NavigationContext';
 import type { NavigationState } from '@/app/navigation/routeState';
-import type { AppPlatform } from '@/platform/index';
-import { PlatformProvider } from '@/platform/PlatformContext';
-import type { KeyValueStore } from '@/platform/keyValue';
 import { createAppData } from '@/data/appData';
+import type { AppPlatform } from '@/platform/index';
+import type { KeyValueStore } from '@/platform/keyValue';
+import { PlatformProvider } from '@/platform/PlatformContext';
 import LoginScreen from '@/screens/login/LoginScreen';
 import { AppDataProvider } from '@/state/AppDataContext';
 import { storeServices } from '@/state/services';
-import type { AppStore } from '@/state/store';
 import { createAppStore } from '@/state/store';
+import type { AppStore } from '@/state/store';
 
 export type RenderAppOptions = {
   drawer?: ComponentType;
@@ -69,4 +69,13 @@ export function renderApp(
     />,
     prepare,
   );
+}
+
+type Element = ReturnType<typeof screen.getByText>;
+
+/** The nearest drawn element above `element`: where a wrapping component's styles land. */
+export function hostParent(element: Element | null): Element | null {
+  let node = element?.parent ?? null;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  return node;
 }

@@ -1,7 +1,9 @@
 import { readConfig } from '@/app/config';
-import { deferredDatabase } from '@/data/database/deferredDatabase';
 import { appAccessRules } from '@/data/accessRules';
+import { deferredDatabase } from '@/data/database/deferredDatabase';
 import { createLocalDatabase } from '@/data/database/localEngine';
+import type { SeedDocument } from '@/data/database/types';
+import { watchDatabase } from '@/data/database/watchedDatabase';
 
 import { createRecordingAds } from './ads/fake';
 import { createLocalAnalytics } from './analytics/localSink';
@@ -15,14 +17,15 @@ import { createFakePush } from './push/fake';
 import type { RatingRequest } from './rating';
 import { createScriptedRecognizer } from './speech/scripted';
 import { createFakeSplash } from './splash/fake';
-import { createScriptedTts } from './tts/scripted';
 import { ClockTimePicker } from './timePicker/clockTimePicker';
+import { createScriptedTts } from './tts/scripted';
 import { SimulatedVideoPlayer } from './video/simulated';
 
 /**
  * A platform of test adapters over an in-memory local database and a fixed account; each test
- * passes the pieces it looks at. `openDatabase` gives the engine itself, to load fixtures; `tts`
- * drives the scripted text-to-speech engine, whose texts end only when a test says so.
+ * passes the pieces it looks at. `openDatabase` gives the engine itself, to load fixtures;
+ * `watch` sees and steers the platform's database; `tts` drives the scripted text-to-speech
+ * engine, whose texts end only when a test says so.
  */
 export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
   const keyValue = createMemoryKeyValue();
@@ -32,6 +35,7 @@ export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
     currentUid: auth.currentUid,
     access: appAccessRules,
   });
+  const { database, watch } = watchDatabase(deferredDatabase(openDatabase));
   const analytics = createLocalAnalytics();
   const ads = createRecordingAds();
   const links = createRecordingLinks();
@@ -44,7 +48,7 @@ export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
   const platform: AppPlatform = {
     config: readConfig({}),
     keyValue,
-    database: deferredDatabase(openDatabase),
+    database,
     auth,
     analytics,
     ads,
@@ -69,6 +73,7 @@ export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
     platform,
     auth,
     openDatabase,
+    watch,
     keyValue,
     analytics,
     ads,
@@ -80,4 +85,28 @@ export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
     speech,
     push,
   };
+}
+
+export type TestPlatform = ReturnType<typeof createTestPlatform>;
+
+/** A test platform with `documents` loaded around the access rules; `engine` is the engine itself. */
+export async function seededPlatform(
+  documents: readonly SeedDocument[] = [],
+  overrides: Partial<AppPlatform> = {},
+) {
+  const test = createTestPlatform(overrides);
+  const engine = await test.openDatabase;
+  await engine.importDocuments(documents);
+  return { ...test, engine };
+}
+
+/** A seeded test platform whose fake account has signed in, as the database's rules require. */
+export async function signedInPlatform(
+  documents: readonly SeedDocument[] = [],
+  overrides: Partial<AppPlatform> = {},
+) {
+  const test = await seededPlatform(documents, overrides);
+  const signIn = await test.auth.signInAnonymously();
+  if (!signIn.user) throw new Error('the fake sign-in failed');
+  return { ...test, uid: signIn.user.uid };
 }

@@ -1,16 +1,8 @@
 import type { DocumentData, SeedDocument } from '@/data/database/types';
 import { readFavorites } from '@/data/favorites';
-import { userLessonPath } from '@/data/schema';
-import { FAKE_UID } from '@/platform/auth/fake';
+import { lesson, UID, visit } from '@/data/testing';
 import { createRecordingLog } from '@/platform/log/fake';
-import { createTestPlatform } from '@/platform/testing';
-
-import { lesson, signedInPlatform } from './fixtures';
-
-const visit = (lessonId: string, data: DocumentData): SeedDocument => ({
-  path: userLessonPath(FAKE_UID, lessonId),
-  data,
-});
+import { seededPlatform, signedInPlatform } from '@/platform/testing';
 
 async function favouritesOf(documents: readonly SeedDocument[]) {
   const test = await signedInPlatform(documents);
@@ -86,12 +78,10 @@ describe('readFavorites', () => {
   });
 
   it('rejects, refused by the access rules, when the visit records cannot be read', async () => {
-    const test = createTestPlatform();
-    const engine = await test.openDatabase;
-    await engine.importDocuments([visit('a1', liked())]);
+    const test = await seededPlatform([visit('a1', liked())]);
     // Signed out.
     await expect(
-      readFavorites(test.platform.database, FAKE_UID, createRecordingLog()),
+      readFavorites(test.platform.database, UID, createRecordingLog()),
     ).rejects.toMatchObject({ name: 'DatabaseError', code: 'permission-denied' });
   });
 });

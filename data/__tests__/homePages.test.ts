@@ -1,10 +1,10 @@
 import type { DocumentDatabase, SeedDocument } from '@/data/database/types';
-import type { LessonFilter, LessonPage } from '@/data/homePages';
 import { createHomePages, fetchLessonPage, lessonQuery, PAGE_SIZE } from '@/data/homePages';
+import type { LessonFilter, LessonPage } from '@/data/homePages';
 import type { Lesson } from '@/data/schema';
+import { dailyLessons, lesson } from '@/data/testing';
+import { signedInPlatform } from '@/platform/testing';
 import { allYears, yearRange } from '@/screens/browse/drawerEntries';
-
-import { dailyLessons, lesson, signedInPlatform } from './fixtures';
 
 const noFilter: LessonFilter = { keyword: '', year: null };
 

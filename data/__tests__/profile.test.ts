@@ -1,7 +1,6 @@
 import { readProfile, writeProfile } from '@/data/profile';
 import { userPath } from '@/data/schema';
-
-import { signedInPlatform } from './fixtures';
+import { signedInPlatform } from '@/platform/testing';
 
 describe('the profile record', () => {
   it('reads the fields of their own shape and leaves out the others', () => {

@@ -1,14 +1,14 @@
 import type { SeedDocument } from '@/data/database/types';
 import { lessonPath, studyLogPath, userLessonPath } from '@/data/schema';
 import { userStudyLogDetail } from '@/data/studyLog';
+import { multilingual } from '@/data/testing';
 import { updateLikeCount } from '@/data/userRecords';
-
-import { signedInPlatform, word } from './fixtures';
+import { signedInPlatform } from '@/platform/testing';
 
 const lessonId = 'likedLesson000000001';
 const lesson: SeedDocument = {
   path: lessonPath(lessonId),
-  data: { title: word('도라지', 'Bellflower'), likeCount: 0 },
+  data: { title: multilingual('도라지', 'Bellflower'), likeCount: 0 },
 };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -39,7 +39,10 @@ describe('updateLikeCount', () => {
     ['at one', { likeCount: 1 }, 0],
   ])('stores an unlike with the counter %s', async (_name, counter, likesAfter) => {
     const test = await signedInPlatform([
-      { path: lessonPath(lessonId), data: { title: word('도라지', 'Bellflower'), ...counter } },
+      {
+        path: lessonPath(lessonId),
+        data: { title: multilingual('도라지', 'Bellflower'), ...counter },
+      },
     ]);
     const { database } = test.platform;
     await test.engine.importDocuments([
@@ -80,10 +83,10 @@ describe('updateLikeCount', () => {
 describe('userStudyLogDetail', () => {
   const answered = {
     id: 'word0001',
-    word: word('고개', 'hill pass'),
+    word: multilingual('고개', 'hill pass'),
     sequence: 4,
     example: '고개를 넘어간다',
-    example2: word('아리랑 고개', 'Arirang pass'),
+    example2: multilingual('아리랑 고개', 'Arirang pass'),
     type: 'WordQuiz',
     play: true,
   };

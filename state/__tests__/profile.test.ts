@@ -1,10 +1,9 @@
-import { signedInPlatform } from '@/data/__tests__/fixtures';
 import { userPath } from '@/data/schema';
+import { signedInPlatform } from '@/platform/testing';
 import { updateProfile } from '@/state/profile';
 import { storeServices } from '@/state/services';
 import { createAppStore } from '@/state/store';
-
-import { dispatched } from './thunkFixtures';
+import { dispatched } from '@/state/testing';
 
 describe('updateProfile', () => {
   it('writes the whole profile, then puts it into the store', async () => {
@@ -22,7 +21,7 @@ describe('updateProfile', () => {
   it('keeps the previous profile when the write fails', async () => {
     const test = await signedInPlatform();
     const refused = new Error('offline');
-    test.platform.database = { ...test.platform.database, merge: () => Promise.reject(refused) };
+    test.watch.failMerges(refused);
     expect(await dispatched(updateProfile(test.uid, { repeat: true }), test.platform)).toEqual([
       { type: 'UPDATE_PROFILE_START' },
       { type: 'UPDATE_PROFILE_FAIL', error: refused },

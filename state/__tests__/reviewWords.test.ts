@@ -1,16 +1,16 @@
-import { signedInPlatform, word } from '@/data/__tests__/fixtures';
 import type { SeedDocument } from '@/data/database/types';
 import { studyLogPath, wordsCollection } from '@/data/schema';
+import { multilingual } from '@/data/testing';
+import { signedInPlatform } from '@/platform/testing';
 import { fetchUserWords } from '@/state/reviewWords';
-
-import { dispatched } from './thunkFixtures';
+import { dispatched } from '@/state/testing';
 
 function logs(uid: string, points: number[]): SeedDocument[] {
   return points.map((point, index) => ({
     path: studyLogPath(uid, `w${String(index).padStart(2, '0')}`),
     data: {
       point,
-      word: word(`단어${index}`, `word ${index}`),
+      word: multilingual(`단어${index}`, `word ${index}`),
       example: '',
       sequence: index,
       type: 'WordQuiz',
@@ -36,7 +36,7 @@ describe('fetchUserWords', () => {
   const starter: SeedDocument[] = Array.from({ length: 24 }, (_, index) => ({
     path: [...wordsCollection(starterLesson), `s${String(23 - index).padStart(2, '0')}`],
     data: {
-      word: word(`시작${index}`, `start ${index}`),
+      word: multilingual(`시작${index}`, `start ${index}`),
       example: '',
       sequence: index,
       valid: index % 2 === 0,

@@ -1,10 +1,9 @@
-import { signedInPlatform } from '@/data/__tests__/fixtures';
 import { userPath } from '@/data/schema';
+import { signedInPlatform } from '@/platform/testing';
 import { storeServices } from '@/state/services';
 import { loginUser } from '@/state/signIn';
 import { createAppStore } from '@/state/store';
-
-import { dispatched } from './thunkFixtures';
+import { dispatched } from '@/state/testing';
 
 async function signIn(test: Awaited<ReturnType<typeof signedInPlatform>>) {
   const { store } = createAppStore({
@@ -125,7 +124,7 @@ describe('loginUser', () => {
   it('keeps the new profile in the store when writing it back fails', async () => {
     const test = await signedInPlatform();
     const refused = new Error('permission-denied');
-    test.platform.database = { ...test.platform.database, merge: () => Promise.reject(refused) };
+    test.watch.failMerges(refused);
     const actions = await dispatched(loginUser(), test.platform);
     expect(actions.map((action) => action.type)).toEqual([
       'LOGIN_START',

@@ -1,7 +1,7 @@
-import { signedInPlatform, word } from '@/data/__tests__/fixtures';
+import { multilingual } from '@/data/testing';
+import { signedInPlatform } from '@/platform/testing';
 import { fetchApplication, fetchExpressions, fetchWords } from '@/state/studyMaterial';
-
-import { dispatched } from './thunkFixtures';
+import { dispatched } from '@/state/testing';
 
 const lesson = 'loaderLesson00000001';
 const at = (name: string, id: string) => ['lessons', lesson, name, id];
@@ -11,19 +11,43 @@ describe('lesson loaders', () => {
     const { platform } = await signedInPlatform([
       {
         path: at('expression', 'e0'),
-        data: { title: word('가', 'a'), startTime: 1, endTime: 2, valid: false, sequence: 0 },
+        data: {
+          title: multilingual('가', 'a'),
+          startTime: 1,
+          endTime: 2,
+          valid: false,
+          sequence: 0,
+        },
       },
       {
         path: at('expression', 'e3'),
-        data: { title: word('다', 'c'), startTime: '9', endTime: '11.5', valid: true, sequence: 3 },
+        data: {
+          title: multilingual('다', 'c'),
+          startTime: '9',
+          endTime: '11.5',
+          valid: true,
+          sequence: 3,
+        },
       },
       {
         path: at('expression', 'e1'),
-        data: { title: word('나', 'b'), startTime: 3, endTime: 4, valid: true, sequence: 1 },
+        data: {
+          title: multilingual('나', 'b'),
+          startTime: 3,
+          endTime: 4,
+          valid: true,
+          sequence: 1,
+        },
       },
       {
         path: at('expression', 'e2'),
-        data: { title: word('라', 'd'), startTime: 5, endTime: 6, valid: true, sequence: 2 },
+        data: {
+          title: multilingual('라', 'd'),
+          startTime: 5,
+          endTime: 6,
+          valid: true,
+          sequence: 2,
+        },
       },
     ]);
     const [start, success] = await dispatched(fetchExpressions(lesson), platform);
@@ -41,7 +65,7 @@ describe('lesson loaders', () => {
     const { platform } = await signedInPlatform([
       {
         path: at('words', 'w1'),
-        data: { word: word('님', 'beloved'), example: '', sequence: 1, valid: false },
+        data: { word: multilingual('님', 'beloved'), example: '', sequence: 1, valid: false },
       },
     ]);
     expect(await dispatched(fetchWords(lesson), platform)).toEqual([
@@ -55,7 +79,7 @@ describe('lesson loaders', () => {
       { path: at('words', 'w1'), data: { example: 'no word here', sequence: 1, valid: true } },
       {
         path: at('words', 'w2'),
-        data: { word: word('고개', 'pass'), example: '고개', sequence: 2, valid: true },
+        data: { word: multilingual('고개', 'pass'), example: '고개', sequence: 2, valid: true },
       },
       {
         path: at('application', 'a1'),

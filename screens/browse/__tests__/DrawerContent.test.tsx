@@ -3,13 +3,14 @@ import { Text, View } from 'react-native';
 
 import { pixelByPercentage } from '@/app/common/layout';
 import { useNavigation } from '@/app/navigation';
-import type { NavigationState } from '@/app/navigation/routeState';
 import { getFocusedScreen, isDrawerOpen } from '@/app/navigation/routeState';
+import type { NavigationState } from '@/app/navigation/routeState';
+import { renderApp } from '@/app/testing';
 import { createFakeDevice } from '@/platform/device/fake';
+import { seededPlatform } from '@/platform/testing';
 
 import { DrawerContent } from '../DrawerContent';
 import { MenuButton } from '../MenuButton';
-import { renderApp, seededPlatform } from './browseFixtures';
 
 function Stub({ title }: { title: string }) {
   const navigation = useNavigation();

@@ -1,16 +1,18 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList } from 'react-native';
 
-import type { DocumentData, DocumentDatabase } from '@/data/database/types';
-import type { Lesson } from '@/data/schema';
+import { renderApp } from '@/app/testing';
+import type { DocumentData } from '@/data/database/types';
+import { PAGE_SIZE } from '@/data/homePages';
 import { userPath } from '@/data/schema';
-import { LOGIN_SUCCESS } from '@/state/actionTypes';
+import type { Lesson } from '@/data/schema';
+import { dailyLessons, lesson, profileDoc, UID } from '@/data/testing';
 import { createFakeDevice } from '@/platform/device/fake';
 import { createFakePush } from '@/platform/push/fake';
+import { seededPlatform } from '@/platform/testing';
+import { LOGIN_SUCCESS } from '@/state/actionTypes';
 
 import HomeScreen from '../HomeScreen';
-import { PAGE_SIZE } from '@/data/homePages';
-import { dailyLessons, lesson, profileDoc, renderApp, seededPlatform, UID } from './browseFixtures';
 
 const lessonScreenViews = (reports: readonly unknown[]) =>
   reports.filter((report) => (report as { screenName?: string }).screenName === 'lesson_screen');
@@ -104,21 +106,6 @@ describe('HomeScreen', () => {
   });
 });
 
-/** The Home list's reads counted, and the next one made to fail when a test asks. */
-function listReads(inner: DocumentDatabase) {
-  const reads = { count: 0, failNext: false };
-  const database: DocumentDatabase = {
-    ...inner,
-    query: (collection, shape) => {
-      reads.count += 1;
-      if (!reads.failNext) return inner.query(collection, shape);
-      reads.failNext = false;
-      return Promise.reject(new Error('offline'));
-    },
-  };
-  return { database, reads };
-}
-
 describe('the Home list', () => {
   const list = () => screen.UNSAFE_getByType(FlatList);
   const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
@@ -132,26 +119,24 @@ describe('the Home list', () => {
       ...dailyLessons(PAGE_SIZE + 2),
       profileDoc({ lang: 'en', loginCount: 1 }),
     ]);
-    const { database, reads } = listReads(test.platform.database);
-    test.platform.database = database;
-    reads.failNext = failFirst;
+    if (failFirst) test.watch.failNextQuery(new Error('offline'));
     renderApp(test, { HomeScreen });
-    await waitFor(() => expect(reads.count).toBe(1), { timeout: 5000 });
-    return { ...test, reads };
+    await waitFor(() => expect(test.watch.queried).toHaveLength(1), { timeout: 5000 });
+    return test;
   }
 
   it('reads a failed next page again at the next end of the list', async () => {
     const test = await startList();
     await waitFor(() => expect(shownIds()).toEqual(ids(PAGE_SIZE)));
 
-    test.reads.failNext = true;
+    test.watch.failNextQuery(new Error('offline'));
     await act(async () => fireEvent(list(), 'endReached'));
     await waitFor(() => expect(test.log.errors).toEqual([[new Error('offline')]]));
     expect(shownIds()).toEqual(ids(PAGE_SIZE));
 
     await act(async () => fireEvent(list(), 'endReached'));
     await waitFor(() => expect(shownIds()).toEqual(ids(PAGE_SIZE + 2)));
-    expect(test.reads.count).toBe(3);
+    expect(test.watch.queried).toHaveLength(3);
   });
 
   it('keeps the spinner after a failed first page until a refresh brings one', async () => {
@@ -186,7 +171,7 @@ describe('the Home list', () => {
     await act(async () => fireEvent(list(), 'endReached'));
     await waitFor(() => expect(shownIds()).toHaveLength(PAGE_SIZE + 2));
     await act(async () => fireEvent(list(), 'endReached'));
-    await waitFor(() => expect(test.reads.count).toBe(3));
+    await waitFor(() => expect(test.watch.queried).toHaveLength(3));
 
     await test.engine.importDocuments([lesson('fresh', '2020-01-01T00:00:00Z')]);
     await act(async () => fireEvent(list(), 'refresh'));

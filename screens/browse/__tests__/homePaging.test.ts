@@ -1,12 +1,12 @@
-import { signedInPlatform } from '@/data/__tests__/fixtures';
 import type { DocumentDatabase, SeedDocument } from '@/data/database/types';
-import type { LessonFilter, LessonPage } from '@/data/homePages';
 import { fetchLessonPage, PAGE_SIZE } from '@/data/homePages';
+import type { LessonFilter, LessonPage } from '@/data/homePages';
 import type { Lesson } from '@/data/schema';
+import { dailyLessons, lesson } from '@/data/testing';
+import { signedInPlatform } from '@/platform/testing';
 
-import type { PagingState } from '../homePaging';
 import { failPage, initialPaging, receivePage, requestPage, resetPaging } from '../homePaging';
-import { dailyLessons, lesson } from './browseFixtures';
+import type { PagingState } from '../homePaging';
 
 const noFilter: LessonFilter = { keyword: '', year: null };
 

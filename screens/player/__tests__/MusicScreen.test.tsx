@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { DocumentData } from '@/data/database/types';
-import type { Lesson } from '@/data/schema';
 import { lessonPath, userLessonPath, userPath } from '@/data/schema';
+import type { Lesson } from '@/data/schema';
 
 import {
   allFlags,
-  lessonData,
+  songData,
   openSong,
   playerReady,
   profileDoc,
@@ -103,7 +103,7 @@ describe('MusicScreen first display', () => {
     const test = await openSong({ documents: songLines });
     await likeButton();
     const visit = await stored(test, userLessonPath(UID, SONG));
-    const lesson = lessonData();
+    const lesson = songData();
     expect(visit).toEqual({
       count: 1,
       liked: false,

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { hostParent } from '@/screens/testing/hostParent';
+import { hostParent } from '@/app/testing';
 
 import { ToastHost, useToast } from '../Toast';
 import type { ToastController } from '../Toast';

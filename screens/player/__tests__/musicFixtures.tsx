@@ -4,35 +4,22 @@ import { Pressable, Text, View } from 'react-native';
 import { useNavigation, useRouteParams } from '@/app/navigation';
 import type { ReturnScreen } from '@/app/navigation';
 import { renderApp } from '@/app/testing';
-import type { DocumentData, DocumentDatabase, SeedDocument } from '@/data/database/types';
+import type { DocumentData, SeedDocument } from '@/data/database/types';
 import { readLesson } from '@/data/lessonReader';
-import type { LessonEntry } from '@/data/schema';
 import { lessonPath, trackCollection } from '@/data/schema';
-import { createTestPlatform } from '@/platform/testing';
+import type { LessonEntry } from '@/data/schema';
+import { lessonData, visit } from '@/data/testing';
+import { seededPlatform } from '@/platform/testing';
 import { createScriptedVideoPlayer } from '@/platform/video/scripted';
 import MusicScreen from '@/screens/player/MusicScreen';
-import { visit } from '@/screens/testing/userDocuments';
 
-export { profileDoc, UID } from '@/screens/testing/userDocuments';
+export { profileDoc, UID } from '@/data/testing';
 
 export const SONG = 'songLesson0000000001';
 
-export function lessonData(fields: DocumentData = {}): DocumentData {
-  return {
-    title: { ko: '아리랑', en: 'Arirang' },
-    artist: 'Haneul Strings',
-    artist_ko: '하늘 현악단',
-    thumbnails: { high: { url: 'data:image/svg+xml,h' } },
-    videoId: 'tlmArirang1',
-    isLearning: true,
-    valid: true,
-    publishedAt: new Date('2019-01-01T00:00:00Z'),
-    keywords: [''],
-    likeCount: 5,
-    viewCount: 10,
-    ...fields,
-  };
-}
+/** The song's stored lesson: watched and liked a few times already. */
+export const songData = (fields: DocumentData = {}): DocumentData =>
+  lessonData({ videoId: 'tlmArirang1', likeCount: 5, viewCount: 10, ...fields });
 
 /** Script line `n`: its texts carry the number, its id orders it by `n`. */
 export const scriptLine = (n: number, start: number, end: number): SeedDocument => ({
@@ -58,78 +45,6 @@ function LinkButton({ label, onPress }: { label: string; onPress: () => void }) 
       <Text>{label}</Text>
     </Pressable>
   );
-}
-
-export type WriteCall =
-  | { op: 'merge'; path: string; data: DocumentData }
-  | { op: 'increment'; path: string; field: string; by: number };
-
-type Held = { release(): void; fail(error: Error): void };
-
-/**
- * The screens' database with its writes recorded; merges can be held back, to be let through
- * or failed later, document reads can be held back, and queries can be made to fail.
- */
-function watchDatabase(inner: DocumentDatabase) {
-  const writes: WriteCall[] = [];
-  const held: Held[] = [];
-  let holding = false;
-  const heldReads: (() => void)[] = [];
-  let holdingReads = false;
-  let queryError: Error | null = null;
-  let commitError: Error | null = null;
-  const wait = () =>
-    new Promise<void>((resolve, reject) => held.push({ release: resolve, fail: reject }));
-  const database: DocumentDatabase = {
-    getDocument: async (path) => {
-      if (holdingReads) await new Promise<void>((resolve) => heldReads.push(resolve));
-      return inner.getDocument(path);
-    },
-    query: (collection, shape) =>
-      queryError ? Promise.reject(queryError) : inner.query(collection, shape),
-    merge: async (path, data) => {
-      writes.push({ op: 'merge', path: path.join('/'), data });
-      if (holding) await wait();
-      return inner.merge(path, data);
-    },
-    increment: (path, field, by) => {
-      writes.push({ op: 'increment', path: path.join('/'), field, by });
-      return inner.increment(path, field, by);
-    },
-    commit: (batch) => {
-      for (const write of batch) {
-        writes.push(
-          write.kind === 'merge'
-            ? { op: 'merge', path: write.path.join('/'), data: write.data }
-            : { op: 'increment', path: write.path.join('/'), field: write.field, by: write.by },
-        );
-      }
-      return commitError ? Promise.reject(commitError) : inner.commit(batch);
-    },
-  };
-  const watch = {
-    writes,
-    /** From now on, merges wait until `held` lets them through or fails them. */
-    holdMerges: () => {
-      holding = true;
-    },
-    held,
-    /** From now on, document reads wait until `releaseReads`. */
-    holdReads: () => {
-      holdingReads = true;
-    },
-    releaseReads: () => {
-      holdingReads = false;
-      for (const release of heldReads.splice(0)) release();
-    },
-    failQueries: (error: Error) => {
-      queryError = error;
-    },
-    failCommits: (error: Error) => {
-      commitError = error;
-    },
-  };
-  return { database, watch };
 }
 
 /** The route's lesson record as a list would pass it. */
@@ -194,12 +109,11 @@ type Options = {
 export async function openSong(options: Options = {}) {
   const { documents = [], lesson, fromFavourites = false, scriptError } = options;
   const { Player, controller } = createScriptedVideoPlayer();
-  const test = createTestPlatform({ VideoPlayer: Player });
-  const { database, watch } = watchDatabase(test.platform.database);
-  test.platform.database = database;
-  const engine = await test.openDatabase;
-  const stored = lessonData();
-  await engine.importDocuments([{ path: lessonPath(SONG), data: stored }, ...documents]);
+  const stored = songData();
+  const test = await seededPlatform([{ path: lessonPath(SONG), data: stored }, ...documents], {
+    VideoPlayer: Player,
+  });
+  const { watch } = test;
   const read = readLesson({ id: SONG, data: stored });
   if (!read) throw new Error('the stored lesson is malformed');
   const record: LessonEntry = { ...read, ...lesson };
@@ -226,7 +140,7 @@ export async function openSong(options: Options = {}) {
   // The script read fails; then there is only the spinner to wait for.
   if (scriptError) await screen.findByTestId('music-spinner');
   else await screen.findByText("Let's learn");
-  return { ...test, engine, store, controller, user, watch };
+  return { ...test, store, controller, user };
 }
 
 /** Runs the sync timer's next step and lets the player's answers arrive. */

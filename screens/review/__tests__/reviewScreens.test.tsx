@@ -6,8 +6,8 @@ import { renderApp } from '@/app/testing';
 import { images } from '@/assets/images';
 import type { SeedDocument } from '@/data/database/types';
 import { studyLogPath, wordsCollection } from '@/data/schema';
-import { createTestPlatform } from '@/platform/testing';
-import { profileDoc, UID } from '@/screens/testing/userDocuments';
+import { profileDoc, UID } from '@/data/testing';
+import { seededPlatform, type TestPlatform } from '@/platform/testing';
 
 import ReviewCompleteScreen from '../ReviewCompleteScreen';
 import ReviewScreen from '../ReviewScreen';
@@ -37,17 +37,14 @@ async function openReview({
   words = starter,
   failQuery = false,
 }: { words?: readonly SeedWord[]; failQuery?: boolean } = {}) {
-  const test = createTestPlatform();
-  const engine = await test.openDatabase;
+  const test = await seededPlatform([profileDoc({ lang: 'en' })]);
   const lessonId = test.platform.config.DEFAULT_LESSON_ID;
   const documents: SeedDocument[] = words.map(([id, ko, en], i) => ({
     path: [...wordsCollection(lessonId), id],
     data: { word: { ko, ro: `${ko}-ro`, en }, example: '', sequence: i + 1 },
   }));
-  await engine.importDocuments([profileDoc({ lang: 'en' }), ...documents]);
-  if (failQuery) {
-    test.platform.database.query = () => Promise.reject(new Error('offline'));
-  }
+  await test.engine.importDocuments(documents);
+  if (failQuery) test.watch.failQueries(new Error('offline'));
   renderApp(test, {
     HomeScreen: HomeStandIn,
     ReviewScreen,
@@ -57,7 +54,7 @@ async function openReview({
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   await screen.findByText('Home list', {}, { timeout: 5000 });
   await user.press(screen.getByText('Review'));
-  return { ...test, engine, user };
+  return { ...test, user };
 }
 
 const rows = () => screen.getAllByTestId('review-row');
@@ -93,7 +90,7 @@ async function answerQuiz(user: ReturnType<typeof userEvent.setup>, right: boole
   await user.press(await currentQuiz().findByRole('button', { name: 'Next' }));
 }
 
-const points = async (engine: Awaited<ReturnType<typeof createTestPlatform>['openDatabase']>) => {
+const points = async (engine: Awaited<TestPlatform['openDatabase']>) => {
   const read = await Promise.all(
     starter.map(async ([id]) => (await engine.getDocument(studyLogPath(UID, id)))?.data.point),
   );

@@ -55,7 +55,7 @@ describe('SettingScreen', () => {
 
   it('keeps the user’s value after a failed write until the next profile record', async () => {
     const test = await showScreen(SettingScreen, profile);
-    test.failWrites(new Error('offline'));
+    test.watch.failMerges(new Error('offline'));
     fireSwitch(false);
     await waitFor(() => expect(test.store.getState().profile.hasError).toBe(true));
     expectPush(false);

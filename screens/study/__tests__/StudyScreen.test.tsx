@@ -5,7 +5,6 @@ import { readConfig } from '@/app/config';
 import { useNavigation, useRouteParams } from '@/app/navigation';
 import { renderApp } from '@/app/testing';
 import type { SeedDocument } from '@/data/database/types';
-import type { Lesson } from '@/data/schema';
 import {
   applicationCollection,
   expressionCollection,
@@ -13,12 +12,12 @@ import {
   trackCollection,
   wordsCollection,
 } from '@/data/schema';
-import { createTestPlatform } from '@/platform/testing';
-import { profileDoc } from '@/screens/testing/userDocuments';
+import type { Lesson } from '@/data/schema';
+import { profileDoc, wordItem } from '@/data/testing';
+import { seededPlatform } from '@/platform/testing';
 import { FETCH_WORDS_SUCCESS } from '@/state/actionTypes';
 
 import StudyScreen from '../StudyScreen';
-import { wordItem } from './stepFixtures';
 
 // Steps stand in as buttons that end them, so the screen's own rules are what is tested here.
 jest.mock('../stepComponents', () => {
@@ -154,11 +153,10 @@ async function openStudy({
   /** The build plays real videos instead of the stand-in. */
   youtube?: boolean;
 } = {}) {
-  const test = createTestPlatform(
+  const test = await seededPlatform(
+    [lessonDoc, profileDoc({ lang: 'en' }), ...documents],
     youtube ? { config: readConfig({ EXPO_PUBLIC_VIDEO_PLAYER: 'youtube' }) } : {},
   );
-  const engine = await test.openDatabase;
-  await engine.importDocuments([lessonDoc, profileDoc({ lang: 'en' }), ...documents]);
   const failing = failApplication
     ? 'application'
     : failWords
@@ -166,14 +164,11 @@ async function openStudy({
       : failTrack
         ? 'track'
         : null;
-  const queried: string[] = [];
-  const query = test.platform.database.query.bind(test.platform.database);
-  test.platform.database.query = (collection, shape) => {
-    queried.push(collection.at(-1) ?? '');
-    return collection.at(-1) === failing
-      ? Promise.reject(new Error('offline'))
-      : query(collection, shape);
-  };
+  if (failing) {
+    test.watch.failQueries(new Error('offline'), (collection) =>
+      collection.endsWith(`/${failing}`),
+    );
+  }
   const { store } = renderApp(test, {
     HomeScreen: () => <ListScreen name="Home list" />,
     Favorite: () => <ListScreen name="Favourites list" />,
@@ -189,7 +184,7 @@ async function openStudy({
   // What an earlier lesson's run left in the store.
   store.dispatch({ type: FETCH_WORDS_SUCCESS, data: [wordItem('earlier')] });
   await user.press(screen.getByText('Study'));
-  return { ...test, engine, store, user, queried };
+  return { ...test, store, user };
 }
 
 /** Script lines of the song, the last one ending at `lastEnd` seconds. */
@@ -335,7 +330,7 @@ describe('the Study screen', () => {
     });
     await waitFor(() => expect(currentStep()).toBe('YoutubePlayer e1 playing'));
     expect(screen.getByTestId('video-length').props.children).toBe(length);
-    expect(test.queried.includes('track')).toBe(readsTrack);
+    expect(test.watch.queried.some((collection) => collection.endsWith('/track'))).toBe(readsTrack);
   });
 
   it("never studies an earlier lesson's words when this lesson's cannot be read", async () => {

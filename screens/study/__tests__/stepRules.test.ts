@@ -1,13 +1,14 @@
-import { buildSteps } from '../stepList';
+import { expressionItem, sentenceItem, wordItem } from '@/data/testing';
+
 import { advanceStep, progressText, type StudyRun } from '../stepAdvance';
+import { buildSteps } from '../stepList';
 import type { StepItem } from '../stepTypes';
-import { expression, sentence, wordItem } from './stepFixtures';
 
 const lesson = () =>
   buildSteps(
-    [expression('e1', true), expression('e2')],
-    [wordItem('w1', 1), wordItem('w2', 2), wordItem('w3', 3)],
-    [sentence('s1'), sentence('s2')],
+    [expressionItem('e1', true), expressionItem('e2')],
+    [wordItem('w1'), wordItem('w2', { sequence: 2 }), wordItem('w3', { sequence: 3 })],
+    [sentenceItem('s1'), sentenceItem('s2')],
   );
 
 const summary = (items: readonly StepItem[]) =>

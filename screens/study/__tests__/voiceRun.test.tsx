@@ -3,10 +3,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useNavigation } from '@/app/navigation';
 import { renderApp } from '@/app/testing';
-import type { Lesson } from '@/data/schema';
 import { applicationCollection, lessonPath } from '@/data/schema';
-import { createTestPlatform } from '@/platform/testing';
-import { profileDoc } from '@/screens/testing/userDocuments';
+import type { Lesson } from '@/data/schema';
+import { profileDoc } from '@/data/testing';
+import { seededPlatform } from '@/platform/testing';
 
 import StudyScreen from '../StudyScreen';
 
@@ -36,9 +36,7 @@ function HomeList() {
 }
 
 async function openVoiceCards() {
-  const test = createTestPlatform();
-  const engine = await test.openDatabase;
-  await engine.importDocuments([
+  const test = await seededPlatform([
     { path: lessonPath(LESSON), data: { title: { ko: '아리랑' }, valid: true } },
     profileDoc({ lang: 'en' }),
     ...[FIRST, SECOND].map((ko, i) => ({

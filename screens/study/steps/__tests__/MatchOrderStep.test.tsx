@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet, type View } from 'react-native';
 
+import { sentenceItem } from '@/data/testing';
 import type { SentenceStep } from '@/screens/study/stepTypes';
 
 import { MatchOrderStep } from '../MatchOrderStep';
 import type { Box } from '../wordOrderFlow';
-
-import { renderStep, screenViews, sentence, settle } from './stepFixtures';
+import { renderStep, screenViews, settle } from './stepFixtures';
 
 // Jest has no layout: the views report the boxes a phone would draw.
 const answerArea: Box = { x: 20, y: 100, width: 200, height: 120 };
@@ -29,7 +29,11 @@ jest.mock('../measureInScreen', () => ({
 
 // Shuffled by the loader: the right order is 나는 학교에 가요.
 const item: SentenceStep = {
-  ...sentence('s1', '나는 학교에 가요', 'I go to school', ['학교에', '나는', '가요']),
+  ...sentenceItem('s1', {
+    ko: '나는 학교에 가요',
+    en: 'I go to school',
+    words: ['학교에', '나는', '가요'],
+  }),
   type: 'MatchOrder',
 };
 

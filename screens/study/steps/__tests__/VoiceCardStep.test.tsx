@@ -3,17 +3,17 @@ import type { ComponentProps } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { images } from '@/assets/images';
-import { setVoiceRecognition } from '@/state/voice';
+import { sentenceItem } from '@/data/testing';
 import type { SentenceStep } from '@/screens/study/stepTypes';
 import type { RecognitionRecord } from '@/state/records';
+import { setVoiceRecognition } from '@/state/voice';
 
 import { VoiceCardStep } from '../VoiceCardStep';
-
-import { renderStep, screenViews, sentence, settle } from './stepFixtures';
+import { renderStep, screenViews, settle } from './stepFixtures';
 
 const SENTENCE = '아리랑 고개를 넘어간다';
 const card: SentenceStep = {
-  ...sentence('s1', SENTENCE, 'crossing the Arirang pass', SENTENCE.split(' ')),
+  ...sentenceItem('s1', { ko: SENTENCE, words: SENTENCE.split(' ') }),
   type: 'VoiceCard',
 };
 const asked: RecognitionRecord = { id: 's1', sentence: SENTENCE, distance: 100, success: false };

@@ -2,14 +2,14 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { images } from '@/assets/images';
+import { wordItem } from '@/data/testing';
 import type { WordStep } from '@/screens/study/stepTypes';
 
 import { WordCardStep } from '../WordCardStep';
-
-import { renderStep, screenViews, settle, word } from './stepFixtures';
+import { renderStep, screenViews, settle } from './stepFixtures';
 
 const love: WordStep = {
-  ...word('w1', '사랑', 'love'),
+  ...wordItem('w1', { ko: '사랑', en: 'love' }),
   example2: { ko: '사랑해요', ro: 'saranghaeyo', en: 'I love you' },
 };
 
@@ -82,7 +82,7 @@ describe('WordCardStep', () => {
     ],
     [
       'a plain example only',
-      word('w2', '꽃', 'flower'),
+      wordItem('w2', { ko: '꽃', en: 'flower' }),
       true,
       { ro: '[꽃-ro] ', example: '꽃 example', exampleRo: ' ', meaning: '' },
     ],
@@ -97,7 +97,7 @@ describe('WordCardStep', () => {
   });
 
   it('reads the plain example when there is no full one', async () => {
-    const card = renderCard(word('w2', '꽃', 'flower'));
+    const card = renderCard(wordItem('w2', { ko: '꽃', en: 'flower' }));
     await userEvent.press(speakers()[1]);
     await settle();
     expect(card.tts.spoken).toEqual(['꽃 example']);

@@ -3,20 +3,20 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/app/common/colors';
 import { studyLogPath } from '@/data/schema';
+import { UID, wordItem } from '@/data/testing';
+import { signedInPlatform } from '@/platform/testing';
 import { WRONG_COLOR } from '@/screens/study/AnswerModal';
 import type { WordStep } from '@/screens/study/stepTypes';
-import { UID } from '@/screens/testing/userDocuments';
 
 import { WordQuizStep } from '../WordQuizStep';
-
-import { renderStep, screenViews, settle, signedIn, signedInPlatform, word } from './stepFixtures';
+import { renderStep, screenViews, settle, signedIn } from './stepFixtures';
 
 const lessonWords = [
-  word('w1', '사랑', 'love'),
-  word('w2', '꽃', 'flower'),
-  word('w3', '바다', 'sea'),
-  word('w4', '하늘', 'sky'),
-  word('w5', '별', 'star'),
+  wordItem('w1', { ko: '사랑', en: 'love' }),
+  wordItem('w2', { ko: '꽃', en: 'flower' }),
+  wordItem('w3', { ko: '바다', en: 'sea' }),
+  wordItem('w4', { ko: '하늘', en: 'sky' }),
+  wordItem('w5', { ko: '별', en: 'star' }),
 ];
 const asked: WordStep = { ...lessonWords[0], type: 'WordQuiz', play: true };
 

@@ -1,8 +1,10 @@
+import { wordItem } from '@/data/testing';
+
 import { drawQuizChoices, isRightChoice } from '../quizChoices';
 
-import { word } from './stepFixtures';
-
-const words = ['가', '나', '다', '라', '마', '바'].map((ko, i) => word(`w${i}`, ko, `m${i}`));
+const words = ['가', '나', '다', '라', '마', '바'].map((ko, i) =>
+  wordItem(`w${i}`, { ko, en: `m${i}` }),
+);
 const keepOrder = <U>(list: U[]) => list;
 
 describe('quiz choices', () => {

@@ -2,26 +2,9 @@ import { act } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 
 import { renderWithStore } from '@/app/testing';
-import type { ApplicationItem, WordItem } from '@/data/items';
+import { UID } from '@/data/testing';
 import { createTestPlatform } from '@/platform/testing';
-import { UID } from '@/screens/testing/userDocuments';
 import type { AuthState } from '@/state/reducers/auth';
-
-export function word(id: string, ko: string, en: string, extra: Partial<WordItem> = {}): WordItem {
-  return {
-    id,
-    word: { ko, ro: `${ko}-ro`, en },
-    sequence: 1,
-    example: `${ko} example`,
-    type: 'WordCard',
-    play: false,
-    ...extra,
-  };
-}
-
-export function sentence(id: string, ko: string, en: string, words: string[]): ApplicationItem {
-  return { id, sentence: { ko, ro: `${ko}-ro`, en }, words, play: false };
-}
 
 /**
  * Draws a step over the test platform and a fresh store; `update` hands it new inputs as the
@@ -66,13 +49,6 @@ export const signedIn: AuthState = {
   errorMessage: '',
   user: { uid: UID, isAnonymous: true },
 };
-
-/** A test platform whose fake account has signed in, as the database's rules require. */
-export async function signedInPlatform() {
-  const test = createTestPlatform();
-  await test.auth.signInAnonymously();
-  return test;
-}
 
 /** The engine answers readiness at once; its promise settles on the next turn. */
 export const settle = () => act(async () => {});

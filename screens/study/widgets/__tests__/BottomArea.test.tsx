@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { hostParent } from '@/screens/testing/hostParent';
+import { hostParent } from '@/app/testing';
 
 import { BottomArea } from '../BottomArea';
 

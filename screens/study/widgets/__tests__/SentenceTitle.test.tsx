@@ -1,6 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { hostParent } from '@/screens/testing/hostParent';
+import { hostParent } from '@/app/testing';
 
 import { SentenceTitle } from '../SentenceTitle';
 

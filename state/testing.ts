@@ -1,8 +1,9 @@
 import type { AppPlatform } from '@/platform/index';
-import type { AppAction } from '@/state/actionTypes';
-import type { RootState } from '@/state/rootReducer';
-import { storeServices } from '@/state/services';
-import type { AppThunk } from '@/state/store';
+
+import type { AppAction } from './actionTypes';
+import type { RootState } from './rootReducer';
+import { storeServices } from './services';
+import type { AppThunk } from './store';
 
 /** Runs a thunk over the platform's services and returns the plain actions it dispatched. */
 export async function dispatched<R>(
