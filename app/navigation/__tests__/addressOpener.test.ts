@@ -1,0 +1,71 @@
+import type { Lesson } from '@/data/schema';
+
+import { createAddressOpener } from '../addressOpener';
+import { createNavigationStore } from '../navigationStore';
+import { getFocusedScreen } from '../routeState';
+import { routeTree } from '../routeTree';
+
+const lesson = { id: 'songA' } as Lesson;
+
+function setUp(readLesson: (id: string) => Promise<Lesson | null>) {
+  const store = createNavigationStore(routeTree);
+  const onUnknownAddress = jest.fn();
+  const onFailed = jest.fn();
+  const opener = createAddressOpener(store, { readLesson, onUnknownAddress }, onFailed);
+  const signIn = () => store.navigate(getFocusedScreen(store.getState()).key, 'HomeScreen');
+  const front = () => getFocusedScreen(store.getState());
+  return { store, opener, signIn, front, onUnknownAddress, onFailed };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('opening addresses on the navigation', () => {
+  it('keeps the address the app was opened at until sign-in has opened the lists', async () => {
+    const { opener, signIn, front } = setUp(async () => lesson);
+    expect(opener.open('/songs/songA')).toBe(true);
+    expect(front().name).toBe('LoginScreen');
+    signIn();
+    await settle();
+    expect(front()).toMatchObject({ name: 'MusicScreen', params: { lesson } });
+  });
+
+  it.each([
+    ['a song with no lesson', '/songs/noSuchSong', 'song', true],
+    ['a song id that cannot be one', '/songs/a%2Fb', 'song', false],
+    ['an address of no screen', '/nowhere', 'page', false],
+  ])('shows Home for %s and says why', async (_, path, kind, readFirst) => {
+    const { opener, signIn, front, onUnknownAddress, onFailed } = setUp(async () => null);
+    signIn();
+    expect(opener.open(path)).toBe(readFirst);
+    await settle();
+    expect(front().name).toBe('HomeScreen');
+    expect(onUnknownAddress).toHaveBeenCalledWith(kind);
+    // Only an address first taken for a song has history to put right.
+    expect(onFailed).toHaveBeenCalledTimes(readFirst ? 1 : 0);
+  });
+
+  it('lets a newer address win over a song still being read', async () => {
+    let answer: (found: Lesson) => void = () => undefined;
+    const { opener, signIn, front } = setUp(
+      () => new Promise<Lesson>((resolve) => (answer = resolve)),
+    );
+    signIn();
+    opener.open('/songs/songA');
+    opener.open('/settings');
+    answer(lesson);
+    await settle();
+    expect(front().name).toBe('SettingScreen');
+  });
+
+  it('opens a song it has shown before without reading it again', async () => {
+    const readLesson = jest.fn(async () => lesson);
+    const { opener, signIn, front } = setUp(readLesson);
+    signIn();
+    opener.open('/songs/songA');
+    await settle();
+    opener.open('/');
+    expect(opener.open('/songs/songA')).toBe(true);
+    expect(front().name).toBe('MusicScreen');
+    expect(readLesson).toHaveBeenCalledTimes(1);
+  });
+});
