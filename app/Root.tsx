@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { colors } from '@/app/common/colors';
+import { preloadComponent } from '@/app/common/lazyComponent';
 import { viewportWidth } from '@/app/common/layout';
 import { NavigationContainer } from '@/app/navigation';
 import type { UnknownAddress } from '@/app/navigation';
@@ -18,7 +19,7 @@ import { AppFrame } from './AppFrame';
 import { browserTestHooks } from './browserTestBuild';
 import { NoticeBar } from './NoticeBar';
 import { prefetchingAfterFirstRows } from './prefetchLaterScreens';
-import { drawerContent, headers, screens } from './routeScreens';
+import { drawerContent, headers, preloadLaterScreens, screens } from './routeScreens';
 import { registerServiceWorker } from './serviceWorker';
 import { useNotice } from './useNotice';
 
@@ -38,7 +39,10 @@ export function createRoot(platform: AppPlatform): ComponentType {
   return function Root() {
     const [data] = useState(() => {
       const made = createAppData(platform);
-      return { ...made, homePages: prefetchingAfterFirstRows(made.homePages) };
+      // The Music screen's player is fetched with it, so that a first song opens in one go.
+      const preload = () =>
+        Promise.all([preloadLaterScreens(), preloadComponent(platform.VideoPlayer)]);
+      return { ...made, homePages: prefetchingAfterFirstRows(made.homePages, preload) };
     });
     const [{ store, persistor }] = useState(() => {
       const created = createAppStore({

@@ -1,7 +1,5 @@
 import type { HomePages } from '@/data/homePages';
 
-import { loadOffFirstPage } from './offFirstPageChunk';
-
 // Long enough for the first rows' frames; short enough that a quick tap rarely beats it.
 const IDLE_TIMEOUT_MS = 3000;
 
@@ -14,17 +12,20 @@ function whenBrowserIdle(task: () => void): void {
 }
 
 /**
- * Home's pages, which fetch the chunk of the later screens once Home has its first rows and the
- * browser is next idle: the first song then opens at once, and offline.
+ * Home's pages, which `preload` the later screens once Home has its first rows and the browser
+ * is next idle: the first song then opens at once, and offline.
  */
-export function prefetchingAfterFirstRows(pages: HomePages): HomePages {
+export function prefetchingAfterFirstRows(
+  pages: HomePages,
+  preload: () => Promise<unknown>,
+): HomePages {
   let asked = false;
   const prefetch = () => {
     if (asked) return;
     asked = true;
     whenBrowserIdle(() => {
       // A failed fetch is tried again on first use.
-      loadOffFirstPage().catch(() => undefined);
+      preload().catch(() => undefined);
     });
   };
   return {

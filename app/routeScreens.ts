@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 // Which screen sits on which route, and the headers of the screens that show one.
 import type { ScreenComponents, ScreenHeaders } from '@/app/navigation';
-import { lazyScreen } from '@/app/common/lazyComponent';
+import { lazyScreen, preloadComponent } from '@/app/common/lazyComponent';
 import { localizedString } from '@/i18n/localizedString';
 import { DrawerContent } from '@/screens/browse/DrawerContent';
 import FavoriteScreen from '@/screens/browse/FavoriteScreen';
@@ -31,6 +31,11 @@ export const screens: ScreenComponents = {
   ReviewWordScreen: later('ReviewStudyScreen'),
   ReviewCompleteScreen: later('ReviewCompleteScreen'),
 };
+
+/** Fetches every screen off the first route ahead of its first drawing. */
+export function preloadLaterScreens(): Promise<void> {
+  return Promise.all(Object.values(screens).map(preloadComponent)).then(() => undefined);
+}
 
 /** What the side drawer shows. */
 export const drawerContent: ComponentType = DrawerContent;

@@ -16,7 +16,7 @@ export function retryDelayMs(failures: number): number {
 export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   Placeholder: ComponentType | null = null,
-): ComponentType<Props> {
+): LazyComponentType<Props> {
   let loaded: ComponentType<Props> | null = null;
   let loading: Promise<ComponentType<Props>> | null = null;
   const loadOnce = (): Promise<ComponentType<Props>> => {
@@ -30,7 +30,7 @@ export function lazyComponent<Props extends object>(
     return loading;
   };
 
-  return function LazyComponent(props: Props) {
+  function LazyComponent(props: Props) {
     const { log } = usePlatform();
     const [Component, setComponent] = useState<ComponentType<Props> | null>(() => loaded);
 
@@ -60,7 +60,21 @@ export function lazyComponent<Props extends object>(
 
     if (Component) return <Component {...props} />;
     return Placeholder ? <Placeholder /> : null;
-  };
+  }
+  // Fetched ahead, the component draws in its very first render.
+  LazyComponent.preload = () => loadOnce().then(() => undefined);
+  return LazyComponent;
+}
+
+/** A lazily fetched component that can be fetched ahead of its first drawing. */
+export type LazyComponentType<Props extends object> = ComponentType<Props> & {
+  preload(): Promise<void>;
+};
+
+/** Fetches `component` ahead when it is a lazy one; anything else is there already. */
+export function preloadComponent(component: unknown): Promise<void> {
+  const preload = (component as Partial<LazyComponentType<object>> | null)?.preload;
+  return typeof preload === 'function' ? preload() : Promise.resolve();
 }
 
 function ScreenLoading() {
@@ -68,6 +82,6 @@ function ScreenLoading() {
 }
 
 /** A screen fetched on first use, behind a spinner. */
-export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+export function lazyScreen(load: () => Promise<ComponentType>): LazyComponentType<object> {
   return lazyComponent(load, ScreenLoading);
 }
