@@ -7,14 +7,18 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness/browser';
-import { serveFolder } from '../e2e/harness/server';
+import { serveHosting } from '../scripts/hosting';
 
 import { median } from './measure';
+
+const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 /** A built page and the element whose appearance counts as its first screen. */
 export interface PageUnderTest {
   buildDir: string;
   firstShown: string;
+  /** The build registers a service worker: the reload waits until it answers the page. */
+  serviceWorker?: boolean;
 }
 
 export interface LoadFigures {
@@ -74,6 +78,11 @@ async function freshAndReload(browser: Browser, url: string, target: PageUnderTe
     const fresh = await sampleLoad(page, () => page.goto(url));
     // Let start-up writes settle so that the reload finds the profile the first visit left.
     await page.waitForLoadState('networkidle');
+    if (target.serviceWorker) {
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await page.waitForLoadState('networkidle');
+    }
     await page.waitForTimeout(300);
     const reload = await sampleLoad(page, () => page.reload());
     return { fresh, reload };
@@ -96,8 +105,11 @@ export async function measurePageLoads<Name extends string>(
   rounds: number,
 ): Promise<Record<Name, LoadFigures>> {
   const names = Object.keys(targets) as Name[];
-  const servers = {} as Record<Name, Awaited<ReturnType<typeof serveFolder>>>;
-  for (const name of names) servers[name] = await serveFolder(targets[name].buildDir);
+  const servers = {} as Record<Name, Awaited<ReturnType<typeof serveHosting>>>;
+  // Every page is served as ours is hosted: compressed, hashed files cached for good.
+  for (const name of names) {
+    servers[name] = await serveHosting(PROJECT_ROOT, { dir: targets[name].buildDir });
+  }
   const browser = await launchBrowser();
   const samples = Object.fromEntries(
     names.map((name): [Name, LoadFigures[]] => [name, []]),

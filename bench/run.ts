@@ -9,7 +9,10 @@ import { FIXED_ROW_ID } from './fixedRowsApp';
 import { benchLocalEngineQuery } from './localEngineQuery';
 import type { BenchResult } from './measure';
 import { measurePageLoads } from './pageLoad';
+import { writeServiceWorker } from '../scripts/serviceWorkerBuild';
+
 import { benchScriptSyncTick } from './scriptSyncTick';
+import { measureSongTaps } from './songTaps';
 import { exportWebApp } from './webExport';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
@@ -17,26 +20,75 @@ const PROJECT_ROOT = path.resolve(__dirname, '..');
 const PAGE_ROUNDS = 15;
 
 async function benchPageLoads(workDir: string): Promise<BenchResult[]> {
-  console.log('building our web export and the bare Expo pages…');
+  console.log('building our web export (with and without its service worker) and the bare pages…');
   const project = exportWebApp(PROJECT_ROOT, path.join(workDir, 'app-dist'), {});
+  const withWorker = exportWebApp(PROJECT_ROOT, path.join(workDir, 'app-sw-dist'), {
+    EXPO_PUBLIC_SERVICE_WORKER: '1',
+  });
+  await writeServiceWorker(withWorker, {});
   const bare = buildBareApps(PROJECT_ROOT, workDir);
   console.log(`loading each page ${PAGE_ROUNDS} times…`);
+  const homeRows = '[data-testid="lesson-row"]';
   const loads = await measurePageLoads(
     {
-      project: { buildDir: project, firstShown: '[data-testid="lesson-row"]' },
+      project: { buildDir: project, firstShown: homeRows },
+      withWorker: { buildDir: withWorker, firstShown: homeRows, serviceWorker: true },
       baseline: { buildDir: bare.bare, firstShown: `[data-testid="${BARE_TEXT_ID}"]` },
       fixedRows: { buildDir: bare.fixedRows, firstShown: `[data-testid="${FIXED_ROW_ID}"]` },
     },
     PAGE_ROUNDS,
   );
+  console.log(`tapping a song ${PAGE_ROUNDS} times after start…`);
+  const taps = await measureSongTaps(project, PAGE_ROUNDS);
+  const fixedRows = 'fixed-rows page';
   return [
     {
       name: 'JavaScript loaded at start (before the first Home rows), gzip',
       value: loads.project.startScriptKb,
+      baseline: loads.fixedRows.startScriptKb,
+      baselineName: fixedRows,
+      unit: 'KB',
+      goal: 1.3,
+    },
+    {
+      name: 'page load → first Home rows, reload',
+      value: loads.project.reloadMs,
+      baseline: loads.fixedRows.reloadMs,
+      baselineName: fixedRows,
+      unit: 'ms',
+      goal: 1.15,
+    },
+    {
+      name: 'page load → first Home rows, fresh profile',
+      value: loads.project.freshMs,
+      baseline: loads.fixedRows.freshMs,
+      baselineName: fixedRows,
+      unit: 'ms',
+      goal: 1.3,
+    },
+    {
+      name: 'second visit answered by the service worker → first Home rows',
+      value: loads.withWorker.reloadMs,
+      baseline: loads.project.reloadMs,
+      baselineName: 'reload without it',
+      unit: 'ms',
+      goal: 1.0,
+    },
+    {
+      name: 'first tap on a song after start → Music screen drawn',
+      value: taps.firstMs,
+      baseline: taps.laterMs,
+      baselineName: 'a later tap',
+      unit: 'ms',
+      goal: 1.2,
+    },
+    // Against the bare Expo page, for information: what the app and the rows cost together.
+    {
+      name: 'JavaScript at start, gzip',
+      value: loads.project.startScriptKb,
       baseline: loads.baseline.startScriptKb,
       baselineName: 'bare app',
       unit: 'KB',
-      goal: 1.8,
     },
     {
       name: 'the same on a fresh profile, with what it stores first',
@@ -46,34 +98,30 @@ async function benchPageLoads(workDir: string): Promise<BenchResult[]> {
       unit: 'KB',
     },
     {
-      name: 'page load → first Home rows, fresh profile',
-      value: loads.project.freshMs,
-      baseline: loads.baseline.freshMs,
-      baselineName: 'bare app, first text',
-      unit: 'ms',
-      goal: 1.5,
-    },
-    {
       name: 'page load → first Home rows, reload',
       value: loads.project.reloadMs,
       baseline: loads.baseline.reloadMs,
       baselineName: 'bare app, first text',
       unit: 'ms',
-      goal: 1.3,
     },
-    // What the two goals above leave for data, sign-in and the rest of the app: nothing, when
-    // these ratios are already over them.
     {
-      name: 'page load → 15 fixed rows, no app around them, fresh profile',
-      value: loads.fixedRows.freshMs,
+      name: 'page load → first Home rows, fresh profile',
+      value: loads.project.freshMs,
       baseline: loads.baseline.freshMs,
       baselineName: 'bare app, first text',
       unit: 'ms',
     },
     {
-      name: 'the same, reload',
+      name: 'page load → 15 fixed rows, no app around them, reload',
       value: loads.fixedRows.reloadMs,
       baseline: loads.baseline.reloadMs,
+      baselineName: 'bare app, first text',
+      unit: 'ms',
+    },
+    {
+      name: 'the same, fresh profile',
+      value: loads.fixedRows.freshMs,
+      baseline: loads.baseline.freshMs,
       baselineName: 'bare app, first text',
       unit: 'ms',
     },
