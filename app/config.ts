@@ -47,8 +47,6 @@ export interface AppConfig {
   firebaseEmulators: FirebaseEmulators | null;
   videoPlayer: VideoPlayerKind;
   speech: SpeechKind;
-  /** Browser-test builds expose a read-only view of the app's state on `window`. */
-  e2e: boolean;
   /** Web builds made with their service worker (`npm run build:web`) register it. */
   serviceWorker: boolean;
 }
@@ -174,7 +172,6 @@ export function readConfig(env: Env): AppConfig {
     firebaseEmulators: emulators,
     videoPlayer: youtube ? 'youtube' : 'simulated',
     speech: env.EXPO_PUBLIC_SPEECH === 'scripted' ? 'scripted' : 'device',
-    e2e: env.EXPO_PUBLIC_E2E === '1',
     // A development server has no worker to register, and must never be answered by an old one.
     serviceWorker: env.EXPO_PUBLIC_SERVICE_WORKER === '1' && env.NODE_ENV === 'production',
   };
