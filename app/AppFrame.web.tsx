@@ -28,7 +28,8 @@ function Column({ children }: { children: ReactNode }) {
   const width = columnWidthFor(window.width);
   const frame = { x: (window.width - width) / 2, y: 0, width, height: window.height };
   return (
-    <View testID="app-column" style={[styles.column, { width }]}>
+    // The page's one landmark: everything the app draws is its main content.
+    <View testID="app-column" role="main" style={[styles.column, { width }]}>
       <SafeAreaFrameContext.Provider value={frame}>
         <SafeAreaInsetsContext.Provider value={columnInsets(windowInsets, window.width)}>
           {children}

@@ -4,10 +4,11 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { colors } from '@/app/common/colors';
 import { preloadComponent } from '@/app/common/lazyComponent';
+import { setPageLanguage } from '@/app/common/pageLanguage';
 import { viewportWidth } from '@/app/common/layout';
 import { NavigationContainer } from '@/app/navigation';
 import type { UnknownAddress } from '@/app/navigation';
-import { initLocale } from '@/i18n/localizedString';
+import { initLocale, labelLanguage } from '@/i18n/localizedString';
 import type { AppPlatform } from '@/platform/index';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import { createAppData } from '@/data/appData';
@@ -34,6 +35,7 @@ const updateAction = 'Reload';
 /** The root component over a wired platform: store, persistence gate, then the route tree. */
 export function createRoot(platform: AppPlatform): ComponentType {
   initLocale(platform.locales);
+  setPageLanguage(labelLanguage());
   const AdOverlay = platform.ads.Overlay;
 
   return function Root() {

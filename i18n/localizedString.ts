@@ -1,6 +1,6 @@
 import type { LocaleSource } from '@/platform/locale';
 
-import { FALLBACK_LANGUAGE, lookupString } from './localeLookup';
+import { candidateCodes, FALLBACK_LANGUAGE, lookupString } from './localeLookup';
 import type { StringKey, StringTable } from './stringTables';
 import { stringTables } from './stringTables';
 
@@ -11,6 +11,8 @@ export interface Localizer {
   localizedString(key: StringKey): string;
   /** The device's language tag that the labels follow ("ko-KR"); English before any init. */
   languageTag(): string;
+  /** The language the labels are shown in: the code of the table they come from ("ko"). */
+  labelLanguage(): string;
 }
 
 function firstTag(preferredLocales: LocaleSource): string {
@@ -40,6 +42,9 @@ export function createLocalizer(
     },
     localizedString: (key) => lookupString(tables, languageTag(), key),
     languageTag,
+    labelLanguage: () =>
+      candidateCodes(languageTag()).find((code) => Object.hasOwn(tables, code)) ??
+      FALLBACK_LANGUAGE,
   };
 }
 
@@ -49,3 +54,4 @@ const appLocalizer = createLocalizer();
 export const initLocale: Localizer['initLocale'] = appLocalizer.initLocale;
 export const localizedString: Localizer['localizedString'] = appLocalizer.localizedString;
 export const languageTag: Localizer['languageTag'] = appLocalizer.languageTag;
+export const labelLanguage: Localizer['labelLanguage'] = appLocalizer.labelLanguage;

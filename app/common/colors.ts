@@ -1,6 +1,7 @@
 export const colors = {
   black: '#1a1917',
-  gray: '#888888',
+  /** Quiet text and icons; dark enough for 4.5:1 on white and on a pressed row. */
+  gray: '#6e6e6e',
   background: '#ffffff',
   main: '#00b7b9',
   secondary: '#f783ac',

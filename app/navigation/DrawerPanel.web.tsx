@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { inertProps, useModalFocus } from '@/app/common/keyboardFocus';
+
 import { cssTransition, settleLayout } from './cssTransition.web';
 import { useNavigation } from './useNavigation';
 import type { DrawerPanelProps, DrawerPanelTwin } from './DrawerPanel.contract';
@@ -18,6 +20,9 @@ export function DrawerPanel({ open, width, children }: DrawerPanelProps) {
   // Where the panel is headed; it turns true one layout after the panel is drawn shut.
   const [slidOut, setSlidOut] = useState(open);
   const panel = useRef<View>(null);
+  const layer = useRef<View>(null);
+  // A modal menu: the screen under it is out of reach until it shuts.
+  useModalFocus(panel, open && drawn, () => navigation.closeDrawer(), layer);
 
   useLayoutEffect(() => {
     if (open) {
@@ -37,6 +42,9 @@ export function DrawerPanel({ open, width, children }: DrawerPanelProps) {
 
   return (
     <View
+      ref={layer}
+      // Sliding shut, the panel is still drawn but no longer there for the keyboard.
+      {...inertProps(!open)}
       style={[
         StyleSheet.absoluteFill,
         !drawn && styles.hidden,
@@ -60,6 +68,9 @@ export function DrawerPanel({ open, width, children }: DrawerPanelProps) {
       </View>
       <View
         ref={panel}
+        role="dialog"
+        aria-modal={open}
+        aria-label="Menu"
         style={[
           styles.panel,
           panelMove,

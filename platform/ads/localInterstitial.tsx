@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalFocus } from '@/app/common/keyboardFocus';
 import { createListenerSet } from '@/platform/listenerSet';
 
 import type { AdsPort, InterstitialAd } from './index';
@@ -51,24 +52,38 @@ export function createLocalAds({ loadDelayMs = 1500 } = {}): AdsPort {
   function Overlay() {
     const shown = useSyncExternalStore(overlay.subscribe, overlay.get, overlay.get);
     if (!shown) return null;
-    return (
-      <View style={styles.cover} testID="interstitial-ad">
-        <Text style={styles.label}>Test Ad</Text>
-        <Text style={styles.unit}>{shown.adUnitId}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close ad"
-          onPress={overlay.close}
-          style={styles.close}
-        >
-          <Text style={styles.closeText}>✕</Text>
-        </Pressable>
-      </View>
-    );
+    return <AdCover adUnitId={shown.adUnitId} onClose={overlay.close} />;
   }
 
   const cover = { isCovering: () => overlay.get() !== null, onChange: overlay.subscribe };
   return { createInterstitial, Overlay, cover };
+}
+
+/** Modal like a real interstitial: the app under it is out of reach until it is closed. */
+function AdCover({ adUnitId, onClose }: { adUnitId: string; onClose: () => void }) {
+  const cover = useRef<View>(null);
+  useModalFocus(cover, true, onClose);
+  return (
+    <View
+      ref={cover}
+      role="dialog"
+      aria-modal
+      aria-label="Test Ad"
+      style={styles.cover}
+      testID="interstitial-ad"
+    >
+      <Text style={styles.label}>Test Ad</Text>
+      <Text style={styles.unit}>{adUnitId}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

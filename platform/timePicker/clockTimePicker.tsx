@@ -83,7 +83,8 @@ function Column<T>({ name, options, chosen, text, onChoose }: ColumnProps<T>) {
     <ScrollView
       ref={scroller}
       onLayout={centreChosen}
-      accessibilityLabel={name}
+      role="radiogroup"
+      aria-label={name ?? 'AM or PM'}
       showsVerticalScrollIndicator={false}
       style={styles.column}
     >
@@ -93,9 +94,9 @@ function Column<T>({ name, options, chosen, text, onChoose }: ColumnProps<T>) {
         return (
           <Pressable
             key={label}
-            accessibilityRole="button"
-            accessibilityLabel={name ? `${name} ${label}` : label}
-            accessibilityState={{ selected }}
+            role="radio"
+            aria-label={name ? `${name} ${label}` : label}
+            aria-checked={selected}
             onPress={() => onChoose(option)}
             style={[styles.item, selected && styles.itemChosen]}
           >

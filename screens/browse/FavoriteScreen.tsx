@@ -59,7 +59,11 @@ export default function FavoriteScreen() {
 
   return (
     <View style={styles.screen}>
-      <SearchHeader height={pixelByPercentage(10, 'height')} navigation={navigation} />
+      <SearchHeader
+        height={pixelByPercentage(10, 'height')}
+        navigation={navigation}
+        heading="Favorites"
+      />
       <FlatList data={data} keyExtractor={(item) => item.id} renderItem={renderItem} />
     </View>
   );

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { appIdentity } from '@/app/appIdentity';
 import { colors } from '@/app/common/colors';
 import { pixelByPercentage } from '@/app/common/layout';
 import { defaultLanguage } from '@/app/common/supportLang';
@@ -97,6 +98,7 @@ export default function HomeScreen() {
         height={pixelByPercentage(10, 'height')}
         onSearch={onSearch}
         navigation={navigation}
+        heading={appIdentity.displayName}
       />
       {pages.loading ? (
         <ActivityIndicator size="large" color={colors.main} style={styles.spinner} />

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
+import { langProps } from '@/app/common/langProps';
 import { normalize, UI, viewportWidth } from '@/app/common/layout';
 import { images } from '@/assets/images';
 import type { LessonEntry } from '@/data/schema';
@@ -30,7 +31,11 @@ export function LessonRow({ lesson, lang, onPress }: Props) {
         <LessonThumbnail uri={lesson.thumbnails.medium?.url} style={styles.thumbnail} />
       </View>
       <View style={styles.titles}>
-        <Text numberOfLines={1} style={[styles.koreanTitle, { fontSize: normalize(15) }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.koreanTitle, { fontSize: normalize(15) }]}
+          {...langProps('ko')}
+        >
           {lesson.title.ko}
         </Text>
         <Text
@@ -43,7 +48,11 @@ export function LessonRow({ lesson, lang, onPress }: Props) {
       </View>
       <View style={styles.artistSlot}>
         <View style={styles.artists}>
-          <Text numberOfLines={1} style={[styles.koreanArtist, { fontSize: normalize(13) }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.koreanArtist, { fontSize: normalize(13) }]}
+            {...langProps('ko')}
+          >
             {lesson.artist_ko}
           </Text>
           <Text numberOfLines={1} style={[styles.artist, { fontSize: normalize(11) }]}>

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
 import { normalize } from '@/app/common/layout';
+import { ScreenHeading } from '@/app/common/ScreenHeading';
 import { Icon } from '@/app/icons/Icon';
 import { images } from '@/assets/images';
 
@@ -15,10 +16,12 @@ type Props = {
   /** Called with the submitted text, and with "" on cancel; without it there is no search. */
   onSearch?: (text: string) => void;
   navigation: DrawerToggle;
+  /** The list's name for screen readers; the logo stands for it on screen. */
+  heading: string;
 };
 
 /** The top bar of the lesson lists: menu, logo and, given `onSearch`, a search mode. */
-export function SearchHeader({ height, onSearch, navigation }: Props) {
+export function SearchHeader({ height, onSearch, navigation, heading }: Props) {
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
 
@@ -31,6 +34,7 @@ export function SearchHeader({ height, onSearch, navigation }: Props) {
   if (searching && onSearch) {
     return (
       <View style={[styles.bar, { height }]}>
+        <ScreenHeading title={heading} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Cancel search"
@@ -69,6 +73,7 @@ export function SearchHeader({ height, onSearch, navigation }: Props) {
 
   return (
     <View style={[styles.bar, { height }]}>
+      <ScreenHeading title={heading} />
       <View style={styles.side}>
         <MenuButton navigation={navigation} />
       </View>

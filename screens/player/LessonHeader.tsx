@@ -3,7 +3,10 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
 import { appWindowLeft } from '@/app/common/appWindow';
+import { useEscapeKey } from '@/app/common/keyboardFocus';
 import { pixelByPercentage, UI } from '@/app/common/layout';
+import { ScreenHeading } from '@/app/common/ScreenHeading';
+import { touchArea } from '@/app/common/touchTarget';
 import { Icon } from '@/app/icons/Icon';
 import type { NavigationHandle, RouteName } from '@/app/navigation';
 import { profileWith, updateProfile } from '@/state/profile';
@@ -16,6 +19,8 @@ import { MenuDivider, MenuItem, PopupMenu } from './PopupMenu';
 import { ProgressBar } from './ProgressBar';
 
 const MENU_WIDTH = 300;
+const CLOSE_SIZE = 28;
+const MENU_ICON_SIZE = 26;
 
 export type LessonHeaderProps = {
   navigation: Pick<NavigationHandle, 'navigate' | 'goBack'>;
@@ -24,10 +29,12 @@ export type LessonHeaderProps = {
   /** Where the close button goes; without one it goes back. */
   screen?: RouteName;
   videoId?: string;
+  /** The screen's name for screen readers; it takes the focus when the screen opens. */
+  heading: string;
 };
 
 /** The top bar of a song's screens: close, progress, and the display menu. */
-export function LessonHeader({ navigation, percent, screen, videoId }: LessonHeaderProps) {
+export function LessonHeader({ navigation, percent, screen, videoId, heading }: LessonHeaderProps) {
   const uid = useAppSelector((state) => state.auth.user?.uid);
   const profile = useAppSelector((state) => state.profile.data);
   const dispatch = useAppDispatch();
@@ -41,6 +48,7 @@ export function LessonHeader({ navigation, percent, screen, videoId }: LessonHea
     if (screen) navigation.navigate(screen);
     else navigation.goBack();
   };
+  useEscapeKey(close);
 
   const showPopMenu = () => {
     // Opens at once beside the header's right end; the measured bar and anchor then place it.
@@ -71,25 +79,38 @@ export function LessonHeader({ navigation, percent, screen, videoId }: LessonHea
 
   return (
     <View ref={bar} style={[styles.bar, { height }]}>
+      <ScreenHeading title={heading} takeFocus />
       <View style={[styles.side, styles.left]}>
-        <TouchableOpacity onPress={close} accessibilityRole="button" accessibilityLabel="Close">
-          <Icon name="close" size={28} color={colors.main} />
+        <TouchableOpacity
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={touchArea(CLOSE_SIZE)}
+        >
+          <Icon name="close" size={CLOSE_SIZE} color={colors.main} />
         </TouchableOpacity>
       </View>
       <View style={styles.middle}>
-        <ProgressBar height={8} percent={percent} backgroundColor="#eee" barColor={colors.main} />
+        <ProgressBar
+          height={8}
+          percent={percent}
+          label="Progress"
+          backgroundColor="#eee"
+          barColor={colors.main}
+        />
       </View>
       <View style={[styles.side, styles.right]}>
         <TouchableOpacity
           onPress={showPopMenu}
           accessibilityRole="button"
           accessibilityLabel="Display menu"
+          style={touchArea(MENU_ICON_SIZE)}
         >
-          <Icon name="ellipsis-horizontal" size={26} color={colors.main} />
+          <Icon name="ellipsis-horizontal" size={MENU_ICON_SIZE} color={colors.main} />
         </TouchableOpacity>
       </View>
       <Text ref={anchor} style={styles.anchor} />
-      <PopupMenu at={menuAt} width={MENU_WIDTH} onClose={hideMenu}>
+      <PopupMenu at={menuAt} width={MENU_WIDTH} onClose={hideMenu} label="Display menu">
         <MenuItem label="Show original youtube" onPress={showOriginalYoutube} />
         <MenuDivider />
         {displayToggles(profile).map(({ kind, label, next }) => (

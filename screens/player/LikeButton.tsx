@@ -3,9 +3,11 @@ import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-nati
 
 import { colors } from '@/app/common/colors';
 import { normalize } from '@/app/common/layout';
+import { touchArea } from '@/app/common/touchTarget';
 import { Icon } from '@/app/icons/Icon';
 
 const LIKE_BOUNCE_MS = 1000;
+const ICON_SIZE = normalize(24);
 
 type Props = {
   liked: boolean;
@@ -48,11 +50,13 @@ export function LikeButton({ liked, count, onPress, disabled, bounce }: Props) {
         accessibilityRole="button"
         accessibilityLabel={liked ? 'Unlike' : 'Like'}
         accessibilityState={{ selected: liked, disabled }}
+        aria-disabled={disabled}
+        style={touchArea(ICON_SIZE)}
       >
         <Icon
           name={liked ? 'thumbs-up' : 'thumbs-up-outline'}
-          size={normalize(24)}
-          color={liked ? colors.secondary : '#999'}
+          size={ICON_SIZE}
+          color={liked ? colors.secondary : colors.gray}
         />
       </TouchableOpacity>
       <Animated.Text testID="like-count" style={[styles.count, { transform: [{ scale }] }]}>

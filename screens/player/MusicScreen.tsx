@@ -1,6 +1,7 @@
 import { useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { langProps } from '@/app/common/langProps';
 import { useMountedRef } from '@/app/common/hooks/useMountedRef';
 import { normalize, pixelByPercentage } from '@/app/common/layout';
 import { ScreenSpinner } from '@/app/common/ScreenSpinner';
@@ -138,6 +139,7 @@ export default function MusicScreen() {
         percent={percentText(state.percent)}
         screen={screen}
         videoId={state.videoId}
+        heading={lesson?.title.en ?? lesson?.title.ko ?? 'Music'}
       />
       <ScrollsWhenShort scrolls={script.scrolls}>
         <VideoPlayer
@@ -173,7 +175,7 @@ export default function MusicScreen() {
             style={styles.lines}
             contentContainerStyle={styles.linesContent}
           >
-            <Text testID="line-ko" style={styles.korean}>
+            <Text testID="line-ko" style={styles.korean} {...langProps('ko')}>
               {lines.ko}
             </Text>
             <Text testID="line-ro" style={styles.romanization}>

@@ -6,16 +6,33 @@ type Props = {
   at: { left: number; top: number } | null;
   width: number;
   onClose: () => void;
+  /** The menu's name, for screen readers. */
+  label: string;
   children: ReactNode;
 };
 
 /** A small panel over the screen; a tap beside it closes it. */
-export function PopupMenu({ at, width, onClose, children }: Props) {
+export function PopupMenu({ at, width, onClose, label, children }: Props) {
   return (
-    <Modal transparent visible={at !== null} animationType="none" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close menu" />
+    <Modal
+      transparent
+      visible={at !== null}
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+      />
       {at ? (
-        <View testID="popup-menu" style={[styles.panel, { width, left: at.left, top: at.top }]}>
+        <View
+          testID="popup-menu"
+          role="menu"
+          style={[styles.panel, { width, left: at.left, top: at.top }]}
+        >
           {children}
         </View>
       ) : null}

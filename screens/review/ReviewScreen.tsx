@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
+import { langProps } from '@/app/common/langProps';
 import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { normalize } from '@/app/common/layout';
 import { Icon } from '@/app/icons/Icon';
@@ -91,12 +92,17 @@ function ReviewRow({ word, speaking, onSpeak }: RowProps) {
   return (
     <View style={styles.row} testID="review-row">
       <View style={styles.rowText}>
-        <Text style={styles.title} testID="review-word">
+        <Text style={styles.title} testID="review-word" {...langProps('ko')}>
           {word.word.ko}
         </Text>
         <Text style={styles.subtitle}>{word.word.en ?? ''}</Text>
       </View>
-      <SpeakerButton play={speaking} onPress={onSpeak} style={styles.speaker} />
+      <SpeakerButton
+        reads={word.word.ko}
+        play={speaking}
+        onPress={onSpeak}
+        style={styles.speaker}
+      />
     </View>
   );
 }

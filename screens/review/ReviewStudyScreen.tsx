@@ -6,13 +6,14 @@ import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { pixelByPercentage } from '@/app/common/layout';
 import { useNavigation } from '@/app/navigation';
 import type { ReviewWordItem } from '@/data/items';
+import { localizedString } from '@/i18n/localizedString';
 import { LessonHeader } from '@/screens/player';
 import { StudyPager } from '@/screens/study/StudyPager';
 import { WordQuizStep } from '@/screens/study/steps/WordQuizStep';
 import { useAppSelector, useAppStore } from '@/state/hooks';
 
 import {
-  advanceReview,
+  endOfReviewQuiz,
   listReviewRun,
   playFirst,
   reviewChoicePool,
@@ -53,12 +54,12 @@ export default function ReviewStudyScreen() {
     if (run && !started && run.index === 0) show(playFirst(run));
   }, [run, started]);
 
-  const onItemEnd = useCallback(
-    (correct: boolean) => {
-      const current = live.current;
-      if (!current) return;
-      const action = advanceReview(current, correct);
+  const onQuizEnd = useCallback(
+    (quizIndex: number, correct: boolean) => {
+      const action = endOfReviewQuiz(live.current, quizIndex, correct);
+      if (action.kind === 'stale') return;
       if (action.kind === 'complete') {
+        live.current = null;
         navigation.navigate('ReviewCompleteScreen', { screen: 'Review' });
         return;
       }
@@ -77,12 +78,13 @@ export default function ReviewStudyScreen() {
         navigation={navigation}
         percent={reviewProgressText(run)}
         screen="ReviewScreen"
+        heading={localizedString('review')}
       />
       <StudyPager
         items={run.items}
         index={run.index}
         pageWidth={pixelByPercentage(100, 'width')}
-        renderPage={(item: ReviewWordItem) => (
+        renderPage={(item: ReviewWordItem, i: number) => (
           <WordQuizStep
             item={item}
             play={item.play}
@@ -91,7 +93,7 @@ export default function ReviewStudyScreen() {
             // The choices come from the run as it stands when the quiz is drawn.
             options={reviewChoicePool(run)}
             auth={auth}
-            onItemEnd={onItemEnd}
+            onItemEnd={(correct) => onQuizEnd(i, correct)}
           />
         )}
       />

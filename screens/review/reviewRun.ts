@@ -1,5 +1,11 @@
 import type { ReviewWordItem } from '@/data/items';
-import { advanceRun, type PlayRun, type RunAdvance } from '@/screens/study/stepAdvance';
+import {
+  advanceRun,
+  endOfEntry,
+  type PlayRun,
+  type RunAdvance,
+  type StepEnd,
+} from '@/screens/study/stepAdvance';
 
 /** Review words at the start make up `totalCount`; repeats do not add to it. */
 export type ReviewRun = PlayRun<ReviewWordItem>;
@@ -25,6 +31,13 @@ export function playFirst(run: ReviewRun): ReviewRun {
 
 /** A wrong answer comes back at the end of the run, a right one counts. */
 export const advanceReview: (run: ReviewRun, correct: boolean) => ReviewAdvance = advanceRun;
+
+/** A quiz's end, from the quiz at `quizIndex`: a second tap on a Next left behind is stale. */
+export const endOfReviewQuiz: (
+  run: ReviewRun | null,
+  quizIndex: number,
+  correct: boolean,
+) => StepEnd<ReviewWordItem> = endOfEntry;
 
 /**
  * The words the quizzes draw their choices from: each word of the run once. Repeats of a word

@@ -28,9 +28,10 @@ export function SettingRow({ label, children, onPress, selected, valueText }: Pr
   if (!onPress) return <View style={styles.row}>{content}</View>;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={valueText ? `${label}, ${valueText}` : label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      // A row that is one choice of a list is a radio, checked when it is the chosen one.
+      role={selected === undefined ? 'button' : 'radio'}
+      aria-checked={selected}
+      aria-label={valueText ? `${label}, ${valueText}` : label}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

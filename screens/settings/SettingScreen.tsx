@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { appVersion } from '@/app/appIdentity';
+import { colors } from '@/app/common/colors';
 import { changeProfile } from '@/state/profile';
 import { localizedString } from '@/i18n/localizedString';
 import { usePlatform } from '@/platform/PlatformContext';
@@ -69,5 +70,5 @@ export default function SettingScreen() {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#ffffff' },
-  version: { fontSize: 14, color: '#888888' },
+  version: { fontSize: 14, color: colors.gray },
 });

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
+import { langProps } from '@/app/common/langProps';
 import { pixelByPercentage, viewportHeight } from '@/app/common/layout';
 import { animateNatively } from '@/app/navigation/nativeDriver';
 import { images } from '@/assets/images';
@@ -62,27 +63,24 @@ export function AnswerModal({ isCorrect, item, lang, show, onItemEnd }: Props) {
         ]}
         testID={isCorrect ? 'answer-correct' : 'answer-incorrect'}
       >
-        <ImageBackground
-          source={isCorrect ? images.correct : images.inCorrect}
-          resizeMode="contain"
-          style={styles.upper}
-        >
-          <View style={[styles.share, styles.bottom]}>
-            <Text style={styles.ro} testID="answer-ro">
-              {item.ro ?? ''}
-            </Text>
-          </View>
-          <View style={[styles.twoShares, styles.middle]}>
-            <Text style={styles.ko} testID="answer-ko">
-              {item.ko}
-            </Text>
-          </View>
-          <View style={styles.share}>
-            <Text style={styles.meaning} testID="answer-meaning">
-              {item[lang] ?? ''}
-            </Text>
-          </View>
-        </ImageBackground>
+        <View style={styles.upper}>
+          {/* Above the lines, never under them: a picture behind them would hide them. */}
+          <Image
+            source={isCorrect ? images.correct : images.inCorrect}
+            resizeMode="contain"
+            style={styles.picture}
+            testID="answer-picture"
+          />
+          <Text style={styles.ro} testID="answer-ro">
+            {item.ro ?? ''}
+          </Text>
+          <Text style={styles.ko} testID="answer-ko" {...langProps('ko')}>
+            {item.ko}
+          </Text>
+          <Text style={styles.meaning} testID="answer-meaning">
+            {item[lang] ?? ''}
+          </Text>
+        </View>
         <View style={styles.lower}>
           <Button
             title={localizedString('next')}
@@ -109,14 +107,12 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
-  upper: { flex: 4 },
-  share: { flex: 1, alignItems: 'center' },
-  twoShares: { flex: 2, alignItems: 'center' },
-  bottom: { justifyContent: 'flex-end' },
-  middle: { justifyContent: 'center' },
+  upper: { flex: 4, alignItems: 'center', paddingTop: 12 },
+  // Takes what the lines leave, and shrinks with a short window.
+  picture: { flex: 1, minHeight: 0, width: '100%', marginBottom: 6 },
   lower: { flex: 1.2, justifyContent: 'center' },
   ro: { color: '#fff', fontSize: 16, fontWeight: '200', fontStyle: 'italic' },
-  ko: { color: '#fff', fontSize: 20 },
+  ko: { color: '#fff', fontSize: 20, marginVertical: 4 },
   meaning: { color: '#fff', fontSize: 16, fontWeight: '200' },
   next: { backgroundColor: '#fff', height: 40, paddingVertical: 0, borderRadius: 10 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { focusFirstControl } from '@/app/common/keyboardFocus';
 import { animateNatively } from '@/app/navigation/nativeDriver';
 
 import { offPageProps } from './offPageProps';
@@ -21,6 +22,8 @@ type Props<Item> = {
  */
 export function StudyPager<Item>({ items, index, pageWidth, renderPage }: Props<Item>) {
   const offset = useRef(new Animated.Value(-index * pageWidth)).current;
+  const current = useRef<View>(null);
+  const firstIndex = useRef(index);
 
   useEffect(() => {
     const slide = Animated.timing(offset, {
@@ -32,6 +35,11 @@ export function StudyPager<Item>({ items, index, pageWidth, renderPage }: Props<
     slide.start();
     return () => slide.stop();
   }, [offset, index, pageWidth]);
+
+  // The page just left took the focus with it: a keyboard user goes on from the new step.
+  useEffect(() => {
+    if (index !== firstIndex.current) focusFirstControl(current.current);
+  }, [index]);
 
   return (
     <View style={styles.window} testID="study-pager">
@@ -45,6 +53,7 @@ export function StudyPager<Item>({ items, index, pageWidth, renderPage }: Props<
           <View
             // A repeated step has the same id as its first turn: the position tells them apart.
             key={i}
+            ref={i === index ? current : undefined}
             style={[styles.page, { width: pageWidth }]}
             // Only the current page is there for taps and screen readers.
             aria-hidden={i !== index}

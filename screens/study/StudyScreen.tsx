@@ -7,6 +7,7 @@ import { pixelByPercentage } from '@/app/common/layout';
 import { useNavigation, useRouteParams } from '@/app/navigation';
 import { usePlatform } from '@/platform/PlatformContext';
 import { simulatedLength } from '@/data/trackLines';
+import { localizedString } from '@/i18n/localizedString';
 import { LessonHeader } from '@/screens/player';
 import { useAnalytics } from '@/services/useAnalytics';
 import { useAppData } from '@/state/AppDataContext';
@@ -14,7 +15,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { fetchApplication, fetchExpressions, fetchWords } from '@/state/studyMaterial';
 import { initVoiceRecognition } from '@/state/voice';
 
-import { advanceStep, progressText, type StudyRun } from './stepAdvance';
+import { endOfEntry, progressText, type StudyRun } from './stepAdvance';
 import { type StepInputs, StudyStep } from './stepComponents';
 import { buildSteps } from './stepList';
 import type { StepItem } from './stepTypes';
@@ -84,12 +85,12 @@ export default function StudyScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onItemEnd = useCallback(
-    (passed: boolean) => {
-      const current = live.current;
-      if (!current) return;
-      const action = advanceStep(current, passed);
+  const onStepEnd = useCallback(
+    (stepIndex: number, passed: boolean) => {
+      const action = endOfEntry(live.current, stepIndex, passed);
+      if (action.kind === 'stale') return;
       if (action.kind === 'complete') {
+        live.current = null;
         navigation.navigate('CompleteModal', { screen });
         return;
       }
@@ -106,14 +107,13 @@ export default function StudyScreen() {
   }
   if (!run) return <View style={styles.screen} />;
 
-  const inputs: StepInputs = {
+  const inputs: Omit<StepInputs, 'onItemEnd'> = {
     lang: profile.lang ?? 'en',
     showRomanization: profile.showRomanization !== false,
     videoId,
     videoLength,
     options: Array.isArray(words) ? words : [],
     auth,
-    onItemEnd,
     onRecognition: recognition.onRecognition,
     speechProblem: recognition.problem,
   };
@@ -125,12 +125,19 @@ export default function StudyScreen() {
         percent={progressText(run.completeCount, run.totalCount)}
         screen={screen}
         videoId={videoId}
+        heading={localizedString('letslearn')}
       />
       <StudyPager
         items={run.items}
         index={run.index}
         pageWidth={pixelByPercentage(100, 'width')}
-        renderPage={(item: StepItem) => <StudyStep item={item} inputs={inputs} />}
+        renderPage={(item: StepItem, i: number) => (
+          // Each page reports its own end, so that a late second tap is known for what it is.
+          <StudyStep
+            item={item}
+            inputs={{ ...inputs, onItemEnd: (passed) => onStepEnd(i, passed) }}
+          />
+        )}
       />
     </View>
   );

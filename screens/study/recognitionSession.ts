@@ -110,16 +110,29 @@ export function createRecognitionSession({
       await recognizer.start(RECOGNITION_LANGUAGE);
       onProblem(null);
     } catch (error) {
-      // Still "listening": the next tap ends the attempt, unheard.
       log.debug('startRecognition', error);
       const problem = problemOf(error);
-      if (problem) onProblem(problem);
+      if (problem) {
+        // A refused or missing microphone heard nothing: the card is not judged on it, and
+        // the next tap asks again.
+        listening = false;
+        stopTimer();
+        onProblem(problem);
+      }
+      // Otherwise still "listening": the next tap ends the attempt, unheard.
     }
   };
 
   const cancelRecognition = () => {
     if (!recognitionData) return;
     stopRecognition({ ...recognitionData, distance: lastDistance, success: passes(lastDistance) });
+  };
+
+  const abandon = () => {
+    stopTimer();
+    if (!listening) return;
+    listening = false;
+    void stopListening();
   };
 
   const offResults = recognizer.onPartialResults((texts) => {
@@ -131,15 +144,11 @@ export function createRecognitionSession({
   const offErrors = recognizer.onError((failure) => {
     log.debug('recognition', failure);
     const problem = problemOf(failure);
-    if (problem) onProblem(problem);
+    if (!problem) return;
+    // The attempt under way cannot hear anything now: it ends without a verdict.
+    abandon();
+    onProblem(problem);
   });
-
-  const abandon = () => {
-    stopTimer();
-    if (!listening) return;
-    listening = false;
-    void stopListening();
-  };
 
   return {
     onRecognition(record) {

@@ -46,6 +46,23 @@ export function advanceRun<Item extends { play: boolean }>(
   };
 }
 
+/** What a step's end does: the run's advance, or nothing for a step that is no longer current. */
+export type StepEnd<Item extends { play: boolean }> = RunAdvance<Item> | { kind: 'stale' };
+
+/**
+ * The end of the entry at `entryIndex`, reported by that entry. Only the current entry's first
+ * end advances: a second tap on a Next, however quick, comes from a step already left behind.
+ * `run` is null once the run is complete.
+ */
+export function endOfEntry<Item extends { play: boolean }>(
+  run: PlayRun<Item> | null,
+  entryIndex: number,
+  passed: boolean,
+): StepEnd<Item> {
+  if (!run || entryIndex !== run.index) return { kind: 'stale' };
+  return advanceRun(run, passed);
+}
+
 /** A lesson's steps advance by the common rule: a failed step is met again at the end. */
 export const advanceStep: (run: StudyRun, passed: boolean) => AdvanceAction = advanceRun;
 

@@ -129,7 +129,10 @@ describe('LessonHeader on its own', () => {
   function renderHeader(props: { screen?: RouteName; videoId?: string } = {}) {
     const test = createTestPlatform();
     const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-    renderWithStore(test, <LessonHeader navigation={navigation} percent="40%" {...props} />);
+    renderWithStore(
+      test,
+      <LessonHeader navigation={navigation} percent="40%" heading="A song" {...props} />,
+    );
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     return { ...test, navigation, user };
   }
@@ -188,13 +191,21 @@ describe('ProgressBar', () => {
   const fill = () => StyleSheet.flatten(screen.getByTestId('progress-fill').props.style);
 
   it.each([
-    ['0%', '0%'],
-    ['100%', '100%'],
-    ['37.5%', '37.5%'],
+    ['0%', '0%', 0],
+    ['100%', '100%', 100],
+    ['37.5%', '37.5%', 38],
     // The look-ahead can carry the position past the end.
-    ['104%', '100%'],
-  ])('draws "%s" as a fill %s wide', (percent, width) => {
-    render(<ProgressBar height={8} percent={percent} />);
+    ['104%', '100%', 100],
+    ['NaN%', '0%', 0],
+  ])('draws "%s" as a fill %s wide, announced as %d of 100', (percent, width, announced) => {
+    render(<ProgressBar height={8} percent={percent} label="Progress" />);
     expect(fill()).toMatchObject({ width, height: 8, backgroundColor: '#fcd84b' });
+    // The attributes react-native-web puts on the page: it ignores `accessibilityValue`.
+    expect(screen.getByRole('progressbar', { name: 'Progress' }).props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': announced,
+      'aria-valuetext': `${announced}%`,
+    });
   });
 });

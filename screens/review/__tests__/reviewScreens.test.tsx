@@ -66,7 +66,7 @@ const rowTexts = () =>
   );
 const isAnimating = (row: number) =>
   within(rows()[row]).UNSAFE_getByType(Image).props.source !== images.btn_play;
-const speakerOf = (row: number) => within(rows()[row]).getByRole('button', { name: 'Play sound' });
+const speakerOf = (row: number) => within(rows()[row]).getByRole('button', { name: /^Play sound/ });
 
 /** The quiz on the current page. */
 const currentQuiz = () => within(screen.getByTestId('study-page-current'));

@@ -3,7 +3,8 @@ import { screen, waitFor } from '@testing-library/react-native';
 import LanguageScreen from '../LanguageScreen';
 import { showScreen } from './settingsFixtures';
 
-const english = (selected?: boolean) => screen.getByRole('button', { name: 'English', selected });
+const english = (selected?: boolean) =>
+  screen.getByRole('radio', { name: 'English', checked: selected });
 
 describe('LanguageScreen', () => {
   it.each([
@@ -12,7 +13,7 @@ describe('LanguageScreen', () => {
     [undefined, false],
   ])('lists English alone; with lang %s it is checked: %s', async (lang, checked) => {
     await showScreen(LanguageScreen, lang === undefined ? {} : { lang });
-    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
     expect(english(checked)).toBeOnTheScreen();
     expect(screen.queryByTestId('language-check') !== null).toBe(checked);
   });

@@ -10,7 +10,7 @@ const REMINDER_TEXT = "It's time to study Korean with K-Pop music.";
 
 const reminderSwitch = () => screen.getByLabelText('Reminders');
 const timeRow = () => screen.queryByRole('button', { name: /^Select Time/ });
-const chosen = (label: string) => screen.getByRole('button', { name: label, selected: true });
+const chosen = (label: string) => screen.getByRole('radio', { name: label, checked: true });
 
 const profile = {
   lang: 'en',
@@ -52,7 +52,7 @@ describe('ReminderScreen', () => {
     expect(chosen('Minute 30')).toBeOnTheScreen();
     expect(chosen('PM')).toBeOnTheScreen();
 
-    await test.user.press(screen.getByRole('button', { name: 'Hour 7' }));
+    await test.user.press(screen.getByRole('radio', { name: 'Hour 7' }));
     await test.user.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByTestId('time-picker')).toBeNull();
     expect(timeRow()).toHaveTextContent(/8:30 PM/);
@@ -67,9 +67,9 @@ describe('ReminderScreen', () => {
   it('a confirmed 7:05 AM is shown, written whole and scheduled daily at 7:05', async () => {
     const test = await openReminder();
     await test.user.press(timeRow()!);
-    await test.user.press(screen.getByRole('button', { name: 'Hour 7' }));
-    await test.user.press(screen.getByRole('button', { name: 'Minute 05' }));
-    await test.user.press(screen.getByRole('button', { name: 'AM' }));
+    await test.user.press(screen.getByRole('radio', { name: 'Hour 7' }));
+    await test.user.press(screen.getByRole('radio', { name: 'Minute 05' }));
+    await test.user.press(screen.getByRole('radio', { name: 'AM' }));
     await test.user.press(screen.getByRole('button', { name: 'Confirm' }));
 
     expect(screen.queryByTestId('time-picker')).toBeNull();
@@ -120,7 +120,7 @@ describe('ReminderScreen', () => {
     const failure = new Error('notifications unavailable');
     test.push.scheduleDailyReminder = () => Promise.reject(failure);
     await test.user.press(timeRow()!);
-    await test.user.press(screen.getByRole('button', { name: 'Minute 45' }));
+    await test.user.press(screen.getByRole('radio', { name: 'Minute 45' }));
     await test.user.press(screen.getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(test.log.errors).toEqual([[failure]]));
     await waitFor(() =>

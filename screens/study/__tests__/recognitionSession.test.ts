@@ -74,20 +74,23 @@ describe('listening for a voice card', () => {
     ['unavailable', 'unavailable'],
     ['network', 'unavailable'],
   ] as const)(
-    'a start failing with "%s" says %s, and the next tap ends unheard',
+    'a start failing with "%s" says %s, and the next tap asks again instead of judging',
     async (code, problem) => {
       const { controller, results, problems, log, tap } = open();
       controller.failStarts(code);
       await tap();
       expect(problems).toEqual([problem]);
       expect(log.debugs).toHaveLength(1);
+      // Nothing could be heard: no verdict, however often the learner taps.
       await tap();
-      expect(results).toEqual([verdict(100, false)]);
+      expect(results).toEqual([]);
+      expect(controller.starts).toHaveLength(2);
 
       // Once listening works again, the problem is gone.
       controller.failStarts(null);
       await tap();
-      expect(problems).toEqual([problem, null]);
+      expect(problems).toEqual([problem, problem, null]);
+      expect(controller.listening).toBe(true);
     },
   );
 

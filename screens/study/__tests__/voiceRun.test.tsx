@@ -128,7 +128,7 @@ describe('speaking to the voice cards', () => {
     expect(run.store.getState().voice.data).toBeNull();
   });
 
-  it('says so when the microphone is refused, and the card stays usable', async () => {
+  it('says so when the microphone is refused, never fails the card for it, and Skip leads on', async () => {
     const run = await openVoiceCards();
     run.speech.failStarts('not-allowed');
     await tapMic(run);
@@ -136,9 +136,12 @@ describe('speaking to the voice cards', () => {
       expect(hint()).toBe('The microphone is not allowed. Allow it, or tap Skip to go on.'),
     );
     expect(hear(run, FIRST)).toBe(false);
+    // A second tap asks again; the learner could not speak, so nothing is judged.
     await tapMic(run);
-    expect(verdict()).toBe('answer-incorrect');
-    await run.user.press(page().getByRole('button', { name: 'Next' }));
+    expect(verdict()).toBeNull();
+    expect(run.speech.starts).toHaveLength(2);
+    // The sentence has been read: Skip leads on, unjudged.
+    await run.user.press(page().getByRole('button', { name: 'Skip' }));
 
     // The next card is read aloud, so its Skip opens and leads on.
     expect(hint()).toBe('The microphone is not allowed. Allow it, or tap Skip to go on.');

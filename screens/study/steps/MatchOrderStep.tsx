@@ -42,6 +42,8 @@ function MatchOrder({ item, play, lang, onItemEnd }: MatchOrderStepProps) {
   const pieceViews = useRef<(View | null)[]>([]);
   const flow = useRef<WordOrderFlow>(startFlow({ x: 0, y: 0, width: 0, height: 0 }));
   const selected = useRef(words.map(() => false));
+  // The same flags, drawn: what a screen reader says of each piece.
+  const [placed, setPlaced] = useState<readonly boolean[]>(() => words.map(() => false));
   const isCalculated = useRef(false);
   const isMoving = useRef(false);
 
@@ -76,6 +78,7 @@ function MatchOrder({ item, play, lang, onItemEnd }: MatchOrderStepProps) {
     setEnabled(true);
     const goesIn = !selected.current[index];
     selected.current[index] = goesIn;
+    setPlaced([...selected.current]);
     const change = goesIn
       ? putIn(flow.current, index, await measureInScreen(pieceViews.current[index]))
       : takeOut(flow.current, index);
@@ -107,6 +110,7 @@ function MatchOrder({ item, play, lang, onItemEnd }: MatchOrderStepProps) {
               text={word}
               offset={offsets[index]}
               onPress={() => void move(index)}
+              placed={placed[index] ?? false}
               testID={`word-home-${index}`}
               homeRef={(view) => {
                 pieceViews.current[index] = view;

@@ -75,7 +75,8 @@ function VoiceCard({
       success: false,
     };
     await dispatch(initVoiceRecognition());
-    setIsRecording((recording) => !recording);
+    // After a refusal nothing was listening: this tap starts a new attempt.
+    setIsRecording((recording) => (speechProblem ? true : !recording));
     onRecognition(record);
   };
 
@@ -95,7 +96,7 @@ function VoiceCard({
             accessibilityRole="button"
             accessibilityLabel="Microphone"
           >
-            <MicPulse play={isRecording} />
+            <MicPulse play={isRecording && !speechProblem} />
           </TouchableOpacity>
           <Text style={styles.hint} testID="mic-hint">
             {hintText(isRecording, speechProblem)}
@@ -107,7 +108,8 @@ function VoiceCard({
         <BottomArea>
           <Button
             title={localizedString('skip')}
-            enabled={enabled}
+            // The hint of a card that cannot listen sends the learner to Skip: it is open.
+            enabled={enabled || !!speechProblem}
             onPress={() => onItemEnd(true)}
           />
         </BottomArea>

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { langProps } from '@/app/common/langProps';
 import { normalize } from '@/app/common/layout';
 
 type Props = {
@@ -8,23 +9,28 @@ type Props = {
   /** The piece's shift from its home place. */
   offset: Animated.ValueXY;
   onPress: () => void;
+  /** Whether it sits in the answer now: announced as a checked piece. */
+  placed: boolean;
   /** The piece's home place, unshifted, for measuring. */
   homeRef: Ref<View>;
   testID?: string;
 };
 
 /** One piece of a word-order puzzle: a tappable word that moves by its offset. */
-export function WordBox({ text, offset, onPress, homeRef, testID }: Props) {
+export function WordBox({ text, offset, onPress, placed, homeRef, testID }: Props) {
   return (
     <View ref={homeRef} collapsable={false} testID={testID}>
       <Animated.View style={{ transform: offset.getTranslateTransform() }} testID="word-shift">
         <TouchableOpacity
           onPress={onPress}
           style={styles.box}
-          accessibilityRole="button"
+          accessibilityRole="checkbox"
+          aria-checked={placed}
           testID="word-box"
         >
-          <Text style={styles.text}>{text}</Text>
+          <Text style={styles.text} {...langProps('ko')}>
+            {text}
+          </Text>
         </TouchableOpacity>
       </Animated.View>
     </View>

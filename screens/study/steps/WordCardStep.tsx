@@ -1,6 +1,8 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/common/colors';
+import { langProps } from '@/app/common/langProps';
 import { normalize, pixelByPercentage } from '@/app/common/layout';
 import { localizedString } from '@/i18n/localizedString';
 import { useAnalytics } from '@/services/useAnalytics';
@@ -42,7 +44,7 @@ function WordCard({ item, play, lang, showRomanization, onItemEnd }: WordCardSte
       <View style={[styles.card, cardSize()]}>
         <View style={styles.topRow}>
           <View>
-            <Text style={styles.word} testID="word-ko">
+            <Text style={styles.word} testID="word-ko" {...langProps('ko')}>
               {word.ko}
             </Text>
             <Text style={styles.wordRo} testID="word-ro">
@@ -50,6 +52,7 @@ function WordCard({ item, play, lang, showRomanization, onItemEnd }: WordCardSte
             </Text>
           </View>
           <SpeakerButton
+            reads={word.ko}
             color="green"
             play={wordPlaying}
             onPress={readWord}
@@ -61,10 +64,11 @@ function WordCard({ item, play, lang, showRomanization, onItemEnd }: WordCardSte
         </Text>
         <View style={styles.example}>
           <View style={styles.exampleRow}>
-            <Text style={styles.exampleKo} testID="example-ko">
+            <Text style={styles.exampleKo} testID="example-ko" {...langProps('ko')}>
               {exampleKo}
             </Text>
             <SpeakerButton
+              reads={exampleKo}
               color="green"
               play={examplePlaying}
               onPress={readExample}
@@ -120,8 +124,8 @@ const styles = StyleSheet.create({
   meaning: { fontSize: normalize(24), fontWeight: '600', color: '#000' },
   example: { marginTop: normalize(10) },
   exampleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  exampleKo: { flexShrink: 1, color: '#999', fontSize: normalize(20) },
+  exampleKo: { flexShrink: 1, color: colors.gray, fontSize: normalize(20) },
   exampleSpeaker: { width: 20, height: 20, marginLeft: 12 },
-  exampleRo: { color: '#999', fontSize: normalize(14), fontStyle: 'italic' },
-  exampleMeaning: { color: '#999', fontSize: normalize(18) },
+  exampleRo: { color: colors.gray, fontSize: normalize(14), fontStyle: 'italic' },
+  exampleMeaning: { color: colors.gray, fontSize: normalize(18) },
 });

@@ -63,14 +63,15 @@ function WordQuiz({
           ro={showRomanization ? item.word.ro : undefined}
           onPress={reading.toggle}
         />
-        <View style={styles.choices}>
+        <View style={styles.choices} role="radiogroup">
           {choices.map((choice, index) => (
             <TouchableOpacity
               key={`${choice.id}-${index}`}
               onPress={() => setSelectedIndex(index)}
               style={[styles.choice, choiceSpacing(), index === selectedIndex && styles.selected]}
-              accessibilityRole="button"
-              accessibilityState={{ selected: index === selectedIndex }}
+              // One of several, picked before "check": a radio, which a browser announces too.
+              accessibilityRole="radio"
+              aria-checked={index === selectedIndex}
               testID="quiz-choice"
             >
               <Text style={styles.choiceText}>{choice.word[lang] ?? ''}</Text>

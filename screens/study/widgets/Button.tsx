@@ -42,6 +42,8 @@ export function Button({ title, onPress, enabled = true, textColor, style, butto
           accessible
           accessibilityRole="button"
           accessibilityState={{ disabled: true }}
+          // What react-native-web renders: it ignores `accessibilityState`.
+          aria-disabled
         >
           {label}
         </View>

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { langProps } from '@/app/common/langProps';
+
 import { SpeakerButton } from './SpeakerButton';
 
 export type SentenceTitleProps = {
@@ -14,9 +16,11 @@ export type SentenceTitleProps = {
 export function SentenceTitle({ onPress, play, ko, ro }: SentenceTitleProps) {
   return (
     <View style={styles.row}>
-      <SpeakerButton onPress={onPress} play={play} style={styles.speaker} />
+      <SpeakerButton reads={ko} onPress={onPress} play={play} style={styles.speaker} />
       <View style={styles.lines}>
-        <Text style={styles.ko}>{ko}</Text>
+        <Text style={styles.ko} {...langProps('ko')}>
+          {ko}
+        </Text>
         {/* A space, because an empty text collapses to no height and the Korean line would move. */}
         <Text style={styles.ro}>{ro ? ro : ' '}</Text>
       </View>

@@ -1,12 +1,15 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { touchBox } from '@/app/common/touchTarget';
 import { images } from '@/assets/images';
 import type { SpeakerFrames } from '@/assets/images';
 
 import { FRAME_PERIOD_MS, FrameAnimation } from './FrameAnimation';
 
 type Props = {
+  /** The text it reads aloud: what a screen reader names it by. */
+  reads: string;
   onPress: () => void;
   play: boolean;
   /** Size and margins of the icon. */
@@ -26,14 +29,14 @@ const PLAIN = { frames: framesOf(images.speaker), idle: images.btn_play };
 const GREEN = { frames: framesOf(images.speaker2), idle: images.btn_play2 };
 
 /** A speaker icon that sends its waves out while `play` is true; tappable either way. */
-export function SpeakerButton({ onPress, play, style, color }: Props) {
+export function SpeakerButton({ reads, onPress, play, style, color }: Props) {
   const set = color === 'green' ? GREEN : PLAIN;
   return (
     <TouchableOpacity
       onPress={onPress}
-      style={style}
+      style={[style, touchBox(style)]}
       accessibilityRole="button"
-      accessibilityLabel="Play sound"
+      accessibilityLabel={`Play sound: ${reads}`}
     >
       <FrameAnimation
         play={play}

@@ -49,7 +49,7 @@ function renderPuzzle(play = false) {
   return { ...step, onItemEnd };
 }
 
-const piece = (text: string) => screen.getByRole('button', { name: text });
+const piece = (text: string) => screen.getByRole('checkbox', { name: text });
 const check = () => screen.getByRole('button', { name: 'Confirm' });
 
 /** Where each piece is shifted from its home, in the order of the item's words. */

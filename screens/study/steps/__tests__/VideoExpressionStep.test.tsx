@@ -64,7 +64,7 @@ async function playToEnd({ controller }: Clip) {
 /** The speaker icon of the title is moving. */
 const speakerMoves = () => screen.UNSAFE_getByType(Image).props.source !== images.btn_play;
 const playerPlays = ({ controller }: Clip) => controller.props?.play;
-const speaker = () => screen.getByRole('button', { name: 'Play sound' });
+const speaker = () => screen.getByRole('button', { name: /^Play sound/ });
 
 /** The clip loop reads the player's time no more. */
 async function expectLoopEnded({ controller }: Clip) {

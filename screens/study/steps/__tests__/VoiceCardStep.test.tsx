@@ -115,10 +115,10 @@ describe('VoiceCardStep', () => {
   it('stops the reading on a tap on the title, and reads again on the next', async () => {
     const step = renderCard();
     await current(step);
-    await step.user.press(screen.getAllByRole('button', { name: 'Play sound' })[0]);
+    await step.user.press(screen.getAllByRole('button', { name: /^Play sound/ })[0]);
     expect(step.tts.stops).toBe(1);
     expect(titleMoves()).toBe(false);
-    await step.user.press(screen.getAllByRole('button', { name: 'Play sound' })[0]);
+    await step.user.press(screen.getAllByRole('button', { name: /^Play sound/ })[0]);
     await settle();
     expect(step.tts.spoken).toEqual([SENTENCE, SENTENCE]);
     expect(titleMoves()).toBe(true);

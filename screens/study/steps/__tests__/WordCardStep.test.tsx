@@ -25,7 +25,7 @@ function renderCard(item: WordStep = love, play = false, showRomanization = true
   return { ...step, onItemEnd };
 }
 
-const speakers = () => screen.getAllByRole('button', { name: 'Play sound' });
+const speakers = () => screen.getAllByRole('button', { name: /^Play sound/ });
 /** Whether the word's and the example's speaker icons are moving. */
 const animating = () =>
   screen

@@ -43,7 +43,7 @@ function renderQuiz(
 }
 
 const choices = () => screen.getAllByTestId('quiz-choice');
-const choice = (meaning: string) => screen.getByRole('button', { name: meaning });
+const choice = (meaning: string) => screen.getByRole('radio', { name: meaning });
 const check = () => screen.getByRole('button', { name: 'Confirm' });
 const background = (element: ReturnType<typeof choice>) =>
   StyleSheet.flatten(element.props.style).backgroundColor;
@@ -134,16 +134,16 @@ describe('WordQuizStep', () => {
     renderQuiz();
     const other = wrongMeaning();
     await answer(other);
-    expect(screen.queryByRole('button', { name: other })).toBeNull();
+    expect(screen.queryByRole('radio', { name: other })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Play sound' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Play sound/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
   });
 
   it('stops the reading with the title speaker, and reads again on the next tap', async () => {
     const quiz = renderQuiz();
     quiz.update({ play: true });
-    const speaker = screen.getByRole('button', { name: 'Play sound' });
+    const speaker = screen.getByRole('button', { name: /^Play sound/ });
     await userEvent.press(speaker);
     expect(quiz.tts.stops).toBe(1);
     await userEvent.press(speaker);

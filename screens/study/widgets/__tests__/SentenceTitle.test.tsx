@@ -30,7 +30,7 @@ describe('SentenceTitle', () => {
     await userEvent.press(screen.getByText('아리랑'));
     expect(onPress).not.toHaveBeenCalled();
 
-    await userEvent.press(screen.getByRole('button', { name: 'Play sound' }));
+    await userEvent.press(screen.getByRole('button', { name: /^Play sound/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

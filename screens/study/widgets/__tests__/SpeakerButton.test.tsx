@@ -17,21 +17,24 @@ describe('SpeakerButton', () => {
     ['a differently written green', 'Green', images.btn_play, images.speaker],
     ['green', 'green', images.btn_play2, images.speaker2],
   ])('with %s uses the matching pictures', (_, color, idle, frames) => {
-    render(<SpeakerButton onPress={jest.fn()} play={false} color={color} />);
+    render(<SpeakerButton reads="좀" onPress={jest.fn()} play={false} color={color} />);
     expect(shownSource()).toBe(idle);
 
-    screen.rerender(<SpeakerButton onPress={jest.fn()} play color={color} />);
+    screen.rerender(<SpeakerButton reads="좀" onPress={jest.fn()} play color={color} />);
     expect(shownSource()).toBe(frames.speaker01);
     act(() => jest.advanceTimersByTime(250));
     expect(shownSource()).toBe(frames.speaker02);
   });
 
-  it.each([false, true])('runs onPress on a tap (playing: %s)', async (play) => {
-    const onPress = jest.fn();
-    render(<SpeakerButton onPress={onPress} play={play} />);
+  it.each([false, true])(
+    'is named for what it reads and runs onPress on a tap (playing: %s)',
+    async (play) => {
+      const onPress = jest.fn();
+      render(<SpeakerButton reads="아리랑" onPress={onPress} play={play} />);
 
-    await userEvent.press(screen.getByRole('button', { name: 'Play sound' }));
+      await userEvent.press(screen.getByRole('button', { name: 'Play sound: 아리랑' }));
 
-    expect(onPress).toHaveBeenCalledTimes(1);
-  });
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -1,0 +1,30 @@
+import type { RefObject } from 'react';
+import type { View, ViewProps } from 'react-native';
+
+// Phones have no keyboard focus to move or trap: their screen readers follow the screen.
+
+/** Out of reach for screen readers while `inert`; phones have no keyboard to keep out. */
+export function inertProps(inert: boolean): ViewProps {
+  return inert
+    ? { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true }
+    : {};
+}
+
+/** Props of a view that takes focus from code only, such as a screen's heading. */
+export const focusTargetProps: ViewProps = {};
+
+export function focusView(_view: unknown): void {}
+
+/** Focuses the first control inside the view. */
+export function focusFirstControl(_view: View | null): void {}
+
+/** While `open`, keyboard focus stays inside `container` and Escape calls `onEscape`. */
+export function useModalFocus(
+  _container: RefObject<View | null>,
+  _open: boolean,
+  _onEscape: () => void,
+  _layer?: RefObject<View | null>,
+): void {}
+
+/** Escape acts as the screen's close button while the screen is the top one. */
+export function useEscapeKey(_onEscape: () => void): void {}

@@ -1,0 +1,141 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import type { View, ViewProps } from 'react-native';
+
+// On the web a host view is its DOM element.
+const elementOf = (view: unknown) => view as HTMLElement | null;
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function controlsIn(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => element.checkVisibility() && element.closest('[inert]') === null,
+  );
+}
+
+/** Out of reach for keyboard, pointer and screen reader alike while `inert`. */
+export function inertProps(inert: boolean): ViewProps {
+  // react-native-web passes `inert` on to the element; phones have no such prop.
+  return { inert } as ViewProps;
+}
+
+/** Props of a view that takes focus from code only, such as a screen's heading. */
+export const focusTargetProps: ViewProps = { tabIndex: -1 } as ViewProps;
+
+export function focusView(view: unknown): void {
+  // A pager or a sliding panel must not scroll to what takes the focus.
+  elementOf(view)?.focus({ preventScroll: true });
+}
+
+/** Focuses the first control inside the view. */
+export function focusFirstControl(view: View | null): void {
+  const element = elementOf(view);
+  if (element) controlsIn(element)[0]?.focus({ preventScroll: true });
+}
+
+/** Where focus goes when the place it came from is gone: the heading of the screen now shown. */
+function focusShownHeading(): void {
+  const heading = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"], h1')).find(
+    (element) => element.checkVisibility({ opacityProperty: false }) && !element.closest('[inert]'),
+  );
+  heading?.focus({ preventScroll: true });
+}
+
+/** Makes everything outside `layer` inert; answers how to undo it. */
+function inertOutside(layer: HTMLElement): () => void {
+  const made: Element[] = [];
+  for (let node: HTMLElement | null = layer; node && node !== document.body;) {
+    const parent: HTMLElement | null = node.parentElement;
+    for (const sibling of Array.from(parent?.children ?? [])) {
+      if (sibling === node || sibling.hasAttribute('inert')) continue;
+      if (['SCRIPT', 'STYLE'].includes(sibling.tagName)) continue;
+      sibling.setAttribute('inert', '');
+      made.push(sibling);
+    }
+    node = parent;
+  }
+  return () => made.forEach((element) => element.removeAttribute('inert'));
+}
+
+/**
+ * While `open`, the modal `container` holds the keyboard: focus moves to its first control, Tab
+ * wraps around inside it, Escape calls `onEscape`, and what lies outside `layer` (the container
+ * itself unless given) is inert. On closing, focus returns to where it was, or to the heading of
+ * the screen shown if that place is gone.
+ */
+export function useModalFocus(
+  container: RefObject<View | null>,
+  open: boolean,
+  onEscape: () => void,
+  layer: RefObject<View | null> = container,
+): void {
+  const escape = useRef(onEscape);
+  escape.current = onEscape;
+
+  useEffect(() => {
+    const element = elementOf(container.current);
+    const outer = elementOf(layer.current);
+    if (!open || !element || !outer) return undefined;
+    const before = document.activeElement as HTMLElement | null;
+    const restore = inertOutside(outer);
+    controlsIn(element)[0]?.focus({ preventScroll: true });
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        escape.current();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const controls = controlsIn(element);
+      const first = controls[0];
+      const last = controls[controls.length - 1];
+      const at = document.activeElement;
+      const inside = at instanceof Node && element.contains(at);
+      if (!first || !last) {
+        event.preventDefault();
+      } else if (event.shiftKey && (at === first || !inside)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (at === last || !inside)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      restore();
+      if (before?.isConnected && before.checkVisibility() && before !== document.body) {
+        before.focus({ preventScroll: true });
+      } else {
+        focusShownHeading();
+      }
+    };
+  }, [container, layer, open]);
+}
+
+// The screens that close on Escape, the top one last.
+const escapeStack: { current: () => void }[] = [];
+
+function onEscapeKey(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  // A drawer, an ad or a popup over the screen closes first, by itself.
+  if (document.querySelector('[aria-modal="true"]')) return;
+  escapeStack.at(-1)?.current();
+}
+
+/** Escape acts as the screen's close button while the screen is the top one. */
+export function useEscapeKey(onEscape: () => void): void {
+  const entry = useRef(onEscape);
+  entry.current = onEscape;
+  useEffect(() => {
+    const handler = entry;
+    if (escapeStack.length === 0) document.addEventListener('keydown', onEscapeKey);
+    escapeStack.push(handler);
+    return () => {
+      escapeStack.splice(escapeStack.indexOf(handler), 1);
+      if (escapeStack.length === 0) document.removeEventListener('keydown', onEscapeKey);
+    };
+  }, []);
+}

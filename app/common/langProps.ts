@@ -1,0 +1,6 @@
+import type { TextProps } from 'react-native';
+
+/** Phones pick a voice from the text itself; only a browser's page takes a language mark. */
+export function langProps(_tag: string): TextProps {
+  return {};
+}

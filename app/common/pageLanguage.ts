@@ -1,0 +1,2 @@
+/** Phones read the app in the device's language already. */
+export function setPageLanguage(_tag: string): void {}

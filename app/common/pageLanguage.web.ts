@@ -1,0 +1,4 @@
+/** The page says which language its labels are in, for screen readers and translators. */
+export function setPageLanguage(tag: string): void {
+  document.documentElement.lang = tag;
+}
