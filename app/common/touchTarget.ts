@@ -9,9 +9,17 @@ export const MIN_TOUCH_SIZE = 44;
  * hit slop, so the control itself must be this large.
  */
 export function touchArea(size: number): ViewStyle {
-  const slop = Math.max(0, Math.ceil((MIN_TOUCH_SIZE - size) / 2));
+  const slop = touchSlop(size);
   return { padding: slop, margin: -slop };
 }
+
+/** How far a picture of `size` must grow on each side to reach the touch size. */
+export function touchSlop(size: number): number {
+  return Math.max(0, Math.ceil((MIN_TOUCH_SIZE - size) / 2));
+}
+
+/** A switch as browsers draw it is 20 high: grown to the touch size, in place. */
+export const SWITCH_HEIGHT = 20;
 
 const marginOf = (style: ViewStyle, side: 'Top' | 'Bottom' | 'Left' | 'Right'): number => {
   const value =
@@ -29,8 +37,8 @@ export function touchBox(style: StyleProp<ViewStyle>): ViewStyle {
   const box = StyleSheet.flatten(style) ?? {};
   const { width, height } = box;
   if (typeof width !== 'number' || typeof height !== 'number') return {};
-  const across = Math.max(0, Math.ceil((MIN_TOUCH_SIZE - width) / 2));
-  const down = Math.max(0, Math.ceil((MIN_TOUCH_SIZE - height) / 2));
+  const across = touchSlop(width);
+  const down = touchSlop(height);
   return {
     width: width + 2 * across,
     height: height + 2 * down,

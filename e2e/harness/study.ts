@@ -123,6 +123,16 @@ export function stepButton(page: Page, name: string): Locator {
   return currentPage(page).getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
+/**
+ * The step's button once it is active: an inactive one is another element, marked
+ * `aria-disabled`, and a voice card's Skip stays inactive until its sentence has been read.
+ */
+export async function activeStepButton(page: Page, name: string): Promise<Locator> {
+  const active = stepButton(page, name).and(page.locator(':not([aria-disabled="true"])'));
+  await active.waitFor();
+  return active;
+}
+
 /** Waits for the verdict to slide up; answers whether it was right. */
 export async function verdict(page: Page): Promise<boolean> {
   const box = currentPage(page).locator(
@@ -224,10 +234,5 @@ export async function studyToTheEnd(
 
 /** Skips a voice card once its sentence has been read. */
 export async function skipVoiceCard(page: Page): Promise<void> {
-  const skip = stepButton(page, 'Skip');
-  await page.waitForFunction(
-    (element) => element?.getAttribute('aria-disabled') !== 'true',
-    await skip.elementHandle(),
-  );
-  await skip.click();
+  await (await activeStepButton(page, 'Skip')).click();
 }

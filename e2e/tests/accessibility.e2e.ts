@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { inSession, type Viewport } from '../harness/app';
-import { accessibilityViolations } from '../harness/axe';
+import { accessibilityViolations, smallTouchTargets } from '../harness/accessibility';
 import { demoLessons } from '../harness/lessonFiles';
 import { button, chooseInDrawer, openHome, openSong, shown } from '../harness/screens';
 import {
@@ -12,6 +12,7 @@ import {
   orderSentence,
   quizWord,
   say,
+  startStudy,
   stepButton,
   studyMaterial,
   verdict,
@@ -19,9 +20,10 @@ import {
   waitForStep,
   type StepKind,
 } from '../harness/study';
-import { assertEqual, e2eTest } from '../harness/testing';
+import { assert, assertEqual, e2eTest } from '../harness/testing';
 
 const PHONE: Viewport = { width: 390, height: 844 };
+const ARIRANG = 'milyangArirangLesson';
 
 function lessonTitle(id: string): string {
   const lesson = demoLessons().find((candidate) => candidate.id === id);
@@ -29,68 +31,77 @@ function lessonTitle(id: string): string {
   return lesson.title;
 }
 
-/** Runs axe at each named point of a walk and keeps what it finds, to be read all at once. */
-function axeWalk(page: Page) {
+/**
+ * At each named point of a walk, runs axe and measures the controls on screen; keeps what it
+ * finds, to be read all at once at the end.
+ */
+function accessibilityWalk(page: Page) {
   const found: string[] = [];
   return {
     found,
     async check(where: string) {
       for (const line of await accessibilityViolations(page)) found.push(`${where}: ${line}`);
+      for (const control of await smallTouchTargets(page)) {
+        found.push(`${where}: under 44×44: ${control}`);
+      }
     },
   };
 }
 
-e2eTest('axe finds nothing on the lists, the drawer, Music and the ad', (context) =>
-  inSession(
-    context,
-    async (session) => {
-      const { page } = session;
-      const axe = axeWalk(page);
-      await openHome(session);
-      await axe.check('Home');
-      await button(page, 'Search').click();
-      await axe.check('Home, searching');
-      await button(page, 'Cancel search').click();
+e2eTest(
+  'axe finds nothing on the lists, the drawer, Music, the ad, Review and Settings',
+  (context) =>
+    inSession(
+      context,
+      async (session) => {
+        const { page } = session;
+        const walk = accessibilityWalk(page);
+        await openHome(session);
+        await walk.check('Home');
+        await button(page, 'Search').click();
+        await walk.check('Home, searching');
+        await button(page, 'Cancel search').click();
 
-      await button(page, 'Open menu').click();
-      await shown(page.getByRole('dialog', { name: 'Menu' })).waitFor();
-      await page.waitForTimeout(300);
-      await axe.check('the drawer');
-      await page.keyboard.press('Escape');
-      await shown(page.getByRole('dialog', { name: 'Menu' })).waitFor({ state: 'detached' });
+        await button(page, 'Open menu').click();
+        const drawer = shown(page.getByRole('dialog', { name: 'Menu' }));
+        await drawer.waitFor();
+        await page.waitForTimeout(300);
+        await walk.check('the drawer');
+        await page.keyboard.press('Escape');
+        await drawer.waitFor({ state: 'hidden' });
 
-      await openSong(page, lessonTitle('milyangArirangLesson'));
-      await axe.check('Music');
-      await button(page, 'Display menu').click();
-      await page.waitForTimeout(300);
-      await axe.check('Music, display menu');
-      await page.keyboard.press('Escape');
-      // The ad loads a moment after the song opens, and shows as the song closes.
-      await page.waitForTimeout(2000);
-      await button(page, 'Close').click();
-      await shown(page.getByTestId('interstitial-ad')).waitFor();
-      await axe.check('the ad stand-in');
-      await button(page, 'Close ad').click();
+        await openSong(page, lessonTitle(ARIRANG));
+        await walk.check('Music');
+        await button(page, 'Display menu').click();
+        await page.waitForTimeout(300);
+        await walk.check('Music, display menu');
+        await page.keyboard.press('Escape');
+        // The ad loads a moment after the song opens, and shows as the song closes.
+        await page.waitForTimeout(2000);
+        await button(page, 'Close').click();
+        await shown(page.getByTestId('interstitial-ad')).waitFor();
+        await walk.check('the ad stand-in');
+        await button(page, 'Close ad').click();
 
-      await chooseInDrawer(page, 'Favorites');
-      await axe.check('Favourites');
-      await chooseInDrawer(page, 'Review');
-      await shown(page.getByTestId('review-word')).first().waitFor();
-      await axe.check('Review');
-      await button(page, 'Review now').click();
-      await stepButton(page, 'Confirm').waitFor();
-      await axe.check('the review run');
-      // Escape is the run's close button.
-      await page.keyboard.press('Escape');
-      await button(page, 'Review now').waitFor();
+        await chooseInDrawer(page, 'Favorites');
+        await walk.check('Favourites');
+        await chooseInDrawer(page, 'Review');
+        await shown(page.getByTestId('review-word')).first().waitFor();
+        await walk.check('Review');
+        await button(page, 'Review now').click();
+        await stepButton(page, 'Confirm').waitFor();
+        await walk.check('the review run');
+        // Escape is the run's close button.
+        await page.keyboard.press('Escape');
+        await button(page, 'Review now').waitFor();
 
-      await chooseInDrawer(page, 'Setting');
-      await shown(page.getByText('App Version', { exact: true })).waitFor();
-      await axe.check('Settings');
-      assertEqual(axe.found, [], 'what axe found');
-    },
-    PHONE,
-  ),
+        await chooseInDrawer(page, 'Setting');
+        await shown(page.getByText('App Version', { exact: true })).waitFor();
+        await walk.check('Settings');
+        assertEqual(walk.found, [], 'what the walk found');
+      },
+      PHONE,
+    ),
 );
 
 e2eTest('axe finds nothing on each kind of study step, before and after its verdict', (context) =>
@@ -98,24 +109,21 @@ e2eTest('axe finds nothing on each kind of study step, before and after its verd
     context,
     async (session) => {
       const { page } = session;
-      const LESSON = 'milyangArirangLesson';
-      const { words, sentences } = studyMaterial(LESSON);
-      const axe = axeWalk(page);
+      const { words, sentences } = studyMaterial(ARIRANG);
+      const walk = accessibilityWalk(page);
       await openHome(session);
-      await openSong(page, lessonTitle(LESSON));
+      await openSong(page, lessonTitle(ARIRANG));
       await button(page, "Let's learn").click();
       await currentPage(page).waitFor();
 
       const checked = new Set<StepKind>();
-      let turn = 0;
-      for (;;) {
+      for (let turn = 0; ; turn += 1) {
         const kind = await waitForStep(page, turn === 0 ? undefined : String(turn));
         if (kind === 'complete') break;
-        turn += 1;
-        await markCurrentPage(page, String(turn));
+        await markCurrentPage(page, String(turn + 1));
         const first = !checked.has(kind);
         checked.add(kind);
-        if (first) await axe.check(`a ${kind} step`);
+        if (first) await walk.check(`a ${kind} step`);
         if (kind === 'quiz') {
           await answerQuiz(page, await quizWord(page, words), true);
         } else if (kind === 'order') {
@@ -130,14 +138,168 @@ e2eTest('axe finds nothing on each kind of study step, before and after its verd
           await verdict(page);
         }
         if (first && ['quiz', 'order', 'voice'].includes(kind)) {
-          await axe.check(`a ${kind} step's verdict`);
+          await walk.check(`a ${kind} step's verdict`);
         }
         await stepButton(page, 'Next').click();
       }
-      await axe.check('the complete screen');
+      await walk.check('the complete screen');
       assertEqual([...checked].sort(), ['card', 'clip', 'order', 'quiz', 'voice'], 'kinds met');
-      assertEqual(axe.found, [], 'what axe found');
+      assertEqual(walk.found, [], 'what the walk found');
     },
     PHONE,
   ),
 );
+
+/** The focused element: its name, and whether it lies inside `selector`. */
+function focused(page: Page, selector: string) {
+  return page.evaluate((inside) => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      name: element?.getAttribute('aria-label') ?? element?.innerText.trim() ?? '',
+      inside: element?.closest(inside) != null,
+    };
+  }, selector);
+}
+
+e2eTest(
+  'a keyboard user opens the drawer, reaches "Setting" in a few Tabs, and Escape brings focus back',
+  (context) =>
+    inSession(context, async (session) => {
+      const { page } = session;
+      await openHome(session);
+      await button(page, 'Open menu').focus();
+      await page.keyboard.press('Enter');
+      const drawer = shown(page.getByRole('dialog', { name: 'Menu' }));
+      await drawer.waitFor();
+      assert((await focused(page, '[role="dialog"]')).inside, 'focus moved into the drawer');
+
+      const met: string[] = [];
+      for (let tabs = 0; tabs < 10 && met.at(-1) !== 'Setting'; tabs += 1) {
+        await page.keyboard.press('Tab');
+        const at = await focused(page, '[role="dialog"]');
+        assert(at.inside, `Tab ${tabs + 1} left the drawer, for "${at.name}"`);
+        met.push(at.name);
+      }
+      assertEqual(
+        met,
+        [
+          'K-Pop All',
+          'K-Pop 2020',
+          'K-Pop 2019',
+          'K-Pop 2018',
+          'K-Pop 2017 ~ 2007',
+          'Favorites',
+        ].concat(['Review', 'Setting']),
+        'the entries, one Tab each',
+      );
+      // Past the last entry, Tab comes round to the first again.
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      assertEqual(await focused(page, '[role="dialog"]'), { name: 'Home', inside: true }, 'wrap');
+
+      await page.keyboard.press('Escape');
+      await drawer.waitFor({ state: 'hidden' });
+      assertEqual((await focused(page, 'body')).name, 'Open menu', 'focus after Escape');
+    }),
+);
+
+e2eTest(
+  'the ad stand-in keeps the focus until it is closed, and the list under it is inert',
+  (context) =>
+    inSession(context, async (session) => {
+      const { page } = session;
+      await openHome(session);
+      await openSong(page, lessonTitle(ARIRANG));
+      await page.waitForTimeout(2000);
+      await page.keyboard.press('Escape');
+      const ad = shown(page.getByTestId('interstitial-ad'));
+      await ad.waitFor();
+      for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
+        await page.keyboard.press(key);
+        assertEqual(
+          await focused(page, '[data-testid="interstitial-ad"]'),
+          { name: 'Close ad', inside: true },
+          `focus after ${key}`,
+        );
+      }
+      assert(
+        await page.evaluate(
+          () => document.querySelector('[data-testid="lesson-row"]')?.closest('[inert]') != null,
+        ),
+        'the rows behind the ad are inert',
+      );
+      await page.keyboard.press('Escape');
+      await ad.waitFor({ state: 'detached' });
+      assert(
+        await page.evaluate(
+          () => document.querySelector('[data-testid="lesson-row"]')?.closest('[inert]') == null,
+        ),
+        'the rows are within reach again',
+      );
+      // The Close that led here is gone: focus goes to the heading of the list shown.
+      assertEqual(await focused(page, 'h1'), { name: 'Tuneloom', inside: true }, 'focus after');
+    }),
+);
+
+e2eTest(
+  'focus follows a song and its steps: the heading on opening, the new step after Next, Escape closes',
+  (context) =>
+    inSession(context, async (session) => {
+      const { page } = session;
+      const title = lessonTitle('jajanggaLullaby00001');
+      await openHome(session);
+      await button(page, 'Search').click();
+      await page.keyboard.type('lullaby');
+      await page.keyboard.press('Enter');
+      await openSong(page, title);
+      assertEqual((await focused(page, 'h1')).inside, true, 'the song opens on its heading');
+      await startStudy(page);
+      assertEqual(await waitForStep(page), 'card', 'the first step');
+      assertEqual(await focused(page, 'h1'), { name: "Let's learn", inside: true }, 'on opening');
+
+      for (let turn = 1; turn <= 2; turn += 1) {
+        await markCurrentPage(page, String(turn));
+        await stepButton(page, 'Next').focus();
+        await page.keyboard.press('Enter');
+        assertEqual(await waitForStep(page, String(turn)), 'card', `step ${turn + 1}`);
+        const at = await focused(page, '[data-testid="study-page-current"]');
+        assert(at.inside, `after Next ${turn}, focus is on "${at.name}", not on the new step`);
+      }
+
+      // Escape is the close button: back past the song, to the list it came from.
+      await page.keyboard.press('Escape');
+      await currentPage(page).waitFor({ state: 'detached' });
+      const ad = page.getByTestId('interstitial-ad');
+      if ((await ad.count()) > 0) await page.keyboard.press('Escape');
+      await shown(page.getByTestId('lesson-row')).first().waitFor();
+      assertEqual(await button(page, "Let's learn").count(), 0, 'the song is closed too');
+    }),
+);
+
+for (const [locale, lang] of [
+  ['ko-KR', 'ko'],
+  ['ja-JP', 'ja'],
+  ['fr-FR', 'en'],
+] as const) {
+  e2eTest(`a ${locale} browser gets a page in "${lang}", with Korean marked as Korean`, (context) =>
+    inSession(
+      context,
+      async (session) => {
+        const { page } = session;
+        await openHome(session);
+        assertEqual(
+          await page.evaluate(() => document.documentElement.lang),
+          lang,
+          'the language of the page',
+        );
+        const title = shown(page.getByTestId('lesson-row'))
+          .first()
+          .getByText(/[가-힣]/)
+          .first();
+        assertEqual(await title.getAttribute('lang'), 'ko', 'a Korean title');
+      },
+      undefined,
+      locale,
+    ),
+  );
+}

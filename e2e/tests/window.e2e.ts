@@ -5,12 +5,12 @@ import { signedInUid } from '../harness/appView';
 import { demoLesson, demoLessons } from '../harness/lessonFiles';
 import { button, musicText, openHome, openSong, searchFor, shown } from '../harness/screens';
 import {
+  activeStepButton,
   answerQuiz,
   currentPage,
   markCurrentPage,
   quizWord,
   startStudy,
-  stepButton,
   studyMaterial,
   waitForStep,
 } from '../harness/study';
@@ -255,13 +255,8 @@ e2eTest('at 1280×800 a quiz verdict slides up inside the app column', (context)
         if (kind === 'quiz') break;
         assert(kind === 'card' || kind === 'voice', `a ${kind} step before the first quiz`);
         await markCurrentPage(page, String(turn + 1));
-        const onward = stepButton(page, kind === 'card' ? 'Next' : 'Skip');
         // A voice card lets the learner skip once its sentence has been read.
-        await page.waitForFunction(
-          (element) => element?.getAttribute('aria-disabled') !== 'true',
-          await onward.elementHandle(),
-        );
-        await onward.click();
+        await (await activeStepButton(page, kind === 'card' ? 'Next' : 'Skip')).click();
       }
       const word = await quizWord(page, studyMaterial(lesson.id).words);
       assert(await answerQuiz(page, word, true), 'the right answer is taken');

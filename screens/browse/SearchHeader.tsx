@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '@/app/common/colors';
 import { normalize } from '@/app/common/layout';
 import { ScreenHeading } from '@/app/common/ScreenHeading';
+import { MIN_TOUCH_SIZE, touchArea } from '@/app/common/touchTarget';
 import { Icon } from '@/app/icons/Icon';
 import { images } from '@/assets/images';
 
@@ -63,6 +64,7 @@ export function SearchHeader({ height, onSearch, navigation, heading }: Props) {
             accessibilityLabel="Clear search"
             hitSlop={8}
             onPress={cancel}
+            style={touchArea(18)}
           >
             <Icon name="close-circle" size={18} color={colors.gray} />
           </Pressable>
@@ -104,10 +106,10 @@ export function SearchHeader({ height, onSearch, navigation, heading }: Props) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: colors.main },
-  side: { flex: 1 },
+  side: { flex: 1, minWidth: MIN_TOUCH_SIZE },
   middle: { flex: 7, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 80, height: '80%' },
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, minWidth: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 8,
     flexDirection: 'row',
@@ -119,5 +121,11 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: '#ffffff',
   },
-  input: { flex: 1, marginHorizontal: 8, paddingVertical: 0, color: '#222222' },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    marginHorizontal: 8,
+    paddingVertical: 0,
+    color: '#222222',
+  },
 });

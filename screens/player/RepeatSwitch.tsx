@@ -2,6 +2,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
 import { normalize } from '@/app/common/layout';
+import { SWITCH_HEIGHT, touchArea, touchSlop } from '@/app/common/touchTarget';
 import { Icon } from '@/app/icons/Icon';
 
 const OFF = '#bbb';
@@ -22,7 +23,7 @@ export function RepeatSwitch({
         trackColor={{ true: colors.main, false: OFF }}
         thumbColor="#fff"
         accessibilityLabel="Repeat line"
-        style={styles.switch}
+        style={[touchArea(SWITCH_HEIGHT), { marginLeft: 6 - touchSlop(SWITCH_HEIGHT) }]}
       />
     </View>
   );
@@ -30,5 +31,4 @@ export function RepeatSwitch({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  switch: { marginLeft: 6 },
 });

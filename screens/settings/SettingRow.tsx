@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
 import { UI } from '@/app/common/layout';
+import { SWITCH_HEIGHT, touchArea } from '@/app/common/touchTarget';
 import { Icon } from '@/app/icons/Icon';
 
 type Props = {
@@ -61,6 +62,7 @@ export function RowSwitch({
       onValueChange={onChange}
       trackColor={{ true: colors.main, false: '#bbbbbb' }}
       thumbColor="#ffffff"
+      style={touchArea(SWITCH_HEIGHT)}
     />
   );
 }

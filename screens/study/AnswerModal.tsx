@@ -3,6 +3,7 @@ import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
 import { langProps } from '@/app/common/langProps';
+import { MIN_TOUCH_SIZE } from '@/app/common/touchTarget';
 import { pixelByPercentage, viewportHeight } from '@/app/common/layout';
 import { animateNatively } from '@/app/navigation/nativeDriver';
 import { images } from '@/assets/images';
@@ -114,5 +115,5 @@ const styles = StyleSheet.create({
   ro: { color: '#fff', fontSize: 16, fontWeight: '200', fontStyle: 'italic' },
   ko: { color: '#fff', fontSize: 20, marginVertical: 4 },
   meaning: { color: '#fff', fontSize: 16, fontWeight: '200' },
-  next: { backgroundColor: '#fff', height: 40, paddingVertical: 0, borderRadius: 10 },
+  next: { backgroundColor: '#fff', height: MIN_TOUCH_SIZE, paddingVertical: 0, borderRadius: 10 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { focusFirstControl } from '@/app/common/keyboardFocus';
@@ -7,7 +7,8 @@ import { animateNatively } from '@/app/navigation/nativeDriver';
 
 import { offPageProps } from './offPageProps';
 
-const SLIDE_MS = 300;
+/** How long the row slides to the next page; taps wait for it to end. */
+export const PAGE_SLIDE_MS = 300;
 
 type Props<Item> = {
   items: readonly Item[];
@@ -24,22 +25,27 @@ export function StudyPager<Item>({ items, index, pageWidth, renderPage }: Props<
   const offset = useRef(new Animated.Value(-index * pageWidth)).current;
   const current = useRef<View>(null);
   const firstIndex = useRef(index);
+  // The page the row has come to rest on: until then no tap reaches the new page, so that a
+  // quick second tap on Next cannot end a step before it has been seen.
+  const [shownIndex, setShownIndex] = useState(index);
 
   useEffect(() => {
     const slide = Animated.timing(offset, {
       toValue: -index * pageWidth,
-      duration: SLIDE_MS,
+      duration: PAGE_SLIDE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: animateNatively,
     });
-    slide.start();
+    slide.start(({ finished }) => {
+      if (finished) setShownIndex(index);
+    });
     return () => slide.stop();
   }, [offset, index, pageWidth]);
 
   // The page just left took the focus with it: a keyboard user goes on from the new step.
   useEffect(() => {
-    if (index !== firstIndex.current) focusFirstControl(current.current);
-  }, [index]);
+    if (shownIndex !== firstIndex.current) focusFirstControl(current.current);
+  }, [shownIndex]);
 
   return (
     <View style={styles.window} testID="study-pager">
@@ -57,7 +63,7 @@ export function StudyPager<Item>({ items, index, pageWidth, renderPage }: Props<
             style={[styles.page, { width: pageWidth }]}
             // Only the current page is there for taps and screen readers.
             aria-hidden={i !== index}
-            pointerEvents={i === index ? 'auto' : 'none'}
+            pointerEvents={i === index && i === shownIndex ? 'auto' : 'none'}
             {...offPageProps(i === index)}
             testID={i === index ? 'study-page-current' : undefined}
           >

@@ -8,6 +8,7 @@ import type { SeedDocument } from '@/data/database/types';
 import { studyLogPath, wordsCollection } from '@/data/schema';
 import { profileDoc, UID } from '@/data/testing';
 import { seededPlatform, type TestPlatform } from '@/platform/testing';
+import { PAGE_SLIDE_MS } from '@/screens/study/StudyPager';
 
 import ReviewCompleteScreen from '../ReviewCompleteScreen';
 import ReviewScreen from '../ReviewScreen';
@@ -88,6 +89,7 @@ async function answerQuiz(user: ReturnType<typeof userEvent.setup>, right: boole
   await user.press(choice);
   await user.press(currentQuiz().getByRole('button', { name: 'Confirm' }));
   await user.press(await currentQuiz().findByRole('button', { name: 'Next' }));
+  act(() => jest.advanceTimersByTime(PAGE_SLIDE_MS));
 }
 
 const points = async (engine: Awaited<TestPlatform['openDatabase']>) => {

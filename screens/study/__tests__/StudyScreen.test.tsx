@@ -18,6 +18,7 @@ import { seededPlatform } from '@/platform/testing';
 import { FETCH_WORDS_SUCCESS } from '@/state/actionTypes';
 
 import StudyScreen from '../StudyScreen';
+import { PAGE_SLIDE_MS } from '../StudyPager';
 
 // Steps stand in as buttons that end them, so the screen's own rules are what is tested here.
 jest.mock('../stepComponents', () => {
@@ -207,7 +208,13 @@ const drawnSteps = () =>
     .map((node) => node.props.children);
 const percent = () => screen.getByRole('progressbar').props.accessibilityValue.text;
 
+/** Ends the current step, and waits for the next one to slide in. */
 async function end(user: ReturnType<typeof userEvent.setup>, passed: boolean) {
+  await endAtOnce(user, passed);
+  act(() => jest.advanceTimersByTime(PAGE_SLIDE_MS));
+}
+
+async function endAtOnce(user: ReturnType<typeof userEvent.setup>, passed: boolean) {
   const page = within(screen.getByTestId('study-page-current'));
   await user.press(page.getByText(passed ? 'Pass' : 'Fail'));
 }
@@ -250,6 +257,22 @@ describe('the Study screen', () => {
       'WordQuiz w1 playing 75%',
     ]);
     expect(await screen.findByText('Complete, back to Favorite')).toBeTruthy();
+  });
+
+  it('advances one step for a quick second tap, which the next step never takes', async () => {
+    const { user } = await openStudy({
+      documents: material({ expressions: 0, words: 3, sentences: 0 }),
+    });
+    await waitFor(() => expect(currentStep()).toBe('WordCard w1'));
+    await endAtOnce(user, true);
+    // The second tap lands while the next card is still sliding in.
+    await endAtOnce(user, true);
+    act(() => jest.advanceTimersByTime(PAGE_SLIDE_MS));
+    expect(currentStep()).toBe('WordCard w2 playing');
+    expect(percent()).toBe(`${(1 / 6) * 100}%`);
+    // Once it is shown, it takes taps as usual.
+    await end(user, true);
+    expect(currentStep()).toBe('WordCard w3 playing');
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { expressionItem, sentenceItem, wordItem } from '@/data/testing';
 
-import { advanceStep, progressText, type StudyRun } from '../stepAdvance';
+import { advanceStep, endOfEntry, progressText, type StudyRun } from '../stepAdvance';
 import { buildSteps } from '../stepList';
 import type { StepItem } from '../stepTypes';
 
@@ -108,6 +108,23 @@ describe('the step advance', () => {
     }
     expect(seen.map((text) => Number.parseFloat(text)).every((p) => p >= 0 && p <= 100)).toBe(true);
     expect(seen.at(-1)).toBe('75%');
+  });
+});
+
+describe('a step end reported by a step', () => {
+  const run = runOf(lesson(), 1, 1);
+
+  it.each([
+    ['the current step', 'next', run, 1],
+    ['the step just left, tapped again', 'stale', run, 0],
+    ['a step not reached yet', 'stale', run, 2],
+    ['any step once the run is complete', 'stale', null, 1],
+  ] as const)('from %s: %s', (_case, kind, at, stepIndex) => {
+    expect(endOfEntry(at, stepIndex, true).kind).toBe(kind);
+  });
+
+  it('is the run advance for the current step', () => {
+    expect(endOfEntry(run, 1, false)).toEqual(advanceStep(run, false));
   });
 });
 

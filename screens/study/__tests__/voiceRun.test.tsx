@@ -9,6 +9,7 @@ import { profileDoc } from '@/data/testing';
 import { seededPlatform } from '@/platform/testing';
 
 import StudyScreen from '../StudyScreen';
+import { PAGE_SLIDE_MS } from '../StudyPager';
 
 // The voice cards over the Study screen's own recognizer, as a learner speaks to them.
 const LESSON = 'voiceLesson000000001';
@@ -84,6 +85,7 @@ describe('speaking to the voice cards', () => {
     expect(verdict()).toBe('answer-correct');
     expect(run.speech.listening).toBe(false);
     await run.user.press(page().getByRole('button', { name: 'Next' }));
+    act(() => jest.advanceTimersByTime(PAGE_SLIDE_MS));
 
     // The second card: four edits away is not enough, and nothing stops the attempt but a tap.
     expect(page().getByTestId('voice-card')).toBeOnTheScreen();
@@ -96,6 +98,7 @@ describe('speaking to the voice cards', () => {
     expect(verdict()).toBe('answer-incorrect');
     expect(run.store.getState().voice.data).toMatchObject({ id: 's2', distance: 4 });
     await run.user.press(page().getByRole('button', { name: 'Next' }));
+    act(() => jest.advanceTimersByTime(PAGE_SLIDE_MS));
     expect(run.store.getState().voice.isFetching).toBe(false);
     expect(page().getByTestId('match-order')).toBeOnTheScreen();
   });
@@ -142,6 +145,7 @@ describe('speaking to the voice cards', () => {
     expect(run.speech.starts).toHaveLength(2);
     // The sentence has been read: Skip leads on, unjudged.
     await run.user.press(page().getByRole('button', { name: 'Skip' }));
+    act(() => jest.advanceTimersByTime(PAGE_SLIDE_MS));
 
     // The next card is read aloud, so its Skip opens and leads on.
     expect(hint()).toBe('The microphone is not allowed. Allow it, or tap Skip to go on.');

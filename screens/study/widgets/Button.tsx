@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors } from '@/app/common/colors';
 import { normalize, pixelByPercentage } from '@/app/common/layout';
+import { MIN_TOUCH_SIZE } from '@/app/common/touchTarget';
 
 type Props = {
   title: string;
@@ -67,7 +68,13 @@ export function Button({ title, onPress, enabled = true, textColor, style, butto
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center' },
-  button: { paddingVertical: 10, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: MIN_TOUCH_SIZE,
+    paddingVertical: 10,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   enabled: { backgroundColor: colors.main },
   disabled: { backgroundColor: '#ddd' },
   label: { color: '#fff', textAlign: 'center' },

@@ -79,13 +79,17 @@ describe('WordQuizStep', () => {
   it('keeps "check" disabled until a choice, and moves the highlight with the next tap', async () => {
     renderQuiz();
     expect(check()).toBeDisabled();
+    // What a browser is told: react-native-web renders `aria-*`, not `accessibilityState`.
+    expect(check().props['aria-disabled']).toBe(true);
     const other = wrongMeaning();
     await userEvent.press(choice(other));
     expect(check()).not.toBeDisabled();
+    expect(check().props['aria-disabled']).toBeUndefined();
     expect(background(choice(other))).toBe('#fcd84b');
     await userEvent.press(choice('love'));
     expect(background(choice('love'))).toBe('#fcd84b');
     expect(background(choice(other))).toBe('#efefef');
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([choice('love')]);
   });
 
   it('reads the word 500 ms after play turns on, and sends its view once', async () => {

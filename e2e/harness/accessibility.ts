@@ -1,7 +1,10 @@
-// The axe accessibility engine on the page as it is drawn now.
+// The axe accessibility engine, and the size of what a finger must hit, on the page as drawn.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
+
+/** The smallest side of a control, as the app's touch targets promise. */
+const MIN_TOUCH_SIZE = 44;
 
 /** The rule sets checked: WCAG 2.2 A and AA, and axe's own best practices. */
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
@@ -15,11 +18,10 @@ const KEPT: readonly { rule: string; why: string; applies: (node: NodeResult) =>
     rule: 'color-contrast',
     why: 'the brand pair, white on #00b7b9',
     applies: (node) =>
-      node.any.some(
-        (check) =>
-          (check.data as { fgColor?: string; bgColor?: string } | null)?.fgColor === '#ffffff' &&
-          (check.data as { bgColor?: string } | null)?.bgColor === '#00b7b9',
-      ),
+      node.any.some((check) => {
+        const colours = check.data as { fgColor?: string; bgColor?: string } | null;
+        return colours?.fgColor === '#ffffff' && colours.bgColor === '#00b7b9';
+      }),
   },
 ];
 
@@ -44,4 +46,23 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   if (found.length > 0) {
     throw new Error(`axe on ${where}:\n      ${found.join('\n      ')}`);
   }
+}
+
+/** The controls on screen smaller than a finger's 44×44, as "name (width×height)". */
+export function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate((minimum) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, input, a[href], [role="button"], [role="switch"], [role="radio"], [role="checkbox"], [role="menuitem"]',
+    );
+    return Array.from(controls)
+      .filter(
+        (control) => control.checkVisibility() && !control.closest('[inert], [aria-hidden="true"]'),
+      )
+      .map((control) => ({ control, box: control.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < minimum || box.height < minimum)
+      .map(({ control, box }) => {
+        const name = control.getAttribute('aria-label') ?? control.innerText.trim();
+        return `${name} (${Math.round(box.width)}×${Math.round(box.height)})`;
+      });
+  }, MIN_TOUCH_SIZE);
 }
