@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
+import type { KeyboardFocusTwin } from './keyboardFocus.contract';
 
 // Phones have no keyboard focus to move or trap: their screen readers follow the screen.
 
@@ -28,3 +29,12 @@ export function useModalFocus(
 
 /** Escape acts as the screen's close button while the screen is the top one. */
 export function useEscapeKey(_onEscape: () => void): void {}
+
+({
+  inertProps,
+  focusTargetProps,
+  focusView,
+  focusFirstControl,
+  useModalFocus,
+  useEscapeKey,
+}) satisfies KeyboardFocusTwin;

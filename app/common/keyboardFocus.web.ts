@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
+import type { KeyboardFocusTwin } from './keyboardFocus.contract';
 
 // On the web a host view is its DOM element.
 const elementOf = (view: unknown) => view as HTMLElement | null;
@@ -139,3 +140,12 @@ export function useEscapeKey(onEscape: () => void): void {
     };
   }, []);
 }
+
+({
+  inertProps,
+  focusTargetProps,
+  focusView,
+  focusFirstControl,
+  useModalFocus,
+  useEscapeKey,
+}) satisfies KeyboardFocusTwin;

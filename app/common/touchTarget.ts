@@ -18,9 +18,6 @@ export function touchSlop(size: number): number {
   return Math.max(0, Math.ceil((MIN_TOUCH_SIZE - size) / 2));
 }
 
-/** A switch as browsers draw it is 20 high: grown to the touch size, in place. */
-export const SWITCH_HEIGHT = 20;
-
 const marginOf = (style: ViewStyle, side: 'Top' | 'Bottom' | 'Left' | 'Right'): number => {
   const value =
     style[`margin${side}`] ??

@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginRight: 12,
     paddingHorizontal: 10,
-    height: 40,
+    height: MIN_TOUCH_SIZE,
     borderRadius: 6,
     backgroundColor: '#ffffff',
   },

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TOUCH_SIZE } from '@/app/common/touchTarget';
+
 type Props = {
   /** The menu's top left corner in the window, or null when it is closed. */
   at: { left: number; top: number } | null;
@@ -69,7 +71,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 8,
   },
-  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  item: {
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   pressed: { backgroundColor: '#f2f2f2' },
   label: { fontSize: 16, color: '#222' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginVertical: 4 },

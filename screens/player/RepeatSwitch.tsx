@@ -1,8 +1,8 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
 import { normalize } from '@/app/common/layout';
-import { SWITCH_HEIGHT, touchArea, touchSlop } from '@/app/common/touchTarget';
+import { ToggleSwitch } from '@/app/common/ToggleSwitch';
 import { Icon } from '@/app/icons/Icon';
 
 const OFF = '#bbb';
@@ -17,13 +17,13 @@ export function RepeatSwitch({
   return (
     <View style={styles.row}>
       <Icon name="repeat" size={normalize(22)} color={value ? colors.main : OFF} />
-      <Switch
+      <ToggleSwitch
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: colors.main, false: OFF }}
-        thumbColor="#fff"
-        accessibilityLabel="Repeat line"
-        style={[touchArea(SWITCH_HEIGHT), { marginLeft: 6 - touchSlop(SWITCH_HEIGHT) }]}
+        onColor={colors.main}
+        offColor={OFF}
+        label="Repeat line"
+        style={styles.switch}
       />
     </View>
   );
@@ -31,4 +31,5 @@ export function RepeatSwitch({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  switch: { marginLeft: 6 },
 });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
 import { UI } from '@/app/common/layout';
-import { SWITCH_HEIGHT, touchArea } from '@/app/common/touchTarget';
+import { ToggleSwitch } from '@/app/common/ToggleSwitch';
 import { Icon } from '@/app/icons/Icon';
 
 type Props = {
@@ -56,13 +56,12 @@ export function RowSwitch({
   onChange: (on: boolean) => void;
 }) {
   return (
-    <Switch
-      accessibilityLabel={label}
+    <ToggleSwitch
+      label={label}
       value={value}
       onValueChange={onChange}
-      trackColor={{ true: colors.main, false: '#bbbbbb' }}
-      thumbColor="#ffffff"
-      style={touchArea(SWITCH_HEIGHT)}
+      onColor={colors.main}
+      offColor="#bbbbbb"
     />
   );
 }

@@ -118,6 +118,7 @@ describe('speaking to the voice cards', () => {
     await waitFor(() => expect(run.speech.listening).toBe(true));
     hear(run, FIRST);
     await run.user.press(page().getByRole('button', { name: 'Next' }));
+    act(() => jest.advanceTimersByTime(PAGE_SLIDE_MS));
 
     // The second card, skipped while the microphone listens.
     await waitFor(() => expect(run.tts.speaking).toBe(SECOND));

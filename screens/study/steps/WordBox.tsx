@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 
 import { langProps } from '@/app/common/langProps';
 import { normalize } from '@/app/common/layout';
+import { MIN_TOUCH_SIZE } from '@/app/common/touchTarget';
 
 type Props = {
   text: string;
@@ -39,6 +40,10 @@ export function WordBox({ text, offset, onPress, placed, homeRef, testID }: Prop
 
 const styles = StyleSheet.create({
   box: {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: '#fff',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#aaa',

@@ -1,0 +1,22 @@
+import type { RefObject } from 'react';
+import type { View, ViewProps } from 'react-native';
+
+/** What both twins of keyboard focus export: phones have no keyboard focus to move or trap. */
+export interface KeyboardFocusTwin {
+  /** Out of reach while `inert`. */
+  inertProps(inert: boolean): ViewProps;
+  /** Props of a view that takes focus from code only, such as a screen's heading. */
+  focusTargetProps: ViewProps;
+  focusView(view: unknown): void;
+  /** Focuses the first control inside the view. */
+  focusFirstControl(view: View | null): void;
+  /** While `open`, keyboard focus stays inside `container` and Escape calls `onEscape`. */
+  useModalFocus(
+    container: RefObject<View | null>,
+    open: boolean,
+    onEscape: () => void,
+    layer?: RefObject<View | null>,
+  ): void;
+  /** Escape acts as the screen's close button while the screen is the top one. */
+  useEscapeKey(onEscape: () => void): void;
+}
