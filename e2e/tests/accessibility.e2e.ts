@@ -125,7 +125,8 @@ e2eTest('axe finds nothing on each kind of study step, before and after its verd
         checked.add(kind);
         if (first) await walk.check(`a ${kind} step`);
         if (kind === 'quiz') {
-          await answerQuiz(page, await quizWord(page, words), true);
+          // The first one wrong: its verdict is drawn in the other colour.
+          await answerQuiz(page, await quizWord(page, words), !first);
         } else if (kind === 'order') {
           await buildSentence(page, await orderSentence(page, sentences), true);
         } else if (kind === 'voice') {

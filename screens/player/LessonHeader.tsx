@@ -6,7 +6,7 @@ import { appWindowLeft } from '@/app/common/appWindow';
 import { useEscapeKey } from '@/app/common/keyboardFocus';
 import { pixelByPercentage, UI } from '@/app/common/layout';
 import { ScreenHeading } from '@/app/common/ScreenHeading';
-import { touchArea } from '@/app/common/touchTarget';
+import { MIN_TOUCH_SIZE, touchArea } from '@/app/common/touchTarget';
 import { Icon } from '@/app/icons/Icon';
 import type { NavigationHandle, RouteName } from '@/app/navigation';
 import { profileWith, updateProfile } from '@/state/profile';
@@ -42,7 +42,8 @@ export function LessonHeader({ navigation, percent, screen, videoId, heading }: 
   const bar = useRef<View>(null);
   const anchor = useRef<Text>(null);
   const [menuAt, setMenuAt] = useState<{ left: number; top: number } | null>(null);
-  const height = pixelByPercentage(10, 'height');
+  // A tenth of the window, but never lower than its buttons: in a short window they stay whole.
+  const height = Math.max(pixelByPercentage(10, 'height'), MIN_TOUCH_SIZE);
 
   const close = () => {
     if (screen) navigation.navigate(screen);

@@ -14,7 +14,8 @@ import { focusVerdict } from './verdictCover';
 import { Button } from './widgets/Button';
 
 const SLIDE_MS = 300;
-export const WRONG_COLOR = '#ec5d57';
+// Dark enough for white lines on it (5:1): the brand colour of a right answer is the palette's own.
+export const WRONG_COLOR = '#d0342c';
 
 type Props = {
   isCorrect: boolean;
