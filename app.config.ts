@@ -3,13 +3,13 @@ import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, withExpoPlist, type ConfigPlugin } from 'expo/config-plugins';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
-import type * as AppIdentity from './app/appIdentity';
+import type * as AppIdentity from './app/common/appIdentity';
 import type * as Colors from './app/common/colors';
 import type * as AppSettings from './app/config';
 
 // Expo compiles this file alone; the app's own modules it reads are TypeScript too.
 const { appIdentity, appScheme, appVersion } = requireTypeScript(
-  './app/appIdentity',
+  './app/common/appIdentity',
   __filename,
 ) as typeof AppIdentity;
 const { colors } = requireTypeScript('./app/common/colors', __filename) as typeof Colors;

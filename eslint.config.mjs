@@ -30,6 +30,24 @@ const iconFontImport = {
   message: 'Draw icons with Icon from @/app/icons/Icon.',
 };
 
+// Test kits and fakes serve tests only: the app's own files never import them.
+const testKitImport = {
+  group: ['**/testing', '**/testing/*', '**/fake', '**/__tests__/*', '@/test/*', '@/e2e/*'],
+  message: 'Test kits are for tests only.',
+};
+const testFiles = [
+  '**/__tests__/**',
+  '**/*.test.{ts,tsx}',
+  '**/testing.{ts,tsx}',
+  '**/testing/**',
+  '**/fake.ts',
+  'e2e/**',
+  'test/**',
+  'bench/**',
+];
+const layeredFolders = ['screens/**', 'state/**', 'app/**', 'services/**', 'i18n/**'];
+const sdkImport = { group: sdkImports, message: 'Reach platform services through platform/.' };
+
 export default tseslint.config(
   {
     ignores: [
@@ -61,24 +79,27 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
       ],
-      'no-restricted-imports': ['error', { patterns: [iconFontImport] }],
+      'no-restricted-imports': ['error', { patterns: [iconFontImport, testKitImport] }],
     },
   },
   {
-    files: ['screens/**', 'state/**', 'app/**', 'services/**', 'i18n/**'],
+    files: layeredFolders,
     // Start-up wiring is where the SDKs are chosen.
     ignores: ['app/createPlatform*.ts', 'app/createFirebaseServices.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: sdkImports, message: 'Reach platform services through platform/.' },
-            iconFontImport,
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [sdkImport, iconFontImport, testKitImport] }],
     },
+  },
+  {
+    files: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconFontImport] }] },
+  },
+  {
+    files: testFiles.flatMap((tests) =>
+      layeredFolders.map((folder) => `${folder.slice(0, -3)}/${tests}`),
+    ),
+    ignores: ['app/createPlatform*.ts', 'app/createFirebaseServices.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [sdkImport, iconFontImport] }] },
   },
   { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { ...globals.node } } },
   prettier,

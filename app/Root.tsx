@@ -3,13 +3,13 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { colors } from '@/app/common/colors';
-import { preloadComponent } from '@/app/common/lazyComponent';
+import { preloadComponent } from '@/app/lazyComponent';
 import { setPageLanguage } from '@/app/common/pageLanguage';
 import { viewportWidth } from '@/app/common/layout';
 import { NavigationContainer } from '@/app/navigation';
 import type { UnknownAddress } from '@/app/navigation';
 import { initLocale, labelLanguage } from '@/i18n/localizedString';
-import type { AppPlatform } from '@/platform/index';
+import type { AppServices } from '@/app/appServices';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import { createAppData } from '@/data/appData';
 import { AppDataProvider } from '@/state/AppDataContext';
@@ -33,7 +33,7 @@ const updateMessage = 'A new version of Tuneloom is ready.';
 const updateAction = 'Reload';
 
 /** The root component over a wired platform: store, persistence gate, then the route tree. */
-export function createRoot(platform: AppPlatform): ComponentType {
+export function createRoot(platform: AppServices): ComponentType {
   initLocale(platform.locales);
   setPageLanguage(labelLanguage());
   const AdOverlay = platform.ads.Overlay;

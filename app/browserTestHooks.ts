@@ -3,7 +3,7 @@
 import { DatabaseError } from '@/data/database/databaseError';
 import type { DocumentData, DocumentDatabase } from '@/data/database/types';
 import { watchDatabase } from '@/data/database/watchedDatabase';
-import type { AppPlatform } from '@/platform/index';
+import type { AppServices } from '@/app/appServices';
 import type { SpeechRecognizer } from '@/platform/speech';
 import {
   createScriptedRecognizer,
@@ -99,7 +99,7 @@ export function scriptedSpeech(): { tts: TextToSpeech; speech: SpeechRecognizer 
   };
 }
 
-export function exposeForBrowserTests(platform: AppPlatform, store: AppStore): void {
+export function exposeForBrowserTests(platform: AppServices, store: AppStore): void {
   if (typeof window === 'undefined') return;
   const { database } = platform;
   const reports = (platform.analytics as { reports?: unknown }).reports;

@@ -3,7 +3,8 @@ import Constants from 'expo-constants';
 import { initializeApp, type FirebaseOptions } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 
-import type { FirebaseEmulators, PhoneBuildExtra } from '@/app/config';
+import type { FirebaseEmulators } from '@/app/common/appConfig';
+import type { PhoneBuildExtra } from '@/app/config';
 import { createFirestoreDatabase } from '@/data/database/firestoreDatabase';
 import type { DocumentDatabase } from '@/data/database/types';
 import type { AnalyticsPort } from '@/platform/analytics';

@@ -1,6 +1,6 @@
 // Wires every platform service once, at start-up, from the build's settings.
-import { lazyComponent } from '@/app/common/lazyComponent';
-import type { AppConfig } from '@/app/config';
+import { lazyComponent } from '@/app/lazyComponent';
+import type { AppConfig } from '@/app/common/appConfig';
 import { demoSeed } from '@/content/demoSeed';
 import { persistedAuthUid } from '@/state/persistedAuthUid';
 import { appAccessRules } from '@/data/accessRules';
@@ -13,7 +13,7 @@ import { deferredAnalytics } from '@/platform/analytics/deferredAnalytics';
 import { deferredAuth } from '@/platform/auth/deferredAuth';
 import { createLocalAuth } from '@/platform/auth/local';
 import { createDevice } from '@/platform/device/device';
-import type { AppPlatform } from '@/platform/index';
+import type { AppServices } from '@/app/appServices';
 import { asyncStorageKeyValue } from '@/platform/keyValue/asyncStorage';
 import { deviceLinks } from '@/platform/links/deviceLinks';
 import { deviceLocales } from '@/platform/locale/deviceLocales';
@@ -30,7 +30,7 @@ import { loadOffFirstPage, madeInOffFirstPage } from './offFirstPageChunk';
 const watchedByBrowserTests = (database: DocumentDatabase): DocumentDatabase =>
   browserTestHooks?.watchedDatabase(database) ?? database;
 
-export function createPlatform(config: AppConfig): AppPlatform {
+export function createPlatform(config: AppConfig): AppServices {
   const keyValue = asyncStorageKeyValue;
   // Only a browser-test build has the scripted engines to choose.
   const scripted = config.speech === 'scripted' ? browserTestHooks?.scriptedSpeech() : undefined;

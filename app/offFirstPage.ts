@@ -9,7 +9,7 @@ export { default as ReviewStudyScreen } from '@/screens/review/ReviewStudyScreen
 export { default as LanguageScreen } from '@/screens/settings/LanguageScreen';
 export { default as ReminderScreen } from '@/screens/settings/ReminderScreen';
 export { default as SettingScreen } from '@/screens/settings/SettingScreen';
-export { default as StudyScreen } from '@/screens/study/StudyScreen';
+export { default as StudyScreen } from '@/screens/study/screen/StudyScreen';
 export { DeviceTimePicker } from '@/platform/timePicker/deviceTimePicker';
 export { SimulatedVideoPlayer } from '@/platform/video/simulated';
 export { YoutubeVideoPlayer } from '@/platform/video/youtube';

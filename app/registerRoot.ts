@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { nativeRootComponent } from './appIdentity';
+import { nativeRootComponent } from './common/appIdentity';
 import type { RegisterRootTwin } from './registerRoot.contract';
 
 // Expo's start-up effects (its globals, the loader of lazy code): this entry does not go through

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { appIdentity } from './appIdentity';
+import { appIdentity } from './common/appIdentity';
 import type { RegisterRootTwin } from './registerRoot.contract';
 
 // Expo's start-up effects (its globals, the loader of lazy chunks): this entry does not go

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 // Which screen sits on which route, and the headers of the screens that show one.
 import type { ScreenComponents, ScreenHeaders } from '@/app/navigation';
-import { lazyScreen, preloadComponent } from '@/app/common/lazyComponent';
+import { lazyScreen, preloadComponent } from '@/app/lazyComponent';
 import { localizedString } from '@/i18n/localizedString';
 import { DrawerContent } from '@/screens/browse/DrawerContent';
 import FavoriteScreen from '@/screens/browse/FavoriteScreen';

@@ -7,7 +7,7 @@ import { NavigationContainer } from '@/app/navigation';
 import type { ScreenComponents } from '@/app/navigation/NavigationContext';
 import type { NavigationState } from '@/app/navigation/routeState';
 import { createAppData } from '@/data/appData';
-import type { AppPlatform } from '@/platform/index';
+import type { AppServices } from '@/app/appServices';
 import type { KeyValueStore } from '@/platform/keyValue';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import LoginScreen from '@/screens/login/LoginScreen';
@@ -28,7 +28,7 @@ export type RenderAppOptions = {
  * `prepare` may fill the store before the element is first drawn.
  */
 export function renderWithStore(
-  test: { platform: AppPlatform; keyValue: KeyValueStore },
+  test: { platform: AppServices; keyValue: KeyValueStore },
   element: ReactElement,
   prepare?: (store: AppStore) => void,
 ) {
@@ -53,7 +53,7 @@ export function renderWithStore(
  * given screens on their routes and a fresh store.
  */
 export function renderApp(
-  test: { platform: AppPlatform; keyValue: KeyValueStore },
+  test: { platform: AppServices; keyValue: KeyValueStore },
   screens: ScreenComponents,
   { drawer = () => null, onStateChange, prepare }: RenderAppOptions = {},
 ) {

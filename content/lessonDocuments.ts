@@ -1,7 +1,7 @@
 import type { DocumentData, SeedDocument } from '@/data/database/types';
 import { LESSON_SUBCOLLECTIONS, lessonPath, lessonSubcollection } from '@/data/schema';
 import { LESSON_TIMESTAMP_FIELDS, type LessonFile } from '@/content/lessonFile';
-import { parseTimestamp } from '@/content/timestamp';
+import { parseTimestamp } from '@/content/checker/timestamp';
 
 /** The documents of one lesson file: the lesson first, then its subcollections in file order. */
 export function lessonFileDocuments(file: LessonFile): SeedDocument[] {

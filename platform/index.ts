@@ -1,5 +1,4 @@
-import type { AppConfig } from '@/app/config';
-import type { DocumentDatabase } from '@/data/database/types';
+import type { AppConfig } from '@/app/common/appConfig';
 
 import type { AdsPort } from './ads';
 import type { AnalyticsPort } from './analytics';
@@ -21,7 +20,6 @@ import type { VideoPlayerComponent } from './video';
 export interface AppPlatform {
   config: AppConfig;
   keyValue: KeyValueStore;
-  database: DocumentDatabase;
   auth: AnonymousAuth;
   analytics: AnalyticsPort;
   ads: AdsPort;

@@ -9,7 +9,7 @@ import { createRecordingAds } from './ads/fake';
 import { createLocalAnalytics } from './analytics/localSink';
 import { createFakeAuth } from './auth/fake';
 import { createFakeDevice } from './device/fake';
-import type { AppPlatform } from './index';
+import type { AppServices } from '@/app/appServices';
 import { createMemoryKeyValue } from './keyValue/fake';
 import { createRecordingLinks } from './links/fake';
 import { createRecordingLog } from './log/fake';
@@ -27,7 +27,7 @@ import { SimulatedVideoPlayer } from './video/simulated';
  * `watch` sees and steers the platform's database; `tts` drives the scripted text-to-speech
  * engine, whose texts end only when a test says so.
  */
-export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
+export function createTestPlatform(overrides: Partial<AppServices> = {}) {
   const keyValue = createMemoryKeyValue();
   const auth = createFakeAuth();
   const openDatabase = createLocalDatabase({
@@ -45,7 +45,7 @@ export function createTestPlatform(overrides: Partial<AppPlatform> = {}) {
   const ratings: RatingRequest[] = [];
   const tts = createScriptedTts();
   const { recognizer, controller: speech } = createScriptedRecognizer();
-  const platform: AppPlatform = {
+  const platform: AppServices = {
     config: readConfig({}),
     keyValue,
     database,
@@ -92,7 +92,7 @@ export type TestPlatform = ReturnType<typeof createTestPlatform>;
 /** A test platform with `documents` loaded around the access rules; `engine` is the engine itself. */
 export async function seededPlatform(
   documents: readonly SeedDocument[] = [],
-  overrides: Partial<AppPlatform> = {},
+  overrides: Partial<AppServices> = {},
 ) {
   const test = createTestPlatform(overrides);
   const engine = await test.openDatabase;
@@ -103,7 +103,7 @@ export async function seededPlatform(
 /** A seeded test platform whose fake account has signed in, as the database's rules require. */
 export async function signedInPlatform(
   documents: readonly SeedDocument[] = [],
-  overrides: Partial<AppPlatform> = {},
+  overrides: Partial<AppServices> = {},
 ) {
   const test = await seededPlatform(documents, overrides);
   const signIn = await test.auth.signInAnonymously();

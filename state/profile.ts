@@ -1,5 +1,9 @@
-import { UPDATE_PROFILE_FAIL, UPDATE_PROFILE_START, UPDATE_PROFILE_SUCCESS } from './actionTypes';
-import type { ProfileRecord } from './records';
+import {
+  UPDATE_PROFILE_FAIL,
+  UPDATE_PROFILE_START,
+  UPDATE_PROFILE_SUCCESS,
+} from './model/actionTypes';
+import type { ProfileRecord } from './model/records';
 import type { AppThunk } from './store';
 
 /** The whole profile record a write sends: the one in the store with `change` applied. */

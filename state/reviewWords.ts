@@ -4,7 +4,7 @@ import {
   FETCH_USER_WORDS_FAIL,
   FETCH_USER_WORDS_START,
   FETCH_USER_WORDS_SUCCESS,
-} from './actionTypes';
+} from './model/actionTypes';
 import type { AppThunk } from './store';
 
 /**

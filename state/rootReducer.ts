@@ -1,7 +1,7 @@
 import type { Reducer, ReducersMapObject } from 'redux';
 import { combineReducers } from 'redux';
 
-import type { AppAction } from './actionTypes';
+import type { AppAction } from './model/actionTypes';
 import type { ApplicationState } from './reducers/application';
 import { application } from './reducers/application';
 import type { AuthState } from './reducers/auth';

@@ -1,8 +1,8 @@
-import { SET_SEARCH_PARAM } from './actionTypes';
-import type { YearRange } from './records';
+import { SET_SEARCH_PARAM } from './model/actionTypes';
+import type { YearRange } from './model/records';
 import type { AppThunk } from './store';
 
-export type { YearRange } from './records';
+export type { YearRange } from './model/records';
 
 /** Stores the year range chosen in the drawer. */
 export function setSearchParam(range: YearRange): AppThunk {

@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/app/config';
+import type { AppConfig } from '@/app/common/appConfig';
 import { type AppData, type AppDataOptions, createAppData } from '@/data/appData';
 import type { AnonymousAuth } from '@/platform/auth';
 import type { DevicePort } from '@/platform/device';

@@ -1,5 +1,5 @@
 // Anonymous sign-in at every start, and the user's profile built from it.
-import { FETCH_PROFILE_SUCCESS, LOGIN_FAIL, LOGIN_START, LOGIN_SUCCESS } from './actionTypes';
+import { FETCH_PROFILE_SUCCESS, LOGIN_FAIL, LOGIN_START, LOGIN_SUCCESS } from './model/actionTypes';
 import type { AppThunk } from './store';
 
 export function loginUser(): AppThunk<Promise<void>> {

@@ -8,7 +8,7 @@ import { withExtraArgument } from 'redux-thunk';
 
 import type { KeyValueStore } from '@/platform/keyValue';
 
-import type { AppAction } from './actionTypes';
+import type { AppAction } from './model/actionTypes';
 import { persistConfig } from './persistence';
 import type { RootState } from './rootReducer';
 import { rootReducer } from './rootReducer';

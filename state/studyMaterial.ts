@@ -13,7 +13,7 @@ import {
   FETCH_WORDS_FAIL,
   FETCH_WORDS_START,
   FETCH_WORDS_SUCCESS,
-} from './actionTypes';
+} from './model/actionTypes';
 import type { AppThunk } from './store';
 
 interface ListActions<Item> {

@@ -1,6 +1,6 @@
-import type { AppPlatform } from '@/platform/index';
+import type { AppServices } from '@/app/appServices';
 
-import type { AppAction } from './actionTypes';
+import type { AppAction } from './model/actionTypes';
 import type { RootState } from './rootReducer';
 import { storeServices } from './services';
 import type { AppThunk } from './store';
@@ -8,7 +8,7 @@ import type { AppThunk } from './store';
 /** Runs a thunk over the platform's services and returns the plain actions it dispatched. */
 export async function dispatched<R>(
   thunk: AppThunk<Promise<R>>,
-  platform: AppPlatform,
+  platform: AppServices,
 ): Promise<AppAction[]> {
   const actions: AppAction[] = [];
   const dispatch = ((action: AppAction) => {

@@ -1,5 +1,5 @@
-import { VOICE_RECOGNITION_INIT, VOICE_RECOGNITION_SUCCESS } from './actionTypes';
-import type { RecognitionRecord } from './records';
+import { VOICE_RECOGNITION_INIT, VOICE_RECOGNITION_SUCCESS } from './model/actionTypes';
+import type { RecognitionRecord } from './model/records';
 import type { AppThunk } from './store';
 
 export function setVoiceRecognition(record: RecognitionRecord): AppThunk<Promise<void>> {

@@ -22,7 +22,7 @@ import { inflateSync } from 'node:zlib';
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { appScheme, appVersion, nativeRootComponent } from '@/app/appIdentity';
+import { appScheme, appVersion, nativeRootComponent } from '@/app/common/appIdentity';
 import { colors } from '@/app/common/colors';
 import { readConfig } from '@/app/config';
 

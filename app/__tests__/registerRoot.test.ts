@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 
-import { nativeRootComponent } from '../appIdentity';
+import { nativeRootComponent } from '../common/appIdentity';
 import { registerRoot } from '../registerRoot';
 
 test('phones get the root under the name their native projects start', () => {

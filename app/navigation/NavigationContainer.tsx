@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalS
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appScheme } from '@/app/appIdentity';
+import { appScheme } from '@/app/common/appIdentity';
 import { watchOpenedPaths } from '@/platform/links/openedPaths';
 
 import { addressOfState, addressPath } from './addresses';

@@ -5,7 +5,7 @@ import {
   VIDEO_ID,
 } from '@/data/recordShapes';
 import { isRecord, toSeconds } from '@/data/fieldReaders';
-import { parseTimestamp } from '@/content/timestamp';
+import { parseTimestamp } from '@/content/checker/timestamp';
 import type { DocumentRules, FieldRule } from '@/content/checker/documentRules';
 import { fieldFault, type Fault } from '@/content/checker/fault';
 

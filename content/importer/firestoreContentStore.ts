@@ -14,7 +14,7 @@ import {
   writeBatch,
   type Firestore,
 } from 'firebase/firestore';
-import type { FirebaseWebConfig } from '@/app/config';
+import type { FirebaseWebConfig } from '@/app/common/appConfig';
 import type { PathSegments } from '@/data/database/types';
 import type { ContentStore, ContentWrite } from '@/content/importer/contentStore';
 

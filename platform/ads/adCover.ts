@@ -1,4 +1,4 @@
-import { createListenerSet } from '@/platform/listenerSet';
+import { createListenerSet } from '@/app/common/listenerSet';
 
 import type { AdCover } from './index';
 

@@ -1,4 +1,4 @@
-import { createListenerSet } from '@/platform/listenerSet';
+import { createListenerSet } from '@/app/common/listenerSet';
 
 import { createAdCover } from './adCover';
 import type { AdsPort, InterstitialAd, InterstitialRequest } from './index';

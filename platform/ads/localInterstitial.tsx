@@ -2,7 +2,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModalFocus } from '@/app/common/keyboardFocus';
-import { createListenerSet } from '@/platform/listenerSet';
+import { createListenerSet } from '@/app/common/listenerSet';
 
 import type { AdsPort, InterstitialAd } from './index';
 

@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 
-import type { EmulatorHost } from '@/app/config';
+import type { EmulatorHost } from '@/app/common/appConfig';
 
 import type { AnonymousAuth } from './index';
 

@@ -4,7 +4,7 @@ import type { FirebaseApp } from 'firebase/app';
 import * as firebaseAuth from 'firebase/auth';
 import type { Auth, Persistence, ReactNativeAsyncStorage } from 'firebase/auth';
 
-import type { EmulatorHost } from '@/app/config';
+import type { EmulatorHost } from '@/app/common/appConfig';
 
 import { anonymousAuthOver, withAuthEmulator } from './firebaseSignIn';
 import type { AnonymousAuth } from './index';

@@ -1,7 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import { getAuth } from 'firebase/auth';
 
-import type { EmulatorHost } from '@/app/config';
+import type { EmulatorHost } from '@/app/common/appConfig';
 
 import { anonymousAuthOver, withAuthEmulator } from './firebaseSignIn';
 import type { AnonymousAuth } from './index';

@@ -2,7 +2,7 @@ import { FirebaseError } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import { connectAuthEmulator, signInAnonymously } from 'firebase/auth';
 
-import type { EmulatorHost } from '@/app/config';
+import type { EmulatorHost } from '@/app/common/appConfig';
 
 import type { AnonymousAuth, SignInResult } from './index';
 

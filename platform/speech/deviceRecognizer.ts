@@ -3,7 +3,7 @@ import type {
   ExpoSpeechRecognitionResultEvent,
 } from 'expo-speech-recognition';
 
-import { createListenerSet } from '@/platform/listenerSet';
+import { createListenerSet } from '@/app/common/listenerSet';
 
 import type { SpeechRecognizer } from './index';
 import { SpeechRecognitionFailure } from './failure';

@@ -10,7 +10,7 @@ import { setSearchParam } from '@/state/searchParam';
 
 import type { DrawerEntry, DrawerRoute } from './drawerEntries';
 import { drawerEntries } from './drawerEntries';
-import { openStoreRating } from './storeRating';
+import { openStoreRating } from '../../services/storeRating';
 
 /** The side menu: a logo that leads home, the year lists, the other sections and rating. */
 export function DrawerContent() {

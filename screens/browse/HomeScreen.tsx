@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { appIdentity } from '@/app/appIdentity';
+import { appIdentity } from '@/app/common/appIdentity';
 import { colors } from '@/app/common/colors';
 import { pixelByPercentage } from '@/app/common/layout';
 import { defaultLanguage } from '@/app/common/supportLang';
@@ -18,7 +18,7 @@ import { askForNotifications, wantsRating } from './homeFirstDisplay';
 import { LessonRow } from './LessonRow';
 import { RatingPopup } from './RatingPopup';
 import { SearchHeader } from './SearchHeader';
-import { openStoreRating } from './storeRating';
+import { openStoreRating } from '../../services/storeRating';
 import { useLessonPages } from './useLessonPages';
 
 /** The song list: newest first, fifteen at a time, filtered by search text and year range. */

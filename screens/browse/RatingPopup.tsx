@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/common/colors';
 import { ColumnModal } from '@/app/common/ColumnModal';
 import { normalize, pixelByPercentage } from '@/app/common/layout';
-import { appIdentity } from '@/app/appIdentity';
+import { appIdentity } from '@/app/common/appIdentity';
 
 /** The app's name as written in Hangul. */
 const HANGUL_APP_NAME = '튠룸';

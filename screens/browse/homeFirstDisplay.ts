@@ -1,11 +1,11 @@
 import { sleep } from '@/app/common/sleep';
-import type { ProfileRecord } from '@/state/records';
-import type { PushServices } from '@/screens/settings/pushPermission';
+import type { ProfileRecord } from '@/state/model/records';
 import {
   checFCMPermssion,
   getFCMToken,
+  type PushServices,
   requestFCMPermission,
-} from '@/screens/settings/pushPermission';
+} from '@/screens/settings';
 
 /** Wait between the permission being granted and asking for the push token. */
 const TOKEN_DELAY_MS = 1000;

@@ -10,8 +10,8 @@ import { useNavigation } from '@/app/navigation';
 import type { ReviewWordItem } from '@/data/items';
 import { fetchUserWords } from '@/state/reviewWords';
 import { useAnalytics } from '@/services/useAnalytics';
-import { useTextToSpeech } from '@/screens/study/useTextToSpeech';
-import { SpeakerButton } from '@/screens/study/widgets/SpeakerButton';
+import { useTextToSpeech } from '@/screens/study';
+import { SpeakerButton } from '@/screens/study/widgets';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 const NOT_SPEAKING = -1;

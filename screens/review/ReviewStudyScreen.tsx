@@ -8,8 +8,8 @@ import { useNavigation } from '@/app/navigation';
 import type { ReviewWordItem } from '@/data/items';
 import { localizedString } from '@/i18n/localizedString';
 import { LessonHeader } from '@/screens/player';
-import { StudyPager } from '@/screens/study/StudyPager';
-import { WordQuizStep } from '@/screens/study/steps/WordQuizStep';
+import { StudyPager } from '@/screens/study';
+import { WordQuizStep } from '@/screens/study/steps';
 import { useAppSelector, useAppStore } from '@/state/hooks';
 
 import {

@@ -5,7 +5,7 @@ import {
   type PlayRun,
   type RunAdvance,
   type StepEnd,
-} from '@/screens/study/stepAdvance';
+} from '@/screens/study';
 
 /** Review words at the start make up `totalCount`; repeats do not add to it. */
 export type ReviewRun = PlayRun<ReviewWordItem>;

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { appVersion } from '@/app/appIdentity';
+import { appVersion } from '@/app/common/appIdentity';
 import { colors } from '@/app/common/colors';
 import { changeProfile } from '@/state/profile';
 import { localizedString } from '@/i18n/localizedString';
 import { usePlatform } from '@/platform/PlatformContext';
-import { openStoreRating } from '@/screens/browse/storeRating';
+import { openStoreRating } from '@/services/storeRating';
 import { useAnalytics } from '@/services/useAnalytics';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 

@@ -1,6 +1,6 @@
 import { defaultReminderTime } from '@/data/profileRecord';
 import type { DailyReminder } from '@/platform/push';
-import type { ProfileRecord } from '@/state/records';
+import type { ProfileRecord } from '@/state/model/records';
 
 export interface ReminderSettings {
   on: boolean;

@@ -1,7 +1,7 @@
 import type { ErrorLog } from '@/platform/log';
 import type { SpeechRecognizer } from '@/platform/speech';
 import { SpeechRecognitionFailure } from '@/platform/speech/failure';
-import type { RecognitionRecord } from '@/state/records';
+import type { RecognitionRecord } from '@/state/model/records';
 
 import {
   checkVoice,

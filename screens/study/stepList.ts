@@ -1,5 +1,5 @@
 import type { ApplicationItem, ExpressionItem, WordItem } from '@/data/items';
-import { toFrozenList } from '@/state/frozen';
+import { toFrozenList } from '@/state/model/frozen';
 
 import type { StepItem } from './stepTypes';
 

@@ -1,7 +1,7 @@
 // The record of one study step and what every step component receives from the Study screen.
 import type { ApplicationItem, ExpressionItem, WordItem } from '@/data/items';
 import type { AuthState } from '@/state/reducers/auth';
-import type { RecognitionRecord } from '@/state/records';
+import type { RecognitionRecord } from '@/state/model/records';
 
 export type StepType = 'YoutubePlayer' | 'WordCard' | 'VoiceCard' | 'WordQuiz' | 'MatchOrder';
 

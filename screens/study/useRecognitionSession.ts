@@ -4,7 +4,7 @@ import { isIOS } from '@/app/common/platformSide';
 import { setVoiceRecognition } from '@/state/voice';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useAppDispatch } from '@/state/hooks';
-import type { RecognitionRecord } from '@/state/records';
+import type { RecognitionRecord } from '@/state/model/records';
 
 import {
   createRecognitionSession,

@@ -1,7 +1,7 @@
 import { sleep } from '@/app/common/sleep';
 import { createMemoryKeyValue } from '@/platform/keyValue/fake';
 import { createTestPlatform } from '@/platform/testing';
-import { LOGIN_SUCCESS } from '@/state/actionTypes';
+import { LOGIN_SUCCESS } from '@/state/model/actionTypes';
 import { storeServices } from '@/state/services';
 import { createAppStore } from '@/state/store';
 

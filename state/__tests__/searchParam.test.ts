@@ -1,5 +1,5 @@
 import { createRecordingLog } from '@/platform/log/fake';
-import { SET_SEARCH_PARAM } from '@/state/actionTypes';
+import { SET_SEARCH_PARAM } from '@/state/model/actionTypes';
 import type { AppDispatch } from '@/state/store';
 import { setSearchParam } from '@/state/searchParam';
 import type { StoreServices } from '@/state/services';

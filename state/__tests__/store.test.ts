@@ -8,7 +8,7 @@ import {
   LOGIN_FAIL,
   LOGIN_SUCCESS,
   SET_SEARCH_PARAM,
-} from '@/state/actionTypes';
+} from '@/state/model/actionTypes';
 import { type StoreServices, storeServices } from '@/state/services';
 import type { AppThunk } from '@/state/store';
 import { createAppStore } from '@/state/store';

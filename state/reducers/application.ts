@@ -2,8 +2,8 @@ import {
   FETCH_APPLICATION_FAIL,
   FETCH_APPLICATION_START,
   FETCH_APPLICATION_SUCCESS,
-} from '@/state/actionTypes';
-import type { ContentItems } from '@/state/records';
+} from '@/state/model/actionTypes';
+import type { ContentItems } from '@/state/model/records';
 
 import type { ListSliceState } from './listSlice';
 import { createListReducer } from './listSlice';

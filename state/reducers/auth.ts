@@ -1,8 +1,8 @@
 import type { AccountRecord } from '@/platform/auth';
-import type { AppAction } from '@/state/actionTypes';
-import { LOGIN_FAIL, LOGIN_START, LOGIN_SUCCESS } from '@/state/actionTypes';
-import type { FetchState } from '@/state/fetchState';
-import { initialFetchState } from '@/state/fetchState';
+import type { AppAction } from '@/state/model/actionTypes';
+import { LOGIN_FAIL, LOGIN_START, LOGIN_SUCCESS } from '@/state/model/actionTypes';
+import type { FetchState } from '@/state/model/fetchState';
+import { initialFetchState } from '@/state/model/fetchState';
 
 export interface AuthState extends FetchState {
   loggedIn: boolean;

@@ -1,8 +1,8 @@
-import type { ActionType, AppAction, DataAction, ErrorAction } from '@/state/actionTypes';
-import type { FetchState } from '@/state/fetchState';
-import { initialFetchState } from '@/state/fetchState';
-import type { FrozenList } from '@/state/frozen';
-import { toFrozenList } from '@/state/frozen';
+import type { ActionType, AppAction, DataAction, ErrorAction } from '@/state/model/actionTypes';
+import type { FetchState } from '@/state/model/fetchState';
+import { initialFetchState } from '@/state/model/fetchState';
+import type { FrozenList } from '@/state/model/frozen';
+import { toFrozenList } from '@/state/model/frozen';
 
 /** A list slice; `Empty` is what `data` may hold before the first load (nothing by default). */
 export interface ListSliceState<Item, Empty = never> extends FetchState {

@@ -1,13 +1,13 @@
-import type { AppAction } from '@/state/actionTypes';
+import type { AppAction } from '@/state/model/actionTypes';
 import {
   FETCH_PROFILE_SUCCESS,
   UPDATE_PROFILE_FAIL,
   UPDATE_PROFILE_START,
   UPDATE_PROFILE_SUCCESS,
-} from '@/state/actionTypes';
-import type { FetchState } from '@/state/fetchState';
-import { initialFetchState } from '@/state/fetchState';
-import type { ProfileRecord } from '@/state/records';
+} from '@/state/model/actionTypes';
+import type { FetchState } from '@/state/model/fetchState';
+import { initialFetchState } from '@/state/model/fetchState';
+import type { ProfileRecord } from '@/state/model/records';
 
 export interface ProfileState extends FetchState {
   data: ProfileRecord;

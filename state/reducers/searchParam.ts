@@ -1,6 +1,6 @@
-import type { AppAction } from '@/state/actionTypes';
-import { SET_SEARCH_PARAM } from '@/state/actionTypes';
-import type { YearRange } from '@/state/records';
+import type { AppAction } from '@/state/model/actionTypes';
+import { SET_SEARCH_PARAM } from '@/state/model/actionTypes';
+import type { YearRange } from '@/state/model/records';
 
 export interface SearchParamState {
   /** The chosen year range, or null for all years. */

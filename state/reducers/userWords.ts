@@ -2,9 +2,9 @@ import {
   FETCH_USER_WORDS_FAIL,
   FETCH_USER_WORDS_START,
   FETCH_USER_WORDS_SUCCESS,
-} from '@/state/actionTypes';
-import { emptyFrozenList } from '@/state/frozen';
-import type { ContentItems } from '@/state/records';
+} from '@/state/model/actionTypes';
+import { emptyFrozenList } from '@/state/model/frozen';
+import type { ContentItems } from '@/state/model/records';
 
 import type { ListSliceState } from './listSlice';
 import { createListReducer } from './listSlice';

@@ -1,6 +1,6 @@
-import type { AppAction } from '@/state/actionTypes';
-import { VOICE_RECOGNITION_INIT, VOICE_RECOGNITION_SUCCESS } from '@/state/actionTypes';
-import type { RecognitionRecord } from '@/state/records';
+import type { AppAction } from '@/state/model/actionTypes';
+import { VOICE_RECOGNITION_INIT, VOICE_RECOGNITION_SUCCESS } from '@/state/model/actionTypes';
+import type { RecognitionRecord } from '@/state/model/records';
 
 export interface VoiceState {
   data: RecognitionRecord | null;

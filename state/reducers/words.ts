@@ -1,6 +1,10 @@
-import { FETCH_WORDS_FAIL, FETCH_WORDS_START, FETCH_WORDS_SUCCESS } from '@/state/actionTypes';
-import { emptyFrozenList } from '@/state/frozen';
-import type { ContentItems } from '@/state/records';
+import {
+  FETCH_WORDS_FAIL,
+  FETCH_WORDS_START,
+  FETCH_WORDS_SUCCESS,
+} from '@/state/model/actionTypes';
+import { emptyFrozenList } from '@/state/model/frozen';
+import type { ContentItems } from '@/state/model/records';
 
 import type { ListSliceState } from './listSlice';
 import { createListReducer } from './listSlice';

@@ -10,7 +10,7 @@ import { dailyLessons, lesson, profileDoc, UID } from '@/data/testing';
 import { createFakeDevice } from '@/platform/device/fake';
 import { createFakePush } from '@/platform/push/fake';
 import { seededPlatform } from '@/platform/testing';
-import { LOGIN_SUCCESS } from '@/state/actionTypes';
+import { LOGIN_SUCCESS } from '@/state/model/actionTypes';
 
 import HomeScreen from '../HomeScreen';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DocumentData } from '@/data/database/types';
-import { UPDATE_PROFILE_SUCCESS } from '@/state/actionTypes';
+import { UPDATE_PROFILE_SUCCESS } from '@/state/model/actionTypes';
 
 import SettingScreen from '../SettingScreen';
 import { showScreen } from './settingsFixtures';

@@ -6,7 +6,7 @@ import type { DocumentData } from '@/data/database/types';
 import { userPath } from '@/data/schema';
 import { profileDoc, UID } from '@/data/testing';
 import { signedInPlatform } from '@/platform/testing';
-import { FETCH_PROFILE_SUCCESS, LOGIN_SUCCESS } from '@/state/actionTypes';
+import { FETCH_PROFILE_SUCCESS, LOGIN_SUCCESS } from '@/state/model/actionTypes';
 
 /**
  * A signed-in user whose profile is `profile`, in the database and in the store, looking at

@@ -1,6 +1,6 @@
 import { createRecordingLog } from '@/platform/log/fake';
 import { createScriptedRecognizer } from '@/platform/speech/scripted';
-import type { RecognitionRecord } from '@/state/records';
+import type { RecognitionRecord } from '@/state/model/records';
 
 import { createRecognitionSession, type SpeechProblem } from '../recognitionSession';
 

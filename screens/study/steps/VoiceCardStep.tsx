@@ -17,7 +17,7 @@ import { Button } from '@/screens/study/widgets/Button';
 import { SentenceHeader } from '@/screens/study/widgets/SentenceHeader';
 import { useAnalytics } from '@/services/useAnalytics';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { RecognitionRecord } from '@/state/records';
+import type { RecognitionRecord } from '@/state/model/records';
 
 import { MicPulse } from './MicPulse';
 

@@ -5,7 +5,7 @@ import { Image, StyleSheet } from 'react-native';
 import { images } from '@/assets/images';
 import { sentenceItem } from '@/data/testing';
 import type { SentenceStep } from '@/screens/study/stepTypes';
-import type { RecognitionRecord } from '@/state/records';
+import type { RecognitionRecord } from '@/state/model/records';
 import { setVoiceRecognition } from '@/state/voice';
 
 import { VoiceCardStep } from '../VoiceCardStep';

@@ -1,4 +1,4 @@
-import { appendItem, setItemField, toFrozenList } from '@/state/frozen';
+import { appendItem, setItemField, toFrozenList } from '@/state/model/frozen';
 
 interface Word {
   id: string;

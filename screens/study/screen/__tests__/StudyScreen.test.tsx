@@ -15,10 +15,10 @@ import {
 import type { Lesson } from '@/data/schema';
 import { profileDoc, wordItem } from '@/data/testing';
 import { seededPlatform } from '@/platform/testing';
-import { FETCH_WORDS_SUCCESS } from '@/state/actionTypes';
+import { FETCH_WORDS_SUCCESS } from '@/state/model/actionTypes';
 
 import StudyScreen from '../StudyScreen';
-import { PAGE_SLIDE_MS } from '../StudyPager';
+import { PAGE_SLIDE_MS } from '@/screens/study/StudyPager';
 
 // Steps stand in as buttons that end them, so the screen's own rules are what is tested here.
 jest.mock('../stepComponents', () => {

@@ -1,14 +1,14 @@
 import type { WordItem } from '@/data/items';
 import type { AuthState } from '@/state/reducers/auth';
-import type { RecognitionRecord } from '@/state/records';
+import type { RecognitionRecord } from '@/state/model/records';
 
-import type { SpeechProblem } from './recognitionSession';
-import type { StepItem } from './stepTypes';
-import { MatchOrderStep } from './steps/MatchOrderStep';
-import { VideoExpressionStep } from './steps/VideoExpressionStep';
-import { VoiceCardStep } from './steps/VoiceCardStep';
-import { WordCardStep } from './steps/WordCardStep';
-import { WordQuizStep } from './steps/WordQuizStep';
+import type { SpeechProblem } from '../recognitionSession';
+import type { StepItem } from '../stepTypes';
+import { MatchOrderStep } from '../steps/MatchOrderStep';
+import { VideoExpressionStep } from '../steps/VideoExpressionStep';
+import { VoiceCardStep } from '../steps/VoiceCardStep';
+import { WordCardStep } from '../steps/WordCardStep';
+import { WordQuizStep } from '../steps/WordQuizStep';
 
 /** What the Study screen hands every step, beside the step's own item and `play` flag. */
 export interface StepInputs {

@@ -9,7 +9,7 @@ import { profileDoc } from '@/data/testing';
 import { seededPlatform } from '@/platform/testing';
 
 import StudyScreen from '../StudyScreen';
-import { PAGE_SLIDE_MS } from '../StudyPager';
+import { PAGE_SLIDE_MS } from '@/screens/study/StudyPager';
 
 // The voice cards over the Study screen's own recognizer, as a learner speaks to them.
 const LESSON = 'voiceLesson000000001';

@@ -15,12 +15,12 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { fetchApplication, fetchExpressions, fetchWords } from '@/state/studyMaterial';
 import { initVoiceRecognition } from '@/state/voice';
 
-import { endOfEntry, progressText, type StudyRun } from './stepAdvance';
+import { endOfEntry, progressText, type StudyRun } from '../stepAdvance';
 import { type StepInputs, StudyStep } from './stepComponents';
-import { buildSteps } from './stepList';
-import type { StepItem } from './stepTypes';
-import { StudyPager } from './StudyPager';
-import { useRecognitionSession } from './useRecognitionSession';
+import { buildSteps } from '../stepList';
+import type { StepItem } from '../stepTypes';
+import { StudyPager } from '../StudyPager';
+import { useRecognitionSession } from '../useRecognitionSession';
 
 const isClip = (item: StepItem) => item.type === 'YoutubePlayer';
 

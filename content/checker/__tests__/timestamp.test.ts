@@ -1,4 +1,4 @@
-import { parseTimestamp } from '@/content/timestamp';
+import { parseTimestamp } from '@/content/checker/timestamp';
 
 describe('parseTimestamp', () => {
   it.each([

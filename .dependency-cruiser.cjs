@@ -1,0 +1,98 @@
+// The arrows the code may draw. Data flows platform → data → state → screens; app/ wires them at
+// the top and app/common sits at the bottom. Imports point against the flow, never with it.
+const above = (...folders) => `^(${folders.join('|')})/`;
+const appWiring = 'app/(?!common/)';
+const testCode =
+  '(^|/)(node_modules|dist|\\.expo|__tests__|testing|e2e|test)/|(^|/)(testing\\.tsx?|fake\\.ts)$|\\.test\\.tsx?$';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'no-circular-folders',
+      severity: 'error',
+      scope: 'folder',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'common-imports-nothing-above',
+      comment: 'app/common holds metrics, palette and small helpers that everything may use.',
+      severity: 'error',
+      from: { path: '^app/common/' },
+      to: {
+        path: above(
+          appWiring,
+          'platform',
+          'data',
+          'state',
+          'screens',
+          'services',
+          'i18n',
+          'content',
+        ),
+      },
+    },
+    {
+      name: 'platform-below-data',
+      severity: 'error',
+      from: { path: '^platform/' },
+      to: { path: above(appWiring, 'data', 'state', 'screens', 'services', 'content') },
+    },
+    {
+      name: 'i18n-below-screens',
+      severity: 'error',
+      from: { path: '^i18n/' },
+      to: { path: above(appWiring, 'data', 'state', 'screens', 'services') },
+    },
+    {
+      name: 'data-below-state',
+      severity: 'error',
+      from: { path: '^data/' },
+      to: { path: above(appWiring, 'state', 'screens', 'services') },
+    },
+    {
+      name: 'database-knows-documents-not-lessons',
+      comment: 'App policy (counters, access rules, content collections) is passed in as options.',
+      severity: 'error',
+      from: { path: '^data/database/' },
+      to: { path: '^(data/(?!database/)|content/)' },
+    },
+    {
+      name: 'state-below-screens',
+      severity: 'error',
+      from: { path: '^(state|services)/' },
+      to: { path: above(appWiring, 'screens') },
+    },
+    {
+      name: 'screens-never-hold-the-database',
+      comment: 'Screens reach documents through the named reads and writes of data/.',
+      severity: 'error',
+      from: { path: '^screens/' },
+      to: { path: '^data/database/' },
+    },
+    {
+      name: 'features-meet-through-their-index',
+      comment: 'Another feature offers what it shares in its index.ts; the rest is private.',
+      severity: 'error',
+      from: { path: '^screens/([^/]+)/' },
+      to: {
+        path: '^screens/[^/]+/',
+        pathNot: [
+          '^screens/$1/',
+          '^screens/[^/]+/index\\.tsx?$',
+          '^screens/[^/]+/[^/]+/index\\.tsx?$',
+        ],
+      },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    // Tests and their kits may reach any layer; eslint keeps them out of the app's own files.
+    // The content commands are programs of their own, wiring the importer to the settings.
+    exclude: { path: `${testCode}|^content/cli/` },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+  },
+};

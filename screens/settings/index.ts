@@ -1,0 +1,3 @@
+// What other features may use of the settings: the push permission and token.
+export type { PushServices } from './pushPermission';
+export { checFCMPermssion, getFCMToken, requestFCMPermission } from './pushPermission';

@@ -1,0 +1,4 @@
+// What the other features use of the study folder: the pager, reading aloud and the run's advance.
+export { advanceRun, endOfEntry, type PlayRun, type RunAdvance, type StepEnd } from './stepAdvance';
+export { StudyPager } from './StudyPager';
+export { useTextToSpeech } from './useTextToSpeech';

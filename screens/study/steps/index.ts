@@ -1,0 +1,2 @@
+// The step that review runs its words through.
+export { WordQuizStep } from './WordQuizStep';
