@@ -8,6 +8,7 @@ import { pixelByPercentage, UI } from '@/app/common/layout';
 import { ScreenHeading } from '@/app/common/ScreenHeading';
 import { MIN_TOUCH_SIZE, touchArea } from '@/app/common/touchTarget';
 import { Icon } from '@/app/icons/Icon';
+import type { IconName } from '@/app/icons/iconDrawings';
 import type { NavigationHandle, RouteName } from '@/app/navigation';
 import { profileWith, updateProfile } from '@/state/profile';
 import { usePlatform } from '@/platform/PlatformContext';
@@ -82,14 +83,7 @@ export function LessonHeader({ navigation, percent, screen, videoId, heading }: 
     <View ref={bar} style={[styles.bar, { height }]}>
       <ScreenHeading title={heading} takeFocus />
       <View style={[styles.side, styles.left]}>
-        <TouchableOpacity
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={touchArea(CLOSE_SIZE)}
-        >
-          <Icon name="close" size={CLOSE_SIZE} color={colors.main} />
-        </TouchableOpacity>
+        <HeaderIconButton icon="close" size={CLOSE_SIZE} label="Close" onPress={close} />
       </View>
       <View style={styles.middle}>
         <ProgressBar
@@ -101,14 +95,12 @@ export function LessonHeader({ navigation, percent, screen, videoId, heading }: 
         />
       </View>
       <View style={[styles.side, styles.right]}>
-        <TouchableOpacity
+        <HeaderIconButton
+          icon="ellipsis-horizontal"
+          size={MENU_ICON_SIZE}
+          label="Display menu"
           onPress={showPopMenu}
-          accessibilityRole="button"
-          accessibilityLabel="Display menu"
-          style={touchArea(MENU_ICON_SIZE)}
-        >
-          <Icon name="ellipsis-horizontal" size={MENU_ICON_SIZE} color={colors.main} />
-        </TouchableOpacity>
+        />
       </View>
       <Text ref={anchor} style={styles.anchor} />
       <PopupMenu at={menuAt} width={MENU_WIDTH} onClose={hideMenu} label="Display menu">
@@ -119,6 +111,30 @@ export function LessonHeader({ navigation, percent, screen, videoId, heading }: 
         ))}
       </PopupMenu>
     </View>
+  );
+}
+
+/** One of the header's two icons, drawn small inside a 44×44 target. */
+function HeaderIconButton({
+  icon,
+  size,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  size: number;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={touchArea(size)}
+    >
+      <Icon name={icon} size={size} color={colors.main} />
+    </TouchableOpacity>
   );
 }
 
