@@ -40,14 +40,6 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
   );
 }
 
-/** Fails with what axe found, where it found it, unless it found nothing but the kept pair. */
-export async function expectAccessible(page: Page, where: string): Promise<void> {
-  const found = await accessibilityViolations(page);
-  if (found.length > 0) {
-    throw new Error(`axe on ${where}:\n      ${found.join('\n      ')}`);
-  }
-}
-
 /** The controls on screen smaller than a finger's 44×44, as "name (width×height)". */
 export function smallTouchTargets(page: Page): Promise<string[]> {
   return page.evaluate((minimum) => {

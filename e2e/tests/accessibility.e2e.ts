@@ -190,7 +190,9 @@ e2eTest(
           'K-Pop 2018',
           'K-Pop 2017 ~ 2007',
           'Favorites',
-        ].concat(['Review', 'Setting']),
+          'Review',
+          'Setting',
+        ],
         'the entries, one Tab each',
       );
       // Past the last entry, Tab comes round to the first again.

@@ -142,8 +142,8 @@ e2eTest(
       const counted = await readDocument(third, ['lessons', both.id]);
       assertEqual(counted?.likeCount, likes + 1, 'a new tab counts the like once');
       assertEqual(
-        JSON.stringify(await favouriteTitles(third, liked.length)),
-        JSON.stringify(liked.map((song) => song.title).sort()),
+        await favouriteTitles(third, liked.length),
+        liked.map((song) => song.title).sort(),
         'Favourites in a new tab',
       );
     }),
@@ -193,11 +193,7 @@ e2eTest(
       );
       const damaged = await readDocument(page, ['lessons', other.id]);
       assertEqual(damaged?.likeCount, other.likeCount, 'a damaged entry leaves the bundled count');
-      assertEqual(
-        JSON.stringify(await favouriteTitles(page, 1)),
-        JSON.stringify([song.title]),
-        'Favourites',
-      );
+      assertEqual(await favouriteTitles(page, 1), [song.title], 'Favourites');
       assert(allowLogged(session, /stored data damaged/).length > 0, 'the damage is logged');
 
       // What the app now reads itself leaves storage.
@@ -211,7 +207,7 @@ e2eTest(
           ),
         (keys) => keys.length === 0,
       );
-      assertEqual(JSON.stringify(left), '[]', 'earlier lists and copies are gone');
+      assertEqual(left, [], 'earlier lists and copies are gone');
     }),
 );
 
