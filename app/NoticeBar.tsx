@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { normalize } from '@/app/common/layout';
+import { MIN_TOUCH_SIZE } from '@/app/common/touchTarget';
 
 const SHOWN_MS = 4000;
 
@@ -68,8 +69,8 @@ const styles = StyleSheet.create({
   text: { color: '#fff', fontSize: normalize(14), paddingVertical: 12 },
   action: { fontWeight: 'bold' },
   button: {
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 8,
