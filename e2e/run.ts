@@ -1,11 +1,13 @@
-// Browser tests: export the web build, serve it on 127.0.0.1 and walk the app in Chromium. The
-// Firebase-mode tests get a build of their own, against the Firestore and Auth emulators.
+// Browser tests: export the web build, serve it on 127.0.0.1 as it is hosted and walk the app in
+// Chromium. The Firebase-mode tests get a build of their own, against the Firestore and Auth
+// emulators.
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { serveHosting } from '@/scripts/hosting';
 import { firestoreEmulatorAvailable, skippedNotice } from '@/test/emulators/firestoreEmulator';
 
 import { launchBrowser } from './harness/browser';
@@ -15,9 +17,9 @@ import {
   firebaseBuildDir,
   startFirebaseBackend,
 } from './harness/firebaseBackend';
-import { serveFolder } from './harness/server';
-import { serveHosting } from '@/scripts/hosting';
 import { registeredTests, type E2eTest, type FirebaseE2eContext } from './harness/testing';
+
+const projectRoot = path.resolve(__dirname, '..');
 
 interface Tally {
   passed: number;
@@ -39,7 +41,7 @@ async function runOne(tally: Tally, name: string, run: () => Promise<void>): Pro
 
 async function runLocal(tests: E2eTest[], browser: Browser, build: boolean, tally: Tally) {
   if (build) buildWebApp();
-  const server = await serveFolder(buildDir);
+  const server = await serveHosting(projectRoot, { dir: buildDir });
   try {
     for (const test of tests) {
       if (test.backend !== 'local') continue;
@@ -52,7 +54,6 @@ async function runLocal(tests: E2eTest[], browser: Browser, build: boolean, tall
 
 async function runOffline(tests: E2eTest[], browser: Browser, build: boolean, tally: Tally) {
   if (build) await buildOfflineWebApp();
-  const projectRoot = path.resolve(__dirname, '..');
   for (const test of tests) {
     if (test.backend !== 'offline') continue;
     // Each test gets its own copy and origin: a worker installed by one never answers another.
@@ -87,7 +88,7 @@ async function runFirebase(tests: E2eTest[], browser: Browser, build: boolean, t
   // The emulators are stopped by their process ids whatever happens from here on.
   try {
     if (build) buildFirebaseWebApp(firebase);
-    const server = await serveFolder(firebaseBuildDir);
+    const server = await serveHosting(projectRoot, { dir: firebaseBuildDir });
     try {
       const context: FirebaseE2eContext = { browser, baseUrl: server.url, firebase };
       for (const test of tests) {
