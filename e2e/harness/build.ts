@@ -7,7 +7,10 @@ export const buildDir = path.resolve(__dirname, '..', '.build');
 /** The same build with its service worker, as `npm run build:web` makes it. */
 export const offlineBuildDir = path.resolve(__dirname, '..', '.build-offline');
 
-/** Exports the web build on the embedded default, with the scripted speech and video adapters. */
+/**
+ * Exports a browser-test build, with the scripted speech and video adapters and the test hooks,
+ * on the embedded default unless `settings` choose another backend.
+ */
 export function buildWebApp(outputDir = buildDir, settings: Record<string, string> = {}): void {
   exportWeb(outputDir, {
     ...process.env,

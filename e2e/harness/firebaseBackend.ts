@@ -7,10 +7,11 @@ import { promisify } from 'node:util';
 
 import { doc, getDoc } from 'firebase/firestore';
 
-import { exportWeb } from '@/scripts/exportWeb';
 import { startAuthEmulator, type AuthEmulator } from '@/test/emulators/authEmulator';
 import { emulatorClient, type EmulatorClient } from '@/test/emulators/emulatorClients';
 import { startFirestoreEmulator, type FirestoreEmulator } from '@/test/emulators/firestoreEmulator';
+
+import { buildWebApp } from './build';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const RULES_FILE = path.join(ROOT, 'firestore.rules');
@@ -96,15 +97,11 @@ async function importLessons(firestoreHost: string): Promise<void> {
 
 /** Exports the web build in Firebase mode against these emulators. */
 export function buildFirebaseWebApp(backend: FirebaseBackend): void {
-  exportWeb(firebaseBuildDir, {
-    ...process.env,
+  buildWebApp(firebaseBuildDir, {
     EXPO_PUBLIC_BACKEND: 'firebase',
     ...firebaseSettings,
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: backend.firestoreHost,
     EXPO_PUBLIC_AUTH_EMULATOR_HOST: backend.authHost,
-    EXPO_PUBLIC_SPEECH: 'scripted',
-    EXPO_PUBLIC_VIDEO_PLAYER: 'simulated',
-    EXPO_PUBLIC_E2E: '1',
   });
   const ports: Ports = { firestore: portOf(backend.firestoreHost), auth: portOf(backend.authHost) };
   writeFileSync(portsFile, JSON.stringify(ports));
