@@ -1,5 +1,7 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
+
+import { useLatest } from './hooks/useLatest';
 import type { KeyboardFocusTwin } from './keyboardFocus.contract';
 
 // On the web a host view is its DOM element.
@@ -70,8 +72,7 @@ export function useModalFocus(
   onEscape: () => void,
   layer: RefObject<View | null> = container,
 ): void {
-  const escape = useRef(onEscape);
-  escape.current = onEscape;
+  const escape = useLatest(onEscape);
 
   useEffect(() => {
     const element = elementOf(container.current);
@@ -113,11 +114,11 @@ export function useModalFocus(
         focusShownHeading();
       }
     };
-  }, [container, layer, open]);
+  }, [container, escape, layer, open]);
 }
 
 // The screens that close on Escape, the top one last.
-const escapeStack: { current: () => void }[] = [];
+const escapeStack: { readonly current: () => void }[] = [];
 
 function onEscapeKey(event: KeyboardEvent): void {
   if (event.key !== 'Escape' || event.defaultPrevented) return;
@@ -128,8 +129,7 @@ function onEscapeKey(event: KeyboardEvent): void {
 
 /** Escape acts as the screen's close button while the screen is the top one. */
 export function useEscapeKey(onEscape: () => void): void {
-  const entry = useRef(onEscape);
-  entry.current = onEscape;
+  const entry = useLatest(onEscape);
   useEffect(() => {
     const handler = entry;
     if (escapeStack.length === 0) document.addEventListener('keydown', onEscapeKey);
@@ -138,7 +138,7 @@ export function useEscapeKey(onEscape: () => void): void {
       escapeStack.splice(escapeStack.indexOf(handler), 1);
       if (escapeStack.length === 0) document.removeEventListener('keydown', onEscapeKey);
     };
-  }, []);
+  }, [entry]);
 }
 
 ({

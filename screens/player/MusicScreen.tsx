@@ -1,7 +1,8 @@
-import { useReducer, useRef } from 'react';
+import { useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { langProps } from '@/app/common/langProps';
+import { useLatest } from '@/app/common/hooks/useLatest';
 import { useMountedRef } from '@/app/common/hooks/useMountedRef';
 import { normalize, pixelByPercentage } from '@/app/common/layout';
 import { ScreenSpinner } from '@/app/common/ScreenSpinner';
@@ -49,8 +50,7 @@ export default function MusicScreen() {
     initialMusicState(lesson?.videoId || config.FALLBACK_VIDEO_ID, lesson?.likeCount),
   );
   // What timers and player callbacks read: the state as last drawn.
-  const live = useRef(state);
-  live.current = state;
+  const live = useLatest(state);
 
   useSongOpening(lesson, dispatch, {
     needsLikeCount: state.likeBase === null,

@@ -1,5 +1,6 @@
-import { type Dispatch, useRef, useState } from 'react';
+import { type Dispatch, useState } from 'react';
 
+import { useLatest } from '@/app/common/hooks/useLatest';
 import { useMountedRef } from '@/app/common/hooks/useMountedRef';
 import { useAppData } from '@/state/AppDataContext';
 import { useAppSelector } from '@/state/hooks';
@@ -17,8 +18,7 @@ export function useSongLike(
   const mounted = useMountedRef();
   const [bounce, setBounce] = useState(0);
   // The like as last drawn, for a tap that comes before the next drawing.
-  const shown = useRef(state);
-  shown.current = state;
+  const shown = useLatest(state);
 
   const likeIt = () => {
     const { liked, likedKnown } = shown.current;

@@ -67,7 +67,9 @@ export function useSongOpening(
     return () => {
       active = false;
     };
-    // Once per opening: the route's lesson does not change while the screen lives.
+    // Once per opening: a second run would count the visit and the view again, and
+    // `needsLikeCount` turns false when the count arrives; what the run needs later it reads from
+    // `store`, and the route's lesson does not change while the screen lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }
