@@ -167,6 +167,14 @@ export async function openSong(page: Page, title: string): Promise<void> {
  */
 export async function closeSong(page: Page): Promise<boolean> {
   await button(page, 'Close').click();
+  return closeAdAfterSong(page);
+}
+
+/**
+ * Waits for the Music screen to go (by its close button or the browser's back), then closes the
+ * test interstitial if it was shown on going. Answers whether it was.
+ */
+export async function closeAdAfterSong(page: Page): Promise<boolean> {
   await page.getByTestId('line-counter').waitFor({ state: 'detached' });
   // The ad is drawn in the same update that removes the screen.
   const ad = page.getByTestId('interstitial-ad');

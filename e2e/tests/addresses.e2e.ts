@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 
 import { inSession } from '../harness/app';
 import { homeOrder, demoLessons } from '../harness/lessonFiles';
-import { button, chooseInDrawer, openHome, openSong, readUntil, shown } from '../harness/screens';
+import {
+  button,
+  chooseInDrawer,
+  closeAdAfterSong,
+  openHome,
+  openSong,
+  readUntil,
+  shown,
+} from '../harness/screens';
 import { assertEqual, e2eTest } from '../harness/testing';
 
 type Front = 'home' | 'favorites' | 'review' | 'settings' | 'song' | 'signing in';
@@ -59,15 +67,6 @@ e2eTest('each address opens its screen on a fresh page and again after a reload'
   }),
 );
 
-/** Leaving a song shows the test interstitial once it has loaded: close it as a person would. */
-async function closeAdIfShown(page: Page) {
-  const ad = page.getByTestId('interstitial-ad');
-  await page.waitForTimeout(200);
-  if ((await ad.count()) === 0) return;
-  await button(page, 'Close ad').click();
-  await ad.waitFor({ state: 'detached' });
-}
-
 e2eTest('back and forward walk Home, a song and Favourites as the app went', (context) =>
   inSession(context, async (session) => {
     const { page } = session;
@@ -76,12 +75,12 @@ e2eTest('back and forward walk Home, a song and Favourites as the app went', (co
     await openSong(page, song.title);
     await expectFront(page, 'song', songPath, 'the song tapped');
     await page.goBack();
-    await closeAdIfShown(page);
+    await closeAdAfterSong(page);
     await expectFront(page, 'home', '/', 'back from the song');
     await page.goForward();
     await expectFront(page, 'song', songPath, 'forward to the song');
     await page.goBack();
-    await closeAdIfShown(page);
+    await closeAdAfterSong(page);
     await expectFront(page, 'home', '/', 'back from the song again');
 
     await chooseInDrawer(page, 'Favorites');

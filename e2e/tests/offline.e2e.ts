@@ -68,10 +68,25 @@ function updatePrompts(page: Page) {
   return shown(page.getByTestId('notice').getByText(UPDATE_MESSAGE, { exact: true })).count();
 }
 
+/**
+ * Checks for a new version and waits until the check, every one asked for before it (the app's
+ * own at start among them) and the install it started are over, and the app has drawn since.
+ */
 async function checkForUpdate(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
-    await registration?.update();
+    if (!registration) throw new Error('The page has no service worker registration.');
+    // A registration's jobs run in turn: this check ends after those asked for before it.
+    await registration.update();
+    const installing = registration.installing;
+    if (installing?.state === 'installing') {
+      await new Promise<void>((resolve) => {
+        installing.addEventListener('statechange', () => {
+          if (installing.state !== 'installing') resolve();
+        });
+      });
+    }
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
   });
 }
 
@@ -120,7 +135,6 @@ offlineE2eTest('a new version that waits is offered once, and only a tap reloads
     await shown(page.getByTestId('notice').getByText(UPDATE_MESSAGE, { exact: true })).waitFor();
     await button(page, 'Dismiss').click();
     await checkForUpdate(page);
-    await page.waitForTimeout(1000);
     assertEqual(await updatePrompts(page), 0, 'prompts after the same version is found again');
     assert(await sameRun(), 'the app has not reloaded by itself');
 
@@ -130,7 +144,8 @@ offlineE2eTest('a new version that waits is offered once, and only a tap reloads
     await button(page, 'Reload').click();
     await page.waitForEvent('load');
     await openHome({ ...session, open: async () => undefined });
-    await page.waitForTimeout(1000);
+    // After the app's own check at start.
+    await checkForUpdate(page);
     assertEqual(await updatePrompts(page), 0, 'prompts once the new version runs');
   }),
 );
