@@ -7,7 +7,7 @@ import type { ErrorLog } from '@/platform/log';
 import { readLessonEntry, readVisitEntry } from './lessonReader';
 
 /** The list entry of a liked lesson, from its lesson document; null (logged) when unreadable. */
-export async function getDetailInfo(
+async function getDetailInfo(
   database: DocumentDatabase,
   lessonId: string,
   log: ErrorLog,

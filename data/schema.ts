@@ -164,9 +164,9 @@ export type StudyLog = {
 
 export const LESSONS = 'lessons';
 export const TRACK = 'track';
-export const EXPRESSION = 'expression';
-export const WORDS = 'words';
-export const APPLICATION = 'application';
+const EXPRESSION = 'expression';
+const WORDS = 'words';
+const APPLICATION = 'application';
 export const USERS = 'users';
 export const USER_LESSONS = 'lessons';
 export const STUDY_LOGS = 'studyLogs';

@@ -4,7 +4,7 @@ import { type TrackLine, trackCollection } from '@/data/schema';
 import { readMultilingual, toSeconds } from './fieldReaders';
 
 /** A stored script line, or null when it lacks a time or its Korean text. */
-export function readTrackLine(doc: StoredDocument): TrackLine | null {
+function readTrackLine(doc: StoredDocument): TrackLine | null {
   const start = toSeconds(doc.data.start);
   const end = toSeconds(doc.data.end);
   const title = readMultilingual(doc.data.title);

@@ -8,7 +8,7 @@ import { readThumbnails } from './lessonReader';
 import { storedTexts, storedThumbnails } from './storedValues';
 
 /** A stored visit record; fields of another shape read as absent. */
-export function readVisitRecord(document: StoredDocument): VisitRecord {
+function readVisitRecord(document: StoredDocument): VisitRecord {
   const { data } = document;
   const record: VisitRecord = { liked: data.liked === true, count: readNumber(data.count) ?? 0 };
   const title = readMultilingual(data.title);

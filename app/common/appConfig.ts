@@ -1,8 +1,8 @@
 // The shape of every build-time setting; app/config.ts reads their values.
 
 export type Backend = 'local' | 'firebase';
-export type VideoPlayerKind = 'simulated' | 'youtube';
-export type SpeechKind = 'device' | 'scripted';
+type VideoPlayerKind = 'simulated' | 'youtube';
+type SpeechKind = 'device' | 'scripted';
 
 export interface FirebaseWebConfig {
   apiKey: string;

@@ -14,7 +14,7 @@ export function touchArea(size: number): ViewStyle {
 }
 
 /** How far a picture of `size` must grow on each side to reach the touch size. */
-export function touchSlop(size: number): number {
+function touchSlop(size: number): number {
   return Math.max(0, Math.ceil((MIN_TOUCH_SIZE - size) / 2));
 }
 

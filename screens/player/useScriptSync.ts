@@ -27,7 +27,7 @@ export interface ScriptSyncOptions {
   onClear: () => void;
 }
 
-export interface ScriptSync {
+interface ScriptSync {
   /** Runs a sync step every 500 ms from now; starting again replaces the running timer. */
   start(): void;
   stop(): void;
