@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -38,22 +38,19 @@ export function createRoot(platform: AppServices): ComponentType {
   setPageLanguage(labelLanguage());
   const AdOverlay = platform.ads.Overlay;
 
+  // Made before the first render, so the saved state is being read while React starts.
+  const made = createAppData(platform);
+  // The Music screen's player is fetched with it, so that a first song opens in one go.
+  const preload = () =>
+    Promise.all([preloadLaterScreens(), preloadComponent(platform.VideoPlayer)]);
+  const data = { ...made, homePages: prefetchingAfterFirstRows(made.homePages, preload) };
+  const { store, persistor } = createAppStore({
+    storage: platform.keyValue,
+    services: storeServices(platform, data),
+  });
+  browserTestHooks?.exposeForBrowserTests(platform, store);
+
   return function Root() {
-    const [data] = useState(() => {
-      const made = createAppData(platform);
-      // The Music screen's player is fetched with it, so that a first song opens in one go.
-      const preload = () =>
-        Promise.all([preloadLaterScreens(), preloadComponent(platform.VideoPlayer)]);
-      return { ...made, homePages: prefetchingAfterFirstRows(made.homePages, preload) };
-    });
-    const [{ store, persistor }] = useState(() => {
-      const created = createAppStore({
-        storage: platform.keyValue,
-        services: storeServices(platform, data),
-      });
-      browserTestHooks?.exposeForBrowserTests(platform, created.store);
-      return created;
-    });
     const notices = useNotice();
     const { show } = notices;
     const onUnknownAddress = useCallback(

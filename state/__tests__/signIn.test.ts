@@ -10,7 +10,8 @@ async function signIn(test: Awaited<ReturnType<typeof signedInPlatform>>) {
     storage: test.keyValue,
     services: storeServices(test.platform),
   });
-  await store.dispatch(loginUser());
+  const { profileWritten } = await store.dispatch(loginUser());
+  await profileWritten;
   return store;
 }
 
@@ -125,12 +126,8 @@ describe('loginUser', () => {
     const test = await signedInPlatform();
     const refused = new Error('permission-denied');
     test.watch.failMerges(refused);
-    const actions = await dispatched(loginUser(), test.platform);
-    expect(actions.map((action) => action.type)).toEqual([
-      'LOGIN_START',
-      'LOGIN_SUCCESS',
-      'FETCH_PROFILE_SUCCESS',
-    ]);
+    const store = await signIn(test);
+    expect(store.getState().profile.data).toMatchObject({ loginCount: 1 });
     expect(test.log.errors).toEqual([[refused]]);
   });
 });

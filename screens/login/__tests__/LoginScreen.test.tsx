@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderApp } from '@/app/testing';
+import { userPath } from '@/data/schema';
 import { createTestPlatform } from '@/platform/testing';
 
 function HomeScreen() {
@@ -23,6 +24,22 @@ describe('LoginScreen', () => {
     await screen.findByText('home list');
     expect(test.splash.hidden).toBe(1);
     expect(store.getState().profile.data).toMatchObject({ loginCount: 1 });
+  });
+
+  it('opens the Home list while the profile is still being written back', async () => {
+    const test = createTestPlatform();
+    test.watch.holdMerges();
+    const store = startApp(test);
+    await screen.findByText('home list');
+    expect(store.getState().profile.data).toMatchObject({ loginCount: 1 });
+    expect(test.watch.held).toHaveLength(1);
+    test.watch.held[0].release();
+    const uid = store.getState().auth.user!.uid;
+    await waitFor(async () =>
+      expect((await test.platform.database.getDocument(userPath(uid)))?.data).toMatchObject({
+        loginCount: 1,
+      }),
+    );
   });
 
   it.each([
