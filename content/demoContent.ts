@@ -11,7 +11,7 @@ import {
   type WordIdOwners,
 } from '@/content/checker/wordIdOwners';
 import type { LessonFile } from '@/content/lessonFile';
-import { lessonFileDocuments } from '@/content/lessonDocuments';
+import { lessonFileDocuments, lessonRefusal } from '@/content/lessonDocuments';
 import { bundledLessonFiles } from '@/content/lessons';
 
 export interface DemoSeed {
@@ -19,8 +19,6 @@ export interface DemoSeed {
   /** One line per lesson left out, with the checker's faults. */
   refused: string[];
 }
-
-const refusal = (why: string) => `refusing a lesson of the content: ${why}`;
 
 /**
  * The documents of every sound lesson; a malformed one, or one with a word id an earlier lesson
@@ -50,7 +48,9 @@ export function loadDemoSeed(
       take(file as LessonFile);
     } catch (error) {
       const name = isRecord(file) && typeof file.id === 'string' ? file.id : `file ${index}`;
-      refused.push(refusal(`${name}: ${error instanceof Error ? error.message : String(error)}`));
+      refused.push(
+        lessonRefusal(`${name}: ${error instanceof Error ? error.message : String(error)}`),
+      );
     }
   });
   extraFiles.forEach((file, extraIndex) => {
@@ -60,7 +60,7 @@ export function loadDemoSeed(
     if (id !== null && seen.has(id)) faults.push({ path: `lessons/${id}`, message: 'is a repeat' });
     faults.push(...sharedWordIdFaults(file, wordOwners));
     if (faults.length > 0) {
-      refused.push(refusal(faults.map(formatFault).join('; ')));
+      refused.push(lessonRefusal(faults.map(formatFault).join('; ')));
       return;
     }
     take(file as LessonFile);

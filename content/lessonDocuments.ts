@@ -3,8 +3,14 @@ import { LESSON_SUBCOLLECTIONS, lessonPath, lessonSubcollection } from '@/data/s
 import { LESSON_TIMESTAMP_FIELDS, type LessonFile } from '@/content/lessonFile';
 import { parseTimestamp } from '@/content/checker/timestamp';
 
-/** The documents of one lesson file: the lesson first, then its subcollections in file order. */
-export function lessonFileDocuments(file: LessonFile): SeedDocument[] {
+/** The line logged for a lesson of the content left out. */
+export const lessonRefusal = (why: string) => `refusing a lesson of the content: ${why}`;
+
+/** A lesson file's id and lesson document: what the Home list shows of it. */
+export type LessonSummary = Pick<LessonFile, 'id' | 'lesson'>;
+
+/** The lesson document of a file, its timestamp texts made dates. */
+export function lessonDocument(file: LessonSummary): SeedDocument {
   const lesson: DocumentData = { ...file.lesson };
   for (const field of LESSON_TIMESTAMP_FIELDS) {
     const value = file.lesson[field];
@@ -14,7 +20,12 @@ export function lessonFileDocuments(file: LessonFile): SeedDocument[] {
     if (!date) throw new Error(`lessons/${file.id}: field "${field}" is not a timestamp`);
     lesson[field] = date;
   }
-  const documents: SeedDocument[] = [{ path: lessonPath(file.id), data: lesson }];
+  return { path: lessonPath(file.id), data: lesson };
+}
+
+/** The documents of one lesson file: the lesson first, then its subcollections in file order. */
+export function lessonFileDocuments(file: LessonFile): SeedDocument[] {
+  const documents: SeedDocument[] = [lessonDocument(file)];
   for (const name of LESSON_SUBCOLLECTIONS) {
     for (const { id, ...fields } of file[name] ?? []) {
       documents.push({ path: [...lessonSubcollection(file.id, name), id], data: fields });

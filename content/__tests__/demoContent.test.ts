@@ -1,4 +1,5 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { readConfig } from '@/app/config';
 import { fingerprintSeed } from '@/data/database/seedFingerprint';
 import type { DocumentData, SeedDocument } from '@/data/database/types';
@@ -9,6 +10,11 @@ import { brokenFixture, FIXTURE_ID } from '@/content/testing/lessonFixture';
 import { BUNDLED_LESSONS_DIR } from '@/content/files/bundledLessonsDir';
 import { checkLessonDir } from '@/content/files/checkLessonDir';
 import { lessonFileDocuments } from '@/content/lessonDocuments';
+import { loadLessonList } from '@/content/lessonList';
+import { contentParts } from '@/content/demoSeed';
+import { readLessonDir } from '@/content/files/readLessonDir';
+import { LESSON_SUMMARIES_FILE, renderLessonSummaries } from '@/content/importer/lessonIndex';
+import { LESSONS } from '@/data/schema';
 import type { LessonFile } from '@/content/lessonFile';
 import { lessonFixture, otherLessonFixture } from '@/content/testing/lessonFixture';
 
@@ -172,5 +178,48 @@ describe('seed fingerprint', () => {
     expect(fingerprintSeed(documents)).toMatch(/^\d+-[0-9a-f]{16}$/);
     expect(fingerprintSeed(seedOf(lessonFixture()))).toBe(fingerprintSeed(seedOf(lessonFixture())));
     expect(fingerprintSeed(seedOf(changed))).not.toBe(fingerprintSeed(seedOf(lessonFixture())));
+  });
+});
+
+describe('the content in parts', () => {
+  const [listPart, restPart] = contentParts({
+    wholeFiles: async () => loadDemoSeed(),
+    lessonList: async () => loadLessonList(),
+  });
+
+  it('has generated summaries that are the bundled files’ lessons, as the importer writes them', async () => {
+    const { files } = await readLessonDir(BUNDLED_LESSONS_DIR);
+    const generated = readFileSync(join(BUNDLED_LESSONS_DIR, LESSON_SUMMARIES_FILE), 'utf8');
+    expect(generated).toBe(renderLessonSummaries(files));
+  });
+
+  it('gives the lesson list first and alone, and the study material after it', async () => {
+    expect([LESSONS, 'lessons/x/track'].map((name) => listPart.holds(name))).toEqual([true, false]);
+    expect(restPart.holds('lessons/x/words')).toBe(true);
+    const list = await listPart.load();
+    expect(list).toEqual({ documents: lessons, refused: [] });
+    expect((await restPart.load()).documents).toEqual(
+      documents.filter((doc) => doc.path.length > 2),
+    );
+  });
+
+  it('refuses a lesson whose list entry cannot be made, alone', () => {
+    const broken = { id: 'brokenLesson', lesson: { publishedAt: 'soon' } };
+    const kept = { id: 'keptLesson', lesson: { publishedAt: '2020-01-01T00:00:00Z' } };
+    const list = loadLessonList([broken, kept]);
+    expect(list.documents.map((doc) => doc.path)).toEqual([['lessons', 'keptLesson']]);
+    expect(list.refused).toEqual([
+      'refusing a lesson of the content: brokenLesson: lessons/brokenLesson: field "publishedAt" is not a timestamp',
+    ]);
+  });
+
+  it('lists added lessons from their whole files, and says a refusal once', async () => {
+    const [list, rest] = contentParts({
+      wholeFiles: async () => loadDemoSeed([], [brokenFixture((f) => delete f.lesson)]),
+    });
+    const listed = await list.load();
+    expect(listed.documents).toEqual(lessons);
+    expect(listed.refused).toHaveLength(1);
+    expect((await rest.load()).refused).toEqual([]);
   });
 });

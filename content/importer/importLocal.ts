@@ -11,8 +11,10 @@ import { readLessonDir } from '@/content/files/readLessonDir';
 import {
   LESSON_FINGERPRINT_FILE,
   LESSON_INDEX_FILE,
+  LESSON_SUMMARIES_FILE,
   renderLessonFingerprint,
   renderLessonIndex,
+  renderLessonSummaries,
 } from '@/content/importer/lessonIndex';
 
 export type LocalImportOutcome =
@@ -43,7 +45,7 @@ async function writeGenerated(path: string, text: string): Promise<void> {
   await rename(draft, path);
 }
 
-/** Rewrites the bundled index and fingerprint from the checked files the bundle holds. */
+/** Rewrites the bundled index, summaries and fingerprint from the checked files the bundle holds. */
 async function writeIndex(
   lessonsDir: string,
   files: readonly LessonFileEntry[],
@@ -51,6 +53,7 @@ async function writeIndex(
   const indexPath = join(lessonsDir, LESSON_INDEX_FILE);
   await writeGenerated(indexPath, renderLessonIndex(files));
   await writeGenerated(join(lessonsDir, LESSON_FINGERPRINT_FILE), renderLessonFingerprint(files));
+  await writeGenerated(join(lessonsDir, LESSON_SUMMARIES_FILE), renderLessonSummaries(files));
   return { indexPath, lessonCount: files.length };
 }
 

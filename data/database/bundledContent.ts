@@ -8,11 +8,27 @@ import { validateDocuments } from './fieldValues';
 import { pathKey } from './paths';
 import type { DocumentData, SeedDocument } from './types';
 import { valuesEqual } from './valueOrder';
+import { whenIdle } from './whenIdle';
 
-/** The shipped content. */
+/** Documents of the shipped content, and a line for every part of it that was refused. */
+export interface SeedDocuments {
+  documents: readonly SeedDocument[];
+  refused: readonly string[];
+}
+
+/** One part of the shipped content: the documents of the collections it holds. */
+export interface SeedPart {
+  holds(collection: string): boolean;
+  load(): Promise<SeedDocuments>;
+}
+
+/**
+ * The shipped content, in parts: the first is read at once, the others when a collection they
+ * hold is first read or the app is next idle after the first, so a start reads only what its
+ * first screen shows.
+ */
 export interface SeedSource {
-  /** The documents, and a line for every part of the content that was refused. */
-  load(): Promise<{ documents: readonly SeedDocument[]; refused: readonly string[] }>;
+  parts: readonly SeedPart[];
 }
 
 /** The app's content and what of it learners may change: given where the engine is opened. */
@@ -28,8 +44,8 @@ type Collections = Map<string, Map<string, DocumentData>>;
 
 export interface Seeding {
   isContent(collection: string): boolean;
-  /** Resolves once the bundle is read (at once after the first time). */
-  ready(): Promise<void>;
+  /** Resolves once the part of the bundle holding `collection` is read (at once after that). */
+  ready(collection: string): Promise<void>;
   /** A content document as reads see it: the bundled one with its stored counters. */
   view(collection: string, id: string, stored: DocumentData | null): DocumentData | null;
   /** The ids of a content collection's documents. */
@@ -46,10 +62,11 @@ export interface Seeding {
   removeLeft(storage: DocumentStorage): Promise<void>;
 }
 
-const NONE: Collections = new Map();
-
-function byCollection(documents: readonly SeedDocument[], log: ErrorLog): Collections {
-  const collections: Collections = new Map();
+function addByCollection(
+  collections: Collections,
+  documents: readonly SeedDocument[],
+  log: ErrorLog,
+): void {
   for (const doc of documents) {
     try {
       validateDocuments([doc]);
@@ -62,25 +79,42 @@ function byCollection(documents: readonly SeedDocument[], log: ErrorLog): Collec
     docs.set(doc.path[doc.path.length - 1], doc.data);
     collections.set(name, docs);
   }
-  return collections;
 }
 
 export function createSeeding(content: BundledContent | undefined, log: ErrorLog): Seeding {
-  let collections = NONE;
+  const collections: Collections = new Map();
+  const parts = content?.source.parts ?? [];
+  const readings = new Map<SeedPart, Promise<boolean>>();
   let refusedAny = false;
-  let read = false;
-  // Read at once, so the bundle's chunk arrives while the app starts.
-  const reading: Promise<void> = content
-    ? content.source.load().then(
+
+  /** Reads `part` once; answers whether it could be read. */
+  function read(part: SeedPart): Promise<boolean> {
+    let reading = readings.get(part);
+    if (!reading) {
+      reading = part.load().then(
         (loaded) => {
           for (const line of loaded.refused) log.error(line);
-          refusedAny = loaded.refused.length > 0;
-          collections = byCollection(loaded.documents, log);
-          read = true;
+          if (loaded.refused.length > 0) refusedAny = true;
+          addByCollection(collections, loaded.documents, log);
+          return true;
         },
-        (error: unknown) => log.error(error),
-      )
-    : Promise.resolve();
+        (error: unknown) => {
+          log.error(error);
+          return false;
+        },
+      );
+      readings.set(part, reading);
+    }
+    return reading;
+  }
+  /** Every part, the others only once the first is read. */
+  async function readAll(): Promise<boolean[]> {
+    if (parts.length > 0) await read(parts[0]);
+    return Promise.all(parts.map(read));
+  }
+  // The first part at once, so its chunk arrives while the app starts; the rest when idle.
+  if (parts.length > 0) void read(parts[0]).then(() => whenIdle(() => void readAll()));
+
   const counters = content?.counters ?? [];
   const isContent = (collection: string) => content?.isContentCollection(collection) === true;
   const baseOf = (collection: string, id: string) => collections.get(collection)?.get(id) ?? null;
@@ -101,7 +135,9 @@ export function createSeeding(content: BundledContent | undefined, log: ErrorLog
 
   return {
     isContent,
-    ready: () => reading,
+    async ready(collection) {
+      await Promise.all(parts.filter((part) => part.holds(collection)).map(read));
+    },
 
     view(collection, id, stored) {
       const base = baseOf(collection, id);
@@ -129,9 +165,8 @@ export function createSeeding(content: BundledContent | undefined, log: ErrorLog
     },
 
     async removeLeft(storage) {
-      await reading;
-      // Without the bundle, every stored counter would look left behind.
-      if (!read) return;
+      // Without the whole bundle, every stored counter would look left behind.
+      if (!(await readAll()).every(Boolean)) return;
       await storage.exclusive(async () => {
         const paths = (await storage.documentPaths()).filter((path) =>
           isContent(path.slice(0, path.lastIndexOf('/'))),

@@ -55,7 +55,7 @@ export function createCollectionCache(
 
   async function read(name: string): Promise<Collection> {
     const content = seeding.isContent(name);
-    if (content) await seeding.ready();
+    if (content) await seeding.ready(name);
     const stored = await storage.readCollection(name);
     const docs = new Map<string, DocumentData>();
     const damaged: string[] = [];

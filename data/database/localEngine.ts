@@ -27,7 +27,7 @@ import type {
 import { whenIdle } from './whenIdle';
 import { changeAt, createWritePipeline, type Change } from './writePipeline';
 
-export type { BundledContent, SeedSource } from './bundledContent';
+export type { BundledContent, SeedDocuments, SeedPart, SeedSource } from './bundledContent';
 
 export interface LocalDatabaseOptions {
   keyValue: KeyValueStore;

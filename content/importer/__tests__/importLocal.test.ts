@@ -115,6 +115,9 @@ describe('importLocal', () => {
       'export const bundledLessonFiles: readonly unknown[] = [\n  lesson0,\n  lesson1,\n];',
     );
     expect(existsSync(join(bundle, 'index.ts.tmp'))).toBe(false);
+    // The list Home reads at start holds the new lesson document.
+    const summaries = readFileSync(join(bundle, 'summaries.ts'), 'utf8');
+    expect(summaries).toContain('"valid": false');
   });
 
   it('refuses a lesson whose word id a bundled lesson of another name holds', async () => {

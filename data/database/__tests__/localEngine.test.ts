@@ -33,10 +33,15 @@ function contentOf(
   const content = {
     loads: 0,
     source: {
-      load: async () => {
-        content.loads += 1;
-        return { documents, refused };
-      },
+      parts: [
+        {
+          holds: () => true,
+          load: async () => {
+            content.loads += 1;
+            return { documents, refused };
+          },
+        },
+      ],
     },
     isContentCollection: (name: string) =>
       name === 'lessons' || /^lessons\/[^/]+\/(track|words|expression|application)$/.test(name),
@@ -231,7 +236,9 @@ describe('content from the bundle', () => {
     await like(await open(keyValue, contentOf(lessonSeed('Arirang'))));
     const log = createRecordingLog();
     const content = contentOf([]);
-    content.source.load = () => Promise.reject(new Error('chunk failed'));
+    content.source = {
+      parts: [{ holds: () => true, load: () => Promise.reject(new Error('chunk failed')) }],
+    };
     const db = await open(keyValue, content, log);
     await db.merge(['users', ME], { lang: 'en' });
     expect(await ids(db, ['lessons'])).toEqual([]);
@@ -239,6 +246,74 @@ describe('content from the bundle', () => {
     expect(String(log.errors)).toContain('chunk failed');
     await db.flush();
     expect(await likeCount(await open(keyValue, contentOf(lessonSeed('Arirang'))))).toBe(1);
+  });
+
+  describe('in parts', () => {
+    /** The lesson list as the first part and the rest as a second, each counting its loads. */
+    function inParts(documents: readonly SeedDocument[], second?: () => Promise<void>) {
+      const loads = { list: 0, rest: 0 };
+      const inList = (doc: SeedDocument) => doc.path.length === 2;
+      let releaseList = () => {};
+      const listHeld = new Promise<void>((resolve) => (releaseList = resolve));
+      const content: BundledContent = {
+        source: {
+          parts: [
+            {
+              holds: (name) => name === 'lessons',
+              load: async () => {
+                loads.list += 1;
+                await listHeld;
+                return { documents: documents.filter(inList), refused: [] };
+              },
+            },
+            {
+              holds: (name) => name !== 'lessons',
+              load: async () => {
+                loads.rest += 1;
+                await second?.();
+                return { documents: documents.filter((doc) => !inList(doc)), refused: [] };
+              },
+            },
+          ],
+        },
+        isContentCollection: contentOf([]).isContentCollection,
+        counters: ['likeCount'],
+      };
+      return { content, loads, releaseList };
+    }
+
+    test('reads the first part at once and the others only after it, each once', async () => {
+      const parts = inParts(lessonSeed('Arirang'));
+      const db = await open(createMemoryKeyValue(), parts.content);
+      const listed = ids(db, ['lessons']);
+      await nextTask();
+      expect(parts.loads).toEqual({ list: 1, rest: 0 });
+      parts.releaseList();
+      expect(await listed).toEqual(['arirang']);
+      expect(await ids(db, ['lessons', 'arirang', 'track'])).toEqual(['t1']);
+      expect(await ids(db, ['lessons', 'arirang', 'track'])).toEqual(['t1']);
+      expect(parts.loads).toEqual({ list: 1, rest: 1 });
+    });
+
+    test('a later part that cannot be read leaves the list readable and the counters stored', async () => {
+      const keyValue = createMemoryKeyValue();
+      const whole = inParts(lessonSeed('Arirang'));
+      whole.releaseList();
+      await like(await open(keyValue, whole.content));
+      const log = createRecordingLog();
+      const broken = inParts(lessonSeed('Arirang'), () =>
+        Promise.reject(new Error('chunk failed')),
+      );
+      broken.releaseList();
+      const db = await open(keyValue, broken.content, log);
+      expect(await likeCount(db)).toBe(1);
+      expect(await ids(db, ['lessons', 'arirang', 'track'])).toEqual([]);
+      expect(String(log.errors)).toContain('chunk failed');
+      await db.flush();
+      const next = inParts(lessonSeed('Arirang'));
+      next.releaseList();
+      expect(await likeCount(await open(keyValue, next.content))).toBe(1);
+    });
   });
 
   describe('that left the bundle', () => {

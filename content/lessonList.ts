@@ -1,0 +1,23 @@
+// The bundled lessons' own documents, from their generated summaries: what the Home list reads,
+// without the study material of every song.
+
+import type { SeedDocuments } from '@/data/database/localEngine';
+import { lessonDocument, lessonRefusal, type LessonSummary } from '@/content/lessonDocuments';
+import { bundledLessonSummaries } from '@/content/lessons/summaries';
+
+/** Each summary's lesson document; one that cannot be made is refused alone. */
+export function loadLessonList(
+  summaries: readonly LessonSummary[] = bundledLessonSummaries,
+): SeedDocuments {
+  const documents = [];
+  const refused: string[] = [];
+  for (const summary of summaries) {
+    try {
+      documents.push(lessonDocument(summary));
+    } catch (error) {
+      const why = error instanceof Error ? error.message : String(error);
+      refused.push(lessonRefusal(`${summary.id}: ${why}`));
+    }
+  }
+  return { documents, refused };
+}
