@@ -156,6 +156,8 @@ const buildEnv: Env = {
   EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
   EXPO_PUBLIC_VIDEO_PLAYER: process.env.EXPO_PUBLIC_VIDEO_PLAYER,
   EXPO_PUBLIC_SPEECH: process.env.EXPO_PUBLIC_SPEECH,
+  // browserTestBuild.ts compares it again, written out: the export drops code only behind a
+  // literal in the same module, and an import from here would keep the hooks in every bundle.
   EXPO_PUBLIC_E2E: process.env.EXPO_PUBLIC_E2E,
   EXPO_PUBLIC_SERVICE_WORKER: process.env.EXPO_PUBLIC_SERVICE_WORKER,
   EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
