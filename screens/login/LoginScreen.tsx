@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { useNavigation } from '@/app/navigation/useNavigation';
@@ -16,7 +16,8 @@ export default function LoginScreen() {
   const { splash, log } = usePlatform();
   const { homePages } = useAppData();
 
-  useEffect(() => {
+  // Begun as the spinner is put up, not after the browser next paints: Home waits on it.
+  useLayoutEffect(() => {
     let active = true;
     const signingIn = dispatch(loginUser());
     // The auth slice now holds only this start's sign-in. Home's first page is read as soon as
