@@ -6,7 +6,7 @@
 import { DatabaseError } from '@/data/database/databaseError';
 import type { AccessRules, BatchDocuments } from '@/data/database/accessRules';
 import type { DocumentData, FieldValue, PathSegments } from '@/data/database/types';
-import { isFieldMap, valuesEqual } from '@/data/database/valueOrder';
+import { changedFields, isFieldMap } from '@/data/database/valueOrder';
 import {
   COPIED_CONTENT_LIMITS,
   DOCUMENT_ID,
@@ -38,16 +38,6 @@ function checkRead(path: PathSegments, uid: string | null): void {
 }
 
 /** The fields a write sets, changes or removes; every field of a new document. */
-function changedFields(before: DocumentData | null, after: DocumentData): string[] {
-  if (before === null) return Object.keys(after);
-  const names = new Set([...Object.keys(before), ...Object.keys(after)]);
-  return [...names].filter((name) => {
-    const a: FieldValue | undefined = before[name];
-    const b: FieldValue | undefined = after[name];
-    return a === undefined || b === undefined || !valuesEqual(a, b);
-  });
-}
-
 // The database keeps whole numbers apart from fractions; -0 is stored as a fraction.
 const isWhole = (value: FieldValue | undefined): value is number =>
   Number.isSafeInteger(value) && !Object.is(value, -0);

@@ -7,7 +7,7 @@ import { DAMAGED, type DocumentStorage, type StorageEntry } from './documentStor
 import { validateDocuments } from './fieldValues';
 import { pathKey } from './paths';
 import type { DocumentData, SeedDocument } from './types';
-import { valuesEqual } from './valueOrder';
+import { changedFields, valuesEqual } from './valueOrder';
 import { whenIdle } from './whenIdle';
 
 /** Documents of the shipped content, and a line for every part of it that was refused. */
@@ -152,14 +152,9 @@ export function createSeeding(content: BundledContent | undefined, log: ErrorLog
       const readOnly = (why: string) =>
         new DatabaseError('permission-denied', `content ${collection}/${id} ${why}`);
       if (!base) throw readOnly('is not in the app');
-      const names = new Set([...Object.keys(base), ...Object.keys(after)]);
-      for (const name of names) {
-        if (counters.includes(name)) continue;
-        const before = base[name];
-        const now = after[name];
-        if (before === undefined || now === undefined || !valuesEqual(before, now)) {
-          throw readOnly(`is read-only but for its counters (field "${name}")`);
-        }
+      const changed = changedFields(base, after).find((name) => !counters.includes(name));
+      if (changed !== undefined) {
+        throw readOnly(`is read-only but for its counters (field "${changed}")`);
       }
       return movedCounters(base, after);
     },

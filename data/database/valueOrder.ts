@@ -133,3 +133,14 @@ export function valuesEqual(left: FieldValue, right: FieldValue): boolean {
       return left === right;
   }
 }
+
+/** The fields `after` adds, drops or changes against `before` (every field when it is new). */
+export function changedFields(before: FieldMap | null, after: FieldMap): string[] {
+  if (before === null) return Object.keys(after);
+  const names = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...names].filter((name) => {
+    const was = before[name];
+    const now = after[name];
+    return was === undefined || now === undefined || !valuesEqual(was, now);
+  });
+}
