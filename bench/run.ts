@@ -9,11 +9,9 @@ import { FIXED_ROW_ID } from './fixedRowsApp';
 import { benchLocalEngineQuery } from './localEngineQuery';
 import type { BenchResult } from './measure';
 import { measurePageLoads } from './pageLoad';
-import { writeServiceWorker } from '../scripts/serviceWorkerBuild';
-
 import { benchScriptSyncTick } from './scriptSyncTick';
 import { measureSongTaps } from './songTaps';
-import { exportWebApp } from './webExport';
+import { buildOurWebApp } from './webExport';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
 /** Alternated loads of each page; the medians are reported. */
@@ -21,11 +19,11 @@ const PAGE_ROUNDS = 15;
 
 async function benchPageLoads(workDir: string): Promise<BenchResult[]> {
   console.log('building our web export (with and without its service worker) and the bare pages…');
-  const project = exportWebApp(PROJECT_ROOT, path.join(workDir, 'app-dist'), {});
-  const withWorker = exportWebApp(PROJECT_ROOT, path.join(workDir, 'app-sw-dist'), {
+  const project = await buildOurWebApp(path.join(workDir, 'app-dist'), {});
+  // As `npm run build:web` ships it: the same export, with its worker written from its settings.
+  const withWorker = await buildOurWebApp(path.join(workDir, 'app-sw-dist'), {
     EXPO_PUBLIC_SERVICE_WORKER: '1',
   });
-  await writeServiceWorker(withWorker, {});
   const bare = buildBareApps(PROJECT_ROOT, workDir);
   console.log(`loading each page ${PAGE_ROUNDS} times…`);
   const homeRows = '[data-testid="lesson-row"]';

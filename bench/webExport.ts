@@ -1,25 +1,30 @@
-// Exports a project's web build with the same command and settings for ours and the baseline.
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
+// Builds the pages under test with the export step `npm run build:web` uses, on the defaults.
+import { buildWeb, exportWeb } from '../scripts/exportWeb';
 
-/** Runs `expo export --platform web` in `projectDir` into `outputDir`; returns `outputDir`. */
+/** The shell's own app settings are left out: every build runs on its defaults and `settings`. */
+function defaultsWith(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  }
+  return { ...env, ...settings };
+}
+
+/** Exports the web app of `projectDir` (one without a service worker) into `outputDir`. */
 export function exportWebApp(
   projectDir: string,
   outputDir: string,
   settings: Record<string, string>,
 ): string {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-  // The shell's own app settings are left out: both builds run on their defaults.
-  for (const name of Object.keys(env)) {
-    if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
-  }
-  const result = spawnSync(
-    path.join(projectDir, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...env, ...settings } },
-  );
-  if (result.status !== 0) {
-    throw new Error(`The web export in ${projectDir} failed (exit ${result.status}).`);
-  }
+  exportWeb(outputDir, defaultsWith(settings), { projectDir, quiet: true });
+  return outputDir;
+}
+
+/** Builds our web app into `outputDir` as `npm run build:web` ships it; returns `outputDir`. */
+export async function buildOurWebApp(
+  outputDir: string,
+  settings: Record<string, string>,
+): Promise<string> {
+  await buildWeb(outputDir, defaultsWith(settings), { quiet: true });
   return outputDir;
 }

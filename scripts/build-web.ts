@@ -1,9 +1,8 @@
 // `npm run build:web [-- --output-dir DIR]`: exports the web build and writes its service
-// worker, which precaches the whole build and answers every address with the app's page.
+// worker, which keeps the whole build and answers every address with the app's page.
 import path from 'node:path';
 
-import { exportWeb } from './exportWeb';
-import { writeServiceWorker } from './serviceWorkerBuild';
+import { buildWeb } from './exportWeb';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -14,9 +13,11 @@ function outputDir(args: readonly string[]): string {
 
 async function main(): Promise<void> {
   const dist = outputDir(process.argv.slice(2));
-  exportWeb(dist, { ...process.env, EXPO_PUBLIC_SERVICE_WORKER: '1' });
-  const { count, size } = await writeServiceWorker(dist, process.env);
-  console.log(`service worker: ${count} files precached (${Math.round(size / 1024)} KB)`);
+  const built = await buildWeb(dist, { ...process.env, EXPO_PUBLIC_SERVICE_WORKER: '1' });
+  if (built) {
+    const kb = Math.round(built.precachedBytes / 1024);
+    console.log(`service worker: ${built.precached} files kept for offline use (${kb} KB)`);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -1,16 +1,38 @@
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { generateSW } from 'workbox-build';
+import ts from 'typescript';
+import { getManifest } from 'workbox-build';
 
 import { readConfig } from '../app/config';
+
+import type { ServiceWorkerBuild } from './serviceWorker';
 
 /** Files whose names carry a hash of their content: their address changes with them. */
 export const HASHED_FILE = /(^|\/)_expo\/static\/|\.[0-9a-f]{32}\.[a-z0-9]+$/;
 
+const WORKER_SOURCE = path.join(__dirname, 'serviceWorker.ts');
+// Files and the hosting's reserved paths are never answered with the page.
+const NOT_PAGES = String.raw`^/(_expo|assets|__)/|/[^/]+\.[a-z0-9]+$`;
+
+/** The worker's own code as a classic script. */
+function compileWorker(): string {
+  const { outputText } = ts.transpileModule(readFileSync(WORKER_SOURCE, 'utf8'), {
+    compilerOptions: {
+      target: ts.ScriptTarget.ES2020,
+      module: ts.ModuleKind.ESNext,
+      removeComments: true,
+    },
+  });
+  // Its only export is a type, which leaves an empty module marker behind.
+  return outputText.replace(/^export \{\};\s*$/m, '');
+}
+
 /**
- * Writes `sw.js` into an exported web build: it precaches every file the app may load, so that
- * after one visit the app starts and studies offline, and answers navigations with the page.
- * A new version waits until the app asks it to take over.
+ * Writes `sw.js` into an exported web build (made with the settings in `env`): it keeps every
+ * file the app may load, so that after one visit the app starts and studies offline, and
+ * answers navigations with the page. A new version waits until the app asks it to take over.
  */
 export async function writeServiceWorker(
   dist: string,
@@ -19,24 +41,27 @@ export async function writeServiceWorker(
   // The firebase SDK's chunk is never loaded by a build on the embedded default.
   const firebaseChunk =
     readConfig(env).backend === 'firebase' ? [] : ['**/createFirebaseServices-*.js'];
-  const { count, size, warnings } = await generateSW({
+  const { count, size, warnings, manifestEntries } = await getManifest({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,json,png,ico,svg,ttf,woff2}'],
     globIgnores: ['sw.js', 'metadata.json', ...firebaseChunk],
-    swDest: path.join(dist, 'sw.js'),
     dontCacheBustURLsMatching: HASHED_FILE,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    navigateFallback: '/index.html',
-    // Files and the hosting's reserved paths are never answered with the page.
-    navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//, /^\/__\//, /\/[^/]+\.[a-z0-9]+$/i],
-    cleanupOutdatedCaches: true,
-    clientsClaim: true,
-    skipWaiting: false,
-    inlineWorkboxRuntime: true,
-    sourcemap: false,
-    mode: 'production',
   });
   if (warnings.length > 0)
     throw new Error(`The service worker build warned:\n${warnings.join('\n')}`);
+  const precache = manifestEntries
+    .map(({ url, revision }) => ({ url: `/${url}`, revision }))
+    .sort((a, b) => a.url.localeCompare(b.url));
+  const build: ServiceWorkerBuild = {
+    precache,
+    version: createHash('sha256').update(JSON.stringify(precache)).digest('hex').slice(0, 16),
+    page: '/index.html',
+    notPages: NOT_PAGES,
+  };
+  writeFileSync(
+    path.join(dist, 'sw.js'),
+    `const BUILD = ${JSON.stringify(build)};\n${compileWorker()}`,
+  );
   return { count, size };
 }

@@ -100,6 +100,10 @@ offlineE2eTest(
       const { words, sentences } = studyMaterial(LESSON);
       await openHome(session);
       await controlledByWorker(page);
+      // Only the worker's own copy may carry the app: the browser's cache is emptied first.
+      const devtools = await session.context.newCDPSession(page);
+      await devtools.send('Network.clearBrowserCache');
+      await devtools.detach();
 
       await session.context.setOffline(true);
       await page.reload();
@@ -115,6 +119,18 @@ offlineE2eTest(
         await stepButton(page, 'Next').click();
       });
       assertEqual(met.at(-1), 'complete', 'the last step offline');
+
+      // The start address is read from the worker's copy by the browser itself where it can;
+      // any other address is answered by the worker.
+      const opened: [string, string][] = [
+        [`/songs/${LESSON}`, 'line-counter'],
+        ['/?source=homescreen', 'lesson-row'],
+        ['/', 'lesson-row'],
+      ];
+      for (const [address, drawn] of opened) {
+        await page.goto(new URL(address, context.baseUrl).href);
+        await shown(page.getByTestId(drawn)).first().waitFor();
+      }
     }),
 );
 
