@@ -5,7 +5,7 @@ import { isRecord } from '@/data/fieldReaders';
 import { fieldFault, type Fault } from '@/content/checker/fault';
 
 /** Firestore's largest document, in its own way of counting bytes. */
-export const MAX_DOCUMENT_BYTES = 1_048_576;
+const MAX_DOCUMENT_BYTES = 1_048_576;
 /** Writes one Firestore commit may hold: a lesson and its documents go in one. */
 export const MAX_WRITES_PER_COMMIT = 500;
 /**
@@ -15,7 +15,7 @@ export const MAX_WRITES_PER_COMMIT = 500;
  */
 export const MAX_COMMIT_BYTES = 3.5 * 1_048_576;
 /** Firestore's longest text value, in UTF-8 bytes. */
-export const MAX_TEXT_BYTES = 1_048_487;
+const MAX_TEXT_BYTES = 1_048_487;
 /** Maps and lists may nest at most this deep. */
 export const MAX_DEPTH = 20;
 const MAX_FIELD_NAME_BYTES = 1500;

@@ -20,7 +20,7 @@ export const DAMAGED = Symbol('damaged');
 export type StoredEntry = DocumentData | null | typeof DAMAGED;
 
 /** A stored document: null when absent, DAMAGED when it cannot be read. */
-export function parseDocument(text: string | null): StoredEntry {
+function parseDocument(text: string | null): StoredEntry {
   if (text === null) return null;
   try {
     return decodeDocument(text);
@@ -30,7 +30,7 @@ export function parseDocument(text: string | null): StoredEntry {
 }
 
 /** The collection and id of a document key, or null for any other key. */
-export function documentOfKey(key: string): { collection: string; id: string } | null {
+function documentOfKey(key: string): { collection: string; id: string } | null {
   if (!key.startsWith(DOCUMENT_PREFIX)) return null;
   const path = key.slice(DOCUMENT_PREFIX.length);
   const cut = path.lastIndexOf('/');
