@@ -19,6 +19,7 @@ import type { NavigationState } from './routeState';
 import { routeTree } from './routeTree';
 import type { NavigatorNode } from './routeTree';
 import { RouteView } from './RouteView';
+import { useLatest } from '@/app/common/hooks/useLatest';
 
 const pathOf = (state: NavigationState): string | null => {
   const address = addressOfState(state);
@@ -53,10 +54,8 @@ export function NavigationContainer({
   const focusedKey = getFocusedScreen(state).key;
   const backButton = useRef<BackButtonConnection | null>(null);
   const initialState = useRef(state);
-  const onStateChangeRef = useRef(onStateChange);
-  onStateChangeRef.current = onStateChange;
-  const addressOptions = useRef<AddressOptions>({});
-  addressOptions.current = { readLesson, onUnknownAddress };
+  const onStateChangeRef = useLatest(onStateChange);
+  const addressOptions = useLatest<AddressOptions>({ readLesson, onUnknownAddress });
 
   // A layout effect runs before the screens' own effects, so handlers that screens add later
   // are asked first and can claim the press.
@@ -86,7 +85,7 @@ export function NavigationContainer({
       backButton.current = null;
       connection.disconnect();
     };
-  }, [store]);
+  }, [store, addressOptions]);
 
   // Runs after the screens' effects, so a screen drawn for the first time has its listener set.
   useEffect(() => {
@@ -96,7 +95,7 @@ export function NavigationContainer({
   useEffect(() => {
     backButton.current?.sync(backDepth(state), pathOf(state));
     if (state !== initialState.current) onStateChangeRef.current?.(state);
-  }, [state]);
+  }, [state, onStateChangeRef]);
 
   const drawerWidth = useMemo(() => drawerWidthFor(windowWidth), [windowWidth]);
   const config = useMemo(

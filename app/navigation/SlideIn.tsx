@@ -3,12 +3,12 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { animateNatively } from './nativeDriver';
 import type { SlideInProps, SlideInTwin } from './SlideIn.contract';
+import { useLatest } from '@/app/common/hooks/useLatest';
 
 /** Always the same wrapper, so that what it holds is not remounted when a slide ends. */
 export function SlideIn({ active, distance, durationMs, onEnd, children }: SlideInProps) {
   const slide = useRef(new Animated.Value(0)).current;
-  const end = useRef(onEnd);
-  end.current = onEnd;
+  const end = useLatest(onEnd);
 
   useLayoutEffect(() => {
     if (!active) return undefined;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { cssTransition, settleLayout } from './cssTransition.web';
 import type { SlideInProps, SlideInTwin } from './SlideIn.contract';
+import { useLatest } from '@/app/common/hooks/useLatest';
 
 type Phase = 'rest' | 'below' | 'rising';
 
@@ -13,8 +14,7 @@ type Phase = 'rest' | 'below' | 'rising';
 export function SlideIn({ active, distance, durationMs, onEnd, children }: SlideInProps) {
   const [phase, setPhase] = useState<Phase>('rest');
   const view = useRef<View>(null);
-  const end = useRef(onEnd);
-  end.current = onEnd;
+  const end = useLatest(onEnd);
 
   useLayoutEffect(() => {
     setPhase(active ? 'below' : 'rest');
@@ -30,7 +30,7 @@ export function SlideIn({ active, distance, durationMs, onEnd, children }: Slide
     if (phase !== 'rising') return undefined;
     const timer = setTimeout(() => end.current(), durationMs);
     return () => clearTimeout(timer);
-  }, [phase, durationMs]);
+  }, [phase, durationMs, end]);
 
   return (
     <View

@@ -11,6 +11,7 @@ import { useAppSelector } from '@/state/hooks';
 
 import { LessonRow } from './LessonRow';
 import { SearchHeader } from './SearchHeader';
+import { useLatest } from '@/app/common/hooks/useLatest';
 
 /** The songs the user liked, read again each time the screen comes into view. */
 export default function FavoriteScreen() {
@@ -20,8 +21,7 @@ export default function FavoriteScreen() {
   const uid = useAppSelector((state) => state.auth.user?.uid);
   const lang = useAppSelector((state) => state.profile.data.lang) ?? defaultLanguage();
   const [data, setData] = useState<readonly LessonEntry[]>([]);
-  const uidRef = useRef(uid);
-  uidRef.current = uid;
+  const uidRef = useLatest(uid);
   // Reads may finish out of order; an older one must not overwrite a newer list.
   const lastRead = useRef(0);
   const lastShown = useRef(0);
@@ -39,7 +39,7 @@ export default function FavoriteScreen() {
       },
       (error: unknown) => log.error(error),
     );
-  }, [readFavorites, log]);
+  }, [readFavorites, log, uidRef]);
 
   useEffect(
     () => navigation.addListener('focus', moreFavoriteData),
