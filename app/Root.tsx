@@ -12,6 +12,7 @@ import { initLocale, labelLanguage } from '@/i18n/localizedString';
 import type { AppServices } from '@/app/appServices';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import { createAppData } from '@/data/appData';
+import type { Lesson } from '@/data/schema';
 import { AppDataProvider } from '@/state/AppDataContext';
 import { storeServices } from '@/state/services';
 import { createAppStore } from '@/state/store';
@@ -21,7 +22,9 @@ import { browserTestHooks } from './browserTestBuild';
 import { NoticeBar } from './NoticeBar';
 import { prefetchingAfterFirstRows } from './prefetchLaterScreens';
 import { drawerContent, headers, preloadLaterScreens, screens } from './routeScreens';
+import { RehearsalStage } from './rehearsalStage';
 import { registerServiceWorker } from './serviceWorker';
+import { warmUpSong } from './songWarmUp';
 import { useNotice } from './useNotice';
 
 // Shown over Home when an opened address leads nowhere.
@@ -41,8 +44,10 @@ export function createRoot(platform: AppServices): ComponentType {
   // Made before the first render, so the saved state is being read while React starts.
   const made = createAppData(platform);
   // The Music screen's player is fetched with it, so that a first song opens in one go.
-  const preload = () =>
-    Promise.all([preloadLaterScreens(), preloadComponent(platform.VideoPlayer)]);
+  const preload = (firstRows: readonly Lesson[]) =>
+    Promise.all([preloadLaterScreens(), preloadComponent(platform.VideoPlayer)]).then(
+      () => firstRows[0] && warmUpSong(made, firstRows[0]),
+    );
   const data = { ...made, homePages: prefetchingAfterFirstRows(made.homePages, preload) };
   const { store, persistor } = createAppStore({
     storage: platform.keyValue,
@@ -74,6 +79,7 @@ export function createRoot(platform: AppServices): ComponentType {
               onBeforeLift={() => browserTestHooks?.recordRestoredAuth(store)}
             >
               <AppDataProvider data={data}>
+                <RehearsalStage />
                 <NavigationContainer
                   screens={screens}
                   drawerContent={drawerContent}

@@ -15,3 +15,4 @@ export { SimulatedVideoPlayer } from '@/platform/video/simulated';
 export { YoutubeVideoPlayer } from '@/platform/video/youtube';
 export { createExpoRecognizer } from '@/platform/speech/expoRecognizer';
 export { createExpoSpeech } from '@/platform/tts/expoSpeech';
+export { MusicRehearsal } from '@/screens/player/MusicRehearsal';

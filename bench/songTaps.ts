@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness/browser';
+import { closeSong } from '../e2e/harness/screens';
 import { serveHosting } from '../scripts/hosting';
 
 import { median } from './measure';
@@ -43,11 +44,9 @@ async function timeTap(page: Page): Promise<number> {
   return page.evaluate(() => window.__benchTap!.shown! - window.__benchTap!.down);
 }
 
+/** Closes the Music screen and the ad it may show on closing, then waits for Home's rows. */
 async function backToHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Close', exact: true }).filter({ visible: true }).click();
-  const ad = page.getByRole('button', { name: 'Close ad', exact: true });
-  await page.waitForTimeout(300);
-  if ((await ad.count()) > 0) await ad.click();
+  await closeSong(page);
   await page.locator(ROW).filter({ visible: true }).first().waitFor();
 }
 

@@ -1,34 +1,16 @@
 import { useReducer } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { langProps } from '@/app/common/langProps';
 import { useLatest } from '@/app/common/hooks/useLatest';
 import { useMountedRef } from '@/app/common/hooks/useMountedRef';
-import { normalize, pixelByPercentage } from '@/app/common/layout';
 import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { useNavigation, useRouteParams } from '@/app/navigation';
-import { simulatedLength } from '@/data/trackLines';
 import { usePlatform } from '@/platform/PlatformContext';
-import { BottomArea, Button } from '@/screens/study/widgets';
 import Interstitial from '@/services/Interstitial';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { profileWith, updateProfile } from '@/state/profile';
 
-import { LessonHeader } from './LessonHeader';
-import { LikeButton } from './LikeButton';
-import { scriptArea } from './musicLayout';
-import {
-  counterText,
-  initialMusicState,
-  LEARNING_MISSING,
-  likeCountText,
-  musicReducer,
-  percentText,
-  shownLines,
-} from './musicState';
-import { PlayerControls } from './PlayerControls';
-import { RepeatSwitch } from './RepeatSwitch';
-import { ScrollsWhenShort } from './ScrollsWhenShort';
+import { initialMusicState, LEARNING_MISSING, musicReducer } from './musicState';
+import { MusicView } from './MusicView';
 import { ToastHost, useToast } from './Toast';
 import { usePlayerControl } from './usePlayerControl';
 import { useScriptSync } from './useScriptSync';
@@ -39,7 +21,7 @@ import { useSongOpening } from './useSongOpening';
 export default function MusicScreen() {
   const navigation = useNavigation<'MusicScreen'>();
   const { lesson, screen = 'HomeScreen' } = useRouteParams<'MusicScreen'>();
-  const { config, log, VideoPlayer } = usePlatform();
+  const { config, log } = usePlatform();
   const uid = useAppSelector((s) => s.auth.user?.uid);
   const profile = useAppSelector((s) => s.profile.data);
   const dispatchApp = useAppDispatch();
@@ -125,101 +107,32 @@ export default function MusicScreen() {
     return <ScreenSpinner testID="music-spinner" />;
   }
 
-  const width = pixelByPercentage(100, 'width');
-  const windowHeight = pixelByPercentage(100, 'height');
-  const playerHeight = (width * 9) / 16;
-  const script = scriptArea(windowHeight, playerHeight);
-  const lines = shownLines(state.subTitle, profile);
-
   return (
-    <View style={styles.screen}>
-      <LessonHeader
-        navigation={navigation}
-        percent={percentText(state.percent)}
-        screen={screen}
-        videoId={state.videoId}
-        heading={lesson?.title.en ?? lesson?.title.ko ?? 'Music'}
-      />
-      <ScrollsWhenShort scrolls={script.scrolls}>
-        <VideoPlayer
-          ref={control.player}
-          videoId={state.videoId}
-          play={control.play}
-          width={width}
-          height={playerHeight}
-          title={lesson?.title.en ?? lesson?.title.ko}
-          duration={simulatedLength(state.titleInfo)}
-          posterUri={lesson?.thumbnails.high?.url}
-          onReady={() => void onReady()}
-          onChangeState={control.onChangeState}
-          onError={control.onError}
-          onFullScreenChange={(fullScreen) =>
-            mounted.current && log.debug('onChangeFullscreen', fullScreen)
-          }
-        />
-        <View style={[styles.script, { height: script.height }]}>
-          <View style={styles.topRow}>
-            <LikeButton
-              liked={state.liked}
-              count={likeCountText(state)}
-              onPress={likeIt}
-              disabled={!state.likedKnown}
-              bounce={bounce}
-            />
-            <RepeatSwitch value={state.repeat} onChange={toggleRepeat} />
-          </View>
-          {/* A very long line scrolls here rather than pushing the controls out of reach. */}
-          <ScrollView
-            testID="script-lines"
-            style={styles.lines}
-            contentContainerStyle={styles.linesContent}
-          >
-            <Text testID="line-ko" style={styles.korean} {...langProps('ko')}>
-              {lines.ko}
-            </Text>
-            <Text testID="line-ro" style={styles.romanization}>
-              {lines.ro}
-            </Text>
-            <Text testID="line-en" style={styles.translation}>
-              {lines.en}
-            </Text>
-          </ScrollView>
-          <PlayerControls
-            isPlaying={control.isPlaying}
-            counter={counterText(state.index, state.titleInfo.length)}
-            onPrevious={() => goStep(live.current.index - 1)}
-            onPlayPause={() => (control.isPlaying ? pauseVideo() : playVideo())}
-            onNext={() => goStep(live.current.index + 1)}
-          />
-        </View>
-        <BottomArea>
-          <Button title="Let's learn" onPress={() => void goNext()} />
-        </BottomArea>
-      </ScrollsWhenShort>
+    <MusicView
+      lesson={lesson}
+      state={state}
+      navigation={navigation}
+      screen={screen}
+      player={{
+        ref: control.player,
+        play: control.play,
+        isPlaying: control.isPlaying,
+        onReady: () => void onReady(),
+        onChangeState: control.onChangeState,
+        onError: control.onError,
+        onFullScreenChange: (fullScreen) =>
+          mounted.current && log.debug('onChangeFullscreen', fullScreen),
+      }}
+      likeBounce={bounce}
+      onLike={likeIt}
+      onRepeat={toggleRepeat}
+      onPrevious={() => goStep(live.current.index - 1)}
+      onPlayPause={() => (control.isPlaying ? pauseVideo() : playVideo())}
+      onNext={() => goStep(live.current.index + 1)}
+      onLearn={() => void goNext()}
+    >
       <ToastHost toast={toast} />
       <Interstitial />
-    </View>
+    </MusicView>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  script: { justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 12 },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  lines: { flex: 1, marginVertical: 8 },
-  linesContent: { flexGrow: 1, justifyContent: 'space-around' },
-  korean: { fontSize: normalize(20), color: '#222', textAlign: 'center', minHeight: normalize(26) },
-  romanization: {
-    fontSize: normalize(15),
-    color: '#666',
-    fontStyle: 'italic',
-    textAlign: 'center',
-    minHeight: normalize(20),
-  },
-  translation: {
-    fontSize: normalize(15),
-    color: '#444',
-    textAlign: 'center',
-    minHeight: normalize(20),
-  },
-});

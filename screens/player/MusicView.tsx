@@ -1,0 +1,147 @@
+import type { ReactNode, Ref } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { langProps } from '@/app/common/langProps';
+import { normalize, pixelByPercentage } from '@/app/common/layout';
+import { simulatedLength } from '@/data/trackLines';
+import type { LessonEntry } from '@/data/schema';
+import type { VideoPlayerHandle } from '@/platform/video';
+import type { PlayerStateText } from '@/platform/video/playerStates';
+import { usePlatform } from '@/platform/PlatformContext';
+import { BottomArea, Button } from '@/screens/study/widgets';
+import { useAppSelector } from '@/state/hooks';
+
+import { LessonHeader, type LessonHeaderProps } from './LessonHeader';
+import { LikeButton } from './LikeButton';
+import { scriptArea } from './musicLayout';
+import { counterText, likeCountText, type MusicState, percentText, shownLines } from './musicState';
+import { PlayerControls } from './PlayerControls';
+import { RepeatSwitch } from './RepeatSwitch';
+import { ScrollsWhenShort } from './ScrollsWhenShort';
+
+/** What the Music screen's drawing asks of the screen that runs it. */
+export type MusicViewProps = {
+  lesson: LessonEntry | undefined;
+  state: MusicState;
+  navigation: LessonHeaderProps['navigation'];
+  screen: LessonHeaderProps['screen'];
+  player: {
+    ref: Ref<VideoPlayerHandle>;
+    play: boolean;
+    isPlaying: boolean;
+    onReady: () => void;
+    onChangeState: (state: PlayerStateText) => void;
+    onError: (error: string) => void;
+    onFullScreenChange: (fullScreen: boolean) => void;
+  };
+  likeBounce: number;
+  onLike: () => void;
+  onRepeat: (value: boolean) => void;
+  onPrevious: () => void;
+  onPlayPause: () => void;
+  onNext: () => void;
+  onLearn: () => void;
+  /** Drawn over the screen: its toast and its ad. */
+  children?: ReactNode;
+};
+
+/** The Music screen as drawn once its script is read: header, video, line, controls. */
+export function MusicView({ lesson, state, navigation, screen, player, ...on }: MusicViewProps) {
+  const { VideoPlayer } = usePlatform();
+  const profile = useAppSelector((s) => s.profile.data);
+
+  const width = pixelByPercentage(100, 'width');
+  const windowHeight = pixelByPercentage(100, 'height');
+  const playerHeight = (width * 9) / 16;
+  const script = scriptArea(windowHeight, playerHeight);
+  const lines = shownLines(state.subTitle, profile);
+
+  return (
+    <View style={styles.screen}>
+      <LessonHeader
+        navigation={navigation}
+        percent={percentText(state.percent)}
+        screen={screen}
+        videoId={state.videoId}
+        heading={lesson?.title.en ?? lesson?.title.ko ?? 'Music'}
+      />
+      <ScrollsWhenShort scrolls={script.scrolls}>
+        <VideoPlayer
+          ref={player.ref}
+          videoId={state.videoId}
+          play={player.play}
+          width={width}
+          height={playerHeight}
+          title={lesson?.title.en ?? lesson?.title.ko}
+          duration={simulatedLength(state.titleInfo)}
+          posterUri={lesson?.thumbnails.high?.url}
+          onReady={player.onReady}
+          onChangeState={player.onChangeState}
+          onError={player.onError}
+          onFullScreenChange={player.onFullScreenChange}
+        />
+        <View style={[styles.script, { height: script.height }]}>
+          <View style={styles.topRow}>
+            <LikeButton
+              liked={state.liked}
+              count={likeCountText(state)}
+              onPress={on.onLike}
+              disabled={!state.likedKnown}
+              bounce={on.likeBounce}
+            />
+            <RepeatSwitch value={state.repeat} onChange={on.onRepeat} />
+          </View>
+          {/* A very long line scrolls here rather than pushing the controls out of reach. */}
+          <ScrollView
+            testID="script-lines"
+            style={styles.lines}
+            contentContainerStyle={styles.linesContent}
+          >
+            <Text testID="line-ko" style={styles.korean} {...langProps('ko')}>
+              {lines.ko}
+            </Text>
+            <Text testID="line-ro" style={styles.romanization}>
+              {lines.ro}
+            </Text>
+            <Text testID="line-en" style={styles.translation}>
+              {lines.en}
+            </Text>
+          </ScrollView>
+          <PlayerControls
+            isPlaying={player.isPlaying}
+            counter={counterText(state.index, state.titleInfo.length)}
+            onPrevious={on.onPrevious}
+            onPlayPause={on.onPlayPause}
+            onNext={on.onNext}
+          />
+        </View>
+        <BottomArea>
+          <Button title="Let's learn" onPress={on.onLearn} />
+        </BottomArea>
+      </ScrollsWhenShort>
+      {on.children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  script: { justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 12 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  lines: { flex: 1, marginVertical: 8 },
+  linesContent: { flexGrow: 1, justifyContent: 'space-around' },
+  korean: { fontSize: normalize(20), color: '#222', textAlign: 'center', minHeight: normalize(26) },
+  romanization: {
+    fontSize: normalize(15),
+    color: '#666',
+    fontStyle: 'italic',
+    textAlign: 'center',
+    minHeight: normalize(20),
+  },
+  translation: {
+    fontSize: normalize(15),
+    color: '#444',
+    textAlign: 'center',
+    minHeight: normalize(20),
+  },
+});
