@@ -10,8 +10,8 @@ import { useAppSelector } from '@/state/hooks';
 import { type MusicAction, SUBTITLES_MISSING } from './musicState';
 
 /**
- * The Music screen's first display: reads the script, then counts the visit and the view; a
- * lesson without a like count (from Favourites) has its own read.
+ * The Music screen's first display: reads the script, then, once it is drawn, counts the visit
+ * and the view; a lesson without a like count (from Favourites) has its own read.
  */
 export function useSongOpening(
   lesson: LessonEntry | undefined,
@@ -38,12 +38,17 @@ export function useSongOpening(
       dispatch({ type: 'loaded', titleInfo, repeat: store.current.profile.repeat === true });
       if (titleInfo.length === 0) showToast(SUBTITLES_MISSING);
 
+      // The visit and the view are bookkeeping: they wait until the lines are on screen.
+      setTimeout(() => countOpening(lesson, lessonId), 0);
+    };
+
+    const countOpening = (opened: LessonEntry, lessonId: string) => {
       const user = store.current.uid;
       if (user) {
-        void data.recordVisit(user, lesson).then((liked) => {
+        void data.recordVisit(user, opened).then((liked) => {
           if (active) dispatch({ type: 'visit', liked });
         });
-      } else {
+      } else if (active) {
         dispatch({ type: 'visit', liked: false });
       }
       data.countView(lessonId);
