@@ -19,6 +19,11 @@ export interface PageUnderTest {
   firstShown: string;
   /** The build registers a service worker: the reload waits until it answers the page. */
   serviceWorker?: boolean;
+  /**
+   * The reload goes over a network with this round trip, in ms, as from a hosting away from
+   * this machine: what the browser must ask the network for then costs what it would.
+   */
+  roundTripMs?: number;
 }
 
 export interface LoadFigures {
@@ -84,6 +89,16 @@ async function freshAndReload(browser: Browser, url: string, target: PageUnderTe
       await page.waitForLoadState('networkidle');
     }
     await page.waitForTimeout(300);
+    if (target.roundTripMs) {
+      // Stays attached until the context closes: the conditions hold while it is.
+      const devtools = await context.newCDPSession(page);
+      await devtools.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: target.roundTripMs,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     const reload = await sampleLoad(page, () => page.reload());
     return { fresh, reload };
   } finally {

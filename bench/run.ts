@@ -16,6 +16,8 @@ import { buildOurWebApp } from './webExport';
 const PROJECT_ROOT = path.resolve(__dirname, '..');
 /** Alternated loads of each page; the medians are reported. */
 const PAGE_ROUNDS = 15;
+/** A round trip to a hosting away from this machine, for the worker's figure beside its goal. */
+const ROUND_TRIP_MS = 20;
 
 async function benchPageLoads(workDir: string): Promise<BenchResult[]> {
   console.log('building our web export (with and without its service worker) and the bare pages…');
@@ -31,6 +33,13 @@ async function benchPageLoads(workDir: string): Promise<BenchResult[]> {
     {
       project: { buildDir: project, firstShown: homeRows },
       withWorker: { buildDir: withWorker, firstShown: homeRows, serviceWorker: true },
+      projectOverNetwork: { buildDir: project, firstShown: homeRows, roundTripMs: ROUND_TRIP_MS },
+      withWorkerOverNetwork: {
+        buildDir: withWorker,
+        firstShown: homeRows,
+        serviceWorker: true,
+        roundTripMs: ROUND_TRIP_MS,
+      },
       baseline: { buildDir: bare.bare, firstShown: `[data-testid="${BARE_TEXT_ID}"]` },
       fixedRows: { buildDir: bare.fixedRows, firstShown: `[data-testid="${FIXED_ROW_ID}"]` },
     },
@@ -71,6 +80,14 @@ async function benchPageLoads(workDir: string): Promise<BenchResult[]> {
       baselineName: 'reload without it',
       unit: 'ms',
       goal: 1.0,
+    },
+    // For information: here the page costs no round trip, which is what the worker saves.
+    {
+      name: `the same, over a network with a ${ROUND_TRIP_MS} ms round trip`,
+      value: loads.withWorkerOverNetwork.reloadMs,
+      baseline: loads.projectOverNetwork.reloadMs,
+      baselineName: 'reload without it',
+      unit: 'ms',
     },
     {
       name: 'first tap on a song after start → Music screen drawn',
