@@ -1,6 +1,7 @@
 import { Activity, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 
+import { createListenerSet } from '@/app/common/listenerSet';
 import type { RehearsalStageTwin } from './rehearsalStage.contract';
 
 type Rehearsal = { id: number; node: ReactNode; done: () => void };
@@ -8,11 +9,11 @@ type Rehearsal = { id: number; node: ReactNode; done: () => void };
 let current: Rehearsal | null = null;
 let lastId = 0;
 const queue: Rehearsal[] = [];
-const listeners = new Set<() => void>();
+const changes = createListenerSet();
 
 function show(next: Rehearsal | null): void {
   current = next;
-  listeners.forEach((listener) => listener());
+  changes.emit();
 }
 
 function finish(rehearsal: Rehearsal): void {
@@ -30,10 +31,6 @@ export function rehearse(node: ReactNode): Promise<void> {
   });
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
 const shown = () => current;
 const nothing = () => null;
 
@@ -43,7 +40,7 @@ const nothing = () => null;
  * or shows, and nothing of it can be found or reached in the page.
  */
 export function RehearsalStage() {
-  const rehearsal = useSyncExternalStore(subscribe, shown, nothing);
+  const rehearsal = useSyncExternalStore(changes.add, shown, nothing);
   const [stage] = useState(() => document.createElement('div'));
 
   useEffect(() => {

@@ -2,6 +2,7 @@
 // without the study material of every song.
 
 import type { SeedDocuments } from '@/data/database/localEngine';
+import type { SeedDocument } from '@/data/database/types';
 import { lessonDocument, lessonRefusal, type LessonSummary } from '@/content/lessonDocuments';
 import { bundledLessonSummaries } from '@/content/lessons/summaries';
 
@@ -9,7 +10,7 @@ import { bundledLessonSummaries } from '@/content/lessons/summaries';
 export function loadLessonList(
   summaries: readonly LessonSummary[] = bundledLessonSummaries,
 ): SeedDocuments {
-  const documents = [];
+  const documents: SeedDocument[] = [];
   const refused: string[] = [];
   for (const summary of summaries) {
     try {

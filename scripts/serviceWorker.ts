@@ -66,10 +66,9 @@ const precached = new Set(BUILD.precache.map((entry) => absolute(entry.url)));
 const notPage = new RegExp(BUILD.notPages, 'i');
 
 /** A hashed file kept by an earlier version is the same file: it is not fetched again. */
-async function keptEarlier(url: string): Promise<Response | undefined> {
-  for (const name of await caches.keys()) {
-    if (!OUTDATED(name)) continue;
-    const kept = await (await caches.open(name)).match(url, { ignoreSearch: true });
+async function keptEarlier(earlier: readonly Cache[], url: string): Promise<Response | undefined> {
+  for (const cache of earlier) {
+    const kept = await cache.match(url, { ignoreSearch: true });
     if (kept) return kept;
   }
   return undefined;
@@ -77,13 +76,17 @@ async function keptEarlier(url: string): Promise<Response | undefined> {
 
 async function precache(): Promise<void> {
   const cache = await caches.open(CACHE);
+  // Opened once for every file that may be found in them.
+  const earlier = await Promise.all(
+    (await caches.keys()).filter(OUTDATED).map((name) => caches.open(name)),
+  );
   await Promise.all(
     BUILD.precache.map(async ({ url, revision }) => {
       const address = absolute(url);
       if (await cache.match(address)) return;
       const hashed = revision === null;
       const response =
-        (hashed ? await keptEarlier(address) : undefined) ??
+        (hashed ? await keptEarlier(earlier, address) : undefined) ??
         // A file without a hash in its name may be stale in the browser's cache.
         (await fetch(address, { cache: hashed ? 'default' : 'no-cache' }));
       // A version with a missing file must not take over: it could not start offline.
