@@ -1,21 +1,17 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readConfig } from '@/app/config';
-import { fingerprintSeed } from '@/data/database/seedFingerprint';
 import type { DocumentData, SeedDocument } from '@/data/database/types';
 import { formatFault } from '@/content/checker/fault';
 import { loadDemoDocuments, loadDemoSeed } from '@/content/demoContent';
-import { bundledLessonsFingerprint } from '@/content/lessons/fingerprint';
 import { brokenFixture, FIXTURE_ID } from '@/content/testing/lessonFixture';
 import { BUNDLED_LESSONS_DIR } from '@/content/files/bundledLessonsDir';
 import { checkLessonDir } from '@/content/files/checkLessonDir';
-import { lessonFileDocuments } from '@/content/lessonDocuments';
 import { loadLessonList } from '@/content/lessonList';
 import { contentParts } from '@/content/demoSeed';
 import { readLessonDir } from '@/content/files/readLessonDir';
 import { LESSON_SUMMARIES_FILE, renderLessonSummaries } from '@/content/importer/lessonIndex';
 import { LESSONS } from '@/data/schema';
-import type { LessonFile } from '@/content/lessonFile';
 import { lessonFixture, otherLessonFixture } from '@/content/testing/lessonFixture';
 
 const documents = loadDemoDocuments();
@@ -162,22 +158,6 @@ describe('loadDemoSeed', () => {
     const seed = loadDemoSeed([lessonFixture(), lessonFixture()]);
     expect(lessonIds(seed).filter((id) => id === FIXTURE_ID)).toEqual([FIXTURE_ID]);
     expect(seed.refused).toEqual([expect.stringContaining('is a repeat')]);
-  });
-});
-
-describe('seed fingerprint', () => {
-  it('of the bundle is known without loading the lessons, and matches them', () => {
-    expect(bundledLessonsFingerprint).toBe(fingerprintSeed(documents));
-  });
-
-  const seedOf = (file: Record<string, unknown>) => lessonFileDocuments(file as LessonFile);
-
-  it('is short, stable, and changes with any field', () => {
-    const changed = lessonFixture();
-    (changed.lesson as Record<string, unknown>).valid = false;
-    expect(fingerprintSeed(documents)).toMatch(/^\d+-[0-9a-f]{16}$/);
-    expect(fingerprintSeed(seedOf(lessonFixture()))).toBe(fingerprintSeed(seedOf(lessonFixture())));
-    expect(fingerprintSeed(seedOf(changed))).not.toBe(fingerprintSeed(seedOf(lessonFixture())));
   });
 });
 

@@ -1,5 +1,5 @@
-// Local mode of the importer: the lessons become part of the app's bundled seed, which the
-// embedded database merges in at its next start (the seed fingerprint changes).
+// Local mode of the importer: the lessons become part of the app's bundled content, which the
+// embedded database reads from the bundle at its next start.
 
 import { copyFile, mkdir, rename, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -9,10 +9,8 @@ import { BUNDLED_LESSONS_DIR } from '@/content/files/bundledLessonsDir';
 import { checkLessonDir } from '@/content/files/checkLessonDir';
 import { readLessonDir } from '@/content/files/readLessonDir';
 import {
-  LESSON_FINGERPRINT_FILE,
   LESSON_INDEX_FILE,
   LESSON_SUMMARIES_FILE,
-  renderLessonFingerprint,
   renderLessonIndex,
   renderLessonSummaries,
 } from '@/content/importer/lessonIndex';
@@ -45,14 +43,13 @@ async function writeGenerated(path: string, text: string): Promise<void> {
   await rename(draft, path);
 }
 
-/** Rewrites the bundled index, summaries and fingerprint from the checked files the bundle holds. */
+/** Rewrites the bundled index and summaries from the checked files the bundle holds. */
 async function writeIndex(
   lessonsDir: string,
   files: readonly LessonFileEntry[],
 ): Promise<{ indexPath: string; lessonCount: number }> {
   const indexPath = join(lessonsDir, LESSON_INDEX_FILE);
   await writeGenerated(indexPath, renderLessonIndex(files));
-  await writeGenerated(join(lessonsDir, LESSON_FINGERPRINT_FILE), renderLessonFingerprint(files));
   await writeGenerated(join(lessonsDir, LESSON_SUMMARIES_FILE), renderLessonSummaries(files));
   return { indexPath, lessonCount: files.length };
 }

@@ -1,14 +1,11 @@
 // The bundled index modules: static imports of every lesson file, since the app's bundler
-// only follows paths written out in full, and the content's fingerprint, which the app reads
-// without loading the lessons.
+// only follows paths written out in full, and the lessons' summaries, which Home reads without
+// loading the lessons.
 
 import type { LessonFileEntry } from '@/content/checker/checkLessonFiles';
 import type { LessonFile } from '@/content/lessonFile';
-import { lessonFileDocuments } from '@/content/lessonDocuments';
-import { fingerprintSeed } from '@/data/database/seedFingerprint';
 
 export const LESSON_INDEX_FILE = 'index.ts';
-export const LESSON_FINGERPRINT_FILE = 'fingerprint.ts';
 export const LESSON_SUMMARIES_FILE = 'summaries.ts';
 
 const GENERATED =
@@ -47,15 +44,4 @@ export function renderLessonSummaries(files: readonly LessonFileEntry[]): string
     "import type { LessonSummary } from '@/content/lessonDocuments';\n\n" +
     `export const bundledLessonSummaries: readonly LessonSummary[] = ${JSON.stringify(summaries, null, 2)};\n`
   );
-}
-
-/** The fingerprint of the seed the index gives, for checked files only. */
-export function lessonsFingerprint(files: readonly LessonFileEntry[]): string {
-  return fingerprintSeed(
-    byName(files).flatMap((file) => lessonFileDocuments(file.content as LessonFile)),
-  );
-}
-
-export function renderLessonFingerprint(files: readonly LessonFileEntry[]): string {
-  return `${GENERATED}export const bundledLessonsFingerprint = '${lessonsFingerprint(files)}';\n`;
 }
