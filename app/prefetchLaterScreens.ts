@@ -1,16 +1,9 @@
+import { whenIdle } from '@/app/common/whenIdle';
 import type { HomePages } from '@/data/homePages';
 import type { Lesson } from '@/data/schema';
 
 // Long enough for the first rows' frames; short enough that a quick tap rarely beats it.
 const IDLE_TIMEOUT_MS = 3000;
-
-function whenBrowserIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
-  } else {
-    setTimeout(task, 0);
-  }
-}
 
 /**
  * Home's pages, which `preload` the later screens once Home has its first rows (given to it) and
@@ -24,10 +17,10 @@ export function prefetchingAfterFirstRows(
   const prefetch = (firstRows: readonly Lesson[]) => {
     if (asked) return;
     asked = true;
-    whenBrowserIdle(() => {
+    whenIdle(() => {
       // A failed fetch is tried again on first use.
       preload(firstRows).catch(() => undefined);
-    });
+    }, IDLE_TIMEOUT_MS);
   };
   return {
     read(filter, startAfter) {

@@ -1,5 +1,6 @@
 // Content comes from the app's bundle at every start and is never copied into storage: storage
 // keeps only the counters learners move, so content cannot crowd out a learner's records.
+import { whenIdle } from '@/app/common/whenIdle';
 import type { ErrorLog } from '@/platform/log';
 
 import { DatabaseError } from './databaseError';
@@ -8,7 +9,6 @@ import { validateDocuments } from './fieldValues';
 import { pathKey } from './paths';
 import type { DocumentData, SeedDocument } from './types';
 import { changedFields, valuesEqual } from './valueOrder';
-import { whenIdle } from './whenIdle';
 
 /** Documents of the shipped content, and a line for every part of it that was refused. */
 export interface SeedDocuments {

@@ -1,3 +1,4 @@
+import { whenIdle } from '@/app/common/whenIdle';
 import type { KeyValueStore } from '@/platform/keyValue';
 import type { ErrorLog } from '@/platform/log';
 
@@ -24,7 +25,6 @@ import type {
   QueryShape,
   StoredDocument,
 } from './types';
-import { whenIdle } from './whenIdle';
 import { changeAt, createWritePipeline, type Change } from './writePipeline';
 
 export type { BundledContent, SeedDocuments, SeedPart, SeedSource } from './bundledContent';
