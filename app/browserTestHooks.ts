@@ -1,9 +1,11 @@
 // Browser-test builds only (see browserTestBuild.ts): the scripted speech engines, a database
-// whose queries the tests watch, and a read-only view of the app for them to check against.
+// whose queries the tests watch, interstitials whose loading they watch, and a read-only view
+// of the app for them to check against.
 import { DatabaseError } from '@/data/database/databaseError';
 import type { DocumentData, DocumentDatabase } from '@/data/database/types';
 import { watchDatabase } from '@/data/database/watchedDatabase';
 import type { AppServices } from '@/app/appServices';
+import type { AdsPort, InterstitialAd } from '@/platform/ads';
 import type { SpeechRecognizer } from '@/platform/speech';
 import {
   createScriptedRecognizer,
@@ -32,6 +34,8 @@ export interface BrowserTestView {
   tts: ScriptedTtsController | null;
   /** The scripted recognizer's controls, in builds that use it. */
   speech?: ScriptedSpeechController;
+  /** Whether the interstitial asked for last has loaded: only a loaded one shows as its song closes. */
+  interstitialLoaded(): boolean;
 }
 
 declare global {
@@ -99,9 +103,24 @@ export function scriptedSpeech(): { tts: TextToSpeech; speech: SpeechRecognizer 
   };
 }
 
+/** Notes, for the tests, when the latest interstitial the app asks for has loaded. */
+function watchInterstitials(ads: AdsPort): () => boolean {
+  const create = ads.createInterstitial.bind(ads);
+  const loaded = new WeakSet<InterstitialAd>();
+  let latest: InterstitialAd | null = null;
+  ads.createInterstitial = (adUnitId, request) => {
+    const ad = create(adUnitId, request);
+    latest = ad;
+    ad.onLoaded(() => loaded.add(ad));
+    return ad;
+  };
+  return () => latest !== null && loaded.has(latest);
+}
+
 export function exposeForBrowserTests(platform: AppServices, store: AppStore): void {
   if (typeof window === 'undefined') return;
   const { database } = platform;
+  const interstitialLoaded = watchInterstitials(platform.ads);
   const reports = (platform.analytics as { reports?: unknown }).reports;
   window.__tuneloom = {
     state: () => store.getState(),
@@ -110,6 +129,7 @@ export function exposeForBrowserTests(platform: AppServices, store: AppStore): v
     queriedCollections: () => (database as Partial<WatchedDatabase>).queriedCollections?.() ?? [],
     tts: scriptedTtsController(platform.tts),
     speech: (platform.speech as { controller?: ScriptedSpeechController }).controller,
+    interstitialLoaded,
   };
 }
 

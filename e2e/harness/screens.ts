@@ -30,6 +30,38 @@ export async function openHome(session: AppSession): Promise<void> {
   );
 }
 
+/**
+ * Waits until the page has drawn twice: what the last tap or store change made is on screen and
+ * the effects of that drawing have run. Checks that something did not happen start from here.
+ */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+/**
+ * Waits until the element has slid all the way in: neither it nor, unless `alone`, any box
+ * around it is shifted any more (a slide moves a box by its transform and ends unshifted).
+ */
+export async function slidIn(locator: Locator, { alone = false } = {}): Promise<void> {
+  await locator.waitFor();
+  const element = await locator.elementHandle();
+  await locator.page().waitForFunction(
+    ({ start, onlyItself }) => {
+      for (let box: Element | null = start; box; box = onlyItself ? null : box.parentElement) {
+        const transform = getComputedStyle(box).transform;
+        if (transform === 'none') continue;
+        const { e, f } = new DOMMatrix(transform);
+        if (Math.abs(e) >= 0.5 || Math.abs(f) >= 0.5) return false;
+      }
+      return true;
+    },
+    { start: element, onlyItself: alone },
+    { polling: 'raf' },
+  );
+}
+
 /** The second title line of every drawn row of the list on screen, top to bottom. */
 export function rowTitles(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -48,6 +80,7 @@ export async function readUntil<T>(
   const until = Date.now() + SETTLE_MS;
   let value = await read();
   while (!accept(value) && Date.now() < until) {
+    // The pace of the polling: the reading may be of storage, which tells no one of a change.
     await page.waitForTimeout(100);
     value = await read();
   }
@@ -79,7 +112,8 @@ function listBox(page: Page) {
     }
     if (!box) return null;
     const { x, y, width, height } = box.getBoundingClientRect();
-    return { x, y, width, height, scrollTop: box.scrollTop };
+    const scrollEnd = Math.floor(box.scrollHeight - box.clientHeight);
+    return { x, y, width, height, scrollTop: box.scrollTop, scrollEnd };
   });
 }
 
@@ -112,19 +146,20 @@ export async function scrollListBy(page: Page, pixels: number): Promise<void> {
   if (!box) throw new Error('no list on screen to scroll');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const start = box.scrollTop;
+  // At the end it is turned towards, the list does not move at all.
+  const canMove = pixels > 0 ? start < box.scrollEnd : start > 0;
   await page.mouse.wheel(0, pixels);
-  // The wheel does not wait for the scroll: wait for it to begin (it may not, at an end), then
-  // for the position to hold still.
+  // The wheel does not wait for the scroll: wait for it to begin, then for the position to hold
+  // still between drawings.
   const until = Date.now() + SETTLE_MS;
   let last = start;
-  let moved = false;
-  for (let waited = 0; Date.now() < until; waited += 100) {
-    await page.waitForTimeout(100);
+  while (canMove && Date.now() < until) {
+    await drawn(page);
     const now = await listScrollTop(page);
-    if (now === last && (moved || waited >= 1000)) return;
-    moved = moved || now !== start;
+    if (now !== start && now === last) break;
     last = now;
   }
+  await drawn(page);
 }
 
 /** Swipes the list until its end is on screen. */
@@ -159,6 +194,11 @@ export async function openSong(page: Page, title: string): Promise<void> {
     .filter({ has: page.getByTestId('lesson-title').getByText(title, { exact: true }) })
     .click();
   await shown(page.getByTestId('line-counter')).waitFor();
+}
+
+/** Waits until the song's interstitial has loaded, so that leaving the song shows it. */
+export async function waitForSongAd(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__tuneloom?.interstitialLoaded() === true);
 }
 
 /**

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { button, shown } from './screens';
+import { button, drawn, shown, slidIn } from './screens';
 
 const lessonsDir = path.resolve(__dirname, '..', '..', 'content', 'lessons');
 
@@ -99,6 +99,8 @@ export async function waitForStep(page: Page, leftBehind?: string): Promise<Step
         document.querySelectorAll<HTMLElement>('[data-testid="study-page-current"]'),
       ).find((element) => element.checkVisibility());
       if (!current || current.dataset.turn === before) return null;
+      // The pager lets taps reach the page only once it has come to rest on it.
+      if (getComputedStyle(current).pointerEvents === 'none') return null;
       for (const [id, name] of ids) {
         if (current.querySelector(`[data-testid="${id}"]`)) return name;
       }
@@ -107,8 +109,8 @@ export async function waitForStep(page: Page, leftBehind?: string): Promise<Step
     { ids: stepIds, before: leftBehind ?? null },
     { timeout: 10000 },
   );
-  // The pager slides for 300 ms; taps during the slide could miss.
-  await page.waitForTimeout(400);
+  // The page at rest takes the focus as it is drawn.
+  await drawn(page);
   return (await kind.jsonValue()) as StepKind;
 }
 
@@ -138,8 +140,8 @@ export async function verdict(page: Page): Promise<boolean> {
   const box = currentPage(page).locator(
     '[data-testid="answer-correct"], [data-testid="answer-incorrect"]',
   );
-  await box.first().waitFor();
-  await page.waitForTimeout(400);
+  // The pager row around the step is shifted by the pages before it: only the box slides.
+  await slidIn(box.first(), { alone: true });
   return (await box.first().getAttribute('data-testid')) === 'answer-correct';
 }
 
@@ -192,11 +194,31 @@ export async function buildSentence(
     const index = texts.findIndex((text, i) => text === word && !used.has(i));
     used.add(index);
     await boxes.nth(index).click();
-    // Each piece moves for 200 ms, and a tap during a move is ignored.
-    await page.waitForTimeout(300);
+    await pieceAtRest(boxes.nth(index));
   }
   await stepButton(page, 'Confirm').click();
   return verdict(page);
+}
+
+/**
+ * Waits until a tapped piece sits in the answer: announced as placed, moved off its home and
+ * still from one frame to the next. A tap while a piece is under way is ignored.
+ */
+async function pieceAtRest(piece: Locator): Promise<void> {
+  const element = await piece.elementHandle();
+  await piece.page().waitForFunction(
+    (box) => {
+      const shift = box?.parentElement;
+      if (!box || !shift || box.getAttribute('aria-checked') !== 'true') return false;
+      const transform = getComputedStyle(shift).transform;
+      const before = shift.dataset.lastTransform;
+      shift.dataset.lastTransform = transform;
+      const { e, f } = new DOMMatrix(transform);
+      return (Math.abs(e) >= 0.5 || Math.abs(f) >= 0.5) && transform === before;
+    },
+    element,
+    { polling: 'raf' },
+  );
 }
 
 /** Speaks to the scripted recognizer of the test build; false when it was not listening. */

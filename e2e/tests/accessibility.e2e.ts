@@ -3,7 +3,15 @@ import type { Page } from 'playwright-core';
 import { inSession, type Viewport } from '../harness/app';
 import { accessibilityViolations, smallTouchTargets } from '../harness/accessibility';
 import { demoLessons } from '../harness/lessonFiles';
-import { button, chooseInDrawer, openHome, openSong, shown } from '../harness/screens';
+import {
+  button,
+  chooseInDrawer,
+  openHome,
+  openSong,
+  shown,
+  slidIn,
+  waitForSongAd,
+} from '../harness/screens';
 import {
   answerQuiz,
   buildSentence,
@@ -64,8 +72,7 @@ e2eTest(
 
         await button(page, 'Open menu').click();
         const drawer = shown(page.getByRole('dialog', { name: 'Menu' }));
-        await drawer.waitFor();
-        await page.waitForTimeout(300);
+        await slidIn(drawer);
         await walk.check('the drawer');
         await page.keyboard.press('Escape');
         await drawer.waitFor({ state: 'hidden' });
@@ -73,11 +80,12 @@ e2eTest(
         await openSong(page, lessonTitle(ARIRANG));
         await walk.check('Music');
         await button(page, 'Display menu').click();
-        await page.waitForTimeout(300);
+        await shown(page.getByTestId('popup-menu')).waitFor();
         await walk.check('Music, display menu');
         await page.keyboard.press('Escape');
+        await page.getByTestId('popup-menu').waitFor({ state: 'detached' });
         // The ad loads a moment after the song opens, and shows as the song closes.
-        await page.waitForTimeout(2000);
+        await waitForSongAd(page);
         await button(page, 'Close').click();
         await shown(page.getByTestId('interstitial-ad')).waitFor();
         await walk.check('the ad stand-in');
@@ -213,7 +221,7 @@ e2eTest(
       const { page } = session;
       await openHome(session);
       await openSong(page, lessonTitle(ARIRANG));
-      await page.waitForTimeout(2000);
+      await waitForSongAd(page);
       await page.keyboard.press('Escape');
       const ad = shown(page.getByTestId('interstitial-ad'));
       await ad.waitFor();

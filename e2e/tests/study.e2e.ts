@@ -7,12 +7,14 @@ import {
   button,
   chooseInDrawer,
   closeSong,
+  drawn,
   expectRows,
   openHome,
   openSong,
   readUntil,
   searchFor,
   shown,
+  waitForSongAd,
 } from '../harness/screens';
 import {
   answerQuiz,
@@ -130,18 +132,36 @@ async function playerReading(page: Page): Promise<{ seconds: number; paused: boo
   return { seconds: minutes * 60 + seconds, paused };
 }
 
-/** Watches the first clip until the player pauses: answers how often it went back. */
+/**
+ * Watches the first clip until the player pauses at its end: answers how often it went back. The
+ * player is read at every frame, more often than it moves, so that no going back is missed.
+ */
 async function watchClip(page: Page, clip: { start: number; end: number }) {
-  const until = Date.now() + (clip.end - clip.start) * 4000 + 15000;
-  let rewinds = 0;
-  let last = await playerReading(page);
-  while (Date.now() < until) {
-    await page.waitForTimeout(200);
-    const now = await playerReading(page);
-    if (now.seconds < last.seconds) rewinds += 1;
-    last = now;
-    if (now.paused && now.seconds >= Math.floor(clip.end)) break;
-  }
+  const player = await currentPage(page).getByTestId('video-player').elementHandle();
+  await player.evaluate((panel) => {
+    delete panel.dataset.lastSeconds;
+    delete panel.dataset.rewinds;
+  });
+  const watched = await page.waitForFunction(
+    ({ panel, end }) => {
+      if (!panel) throw new Error('no player on the current page');
+      const position = panel.querySelector('[data-testid="video-position"]')?.textContent ?? '';
+      const [minutes, seconds] = position.split(' / ')[0].split(':').map(Number);
+      const now = minutes * 60 + seconds;
+      const paused = panel.querySelector('[aria-label="Paused"]') !== null;
+      // What was seen so far is kept on the panel, from one reading to the next.
+      const last = Number(panel.dataset.lastSeconds ?? now);
+      const rewinds = Number(panel.dataset.rewinds ?? 0) + (now < last ? 1 : 0);
+      panel.dataset.lastSeconds = String(now);
+      panel.dataset.rewinds = String(rewinds);
+      return paused && now >= Math.floor(end) ? { rewinds, seconds: now, paused } : null;
+    },
+    { panel: player, end: clip.end },
+    { polling: 'raf', timeout: (clip.end - clip.start) * 4000 + 15000 },
+  );
+  const reading = await watched.jsonValue();
+  if (!reading) throw new Error('the clip was watched to no end');
+  const { rewinds, ...last } = reading;
   return { rewinds, last };
 }
 
@@ -254,13 +274,14 @@ e2eTest(
       const [clip] = studyMaterial(LESSON).clips;
       await openHome(session);
       await openSong(page, lessonTitle(LESSON));
-      // The test interstitial loads a second or so after the Music screen opens.
-      await page.waitForTimeout(2500);
+      await waitForSongAd(page);
       await button(page, "Let's learn").click();
       const ad = page.getByTestId('interstitial-ad');
       await ad.waitFor();
       await currentPage(page).getByTestId('video-expression').waitFor();
       const under = await playerReading(page);
+      // Nothing on screen tells a held clip from one about to start: give it one whole play, in
+      // which a clip running under the ad would move and go back to its start.
       await page.waitForTimeout((clip.end - clip.start) * 1000 + 1500);
       assertEqual(
         await playerReading(page),
@@ -466,8 +487,8 @@ e2eTest(
           (window.__tuneloom?.state() as { application?: { hasError?: boolean } } | undefined)
             ?.application?.hasError === true,
       );
-      // Well after the failure, the spinner is all there is.
-      await page.waitForTimeout(1000);
+      // Once the failure has been drawn, the spinner is all there is.
+      await drawn(page);
       assert(await spinner.isVisible(), 'the spinner stays');
       assertEqual(await page.getByTestId('study-page-current').count(), 0, 'no step is drawn');
 

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { inSession, type Viewport } from '../harness/app';
 import { demoLessons } from '../harness/lessonFiles';
-import { openHome, openSong, searchFor, shown } from '../harness/screens';
+import { drawn, openHome, openSong, searchFor, shown } from '../harness/screens';
 import {
   activeStepButton,
   answerQuiz,
@@ -91,11 +91,12 @@ e2eTest('a double tap on Next advances one step: the second card is seen, not sk
     if (!next) throw new Error('no Next on the card');
     const [x, y] = [next.x + next.width / 2, next.y + next.height / 2];
     await page.mouse.click(x, y);
+    // A person's double tap: the second comes while the page is still sliding.
     await page.waitForTimeout(120);
     await page.mouse.click(x, y);
 
+    // Both taps were handled as they came; the step is the one the pager came to rest on.
     assertEqual(await waitForStep(page, '1'), 'card', 'the step after the double tap');
-    await page.waitForTimeout(500);
     assertEqual(
       await currentPage(page).getByTestId('word-ko').innerText(),
       words[1].ko,
@@ -119,10 +120,18 @@ e2eTest(
       await markCurrentPage(page, 'refused');
 
       for (let tap = 0; tap < 2; tap += 1) {
+        const asked = await page.evaluate(() => window.__tuneloom?.speech?.starts.length ?? 0);
         await stepButton(page, 'Microphone').click();
-        await page.waitForTimeout(300);
+        // The tap either asked the microphone again, which refuses, or ended an attempt with a
+        // verdict.
+        await page.waitForFunction(
+          (asked) =>
+            (window.__tuneloom?.speech?.starts.length ?? 0) > asked ||
+            document.querySelector('[data-testid="answer-modal"]') !== null,
+          asked,
+        );
+        await drawn(page);
       }
-      await page.waitForTimeout(600);
       assertEqual(
         await currentPage(page).getByTestId('answer-modal').count(),
         0,
