@@ -6,10 +6,12 @@ import { demoLesson, demoLessons, homeOrder, type DemoLesson } from '../harness/
 import {
   button,
   chooseInDrawer,
+  drawn,
   expectRows,
   listScrollTop,
   openHome,
   PAGE_SIZE,
+  readUntil,
   rowTitles,
   scrollListBy,
   scrollListToEnd,
@@ -61,6 +63,7 @@ e2eTest(
       await openHome(session);
       const firstPage = await waitForRowCount(page, PAGE_SIZE, 'the first page');
       assertNewestFirst(firstPage, everyListed.slice(0, PAGE_SIZE), 'the first page');
+      const readsAtStart = await lessonQueries(page);
 
       await scrollListToEnd(page);
       const all = await waitForRowCount(page, everyListed.length, 'after scrolling to the end');
@@ -69,11 +72,17 @@ e2eTest(
 
       // After the short last page one more read finds nothing; from then on nothing is read.
       await scrollListToEnd(page);
-      await page.waitForTimeout(500);
-      const readsAtEnd = await lessonQueries(page);
+      // A page for every fifteen lessons after the first, the short one among them, then the
+      // empty one.
+      const readsAtEnd = readsAtStart + Math.ceil(everyListed.length / PAGE_SIZE);
+      const reads = await readUntil(
+        page,
+        () => lessonQueries(page),
+        (count) => count >= readsAtEnd,
+      );
+      assertEqual(reads, readsAtEnd, 'reads until the end was reached');
       await scrollListBy(page, -600);
       await scrollListToEnd(page);
-      await page.waitForTimeout(1000);
       assertEqual(await lessonQueries(page), readsAtEnd, 'reads after the end was reached');
       assertEqual(await rowTitles(page), all, 'the list after scrolling past its end');
     }),
@@ -154,7 +163,7 @@ e2eTest('the drawer years filter the Home list; the logo returns without a reloa
     // The logo leads home with the range in force and the same rows: nothing was read again.
     let reads = await lessonQueries(page);
     await chooseInDrawer(page, 'Home');
-    await page.waitForTimeout(300);
+    await drawn(page);
     await expectRows(
       page,
       in2019.map((l) => l.title),
@@ -178,7 +187,7 @@ e2eTest('the drawer years filter the Home list; the logo returns without a reloa
     assert(scrolled > 0, 'the list has scrolled');
     reads = await lessonQueries(page);
     await chooseInDrawer(page, 'Home');
-    await page.waitForTimeout(300);
+    await drawn(page);
     assertEqual(await lessonQueries(page), reads, 'lesson reads after the logo on the full list');
     assertEqual(await listScrollTop(page), scrolled, 'the scroll position after the logo');
 

@@ -7,6 +7,7 @@ import {
   button,
   chooseInDrawer,
   closeSong,
+  drawn,
   expectRows,
   listScrollTop,
   musicText,
@@ -50,6 +51,19 @@ async function waitForText(page: Page, testId: string, text: string, timeout = 5
       `${testId}: expected ${JSON.stringify(text)}, got ${JSON.stringify(await musicText(page, testId))}`,
     );
   }
+}
+
+/**
+ * Waits until the lines have followed the playing video once more, as they do a few times a
+ * second: the progress bar, moved by the same reading of the player, has moved.
+ */
+async function waitForLinesToFollow(page: Page) {
+  const fill = await shown(page.getByTestId('progress-fill')).elementHandle();
+  await page.waitForFunction(({ element, before }) => element?.style.width !== before, {
+    element: fill,
+    before: await fill?.evaluate((element) => element.style.width),
+  });
+  await drawn(page);
 }
 
 /** Polls a stored document until `check` accepts it: the app does not wait for these writes. */
@@ -110,7 +124,7 @@ e2eTest('a song shows its first line when it begins, and the line buttons move',
     await waitForText(page, 'line-counter', `1 / ${count}`);
     assertEqual(await musicText(page, 'line-ko'), first.ko, 'back on the first line');
     await button(page, 'Previous line').click();
-    await page.waitForTimeout(300);
+    await waitForLinesToFollow(page);
     assertEqual(await musicText(page, 'line-counter'), `1 / ${count}`, 'nothing before the first');
 
     // The interstitial has long loaded: closing shows it, and closing it shows the list.
@@ -219,7 +233,8 @@ e2eTest('a song without lines or without study material says so', (context) =>
     await waitForText(page, 'toast', 'Sorry. \nThis song does not provide subtitles.');
     assertEqual(await musicText(page, 'line-counter'), '0 / 0', 'the counter without lines');
     await button(page, 'Next line').click();
-    await page.waitForTimeout(300);
+    // Without lines nothing follows the player: the tap's own drawing is all it could change.
+    await drawn(page);
     assertEqual(await musicText(page, 'line-counter'), '0 / 0', 'next does nothing');
     assertEqual(await shownLines(page), { ko: '', ro: '', en: '' }, 'no line is shown');
     await closeSong(page);

@@ -9,6 +9,7 @@ import {
   button,
   chooseInDrawer,
   closeSong,
+  drawn,
   openHome,
   openSong,
   readUntil,
@@ -40,6 +41,34 @@ async function like(page: Page): Promise<void> {
   await likeShown(page, 'Like');
   await button(page, 'Like').click();
   await likeShown(page, 'Unlike');
+}
+
+/** The page's count of refused storage writes, kept by `refuseStorageWrites`. */
+type RefusingWindow = Window & { refusedStorageWrites?: number };
+
+/** Makes the page's storage refuse every write, as a full one does, and count the refusals. */
+function refuseStorageWrites() {
+  const counted = window as RefusingWindow;
+  counted.refusedStorageWrites = 0;
+  Storage.prototype.setItem = () => {
+    counted.refusedStorageWrites = (counted.refusedStorageWrites ?? 0) + 1;
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  };
+}
+
+/**
+ * Taps Like on storage that refuses writes: the button turns at once, and back once the write is
+ * refused, which is waited for before the button is read.
+ */
+async function likeRefused(page: Page): Promise<void> {
+  const before = await page.evaluate(() => (window as RefusingWindow).refusedStorageWrites ?? 0);
+  await button(page, 'Like').click();
+  await page.waitForFunction(
+    (count) => ((window as RefusingWindow).refusedStorageWrites ?? 0) > count,
+    before,
+  );
+  await drawn(page);
+  await likeShown(page, 'Like');
 }
 
 /** Opens Home signed in and likes Spring Breeze, where most storage cases start. */
@@ -279,19 +308,12 @@ e2eTest(
   (context) =>
     inSession(context, async (session) => {
       const { page } = session;
-      await page.addInitScript(() => {
-        Storage.prototype.setItem = () => {
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        };
-      });
+      await page.addInitScript(refuseStorageWrites);
       await openHome(session);
       const song = demoLesson('Spring Breeze');
       await openSong(page, song.title);
       await likeShown(page, 'Like');
-      await button(page, 'Like').click();
-      // The button turns at once; it turns back when the write is refused.
-      await page.waitForTimeout(500);
-      await likeShown(page, 'Like');
+      await likeRefused(page);
       const count = await shown(page.getByTestId('like-count')).innerText();
       assertEqual(count, String(song.likeCount ?? 0), 'the count');
       assertEqual(await page.evaluate(() => localStorage.length), 0, 'nothing reached storage');
@@ -339,15 +361,8 @@ e2eTest('a like that storage refuses puts the button back, and a reload agrees',
     const likes = song.likeCount ?? 0;
     await openSong(page, song.title);
     await likeShown(page, 'Like');
-    await page.evaluate(() => {
-      Storage.prototype.setItem = () => {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      };
-    });
-    await button(page, 'Like').click();
-    // The button turns at once; it turns back when the write is refused.
-    await page.waitForTimeout(500);
-    await likeShown(page, 'Like');
+    await page.evaluate(refuseStorageWrites);
+    await likeRefused(page);
     assertEqual(await shown(page.getByTestId('like-count')).innerText(), String(likes), 'count');
 
     // The reload shows the song again, from what storage holds.

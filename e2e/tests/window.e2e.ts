@@ -3,7 +3,15 @@ import type { Locator, Page } from 'playwright-core';
 import { inSession, type Viewport } from '../harness/app';
 import { signedInUid } from '../harness/appView';
 import { demoLesson, demoLessons } from '../harness/lessonFiles';
-import { button, musicText, openHome, openSong, searchFor, shown } from '../harness/screens';
+import {
+  button,
+  musicText,
+  openHome,
+  openSong,
+  searchFor,
+  shown,
+  slidIn,
+} from '../harness/screens';
 import {
   activeStepButton,
   answerQuiz,
@@ -108,7 +116,7 @@ for (const viewport of wideWindows) {
 
         await button(page, 'Open menu').click();
         const entries = Object.fromEntries(drawerLabels.map((l) => [l, button(page, l)]));
-        await page.waitForTimeout(300); // the slide-in
+        await slidIn(shown(page.getByRole('dialog', { name: 'Menu' })));
         await assertReachable({ ...entries, logo: button(page, 'Home') }, 'the drawer');
         await button(page, 'K-Pop All').click();
 
@@ -157,11 +165,22 @@ async function wheelTo(page: Page, locator: Locator): Promise<boolean> {
   await page.mouse.move(column.x + column.width / 2, column.y + column.height * 0.6);
   for (let turn = 0; turn < 20; turn += 1) {
     if (await reachable(locator)) return true;
-    const below = await locator.evaluate(
-      (element) => element.getBoundingClientRect().top > window.innerHeight / 2,
-    );
-    await page.mouse.wheel(0, below ? 60 : -60);
-    await page.waitForTimeout(50);
+    const top = await locator.evaluate((element) => element.getBoundingClientRect().top);
+    await page.mouse.wheel(0, top > (await page.evaluate(() => window.innerHeight / 2)) ? 60 : -60);
+    // The wheel does not wait for the scroll: wait for the control to move. One that has not
+    // moved in a while is at the end of the scrolling, and the check below fails.
+    const element = await locator.elementHandle();
+    const moved = await page
+      .waitForFunction(
+        (from) => from.element?.getBoundingClientRect().top !== from.top,
+        { element, top },
+        { timeout: 2000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!moved) break;
   }
   return reachable(locator);
 }
