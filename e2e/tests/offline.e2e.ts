@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { inSession, type AppSession } from '../harness/app';
 import { demoLessons } from '../harness/lessonFiles';
-import { button, expectRows, openHome, openSong, searchFor, shown } from '../harness/screens';
+import {
+  button,
+  drawn,
+  expectRows,
+  openHome,
+  openSong,
+  searchFor,
+  shown,
+} from '../harness/screens';
 import {
   answerQuiz,
   buildSentence,
@@ -86,8 +94,8 @@ async function checkForUpdate(page: Page): Promise<void> {
         });
       });
     }
-    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
   });
+  await drawn(page);
 }
 
 offlineE2eTest(
