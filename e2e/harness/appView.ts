@@ -40,3 +40,8 @@ export function lessonQueries(page: Page): Promise<number> {
     () => window.__tuneloom?.queriedCollections().filter((path) => path === 'lessons').length ?? 0,
   );
 }
+
+/** Waits until the song's interstitial has loaded, so that leaving the song shows it. */
+export async function waitForSongAd(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__tuneloom?.interstitialLoaded() === true);
+}

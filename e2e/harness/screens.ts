@@ -196,11 +196,6 @@ export async function openSong(page: Page, title: string): Promise<void> {
   await shown(page.getByTestId('line-counter')).waitFor();
 }
 
-/** Waits until the song's interstitial has loaded, so that leaving the song shows it. */
-export async function waitForSongAd(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__tuneloom?.interstitialLoaded() === true);
-}
-
 /**
  * Closes the Music screen, and the test interstitial it shows on closing once the ad has loaded
  * (a second or so after opening). Answers whether an ad was shown.

@@ -2,16 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { inSession, type Viewport } from '../harness/app';
 import { accessibilityViolations, smallTouchTargets } from '../harness/accessibility';
+import { waitForSongAd } from '../harness/appView';
 import { demoLessons } from '../harness/lessonFiles';
-import {
-  button,
-  chooseInDrawer,
-  openHome,
-  openSong,
-  shown,
-  slidIn,
-  waitForSongAd,
-} from '../harness/screens';
+import { button, chooseInDrawer, openHome, openSong, shown, slidIn } from '../harness/screens';
 import {
   answerQuiz,
   buildSentence,

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { inSession } from '../harness/app';
-import { readDocument, signedInUid } from '../harness/appView';
+import { readDocument, signedInUid, waitForSongAd } from '../harness/appView';
 import { demoLessons, lessonVariant } from '../harness/lessonFiles';
 import {
   button,
@@ -14,7 +14,6 @@ import {
   readUntil,
   searchFor,
   shown,
-  waitForSongAd,
 } from '../harness/screens';
 import {
   answerQuiz,
