@@ -103,24 +103,30 @@ export function scriptedSpeech(): { tts: TextToSpeech; speech: SpeechRecognizer 
   };
 }
 
-/** Notes, for the tests, when the latest interstitial the app asks for has loaded. */
-function watchInterstitials(ads: AdsPort): () => boolean {
-  const create = ads.createInterstitial.bind(ads);
+export interface WatchedAds extends AdsPort {
+  /** Whether the interstitial asked for last has loaded. */
+  interstitialLoaded(): boolean;
+}
+
+/** The app's ads, noting for the tests when the latest interstitial it asks for has loaded. */
+export function watchedAds(inner: AdsPort): WatchedAds {
   const loaded = new WeakSet<InterstitialAd>();
   let latest: InterstitialAd | null = null;
-  ads.createInterstitial = (adUnitId, request) => {
-    const ad = create(adUnitId, request);
-    latest = ad;
-    ad.onLoaded(() => loaded.add(ad));
-    return ad;
+  return {
+    ...inner,
+    createInterstitial(adUnitId, request) {
+      const ad = inner.createInterstitial(adUnitId, request);
+      latest = ad;
+      ad.onLoaded(() => loaded.add(ad));
+      return ad;
+    },
+    interstitialLoaded: () => latest !== null && loaded.has(latest),
   };
-  return () => latest !== null && loaded.has(latest);
 }
 
 export function exposeForBrowserTests(platform: AppServices, store: AppStore): void {
   if (typeof window === 'undefined') return;
   const { database } = platform;
-  const interstitialLoaded = watchInterstitials(platform.ads);
   const reports = (platform.analytics as { reports?: unknown }).reports;
   window.__tuneloom = {
     state: () => store.getState(),
@@ -129,7 +135,7 @@ export function exposeForBrowserTests(platform: AppServices, store: AppStore): v
     queriedCollections: () => (database as Partial<WatchedDatabase>).queriedCollections?.() ?? [],
     tts: scriptedTtsController(platform.tts),
     speech: (platform.speech as { controller?: ScriptedSpeechController }).controller,
-    interstitialLoaded,
+    interstitialLoaded: () => (platform.ads as Partial<WatchedAds>).interstitialLoaded?.() ?? false,
   };
 }
 

@@ -7,6 +7,7 @@ import { appAccessRules } from '@/data/accessRules';
 import { deferredDatabase } from '@/data/database/deferredDatabase';
 import type { DocumentDatabase } from '@/data/database/types';
 import { createLocalDatabase } from '@/data/database/localEngine';
+import type { AdsPort } from '@/platform/ads';
 import { createGoogleMobileAds } from '@/platform/ads/googleMobileAds';
 import { createLocalAnalytics } from '@/platform/analytics/localSink';
 import { deferredAnalytics } from '@/platform/analytics/deferredAnalytics';
@@ -26,9 +27,11 @@ import { launchSplash } from '@/platform/splash/launchSplash';
 import { browserTestHooks } from './browserTestBuild';
 import { loadOffFirstPage, madeInOffFirstPage } from './offFirstPageChunk';
 
-// Browser-test builds watch the app's queries through the database they are given.
+// Browser-test builds watch the app's queries and ads through the ports they are given.
 const watchedByBrowserTests = (database: DocumentDatabase): DocumentDatabase =>
   browserTestHooks?.watchedDatabase(database) ?? database;
+const adsWatchedByBrowserTests = (ads: AdsPort): AdsPort =>
+  browserTestHooks?.watchedAds(ads) ?? ads;
 
 export function createPlatform(config: AppConfig): AppServices {
   const keyValue = asyncStorageKeyValue;
@@ -37,7 +40,7 @@ export function createPlatform(config: AppConfig): AppServices {
   const common = {
     config,
     keyValue,
-    ads: createGoogleMobileAds(),
+    ads: adsWatchedByBrowserTests(createGoogleMobileAds()),
     device: createDevice(),
     locales: deviceLocales,
     splash: launchSplash,

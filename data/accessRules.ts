@@ -37,7 +37,6 @@ function checkRead(path: PathSegments, uid: string | null): void {
   deny('reading', path);
 }
 
-/** The fields a write sets, changes or removes; every field of a new document. */
 // The database keeps whole numbers apart from fractions; -0 is stored as a fraction.
 const isWhole = (value: FieldValue | undefined): value is number =>
   Number.isSafeInteger(value) && !Object.is(value, -0);

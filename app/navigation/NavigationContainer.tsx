@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appScheme } from '@/app/common/appIdentity';
 import { watchOpenedPaths } from '@/platform/links/openedPaths';
+import { useLatest } from '@/app/common/hooks/useLatest';
 
 import { addressOfState, addressPath } from './addresses';
 import { createAddressOpener } from './addressOpener';
@@ -19,7 +20,6 @@ import type { NavigationState } from './routeState';
 import { routeTree } from './routeTree';
 import type { NavigatorNode } from './routeTree';
 import { RouteView } from './RouteView';
-import { useLatest } from '@/app/common/hooks/useLatest';
 
 const pathOf = (state: NavigationState): string | null => {
   const address = addressOfState(state);

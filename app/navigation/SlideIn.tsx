@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
+import { useLatest } from '@/app/common/hooks/useLatest';
 
 import { animateNatively } from './nativeDriver';
 import type { SlideInProps, SlideInTwin } from './SlideIn.contract';
-import { useLatest } from '@/app/common/hooks/useLatest';
 
 /** Always the same wrapper, so that what it holds is not remounted when a slide ends. */
 export function SlideIn({ active, distance, durationMs, onEnd, children }: SlideInProps) {

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useLatest } from '@/app/common/hooks/useLatest';
 
 import { cssTransition, settleLayout } from './cssTransition.web';
 import type { SlideInProps, SlideInTwin } from './SlideIn.contract';
-import { useLatest } from '@/app/common/hooks/useLatest';
 
 type Phase = 'rest' | 'below' | 'rising';
 

@@ -8,10 +8,10 @@ import type { LessonEntry } from '@/data/schema';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useAppData } from '@/state/AppDataContext';
 import { useAppSelector } from '@/state/hooks';
+import { useLatest } from '@/app/common/hooks/useLatest';
 
 import { LessonRow } from './LessonRow';
 import { SearchHeader } from './SearchHeader';
-import { useLatest } from '@/app/common/hooks/useLatest';
 
 /** The songs the user liked, read again each time the screen comes into view. */
 export default function FavoriteScreen() {
