@@ -16,6 +16,7 @@ import { createLocalAuth } from '@/platform/auth/local';
 import { createDevice } from '@/platform/device/device';
 import type { AppServices } from '@/app/appServices';
 import { asyncStorageKeyValue } from '@/platform/keyValue/asyncStorage';
+import { whenLeaving } from '@/platform/leaving/appLeaving';
 import { deviceLinks } from '@/platform/links/deviceLinks';
 import { deviceLocales } from '@/platform/locale/deviceLocales';
 import { consoleLog } from '@/platform/log/console';
@@ -93,6 +94,7 @@ export function createPlatform(config: AppConfig): AppServices {
       currentUid: auth.currentUid,
       access: appAccessRules,
       log: consoleLog,
+      whenLeaving,
     }),
   );
   return {

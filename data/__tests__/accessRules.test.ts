@@ -600,6 +600,44 @@ const cases: AccessCase[] = [
     call: likeBatch(TEXT_COUNT, true, TEXT_COUNT, 1),
     allowed: true,
   },
+  // A batch is judged from before it to after it, not write by write.
+  {
+    name: 'a like batch with two like steps',
+    call: (db) =>
+      db.commit([
+        { kind: 'merge', path: mine('lessons', ARIRANG), data: { liked: true } },
+        { kind: 'increment', path: ['lessons', ARIRANG], field: 'likeCount', by: 1 },
+        { kind: 'increment', path: ['lessons', ARIRANG], field: 'likeCount', by: 1 },
+      ]),
+    allowed: false,
+  },
+  {
+    name: 'two view steps in one batch',
+    call: (db) =>
+      db.commit([
+        { kind: 'increment', path: ['lessons', ARIRANG], field: 'viewCount', by: 1 },
+        { kind: 'increment', path: ['lessons', ARIRANG], field: 'viewCount', by: 1 },
+      ]),
+    allowed: false,
+  },
+  {
+    name: 'a score moved by two in one batch',
+    call: (db) =>
+      db.commit([
+        { kind: 'increment', path: mine('studyLogs', 'w1'), field: 'point', by: 1 },
+        { kind: 'increment', path: mine('studyLogs', 'w1'), field: 'point', by: 1 },
+      ]),
+    allowed: false,
+  },
+  {
+    name: 'a score step with its time in one batch',
+    call: (db) =>
+      db.commit([
+        { kind: 'merge', path: mine('studyLogs', 'w1'), data: { updatedAt: later } },
+        { kind: 'increment', path: mine('studyLogs', 'w1'), field: 'point', by: 1 },
+      ]),
+    allowed: true,
+  },
   { name: 'counting a view (+1)', call: counter(ARIRANG, 'viewCount', 1), allowed: true },
   { name: 'taking a view back (−1)', call: counter(ARIRANG, 'viewCount', -1), allowed: false },
   {

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '@/platform/keyValue';
+import type { KeyValueNow, KeyValueStore } from '@/platform/keyValue';
 
 import { decodeDocument, encodeDocument } from './storedFormat';
 import type { DocumentData } from './types';
@@ -78,11 +78,49 @@ export interface DocumentStorage {
   exclusive: TabLock;
   /** Calls `listener` with the path of each document another tab changes. */
   watchOthers(listener: (collection: string, id: string) => void): void;
+  /** The same reads and writes done at once, where storage allows it (see `KeyValueStore.now`). */
+  now?: DocumentStorageNow;
+}
+
+/** Reads and writes of storage that finish before they return. */
+export interface DocumentStorageNow {
+  readDocuments(documentPaths: readonly string[]): Map<string, StoredEntry>;
+  /** Stores every entry or none, as `DocumentStorage.writeAll`; throws the refusal. */
+  writeAll(entries: readonly StorageEntry[]): void;
 }
 
 /** Writes `value` at `key`, or removes the key when the value is null. */
 function put(keyValue: KeyValueStore, key: string, value: string | null): Promise<void> {
   return value === null ? keyValue.removeItem(key) : keyValue.setItem(key, value);
+}
+
+function createStorageNow(now: KeyValueNow): DocumentStorageNow {
+  const put = (key: string, value: string | null) =>
+    value === null ? now.removeItem(key) : now.setItem(key, value);
+  return {
+    readDocuments: (paths) =>
+      new Map(paths.map((path) => [path, parseDocument(now.getItem(documentKey(path)))])),
+    writeAll(entries) {
+      const keys = entries.map(([path]) => documentKey(path));
+      const before = keys.map((key) => now.getItem(key));
+      let written = 0;
+      try {
+        for (const [i, [, data]] of entries.entries()) {
+          put(keys[i], data === null ? null : encodeDocument(data));
+          written += 1;
+        }
+      } catch (error) {
+        for (let i = written - 1; i >= 0; i--) {
+          try {
+            put(keys[i], before[i]);
+          } catch {
+            // Putting back an earlier value only fails when storage itself is gone.
+          }
+        }
+        throw error;
+      }
+    },
+  };
 }
 
 export function createDocumentStorage(keyValue: KeyValueStore, lock: TabLock): DocumentStorage {
@@ -144,6 +182,8 @@ export function createDocumentStorage(keyValue: KeyValueStore, lock: TabLock): D
     },
 
     exclusive: lock,
+
+    now: keyValue.now && createStorageNow(keyValue.now),
 
     watchOthers(listener) {
       keyValue.watchOthers?.((key) => {

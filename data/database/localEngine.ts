@@ -1,5 +1,6 @@
 import { whenIdle } from '@/app/common/whenIdle';
 import type { KeyValueStore } from '@/platform/keyValue';
+import type { WhenLeaving } from '@/platform/leaving';
 import type { ErrorLog } from '@/platform/log';
 
 import type { AccessRules } from './accessRules';
@@ -41,6 +42,8 @@ export interface LocalDatabaseOptions {
   log?: ErrorLog;
   /** Keeps the tabs of one browser from storing at the same moment; Web Locks by default. */
   tabLock?: TabLock;
+  /** When the app may go away: what it has shown is stored then, before it returns. */
+  whenLeaving?: WhenLeaving;
 }
 
 export type LocalDatabase = DocumentDatabase &
@@ -80,6 +83,7 @@ export async function createLocalDatabase(options: LocalDatabaseOptions): Promis
   });
   const { access, currentUid } = options;
 
+  options.whenLeaving?.(() => pipeline.storeShownNow());
   storage.watchOthers((collection, id) =>
     cache.refresh(collection, id, () => pipeline.isPending(collection, id)),
   );

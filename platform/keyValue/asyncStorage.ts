@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from './index';
 import { watchOtherTabs } from './otherTabs';
+import { storageNow } from './storageNow';
 
 // AsyncStorage keeps to localStorage on the web and to the app's own storage on phones.
 export const asyncStorageKeyValue: KeyValueStore = {
@@ -10,4 +11,5 @@ export const asyncStorageKeyValue: KeyValueStore = {
   removeItem: (key) => AsyncStorage.removeItem(key),
   getAllKeys: () => AsyncStorage.getAllKeys(),
   watchOthers: watchOtherTabs,
+  now: storageNow,
 };

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './index';
+import type { KeyValueNow, KeyValueStore } from './index';
 
 type Listener = (key: string, value: string | null) => void;
 
@@ -7,6 +7,7 @@ export type MemoryKeyValue = KeyValueStore & {
   entries: Map<string, string>;
   /** Another tab over the same entries: each is told of the other's changes, as browsers do. */
   otherTab(): MemoryKeyValue;
+  now: KeyValueNow;
 };
 
 function view(entries: Map<string, string>, tabs: Set<Listener>[]): MemoryKeyValue {
@@ -19,23 +20,29 @@ function view(entries: Map<string, string>, tabs: Set<Listener>[]): MemoryKeyVal
       for (const listener of tab) setTimeout(() => listener(key, value), 0);
     }
   };
-  return {
-    entries,
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => {
+  const now: KeyValueNow = {
+    getItem: (key) => entries.get(key) ?? null,
+    setItem: (key, value) => {
       entries.set(key, value);
       tellOthers(key, value);
     },
-    removeItem: async (key) => {
+    removeItem: (key) => {
       entries.delete(key);
       tellOthers(key, null);
     },
+  };
+  return {
+    entries,
+    getItem: async (key) => now.getItem(key),
+    setItem: async (key, value) => now.setItem(key, value),
+    removeItem: async (key) => now.removeItem(key),
     getAllKeys: async () => [...entries.keys()],
     watchOthers: (listener) => {
       mine.add(listener);
       return () => mine.delete(listener);
     },
     otherTab: () => view(entries, tabs),
+    now,
   };
 }
 

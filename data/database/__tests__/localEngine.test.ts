@@ -2,9 +2,9 @@ import type { AccessRules } from '../accessRules';
 import { appAccessRules } from '@/data/accessRules';
 import { DatabaseError } from '../databaseError';
 import { generateDocumentId } from '../documentId';
-import { documentKey } from '../documentStorage';
+import { documentKey, type TabLock } from '../documentStorage';
 import { createLocalDatabase, type BundledContent, type LocalDatabase } from '../localEngine';
-import { encodeDocument } from '../storedFormat';
+import { decodeDocument, encodeDocument } from '../storedFormat';
 import type {
   BatchWrite,
   DocumentData,
@@ -523,6 +523,116 @@ describe('two tabs of one browser', () => {
     await nextTask();
     expect(await ids(b, ['lessons'], byLikes)).toEqual(['arirang']);
     expect(await ids(b, ['users', ME, 'lessons'])).toEqual(['arirang']);
+  });
+});
+
+describe('a page that goes away', () => {
+  /** Another tab holds the lock until `release`: this tab's turns wait behind it. */
+  function heldByAnotherTab() {
+    let release = () => {};
+    let turns: Promise<unknown> = new Promise<void>((resolve) => (release = resolve));
+    const lock: TabLock = (job) => {
+      const run = turns.then(job);
+      turns = run.catch(() => undefined);
+      return run;
+    };
+    return { lock, release: () => release() };
+  }
+
+  async function leavingTab(keyValue: MemoryKeyValue) {
+    const held = heldByAnotherTab();
+    let leave = () => {};
+    const db = await createLocalDatabase({
+      keyValue,
+      content: contentOf(lessonSeed('Arirang')),
+      currentUid: () => ME,
+      access: openAccess,
+      tabLock: held.lock,
+      whenLeaving: (listener) => {
+        leave = listener;
+        return () => {};
+      },
+    });
+    return { db, leave: () => leave(), release: held.release };
+  }
+
+  const storedDocument = (keyValue: MemoryKeyValue, path: string) => {
+    const text = keyValue.entries.get(documentKey(path));
+    return text === undefined ? undefined : decodeDocument(text);
+  };
+
+  test('stores what it has shown before the leaving signal returns, while another tab holds the lock', async () => {
+    const keyValue = createMemoryKeyValue();
+    const { db, leave } = await leavingTab(keyValue);
+    const liking = like(db);
+    const profile = db.merge(['users', ME], { enableNotification: false });
+    await db.getDocument(['users', ME]);
+    expect(keyValue.entries.size).toBe(0);
+
+    leave();
+    expect(storedDocument(keyValue, `users/${ME}/lessons/arirang`)).toEqual({ liked: true });
+    expect(storedDocument(keyValue, `users/${ME}`)).toEqual({ enableNotification: false });
+    const reopened = await open(keyValue, contentOf(lessonSeed('Arirang')));
+    expect(await likeCount(reopened)).toBe(1);
+    await expect(Promise.all([liking, profile])).resolves.toEqual([undefined, undefined]);
+  });
+
+  test('stores nothing twice when the held turns come after all', async () => {
+    const keyValue = createMemoryKeyValue();
+    const { db, leave, release } = await leavingTab(keyValue);
+    const writes = [like(db), db.increment(['users', ME, 'lessons', 'arirang'], 'count', 1)];
+    await db.getDocument(['users', ME, 'lessons', 'arirang']);
+    leave();
+    leave();
+    release();
+    await Promise.all(writes);
+    await db.flush();
+    const reopened = await open(keyValue, contentOf(lessonSeed('Arirang')));
+    expect(await likeCount(reopened)).toBe(1);
+    expect((await reopened.getDocument(['users', ME, 'lessons', 'arirang']))?.data).toEqual({
+      liked: true,
+      count: 1,
+    });
+    // Later writes take their turns as before.
+    await db.increment(['users', ME, 'lessons', 'arirang'], 'count', 1);
+    expect(storedDocument(keyValue, `users/${ME}/lessons/arirang`)?.count).toBe(2);
+  });
+
+  test('keeps what another tab stored since this one read it', async () => {
+    const keyValue = createMemoryKeyValue();
+    const { db, leave } = await leavingTab(keyValue);
+    await db.getDocument(['users', ME, 'lessons', 'arirang']);
+    const other = await open(keyValue.otherTab(), contentOf(lessonSeed('Arirang')));
+    await other.commit([
+      { kind: 'merge', path: ['users', ME, 'lessons', 'arirang'], data: { count: 4 } },
+      { kind: 'increment', path: ['lessons', 'arirang'], field: 'viewCount', by: 1 },
+    ]);
+    void like(db);
+    void db.merge(['users', ME, 'lessons', 'arirang'], { updatedAt: new Date(0) });
+    await db.getDocument(['users', ME, 'lessons', 'arirang']);
+    leave();
+    expect(storedDocument(keyValue, `users/${ME}/lessons/arirang`)).toEqual({
+      count: 4,
+      liked: true,
+      updatedAt: new Date(0),
+    });
+    const reopened = await open(keyValue, contentOf(lessonSeed('Arirang')));
+    const lesson = (await reopened.getDocument(['lessons', 'arirang']))?.data;
+    expect([lesson?.likeCount, lesson?.viewCount]).toEqual([1, 1]);
+  });
+
+  test('a write storage refuses on the way out is refused to its caller and taken back', async () => {
+    const keyValue = createMemoryKeyValue();
+    const { db, leave } = await leavingTab(keyValue);
+    const liking = like(db);
+    expect(await likeCount(db)).toBe(1);
+    keyValue.now.setItem = () => {
+      throw new Error('quota exceeded');
+    };
+    leave();
+    await expect(liking).rejects.toThrow('quota exceeded');
+    expect(await likeCount(db)).toBe(0);
+    expect(keyValue.entries.size).toBe(0);
   });
 });
 

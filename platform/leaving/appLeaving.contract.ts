@@ -1,0 +1,6 @@
+import type { WhenLeaving } from './index';
+
+/** What both twins of the leaving signal export. */
+export interface AppLeavingTwin {
+  whenLeaving: WhenLeaving;
+}
