@@ -84,6 +84,18 @@ function nearlyFull(quota: number): MemoryKeyValue {
   return keyValue;
 }
 
+/** Another tab holds the lock until `release`: this tab's turns wait behind it. */
+function heldByAnotherTab() {
+  let release = () => {};
+  let turns: Promise<unknown> = new Promise<void>((resolve) => (release = resolve));
+  const lock: TabLock = (job) => {
+    const run = turns.then(job);
+    turns = run.catch(() => undefined);
+    return run;
+  };
+  return { lock, release: () => release() };
+}
+
 describe('persistence', () => {
   test('a reload keeps every write, even when the writes were never awaited', async () => {
     const keyValue = createMemoryKeyValue();
@@ -514,6 +526,28 @@ describe('two tabs of one browser', () => {
     expect([await likeCount(a), await likeCount(b)]).toEqual([2, 2]);
   });
 
+  test("keep their own writes on the way while the other's change comes in", async () => {
+    const first = createMemoryKeyValue();
+    const held = heldByAnotherTab();
+    const a = await createLocalDatabase({
+      keyValue: first,
+      content: contentOf(lessonSeed('Arirang')),
+      currentUid: () => ME,
+      access: openAccess,
+      tabLock: held.lock,
+    });
+    const record = ['users', ME, 'lessons', 'arirang'];
+    await a.getDocument(record);
+    const liking = a.merge(record, { liked: true });
+    const b = await open(first.otherTab(), contentOf(lessonSeed('Arirang')));
+    await b.merge(record, { count: 4 });
+    await nextTask();
+    expect((await a.getDocument(record))?.data.liked).toBe(true);
+    held.release();
+    await liking;
+    expect((await a.getDocument(record))?.data).toEqual({ count: 4, liked: true });
+  });
+
   test("see each other's writes in their queries", async () => {
     const { a, b } = await twoTabs();
     const byLikes: QueryShape = { orderBy: { field: 'likeCount', direction: 'desc' }, limit: 1 };
@@ -527,18 +561,6 @@ describe('two tabs of one browser', () => {
 });
 
 describe('a page that goes away', () => {
-  /** Another tab holds the lock until `release`: this tab's turns wait behind it. */
-  function heldByAnotherTab() {
-    let release = () => {};
-    let turns: Promise<unknown> = new Promise<void>((resolve) => (release = resolve));
-    const lock: TabLock = (job) => {
-      const run = turns.then(job);
-      turns = run.catch(() => undefined);
-      return run;
-    };
-    return { lock, release: () => release() };
-  }
-
   async function leavingTab(keyValue: MemoryKeyValue) {
     const held = heldByAnotherTab();
     let leave = () => {};
@@ -658,6 +680,17 @@ describe('damaged storage', () => {
     // The next like is stored over it.
     await reopened.increment(['lessons', 'arirang'], 'likeCount', 1);
     expect(await likeCount(await open(keyValue, contentOf(lessonSeed('Arirang'))))).toBe(1);
+  });
+
+  test('a record damaged after it was read is written over from what this tab holds', async () => {
+    const keyValue = createMemoryKeyValue();
+    const db = await open(keyValue, contentOf(lessonSeed('Arirang')));
+    const record = ['users', ME, 'lessons', 'arirang'];
+    await db.merge(record, { liked: true, count: 1 });
+    keyValue.entries.set(documentKey(record.join('/')), '{"li');
+    await db.merge(record, { count: 2 });
+    const reopened = await open(keyValue, contentOf(lessonSeed('Arirang')));
+    expect((await reopened.getDocument(record))?.data).toEqual({ liked: true, count: 2 });
   });
 
   test('an unreadable user record is left out and the rest of the collection is read', async () => {
