@@ -39,3 +39,8 @@ export function readNumber(value: unknown): number | undefined {
 export function readText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
+
+/** A whole number as the database keeps it apart from fractions (-0 is stored as a fraction). */
+export function readWholeNumber(value: unknown): number | undefined {
+  return Number.isSafeInteger(value) && !Object.is(value, -0) ? (value as number) : undefined;
+}

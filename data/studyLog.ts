@@ -1,8 +1,14 @@
 // The user's study log of a word: the running score that review picks the weakest words by.
-import type { DocumentData, DocumentDatabase } from '@/data/database/types';
+import type {
+  BatchWrite,
+  DocumentData,
+  DocumentDatabase,
+  PathSegments,
+} from '@/data/database/types';
+import { STUDY_POINT_LIMIT } from '@/data/recordShapes';
 import { studyLogPath } from '@/data/schema';
 
-import { readNumber } from './fieldReaders';
+import { readWholeNumber } from './fieldReaders';
 import type { ReviewWordItem, WordItem } from './items';
 import { storedTexts } from './storedValues';
 
@@ -22,6 +28,31 @@ function copiedWord(item: AnsweredWord): DocumentData {
   return copied;
 }
 
+/**
+ * One answer's writes over the stored log. The score moves by an increment, so answers given in
+ * two tabs at once add up. A stored score that is a number but not a whole one counts as 0, as
+ * the access rules take it, and is written over (an increment would keep its fraction); a score
+ * at the end of the range stays there.
+ */
+function answerWrites(
+  path: PathSegments,
+  stored: DocumentData | null,
+  item: AnsweredWord,
+  worth: number,
+  now: Date,
+): BatchWrite[] {
+  const record: DocumentData = { ...copiedWord(item), updatedAt: now };
+  if (!stored) record.createdAt = now;
+  const step: BatchWrite = { kind: 'increment', path, field: 'point', by: worth };
+  const point = stored?.point;
+  // Absent or not a number: both databases' increments start it from 0.
+  if (typeof point !== 'number') return [{ kind: 'merge', path, data: record }, step];
+  const whole = readWholeNumber(point);
+  if (whole === undefined) return [{ kind: 'merge', path, data: { ...record, point: worth } }];
+  if (Math.abs(whole + worth) > STUDY_POINT_LIMIT) return [{ kind: 'merge', path, data: record }];
+  return [{ kind: 'merge', path, data: record }, step];
+}
+
 /** +1 for a right answer, −1 for a wrong one, on top of the stored score. */
 export async function userStudyLogDetail(
   database: DocumentDatabase,
@@ -29,16 +60,11 @@ export async function userStudyLogDetail(
   item: AnsweredWord,
   correct: boolean,
 ): Promise<void> {
-  const worth = correct ? 1 : -1;
   const path = studyLogPath(uid, item.id);
   try {
     const stored = await database.getDocument(path);
-    const now = new Date();
-    // A log without a readable score counts from 0 and keeps its first time.
-    const record: DocumentData = stored
-      ? { point: (readNumber(stored.data.point) ?? 0) + worth, updatedAt: now }
-      : { point: worth, createdAt: now, updatedAt: now };
-    database.merge(path, { ...copiedWord(item), ...record }).catch(() => {});
+    const writes = answerWrites(path, stored?.data ?? null, item, correct ? 1 : -1, new Date());
+    database.commit(writes).catch(() => {});
   } catch {
     // The score is best effort: the quiz goes on whatever happens here.
   }

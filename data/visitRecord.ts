@@ -1,9 +1,15 @@
 // The user's visit record of a lesson: counted at every opening of the song.
-import type { DocumentData, DocumentDatabase, StoredDocument } from '@/data/database/types';
+import type {
+  BatchWrite,
+  DocumentData,
+  DocumentDatabase,
+  PathSegments,
+  StoredDocument,
+} from '@/data/database/types';
 import type { LessonEntry, VisitRecord } from '@/data/schema';
 import { userLessonPath } from '@/data/schema';
 
-import { readMultilingual, readNumber, readText } from './fieldReaders';
+import { readMultilingual, readNumber, readText, readWholeNumber } from './fieldReaders';
 import { readThumbnails } from './lessonReader';
 import { storedTexts, storedThumbnails } from './storedValues';
 
@@ -36,18 +42,35 @@ function copiedFields(lesson: LessonEntry): DocumentData {
   };
 }
 
-/** What one opening writes into the visit record, and whether the user already likes the song. */
+/** A count that one more opening keeps a whole number of zero or more. */
+function takesAStep(count: number): boolean {
+  const whole = readWholeNumber(count);
+  return whole !== undefined && whole >= 0 && Number.isSafeInteger(whole + 1);
+}
+
+/**
+ * What one opening writes into the visit record, and whether the user already likes the song.
+ * The count moves by an increment, so openings in several tabs at once all count; a stored count
+ * that no step mends (below zero, a fraction) starts again at 1.
+ */
 function visitRecordUpdate(
+  path: PathSegments,
   stored: StoredDocument | null,
   lesson: LessonEntry,
   now: Date,
-): { liked: boolean; write: DocumentData } {
-  if (stored) {
-    const { liked, count } = readVisitRecord(stored);
-    return { liked, write: { count: count + 1, updatedAt: now } };
+): { liked: boolean; writes: BatchWrite[] } {
+  const step: BatchWrite = { kind: 'increment', path, field: 'count', by: 1 };
+  if (!stored) {
+    const first = { liked: false, ...copiedFields(lesson), createdAt: now, updatedAt: now };
+    return { liked: false, writes: [{ kind: 'merge', path, data: first }, step] };
   }
-  const write: DocumentData = { count: 1, liked: false, ...copiedFields(lesson) };
-  return { liked: false, write: { ...write, createdAt: now, updatedAt: now } };
+  const { liked } = readVisitRecord(stored);
+  const { count } = stored.data;
+  // Absent or not a number: both databases' increments start it from 0.
+  if (typeof count === 'number' && !takesAStep(count)) {
+    return { liked, writes: [{ kind: 'merge', path, data: { count: 1, updatedAt: now } }] };
+  }
+  return { liked, writes: [{ kind: 'merge', path, data: { updatedAt: now } }, step] };
 }
 
 /**
@@ -62,8 +85,9 @@ export async function userLogging(
 ): Promise<boolean> {
   const path = userLessonPath(uid, lesson.id);
   try {
-    const { liked, write } = visitRecordUpdate(await database.getDocument(path), lesson, now);
-    database.merge(path, write).catch(() => {});
+    const stored = await database.getDocument(path);
+    const { liked, writes } = visitRecordUpdate(path, stored, lesson, now);
+    database.commit(writes).catch(() => {});
     return liked;
   } catch {
     return false;
