@@ -47,7 +47,7 @@ export interface AppData {
   readApplication(lessonId: string): Promise<ApplicationItem[]>;
   /** The user's 20 weakest words, or the starter lesson's while fewer than five are scored. */
   readReviewWords(uid: string, starterLessonId: string): Promise<ReviewWordItem[]>;
-  /** Merge-writes the whole profile record. */
+  /** Merge-writes the given profile fields: the whole record, or a change alone. */
   writeProfile(uid: string, profile: Profile): Promise<void>;
   /** The profile this start builds from the user's document, and how to write it back. */
   readSignInProfile(uid: string, facts: SignInFacts): Promise<SignInProfile>;

@@ -1,4 +1,4 @@
-// The user's profile: read into a typed record, and written back whole.
+// The user's profile: read into a typed record, and written back whole or a field at a time.
 import type { DocumentData, DocumentDatabase } from '@/data/database/types';
 import type { Profile } from '@/data/schema';
 import { userPath } from '@/data/schema';
@@ -52,7 +52,7 @@ export function storedProfile(profile: Profile): DocumentData {
   return stored;
 }
 
-/** Merge-writes the complete profile record into the user's document. */
+/** Merge-writes the given profile fields (the whole record, or a change) into its document. */
 export function writeProfile(
   database: DocumentDatabase,
   uid: string,

@@ -28,6 +28,26 @@ export function updateProfile(uid: string, profile: ProfileRecord): AppThunk<Pro
   };
 }
 
+/**
+ * Merge-writes `change` alone and, once the database has accepted it, applies it to the profile
+ * the store holds then: a field changed elsewhere meanwhile is neither written back nor undone.
+ */
+export function mergeProfileChange(uid: string, change: ProfileRecord): AppThunk<Promise<void>> {
+  return async (dispatch, getState, { data, log }) => {
+    dispatch({ type: UPDATE_PROFILE_START });
+    try {
+      await data.writeProfile(uid, change);
+      dispatch({
+        type: UPDATE_PROFILE_SUCCESS,
+        data: profileWith(getState().profile.data, change),
+      });
+    } catch (error) {
+      log.error(error);
+      dispatch({ type: UPDATE_PROFILE_FAIL, error });
+    }
+  };
+}
+
 /** Writes the signed-in user's profile as the store holds it now, with `change` applied. */
 export function changeProfile(change: ProfileRecord): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {

@@ -7,12 +7,12 @@ import { pixelByPercentage } from '@/app/common/layout';
 import { defaultLanguage } from '@/app/common/supportLang';
 import { useNavigation } from '@/app/navigation';
 import type { LessonFilter } from '@/data/homePages';
-import { profileWith, updateProfile } from '@/state/profile';
 import type { Lesson, Profile } from '@/data/schema';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useAnalytics } from '@/services/useAnalytics';
 import { useAppData } from '@/state/AppDataContext';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { mergeProfileChange } from '@/state/profile';
 
 import { askForNotifications, wantsRating } from './homeFirstDisplay';
 import { LessonRow } from './LessonRow';
@@ -34,7 +34,7 @@ export default function HomeScreen() {
   const lang = profile.lang ?? defaultLanguage();
   const year = useAppSelector((state) => state.searchParam.year);
 
-  // Profile writes send the record as it was when the screen was first shown.
+  // The rating is asked for on the profile as it was when the screen was first shown.
   const [profileAtStart] = useState(profile);
   const filter = useRef<LessonFilter>({ keyword: '', year });
   const started = useRef(false);
@@ -42,12 +42,13 @@ export default function HomeScreen() {
   const { loadFirst, loadMore, reset } = pages;
   const [ratingOpen, setRatingOpen] = useState(false);
 
+  // Only the changed field is sent: the push token comes once the permission prompt is answered,
+  // and a choice made in Settings while it was open must not be written back.
   const writeProfile = useCallback(
     (change: Profile) => {
-      if (!uid) return;
-      dispatch(updateProfile(uid, profileWith(profileAtStart, change)));
+      if (uid) void dispatch(mergeProfileChange(uid, change));
     },
-    [dispatch, uid, profileAtStart],
+    [dispatch, uid],
   );
 
   useEffect(() => {
