@@ -8,7 +8,9 @@ import { createFirestoreDatabase } from '@/data/database/firestoreDatabase';
 import { createLocalDatabase } from '@/data/database/localEngine';
 import type { DocumentData, DocumentDatabase, SeedDocument } from '@/data/database/types';
 import { signInFields } from '@/data/profileRecord';
+import { userStudyLogDetail } from '@/data/studyLog';
 import { updateLikeCount } from '@/data/userRecords';
+import { userLogging } from '@/data/visitRecord';
 import { appAccessRules } from '@/data/accessRules';
 import { createMemoryKeyValue } from '@/platform/keyValue/fake';
 import {
@@ -32,6 +34,7 @@ const TEXT_COUNT = lessonId('textCount');
 const ZERO = lessonId('likedAtZero');
 const FRESH = lessonId('fresh');
 const OLD = lessonId('old');
+const DAMAGED = lessonId('damagedCount');
 
 const at = new Date(Date.UTC(2024, 5, 1, 8, 0));
 const later = new Date(at.getTime() + 1000);
@@ -105,6 +108,8 @@ const stored: SeedDocument[] = [
   { path: ['users', ME, 'studyLogs', 'w1'], data: studyLog },
   { path: ['users', ME, 'studyLogs', 'top'], data: { ...studyLog, point: 1000 } },
   { path: ['users', ME, 'studyLogs', 'odd'], data: { ...studyLog, point: 2.5 } },
+  { path: ['users', ME, 'studyLogs', 'minusZero'], data: { ...studyLog, point: -0 } },
+  { path: ['users', ME, 'lessons', DAMAGED], data: { ...firstVisit, count: -5 } },
   { path: ['users', OTHER], data: { lang: 'en' } },
   { path: ['users', RETURNING], data: earlierProfile },
   {
@@ -166,6 +171,47 @@ const likeWrite =
     const record = await db.getDocument(['users', uid, 'lessons', lesson]);
     if (record?.data.liked !== liked) throw new Error(`liked is ${String(record?.data.liked)}`);
   };
+// The app's own write, waited for: refused when it could not be stored, failed when it stored
+// another value than `expected` in `field`.
+const storedWrite =
+  (path: string[], field: string, expected: number, write: Call): Call =>
+  async (db) => {
+    const writes: Promise<void>[] = [];
+    const watched: DocumentDatabase = {
+      ...db,
+      commit: (batch) => {
+        const written = db.commit(batch);
+        writes.push(written);
+        return written;
+      },
+    };
+    await write(watched);
+    await Promise.all(writes);
+    const value = (await db.getDocument(path))?.data[field];
+    if (!Object.is(value, expected)) throw new Error(`${field} is ${String(value)}`);
+  };
+const quizWord = {
+  word: { ko: '노래', ro: 'norae', en: 'song' },
+  example: '노래를 불러요.',
+  sequence: 1,
+  type: 'WordQuiz',
+  play: false,
+};
+const answerWrite = (wordId: string, correct: boolean, point: number): Call =>
+  storedWrite(mine('studyLogs', wordId), 'point', point, (db) =>
+    userStudyLogDetail(db, ME, { ...quizWord, id: wordId }, correct),
+  );
+const openingWrite = (lesson: string, count: number): Call =>
+  storedWrite(mine('lessons', lesson), 'count', count, (db) =>
+    userLogging(db, ME, {
+      id: lesson,
+      title,
+      artist: 'Folk',
+      artist_ko: '민요',
+      thumbnails,
+      videoId: 'tuneloomDm0',
+    }),
+  );
 const withThumbnail = (url: string) => newVisit({ thumbnails: { ...thumbnails, medium: { url } } });
 
 const cases: AccessCase[] = [
@@ -695,6 +741,30 @@ const cases: AccessCase[] = [
   {
     name: "the app's unlike on a counter stored as text",
     call: likeWrite(TEXT_COUNT, false),
+    allowed: true,
+  },
+  { name: "the app's answer to a stored score", call: answerWrite('w1', true, 2), allowed: true },
+  { name: "the app's first answer to a word", call: answerWrite('w2', false, -1), allowed: true },
+  {
+    name: "the app's answer at the top of the range",
+    call: answerWrite('top', true, 1000),
+    allowed: true,
+  },
+  {
+    name: "the app's answer over a score that is not whole",
+    call: answerWrite('odd', true, 1),
+    allowed: true,
+  },
+  {
+    name: "the app's answer over a score of minus zero",
+    call: answerWrite('minusZero', false, -1),
+    allowed: true,
+  },
+  { name: "the app's later opening", call: openingWrite(ARIRANG, 2), allowed: true },
+  { name: "the app's first opening", call: openingWrite(FRESH, 1), allowed: true },
+  {
+    name: "the app's opening over a count below zero",
+    call: openingWrite(DAMAGED, 1),
     allowed: true,
   },
   {

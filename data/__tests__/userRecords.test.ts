@@ -1,8 +1,13 @@
-import type { SeedDocument } from '@/data/database/types';
+import { appAccessRules } from '@/data/accessRules';
+import { createLocalDatabase, type LocalDatabase } from '@/data/database/localEngine';
+import type { DocumentData, PathSegments, SeedDocument } from '@/data/database/types';
+import type { LessonEntry } from '@/data/schema';
 import { lessonPath, studyLogPath, userLessonPath } from '@/data/schema';
 import { userStudyLogDetail } from '@/data/studyLog';
-import { multilingual } from '@/data/testing';
+import { multilingual, UID } from '@/data/testing';
 import { updateLikeCount } from '@/data/userRecords';
+import { userLogging } from '@/data/visitRecord';
+import { createMemoryKeyValue } from '@/platform/keyValue/fake';
 import { signedInPlatform } from '@/platform/testing';
 
 const lessonId = 'likedLesson000000001';
@@ -11,6 +16,26 @@ const lesson: SeedDocument = {
   data: { title: multilingual('도라지', 'Bellflower'), likeCount: 0 },
 };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * `count` tabs of one browser over the same storage, holding `seed`, under the app's rules; each
+ * has read `path` before any of them writes. `fresh` opens one more, to read what is stored.
+ */
+async function tabsOf(count: number, seed: readonly SeedDocument[], path: PathSegments) {
+  const storage = createMemoryKeyValue();
+  const open = (keyValue = storage.otherTab()) =>
+    createLocalDatabase({ keyValue, currentUid: () => UID, access: appAccessRules });
+  const first = await open(storage);
+  await first.importDocuments(seed);
+  const tabs: LocalDatabase[] = [first];
+  while (tabs.length < count) tabs.push(await open());
+  for (const tab of tabs) await tab.getDocument(path);
+  const stored = async () => {
+    await Promise.all(tabs.map((tab) => tab.flush()));
+    return (await (await open()).getDocument(path))?.data;
+  };
+  return { tabs, stored };
+}
 
 describe('updateLikeCount', () => {
   it('creates a visit record holding only liked; an unlike at 0 leaves the counter at 0', async () => {
@@ -129,6 +154,53 @@ describe('userStudyLogDetail', () => {
     });
   });
 
+  const path = studyLogPath(UID, answered.id);
+  const { id: _id, ...copied } = answered;
+  const earlier = new Date('2024-05-01T08:00:00Z');
+
+  it('adds up answers given to one word in two tabs at once', async () => {
+    const { tabs, stored } = await tabsOf(2, [{ path, data: { ...copied, point: 1 } }], path);
+    await Promise.all(tabs.map((tab) => userStudyLogDetail(tab, UID, answered, true)));
+    expect((await stored())?.point).toBe(3);
+  });
+
+  it('adds up the first answers to a new word given in two tabs at once', async () => {
+    const { tabs, stored } = await tabsOf(2, [], path);
+    await Promise.all(tabs.map((tab) => userStudyLogDetail(tab, UID, answered, false)));
+    expect(await stored()).toEqual({
+      ...copied,
+      point: -2,
+      createdAt: expect.any(Date),
+      updatedAt: expect.any(Date),
+    });
+  });
+
+  // Each answer must be stored, never refused for good: the rules count a stored score that is
+  // not a whole number as 0, and keep scores within ±1000.
+  it.each<[string, DocumentData, boolean, unknown]>([
+    ['a whole score', { point: 4 }, false, 3],
+    ['no score', {}, true, 1],
+    ['a score stored as text', { point: 'high' }, true, 1],
+    ['a score of null', { point: null }, false, -1],
+    ['a fraction', { point: 2.5 }, true, 1],
+    ['NaN', { point: NaN }, false, -1],
+    ['the top of the range', { point: 1000 }, true, 1000],
+    ['the top of the range, answered wrong', { point: 1000 }, false, 999],
+    ['the bottom of the range', { point: -1000 }, false, -1000],
+    ['a score past the range', { point: 5000 }, true, 5000],
+  ])('stores an answer over %s', async (_stored, point, correct, after) => {
+    const test = await signedInPlatform();
+    await test.engine.importDocuments([
+      { path, data: { ...copied, ...point, createdAt: earlier, updatedAt: earlier } },
+    ]);
+    await userStudyLogDetail(test.engine, UID, answered, correct);
+    await test.engine.flush();
+    const stored = (await test.engine.getDocument(path))?.data;
+    expect(stored?.point).toBe(after);
+    expect(stored?.createdAt).toEqual(earlier);
+    expect(stored?.updatedAt).not.toEqual(earlier);
+  });
+
   it('never fails the quiz when the database does', async () => {
     const test = await signedInPlatform();
     const broken = {
@@ -136,5 +208,71 @@ describe('userStudyLogDetail', () => {
       getDocument: () => Promise.reject(new Error('offline')),
     };
     await expect(userStudyLogDetail(broken, test.uid, answered, true)).resolves.toBeUndefined();
+  });
+});
+
+describe('userLogging', () => {
+  const song: LessonEntry = {
+    id: lessonId,
+    title: multilingual('도라지', 'Bellflower'),
+    artist: 'Folk',
+    artist_ko: '민요',
+    thumbnails: { high: { url: 'data:image/svg+xml,h' } },
+    videoId: 'tuneloomDm0',
+  };
+  const path = userLessonPath(UID, lessonId);
+  const earlier = new Date('2024-05-01T08:00:00Z');
+
+  it('counts a song opened in three tabs at once three times', async () => {
+    const { tabs, stored } = await tabsOf(3, [], path);
+    expect(await Promise.all(tabs.map((tab) => userLogging(tab, UID, song)))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(await stored()).toEqual({
+      count: 3,
+      liked: false,
+      title: song.title,
+      artist: song.artist,
+      artist_ko: song.artist_ko,
+      thumbnails: song.thumbnails,
+      createdAt: expect.any(Date),
+      updatedAt: expect.any(Date),
+    });
+  });
+
+  it('adds the openings of three tabs to a stored count, keeping the like', async () => {
+    const seed = [{ path, data: { count: 2, liked: true, createdAt: earlier } }];
+    const { tabs, stored } = await tabsOf(3, seed, path);
+    expect(await Promise.all(tabs.map((tab) => userLogging(tab, UID, song)))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(await stored()).toEqual({
+      count: 5,
+      liked: true,
+      createdAt: earlier,
+      updatedAt: expect.any(Date),
+    });
+  });
+
+  // A count the rules refuse to step from must not block every later opening.
+  it.each<[string, DocumentData, number]>([
+    ['no count (a like written first)', { liked: true }, 1],
+    ['a count stored as text', { count: 'seven' }, 1],
+    ['a count below zero', { count: -5 }, 1],
+    ['a fraction', { count: 2.5 }, 1],
+    ['NaN', { count: NaN }, 1],
+    ['the last whole number', { count: Number.MAX_SAFE_INTEGER }, 1],
+  ])('counts an opening over %s', async (_stored, count, after) => {
+    const test = await signedInPlatform();
+    await test.engine.importDocuments([{ path, data: { ...count, updatedAt: earlier } }]);
+    await userLogging(test.engine, UID, song);
+    await test.engine.flush();
+    const stored = (await test.engine.getDocument(path))?.data;
+    expect(stored).toMatchObject({ count: after, updatedAt: expect.any(Date) });
+    expect(stored?.updatedAt).not.toEqual(earlier);
   });
 });
