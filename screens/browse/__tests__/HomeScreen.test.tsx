@@ -8,9 +8,11 @@ import { userPath } from '@/data/schema';
 import type { Lesson } from '@/data/schema';
 import { dailyLessons, lesson, profileDoc, UID } from '@/data/testing';
 import { createFakeDevice } from '@/platform/device/fake';
+import type { PermissionStatus } from '@/platform/push';
 import { createFakePush } from '@/platform/push/fake';
 import { seededPlatform } from '@/platform/testing';
 import { LOGIN_SUCCESS } from '@/state/model/actionTypes';
+import { changeProfile } from '@/state/profile';
 
 import HomeScreen from '../HomeScreen';
 
@@ -45,6 +47,10 @@ describe('HomeScreen', () => {
     expect(screen.queryByText('Tuneloom : 튠룸')).toBeNull();
     expect(test.ratings).toEqual([]);
     expect(await storedProfile(test)).toMatchObject({ isRate: true, loginCount: 4 });
+    // The flag alone: a whole profile would write back what it held when Home was first shown.
+    expect(
+      test.watch.writes.filter((write) => write.op === 'merge' && 'isRate' in write.data),
+    ).toEqual([{ op: 'merge', path: `users/${UID}`, data: { isRate: true } }]);
   });
 
   it('opens the store prompt on "Okay"', async () => {
@@ -95,6 +101,28 @@ describe('HomeScreen', () => {
       await act(() => jest.advanceTimersByTimeAsync(1));
       await waitFor(async () => expect((await storedProfile(test))?.fcmToken).toBe(token));
       expect(test.store.getState().profile.data).toMatchObject({ fcmToken: token, loginCount: 2 });
+    });
+
+    it('keeps the push switch turned off while the permission prompt was open', async () => {
+      const prompt: { answer?: (status: PermissionStatus) => void } = {};
+      const push = {
+        ...createFakePush({ token: 'token-1' }),
+        requestPermission: () =>
+          new Promise<PermissionStatus>((resolve) => (prompt.answer = resolve)),
+      };
+      const test = await startHome({ loginCount: 1, enableNotification: true }, { push });
+      await waitFor(() => expect(prompt.answer).toBeDefined());
+      await act(() => test.store.dispatch(changeProfile({ enableNotification: false })));
+      expect(await storedProfile(test)).toMatchObject({ enableNotification: false });
+
+      await act(async () => prompt.answer?.('granted'));
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      await waitFor(async () => expect((await storedProfile(test))?.fcmToken).toBe('token-1'));
+      expect(await storedProfile(test)).toMatchObject({ enableNotification: false });
+      expect(test.store.getState().profile.data).toMatchObject({
+        enableNotification: false,
+        fcmToken: 'token-1',
+      });
     });
   });
 
