@@ -1,0 +1,178 @@
+// Counts that several tabs move at once, and the push choice made while the browser's permission
+// prompt is open: each must end in storage as the learner made it.
+import type { Page } from 'playwright-core';
+
+import { stringTables } from '../../i18n/stringTables';
+import { inSession, type AppSession } from '../harness/app';
+import { readDocument, signedInUid } from '../harness/appView';
+import { demoLessons } from '../harness/lessonFiles';
+import {
+  chooseInDrawer,
+  expectRows,
+  openHome,
+  openSong,
+  searchFor,
+  shown,
+} from '../harness/screens';
+import {
+  answerQuiz,
+  markCurrentPage,
+  quizWord,
+  skipVoiceCard,
+  startStudy,
+  stepButton,
+  studyMaterial,
+  waitForStep,
+  type StudyWord,
+} from '../harness/study';
+import { assertEqual, e2eTest } from '../harness/testing';
+
+const LULLABY = 'jajanggaLullaby00001';
+
+/** Opens one more tab of the session's browser profile, watched for failures like the first. */
+async function anotherTab(session: AppSession): Promise<Page> {
+  const page = await session.context.newPage();
+  page.on('pageerror', (error) => session.problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') session.problems.push(`console error: ${message.text()}`);
+  });
+  return page;
+}
+
+/** Opens the app in `page` and waits for Home and the account it signed in. */
+async function startIn(page: Page, baseUrl: string): Promise<string> {
+  await page.goto(baseUrl);
+  await shown(page.getByTestId('lesson-row')).first().waitFor();
+  return signedInUid(page);
+}
+
+/** Opens the lullaby's study run and goes through its cards to the first quiz: its word. */
+async function toFirstQuiz(page: Page, words: readonly StudyWord[]): Promise<StudyWord> {
+  const title = demoLessons().find((lesson) => lesson.id === LULLABY)?.title ?? LULLABY;
+  await searchFor(page, 'lullaby');
+  await expectRows(page, [title], 'the search result');
+  await openSong(page, title);
+  await startStudy(page);
+  for (let turn = 0; ; turn += 1) {
+    const kind = await waitForStep(page, turn === 0 ? undefined : String(turn));
+    if (kind === 'quiz') return quizWord(page, words);
+    await markCurrentPage(page, String(turn + 1));
+    if (kind === 'card') await stepButton(page, 'Next').click();
+    else if (kind === 'voice') await skipVoiceCard(page);
+    else throw new Error(`a ${kind} step before the lullaby's first quiz`);
+  }
+}
+
+/**
+ * Waits until the document's field holds `expected` as a tab that writes nothing reads it: its
+ * copy is what storage holds, kept up to date by the other tabs' changes.
+ */
+async function waitForStored(page: Page, path: string[], field: string, expected: unknown) {
+  try {
+    await page.waitForFunction(
+      async ({ segments, name, wanted }) =>
+        (await window.__tuneloom?.readDocument(segments))?.[name] === wanted,
+      { segments: path, name: field, wanted: expected },
+      { timeout: 10000 },
+    );
+  } catch {
+    const stored = (await readDocument(page, path))?.[field];
+    throw new Error(`stored ${field}: expected ${String(expected)}, got ${String(stored)}`);
+  }
+}
+
+e2eTest('two tabs answering one word add up', (context) =>
+  inSession(context, async (session) => {
+    const { words } = studyMaterial(LULLABY);
+    // One tab signs in first, so that both share its account.
+    const first = session.page;
+    const uid = await startIn(first, context.baseUrl);
+    const second = await anotherTab(session);
+    assertEqual(await startIn(second, context.baseUrl), uid, 'the second tab’s account');
+
+    // A tab behind another draws its pager's slides slowly: each is brought to the front in turn.
+    const tabs = [first, second];
+    const asked: StudyWord[] = [];
+    for (const page of tabs) {
+      await page.bringToFront();
+      asked.push(await toFirstQuiz(page, words));
+    }
+    assertEqual(asked[1].id, asked[0].id, 'the word both tabs ask about');
+    for (const page of tabs) {
+      await page.bringToFront();
+      assertEqual(await answerQuiz(page, asked[0], true), true, 'the verdict');
+    }
+    // Closing the verdict stores the answer: both at once.
+    await Promise.all(tabs.map((page) => stepButton(page, 'Next').click()));
+
+    const reader = await anotherTab(session);
+    assertEqual(await startIn(reader, context.baseUrl), uid, 'the reading tab’s account');
+    await waitForStored(reader, ['users', uid, 'studyLogs', asked[0].id], 'point', 2);
+  }),
+);
+
+/** Set up before the app starts: the browser's prompt stays open until the test answers it. */
+type PromptWindow = Window & {
+  notificationPrompt?: { asked: boolean; answer?: (permission: NotificationPermission) => void };
+};
+
+function holdNotificationPrompt() {
+  const held: NonNullable<PromptWindow['notificationPrompt']> = { asked: false };
+  (window as PromptWindow).notificationPrompt = held;
+  Notification.requestPermission = () => {
+    held.asked = true;
+    return new Promise((resolve) => (held.answer = resolve));
+  };
+}
+
+function pushSwitch(page: Page) {
+  return shown(page.getByRole('switch', { name: stringTables.en.pushNotification, exact: true }));
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await chooseInDrawer(page, 'Setting');
+  await shown(page.getByText('App Version', { exact: true })).waitFor();
+}
+
+/** Waits until the store holds a profile write's result: it does once the write is stored. */
+async function profileInStore(page: Page, field: string, expected: unknown): Promise<void> {
+  await page.waitForFunction(
+    ({ name, wanted }) =>
+      (window.__tuneloom?.state().profile.data as Record<string, unknown> | undefined)?.[name] ===
+      wanted,
+    { name: field, wanted: expected },
+  );
+}
+
+e2eTest(
+  'the switch turned off, then permission granted later; after a reload the switch is off and `fcmToken` is stored',
+  (context) =>
+    inSession(context, async (session) => {
+      const { page } = session;
+      await session.context.addInitScript(holdNotificationPrompt);
+      await openHome(session);
+      const uid = await signedInUid(page);
+      await page.waitForFunction(() => (window as PromptWindow).notificationPrompt?.asked === true);
+
+      await openSettings(page);
+      assertEqual(await pushSwitch(page).isChecked(), true, 'a new user has push notifications on');
+      await pushSwitch(page).click();
+      await profileInStore(page, 'enableNotification', false);
+
+      await page.evaluate(() => (window as PromptWindow).notificationPrompt?.answer?.('granted'));
+      // The web build has no push server: its token is "".
+      await profileInStore(page, 'fcmToken', '');
+      assertEqual(await pushSwitch(page).isChecked(), false, 'the switch once the token is stored');
+
+      await page.reload();
+      assertEqual(await signedInUid(page), uid, 'the same account after the reload');
+      await openSettings(page);
+      assertEqual(await pushSwitch(page).isChecked(), false, 'the switch after the reload');
+      const stored = await readDocument(page, ['users', uid]);
+      assertEqual(
+        { enableNotification: stored?.enableNotification, fcmToken: stored?.fcmToken },
+        { enableNotification: false, fcmToken: '' },
+        'the stored push choice and token',
+      );
+    }),
+);
