@@ -11,6 +11,7 @@ import {
   expectRows,
   openHome,
   openSong,
+  readUntil,
   searchFor,
   shown,
 } from '../harness/screens';
@@ -25,7 +26,7 @@ import {
   waitForStep,
   type StudyWord,
 } from '../harness/study';
-import { assertEqual, e2eTest } from '../harness/testing';
+import { assert, assertEqual, e2eTest } from '../harness/testing';
 
 const LULLABY = 'jajanggaLullaby00001';
 
@@ -63,22 +64,52 @@ async function toFirstQuiz(page: Page, words: readonly StudyWord[]): Promise<Stu
   }
 }
 
+/** The lock every tab of the app stores under. */
+const WRITE_LOCK = 'local-database-writes';
+
+type HoldingWindow = Window & { releaseWrites?: () => void };
+
+/** Takes the tabs' write lock in `page` and keeps it until `releaseWrites`. */
+async function holdWrites(page: Page): Promise<void> {
+  await page.evaluate(
+    (name) =>
+      new Promise<void>((taken) => {
+        void navigator.locks.request(name, () => {
+          taken();
+          return new Promise<void>(
+            (release) => ((window as HoldingWindow).releaseWrites = release),
+          );
+        });
+      }),
+    WRITE_LOCK,
+  );
+}
+
+async function releaseWrites(page: Page): Promise<void> {
+  await page.evaluate(() => (window as HoldingWindow).releaseWrites?.());
+}
+
 /**
- * Waits until the document's field holds `expected` as a tab that writes nothing reads it: its
- * copy is what storage holds, kept up to date by the other tabs' changes.
+ * Waits until `tabs` other tabs than `page`, which holds the write lock, wait for it. (The lock
+ * manager answers asynchronously, which `waitForFunction` does not wait for: the page polls it.)
  */
-async function waitForStored(page: Page, path: string[], field: string, expected: unknown) {
-  try {
-    await page.waitForFunction(
-      async ({ segments, name, wanted }) =>
-        (await window.__tuneloom?.readDocument(segments))?.[name] === wanted,
-      { segments: path, name: field, wanted: expected },
-      { timeout: 10000 },
-    );
-  } catch {
-    const stored = (await readDocument(page, path))?.[field];
-    throw new Error(`stored ${field}: expected ${String(expected)}, got ${String(stored)}`);
-  }
+async function writesWaiting(page: Page, tabs: number): Promise<void> {
+  const waiting = await page.evaluate(
+    async ({ name, count }) => {
+      // A bound for a failing run, not a time to wait.
+      const until = Date.now() + 30000;
+      while (Date.now() < until) {
+        const { held = [], pending = [] } = await navigator.locks.query();
+        const holder = held.find((lock) => lock.name === name)?.clientId;
+        const others = pending.filter((lock) => lock.name === name && lock.clientId !== holder);
+        if (new Set(others.map((lock) => lock.clientId)).size >= count) return true;
+        await new Promise((next) => setTimeout(next, 0));
+      }
+      return false;
+    },
+    { name: WRITE_LOCK, count: tabs },
+  );
+  assert(waiting, `${tabs} tabs waiting to store`);
 }
 
 e2eTest('two tabs answering one word add up', (context) =>
@@ -102,12 +133,22 @@ e2eTest('two tabs answering one word add up', (context) =>
       await page.bringToFront();
       assertEqual(await answerQuiz(page, asked[0], true), true, 'the verdict');
     }
-    // Closing the verdict stores the answer: both at once.
-    await Promise.all(tabs.map((page) => stepButton(page, 'Next').click()));
-
+    // Closing the verdict stores the answer: both at once, while a third tab keeps either from
+    // storing until both have begun, so that neither can have read the other's.
     const reader = await anotherTab(session);
     assertEqual(await startIn(reader, context.baseUrl), uid, 'the reading tab’s account');
-    await waitForStored(reader, ['users', uid, 'studyLogs', asked[0].id], 'point', 2);
+    await holdWrites(reader);
+    await Promise.all(tabs.map((page) => stepButton(page, 'Next').click()));
+    await writesWaiting(reader, 2);
+    await releaseWrites(reader);
+    // A tab that writes nothing holds what storage holds, told of the other tabs' changes.
+    const path = ['users', uid, 'studyLogs', asked[0].id];
+    const log = await readUntil(
+      reader,
+      () => readDocument(reader, path),
+      (data) => data?.point === 2,
+    );
+    assertEqual(log?.point, 2, 'the stored score of the word both tabs answered right');
   }),
 );
 
