@@ -65,5 +65,11 @@ export function demoSeed(
       ? undefined
       : async () => (await import('@/content/lessonList')).loadLessonList(),
   });
-  return { source: { parts }, isContentCollection, counters: LESSON_COUNTERS };
+  return {
+    source: { parts },
+    isContentCollection,
+    counters: LESSON_COUNTERS,
+    // One like per account; views and study runs have no such bound.
+    mostByOneAccount: { likeCount: 1 },
+  };
 }

@@ -1,8 +1,15 @@
 // Content comes from the app's bundle at every start and is never copied into storage: storage
-// keeps only the counters learners move, so content cannot crowd out a learner's records.
+// keeps only the learner's moves of its counters, so content cannot crowd out a learner's records.
 import { whenIdle } from '@/app/common/whenIdle';
 import type { ErrorLog } from '@/platform/log';
 
+import {
+  holdsCounters,
+  readCounters,
+  storedCounters,
+  type CounterPolicy,
+  type CounterReading,
+} from './counterChanges';
 import { DatabaseError } from './databaseError';
 import { DAMAGED, type DocumentStorage, type StorageEntry } from './documentStorage';
 import { validateDocuments } from './fieldValues';
@@ -32,11 +39,11 @@ export interface SeedSource {
 }
 
 /** The app's content and what of it learners may change: given where the engine is opened. */
-export interface BundledContent {
+export interface BundledContent extends CounterPolicy {
   source: SeedSource;
   /** Whether a collection ("lessons", "lessons/x/track") holds content, never stored whole. */
   isContentCollection(collection: string): boolean;
-  /** Fields of content documents that learners' writes move; storage keeps only these. */
+  /** Fields of content documents that learners' writes move; storage keeps only their changes. */
   counters: readonly string[];
 }
 
@@ -46,7 +53,10 @@ export interface Seeding {
   isContent(collection: string): boolean;
   /** Resolves once the part of the bundle holding `collection` is read (at once after that). */
   ready(collection: string): Promise<void>;
-  /** A content document as reads see it: the bundled one with its stored counters. */
+  /**
+   * A content document as reads see it: the bundled one with the learner's stored moves of its
+   * counters. A stored counter that could not stand reads as the bundled one (said once).
+   */
   view(collection: string, id: string, stored: DocumentData | null): DocumentData | null;
   /** The ids of a content collection's documents. */
   ids(collection: string): readonly string[];
@@ -116,22 +126,22 @@ export function createSeeding(content: BundledContent | undefined, log: ErrorLog
   if (parts.length > 0) void read(parts[0]).then(() => whenIdle(() => void readAll()));
 
   const counters = content?.counters ?? [];
+  const policy: CounterPolicy = { counters, mostByOneAccount: content?.mostByOneAccount };
   const isContent = (collection: string) => content?.isContentCollection(collection) === true;
   const baseOf = (collection: string, id: string) => collections.get(collection)?.get(id) ?? null;
+  // Each damaged counter is said once; the app's next write of it stores the repair.
+  const saidDamaged = new Set<string>();
 
-  /** The counters of `data` that differ from the bundled document's. */
-  function movedCounters(base: DocumentData, data: DocumentData): DocumentData | null {
-    const moved: DocumentData = {};
-    for (const counter of counters) {
-      const value = data[counter];
-      if (typeof value === 'number' && !valuesEqual(value, base[counter] ?? null)) {
-        moved[counter] = value;
-      }
+  function sayDamaged(path: string, base: DocumentData, reading: CounterReading): void {
+    for (const { counter, stored } of reading.damaged) {
+      const key = `${path}.${counter}`;
+      if (saidDamaged.has(key)) continue;
+      saidDamaged.add(key);
+      log.error(
+        `repairing stored data: ${key} was ${String(stored)}, read as the bundled ${String(base[counter] ?? 0)}`,
+      );
     }
-    return Object.keys(moved).length > 0 ? moved : null;
   }
-
-  const hasCounters = (data: DocumentData) => counters.some((c) => typeof data[c] === 'number');
 
   return {
     isContent,
@@ -142,7 +152,10 @@ export function createSeeding(content: BundledContent | undefined, log: ErrorLog
     view(collection, id, stored) {
       const base = baseOf(collection, id);
       if (!base) return null;
-      return stored ? { ...base, ...movedCounters(base, stored) } : base;
+      if (!stored) return base;
+      const reading = readCounters(base, stored, policy);
+      sayDamaged(`${collection}/${id}`, base, reading);
+      return { ...base, ...reading.shown };
     },
 
     ids: (collection) => [...(collections.get(collection)?.keys() ?? [])],
@@ -156,7 +169,7 @@ export function createSeeding(content: BundledContent | undefined, log: ErrorLog
       if (changed !== undefined) {
         throw readOnly(`is read-only but for its counters (field "${changed}")`);
       }
-      return movedCounters(base, after);
+      return storedCounters(base, after, counters);
     },
 
     async removeLeft(storage) {
@@ -174,19 +187,26 @@ export function createSeeding(content: BundledContent | undefined, log: ErrorLog
           if (data === null) continue;
           if (!base) {
             // A lesson refused from this bundle may be back in the next: keep what it counted.
-            if (!(refusedAny && data !== DAMAGED && hasCounters(data))) entries.push([path, null]);
+            if (!(refusedAny && data !== DAMAGED && holdsCounters(data, counters))) {
+              entries.push([path, null]);
+            }
             continue;
           }
-          const kept = data === DAMAGED ? null : movedCounters(base, data);
-          const unchanged =
-            kept !== null &&
-            data !== DAMAGED &&
-            Object.keys(data).length === Object.keys(kept).length;
-          if (!unchanged) entries.push([path, kept]);
+          if (data === DAMAGED) {
+            entries.push([path, null]);
+            continue;
+          }
+          const reading = readCounters(base, data, policy);
+          // A damaged counter is repaired by the app's next write of it, not by tidying.
+          if (reading.damaged.length > 0) continue;
+          // An earlier version's values become changes over the bundle they were most likely
+          // made from: this build's, at its first start.
+          const kept = storedCounters(base, { ...base, ...reading.shown }, counters);
+          if (kept === null || !valuesEqual(kept, data)) entries.push([path, kept]);
         }
         if (entries.length === 0) return;
         await storage.writeAll(entries);
-        log.debug(`dropped ${entries.length} stored copies of content the app now reads itself`);
+        log.debug(`tidied ${entries.length} stored entries of content to the learner's moves`);
       });
     },
   };

@@ -158,7 +158,7 @@ describe('content from the bundle', () => {
     { path: ['lessons', 'second'], data: { title: { ko: '둘' }, likeCount: 3 } },
   ];
 
-  test('is never copied into storage, which holds the records and the moved counters only', async () => {
+  test("is never copied into storage, which holds the records and the counters' changes only", async () => {
     const keyValue = createMemoryKeyValue();
     const db = await open(keyValue, contentOf(twoLessons()));
     expect(await ids(db, ['lessons'])).toEqual(['arirang', 'second']);
@@ -166,8 +166,8 @@ describe('content from the bundle', () => {
     await db.increment(['lessons', 'arirang'], 'viewCount', 1);
     await db.flush();
     expect(Object.fromEntries(keyValue.entries)).toEqual({
-      [documentKey('lessons/arirang')]: encodeDocument({ viewCount: 1 }),
-      [documentKey('lessons/second')]: encodeDocument({ likeCount: 4 }),
+      [documentKey('lessons/arirang')]: encodeDocument({ counterChanges: { viewCount: 1 } }),
+      [documentKey('lessons/second')]: encodeDocument({ counterChanges: { likeCount: 1 } }),
       [documentKey(`users/${ME}/lessons/second`)]: encodeDocument({ liked: true }),
     });
     expect((await db.getDocument(['lessons', 'second']))?.data).toEqual({
@@ -401,7 +401,7 @@ describe('storage written by an earlier version', () => {
     expect(await ids(db, ['users', ME, 'studyLogs'])).toEqual(['w1']);
   });
 
-  test('is tidied to the records and the moved counters', async () => {
+  test("is tidied to the records and the counters' changes over the bundle", async () => {
     const keyValue = earlier();
     const db = await open(keyValue, contentOf(lessonSeed('Arirang')));
     await db.flush();
@@ -414,7 +414,7 @@ describe('storage written by an earlier version', () => {
       ].map(documentKey),
     );
     expect(keyValue.entries.get(documentKey('lessons/arirang'))).toBe(
-      encodeDocument({ likeCount: 7, viewCount: 2 }),
+      encodeDocument({ counterChanges: { likeCount: 7, viewCount: 2 } }),
     );
     expect(await likeCount(await open(keyValue, contentOf(lessonSeed('Arirang'))))).toBe(7);
   });
