@@ -75,6 +75,6 @@ export function createAppData({ database, log }: AppDataOptions): AppData {
     readApplication: (lessonId) => readApplication(database, lessonId),
     readReviewWords: (uid, starterLessonId) => readReviewWords(database, uid, starterLessonId),
     writeProfile: (uid, profile) => writeProfile(database, uid, profile),
-    readSignInProfile: (uid, facts) => readSignInProfile(database, uid, facts),
+    readSignInProfile: (uid, facts) => readSignInProfile(database, uid, facts, log),
   };
 }

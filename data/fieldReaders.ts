@@ -1,5 +1,6 @@
 // Content is edited outside the app: these read a stored field only when it has the shape
 // the app can show, so a malformed document is left out instead of breaking a screen.
+import { isStorableDate } from '@/data/database/fieldValues';
 import type { FieldValue } from '@/data/database/types';
 import { isFieldMap } from '@/data/database/valueOrder';
 import type { MultilingualText, NumberOrText } from '@/data/schema';
@@ -43,4 +44,15 @@ export function readText(value: unknown): string | undefined {
 /** A whole number as the database keeps it apart from fractions (-0 is stored as a fraction). */
 export function readWholeNumber(value: unknown): number | undefined {
   return Number.isSafeInteger(value) && !Object.is(value, -0) ? (value as number) : undefined;
+}
+
+/** A whole number of zero or more, as the rules take a count. */
+export function readCount(value: unknown): number | undefined {
+  const whole = readWholeNumber(value);
+  return whole !== undefined && whole >= 0 ? whole : undefined;
+}
+
+/** A date the database can store: a valid time within the years 1 to 9999. */
+export function readTime(value: unknown): Date | undefined {
+  return value instanceof Date && isStorableDate(value) ? value : undefined;
 }

@@ -3,6 +3,8 @@ import type { DocumentData, DocumentDatabase } from '@/data/database/types';
 import type { Profile } from '@/data/schema';
 import { userPath } from '@/data/schema';
 
+import { readCount, readTime } from './fieldReaders';
+
 const FLAGS = [
   'enableNotification',
   'enableReminder',
@@ -16,8 +18,10 @@ const TEXTS = ['os', 'lang', 'fcmToken'] as const;
 const TIMES = ['firstLoginTime', 'lastLoginTime', 'reminderTime'] as const;
 
 /**
- * The profile fields of a user document; a field of another shape reads as absent. Fields the
- * app does not know stay in the stored document, which profile writes merge into.
+ * The profile fields of a user document; a field of another shape, or one the rules would refuse
+ * (a date the database cannot hold, a count that is not a whole number of zero or more), reads as
+ * absent. Fields the app does not know stay in the stored document, which profile writes merge
+ * into.
  */
 export function readProfile(data: DocumentData): Profile {
   const profile: Profile = {};
@@ -30,13 +34,12 @@ export function readProfile(data: DocumentData): Profile {
     if (typeof value === 'string') profile[field] = value;
   }
   for (const field of TIMES) {
-    const value = data[field];
-    if (value instanceof Date) profile[field] = value;
+    const value = readTime(data[field]);
+    if (value) profile[field] = value;
   }
-  const { loginCount, osVersion } = data;
-  if (typeof loginCount === 'number' && Number.isFinite(loginCount)) {
-    profile.loginCount = loginCount;
-  }
+  const { osVersion } = data;
+  const loginCount = readCount(data.loginCount);
+  if (loginCount !== undefined) profile.loginCount = loginCount;
   if (typeof osVersion === 'string' || (typeof osVersion === 'number' && isFinite(osVersion))) {
     profile.osVersion = osVersion;
   }

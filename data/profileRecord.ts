@@ -2,6 +2,8 @@
 import { defaultLanguage } from '@/app/common/supportLang';
 import type { DocumentData, FieldValue } from '@/data/database/types';
 
+import { readCount, readTime } from './fieldReaders';
+
 export interface SignInFacts {
   now: Date;
   osName: string;
@@ -24,6 +26,36 @@ export function defaultReminderTime(now: Date): Date {
   return reminder;
 }
 
+/** A stored profile with what the rules would refuse of it put back to its defaults. */
+export interface ProfileRepair {
+  /** The stored record, each damaged field at its default. */
+  record: DocumentData;
+  /** The damaged fields' defaults: this start writes them back with its own fields. */
+  repairs: DocumentData;
+}
+
+const TIME_DEFAULTS: { readonly [field: string]: (now: Date) => Date } = {
+  firstLoginTime: (now) => now,
+  lastLoginTime: (now) => now,
+  reminderTime: defaultReminderTime,
+};
+
+/**
+ * Finds the dates the database cannot hold (invalid, or past the year 9999) and the sign-in count
+ * that is not a whole number of zero or more: each would make every later write of the profile
+ * refused. A field of another type, as an earlier version may have stored it, is left as it is.
+ */
+export function repairProfile(stored: DocumentData, now: Date): ProfileRepair {
+  const repairs: DocumentData = {};
+  for (const [field, byDefault] of Object.entries(TIME_DEFAULTS)) {
+    const value = stored[field];
+    if (value instanceof Date && readTime(value) === undefined) repairs[field] = byDefault(now);
+  }
+  const { loginCount } = stored;
+  if (typeof loginCount === 'number' && readCount(loginCount) === undefined) repairs.loginCount = 0;
+  return { record: { ...stored, ...repairs }, repairs };
+}
+
 // A display line hidden through the lesson header stays hidden across starts.
 function displayFlag(stored: FieldValue | undefined): boolean {
   return typeof stored === 'boolean' ? stored : true;
@@ -35,11 +67,10 @@ function displayFlag(stored: FieldValue | undefined): boolean {
  * no longer accept.
  */
 export function signInFields(base: DocumentData, facts: SignInFacts): DocumentData {
-  const storedCount = typeof base.loginCount === 'number' ? base.loginCount : 0;
+  const storedCount = readCount(base.loginCount) ?? 0;
   return {
     lang: 'en',
-    reminderTime:
-      base.reminderTime instanceof Date ? base.reminderTime : defaultReminderTime(facts.now),
+    reminderTime: readTime(base.reminderTime) ?? defaultReminderTime(facts.now),
     os: facts.osName,
     showRomanization: displayFlag(base.showRomanization),
     showNativeLanguague: displayFlag(base.showNativeLanguague),

@@ -12,15 +12,20 @@ export function isPlainObject(value: object): boolean {
 const EARLIEST_TIME = -62135596800000;
 const LATEST_TIME = 253402300799999;
 
+/** Whether the database can store `date`: a valid time within the years 1 to 9999. */
+export function isStorableDate(date: Date): boolean {
+  const time = date.getTime();
+  return time >= EARLIEST_TIME && time <= LATEST_TIME;
+}
+
 function validateValue(value: unknown, field: string, inArray: boolean): void {
   if (value === null || typeof value === 'boolean' || typeof value === 'number') return;
   if (typeof value === 'string') return;
   if (value instanceof Date) {
-    const time = value.getTime();
-    if (Number.isNaN(time)) {
+    if (Number.isNaN(value.getTime())) {
       throw new DatabaseError('invalid-argument', `invalid date in field "${field}"`);
     }
-    if (time < EARLIEST_TIME || time > LATEST_TIME) {
+    if (!isStorableDate(value)) {
       throw new DatabaseError('invalid-argument', `date outside the years 1 to 9999 in "${field}"`);
     }
     return;
