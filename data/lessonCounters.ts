@@ -2,7 +2,7 @@
 import type { DocumentDatabase } from '@/data/database/types';
 import { lessonPath } from '@/data/schema';
 
-import { readNumber } from './fieldReaders';
+import { readCount } from './fieldReaders';
 
 /** One more opening of the song; not waited for, and a failure is dropped. */
 export function countView(database: DocumentDatabase, lessonId: string): void {
@@ -14,8 +14,11 @@ export function countStudy(database: DocumentDatabase, lessonId: string): void {
   database.increment(lessonPath(lessonId), 'studyCount', 1).catch(() => {});
 }
 
-/** The lesson's stored like count; 0 when it has none. Rejects when the lesson cannot be read. */
+/**
+ * The lesson's stored like count; 0 when it has none, or one that is not a count (a server's copy
+ * damaged by hand). Rejects when the lesson cannot be read.
+ */
 export async function readLikeCount(database: DocumentDatabase, lessonId: string): Promise<number> {
   const lesson = await database.getDocument(lessonPath(lessonId));
-  return readNumber(lesson?.data.likeCount) ?? 0;
+  return readCount(lesson?.data.likeCount) ?? 0;
 }
