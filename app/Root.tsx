@@ -3,12 +3,13 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { colors } from '@/app/common/colors';
+import { NoticeProvider } from '@/app/common/noticeContext';
 import { preloadComponent } from '@/app/lazyComponent';
 import { setPageLanguage } from '@/app/common/pageLanguage';
 import { viewportWidth } from '@/app/common/layout';
 import { NavigationContainer } from '@/app/navigation';
 import type { UnknownAddress } from '@/app/navigation';
-import { initLocale, labelLanguage } from '@/i18n/localizedString';
+import { initLocale, labelLanguage, localizedString } from '@/i18n/localizedString';
 import type { AppServices } from '@/app/appServices';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import { createAppData } from '@/data/appData';
@@ -25,6 +26,7 @@ import { drawerContent, headers, preloadLaterScreens, screens } from './routeScr
 import { RehearsalStage } from './rehearsalStage';
 import { registerServiceWorker } from './serviceWorker';
 import { warmUpSong } from './songWarmUp';
+import { watchUnkeptVisit } from './unkeptVisitNotice';
 import { useNotice } from './useNotice';
 
 // Shown over Home when an opened address leads nowhere.
@@ -70,28 +72,34 @@ export function createRoot(platform: AppServices): ComponentType {
         (error) => platform.log.error(error),
       );
     }, [show]);
+    useEffect(
+      () => watchUnkeptVisit(platform, store, () => show(localizedString('visitNotKept'))),
+      [show],
+    );
     return (
       <AppFrame>
         <PlatformProvider platform={platform}>
-          <Provider store={store}>
-            <PersistGate
-              persistor={persistor}
-              onBeforeLift={() => browserTestHooks?.recordRestoredAuth(store)}
-            >
-              <AppDataProvider data={data}>
-                <RehearsalStage />
-                <NavigationContainer
-                  screens={screens}
-                  drawerContent={drawerContent}
-                  headers={headers}
-                  headerColor={colors.main}
-                  windowWidth={viewportWidth}
-                  readLesson={data.readLessonById}
-                  onUnknownAddress={onUnknownAddress}
-                />
-              </AppDataProvider>
-            </PersistGate>
-          </Provider>
+          <NoticeProvider value={show}>
+            <Provider store={store}>
+              <PersistGate
+                persistor={persistor}
+                onBeforeLift={() => browserTestHooks?.recordRestoredAuth(store)}
+              >
+                <AppDataProvider data={data}>
+                  <RehearsalStage />
+                  <NavigationContainer
+                    screens={screens}
+                    drawerContent={drawerContent}
+                    headers={headers}
+                    headerColor={colors.main}
+                    windowWidth={viewportWidth}
+                    readLesson={data.readLessonById}
+                    onUnknownAddress={onUnknownAddress}
+                  />
+                </AppDataProvider>
+              </PersistGate>
+            </Provider>
+          </NoticeProvider>
           <NoticeBar notice={notices.notice} onClose={notices.close} />
           {AdOverlay ? <AdOverlay /> : null}
         </PlatformProvider>

@@ -1,8 +1,9 @@
 import { render, type screen } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { colors } from '@/app/common/colors';
+import { NoticeProvider } from '@/app/common/noticeContext';
 import { NavigationContainer } from '@/app/navigation';
 import type { ScreenComponents } from '@/app/navigation/NavigationContext';
 import type { NavigationState } from '@/app/navigation/routeState';
@@ -15,6 +16,20 @@ import { AppDataProvider } from '@/state/AppDataContext';
 import { storeServices } from '@/state/services';
 import { createAppStore } from '@/state/store';
 import type { AppStore } from '@/state/store';
+
+import { NoticeBar } from './NoticeBar';
+import { useNotice } from './useNotice';
+
+/** The root's notices, drawn under the screen as the app draws them. */
+function Notices({ children }: { children: ReactNode }) {
+  const notices = useNotice();
+  return (
+    <NoticeProvider value={notices.show}>
+      {children}
+      <NoticeBar notice={notices.notice} onClose={notices.close} />
+    </NoticeProvider>
+  );
+}
 
 export type RenderAppOptions = {
   drawer?: ComponentType;
@@ -41,7 +56,9 @@ export function renderWithStore(
   const view = render(
     <PlatformProvider platform={test.platform}>
       <Provider store={store}>
-        <AppDataProvider data={data}>{element}</AppDataProvider>
+        <AppDataProvider data={data}>
+          <Notices>{element}</Notices>
+        </AppDataProvider>
       </Provider>
     </PlatformProvider>,
   );

@@ -16,7 +16,9 @@ export type StringKey =
   | 'micStart'
   | 'micEnd'
   | 'rateApp'
-  | 'letslearn';
+  | 'letslearn'
+  | 'notSaved'
+  | 'visitNotKept';
 
 export type StringTable = Readonly<Record<StringKey, string>>;
 
@@ -37,6 +39,8 @@ const en: StringTable = {
   micEnd: 'Tap again to stop recording.',
   rateApp: 'Rate this app',
   letslearn: "Let's learn",
+  notSaved: "Could not save. Your browser's storage is full or private.",
+  visitNotKept: "Your browser's storage is full or private: this visit will not be kept.",
 };
 
 const zh: StringTable = {
@@ -56,6 +60,8 @@ const zh: StringTable = {
   micEnd: '再按一次，结束录音',
   rateApp: 'Rate this app',
   letslearn: "Let's learn",
+  notSaved: '无法保存。浏览器的存储空间已满或处于隐私模式。',
+  visitNotKept: '浏览器的存储空间已满或处于隐私模式：本次使用的记录不会被保存。',
 };
 
 const ja: StringTable = {
@@ -75,6 +81,9 @@ const ja: StringTable = {
   micEnd: 'もう一度押すと録音が終了します。',
   rateApp: 'Rate this app',
   letslearn: "Let's learn",
+  notSaved: '保存できませんでした。ブラウザのストレージがいっぱいか、プライベートモードです。',
+  visitNotKept:
+    'ブラウザのストレージがいっぱいか、プライベートモードです。今回の記録は保存されません。',
 };
 
 const ko: StringTable = {
@@ -94,6 +103,9 @@ const ko: StringTable = {
   micEnd: '다시 한번 누르면 녹음이 종료됩니다.',
   rateApp: '앱 평가',
   letslearn: "Let's learn",
+  notSaved: '저장하지 못했습니다. 브라우저 저장 공간이 가득 찼거나 비공개 모드입니다.',
+  visitNotKept:
+    '브라우저 저장 공간이 가득 찼거나 비공개 모드입니다. 이번 이용 기록은 저장되지 않습니다.',
 };
 
 const vi: StringTable = {
@@ -113,6 +125,9 @@ const vi: StringTable = {
   micEnd: 'Ấn một lần nữa để kết thúc ghi âm!',
   rateApp: 'Rate this app',
   letslearn: "Let's learn",
+  notSaved: 'Không thể lưu. Bộ nhớ của trình duyệt đã đầy hoặc đang ở chế độ riêng tư.',
+  visitNotKept:
+    'Bộ nhớ của trình duyệt đã đầy hoặc đang ở chế độ riêng tư: lần sử dụng này sẽ không được lưu lại.',
 };
 
 /** The tables under their language codes. */

@@ -13,17 +13,19 @@ export function profileWith(profile: ProfileRecord, change: ProfileRecord): Prof
 
 /**
  * Writes the complete profile (the caller's change applied) and mirrors it in the store once
- * the database has accepted it.
+ * the database has accepted it; answers whether it was kept, so a refused change is never shown.
  */
-export function updateProfile(uid: string, profile: ProfileRecord): AppThunk<Promise<void>> {
+export function updateProfile(uid: string, profile: ProfileRecord): AppThunk<Promise<boolean>> {
   return async (dispatch, _getState, { data, log }) => {
     dispatch({ type: UPDATE_PROFILE_START });
     try {
       await data.writeProfile(uid, profile);
       dispatch({ type: UPDATE_PROFILE_SUCCESS, data: profile });
+      return true;
     } catch (error) {
       log.error(error);
       dispatch({ type: UPDATE_PROFILE_FAIL, error });
+      return false;
     }
   };
 }
@@ -48,11 +50,14 @@ export function mergeProfileChange(uid: string, change: ProfileRecord): AppThunk
   };
 }
 
-/** Writes the signed-in user's profile as the store holds it now, with `change` applied. */
-export function changeProfile(change: ProfileRecord): AppThunk<Promise<void>> {
+/**
+ * Writes the signed-in user's profile as the store holds it now, with `change` applied; answers
+ * whether it was kept (never, signed out).
+ */
+export function changeProfile(change: ProfileRecord): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const { auth, profile } = getState();
-    if (!auth.user) return;
-    await dispatch(updateProfile(auth.user.uid, profileWith(profile.data, change)));
+    if (!auth.user) return false;
+    return dispatch(updateProfile(auth.user.uid, profileWith(profile.data, change)));
   };
 }

@@ -3,14 +3,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { colors } from '@/app/common/colors';
 import { supportLang } from '@/app/common/supportLang';
 import { Icon } from '@/app/icons/Icon';
-import { changeProfile } from '@/state/profile';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppSelector } from '@/state/hooks';
 
 import { SettingRow } from './SettingRow';
+import { useProfileChange } from './useProfileChange';
 
 /** The explanation language of lesson content; interface labels follow the device instead. */
 export default function LanguageScreen() {
-  const dispatch = useAppDispatch();
+  // The check follows the stored profile, so a refused choice never shows as made.
+  const changeProfile = useProfileChange();
   const lang = useAppSelector((state) => state.profile.data.lang);
 
   return (
@@ -21,7 +22,7 @@ export default function LanguageScreen() {
         <SettingRow
           label={item.title}
           selected={lang === item.code}
-          onPress={() => void dispatch(changeProfile({ lang: item.code }))}
+          onPress={() => void changeProfile({ lang: item.code })}
         >
           {lang === item.code ? (
             <View testID="language-check">

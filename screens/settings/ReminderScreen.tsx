@@ -2,19 +2,21 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { timeOfDayText } from '@/app/common/clockTime';
-import { changeProfile } from '@/state/profile';
+import { useLatest } from '@/app/common/hooks/useLatest';
 import { localizedString } from '@/i18n/localizedString';
 import { usePlatform } from '@/platform/PlatformContext';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppSelector } from '@/state/hooks';
 
 import { dailyReminderAt, reminderSettingsOf } from './reminderSettings';
 import { Chevron, RowSwitch, SettingRow } from './SettingRow';
+import { useProfileChange } from './useProfileChange';
 
 /** Whether the daily study reminder is on, and at what time of day. */
 export default function ReminderScreen() {
   const { push, log, TimePicker } = usePlatform();
-  const dispatch = useAppDispatch();
+  const changeProfile = useProfileChange();
   const profile = useAppSelector((state) => state.profile.data);
+  const storedProfile = useLatest(profile);
   // Taken once: the screen does not follow later profile records while it is open.
   const [opened] = useState(() => reminderSettingsOf(profile, new Date()));
   const [on, setOn] = useState(opened.on);
@@ -33,8 +35,15 @@ export default function ReminderScreen() {
       .catch((error: unknown) => log.error(error));
   };
 
+  // A refused change goes back to what is stored, on the screen and in the reminder.
   const saveProfile = (enableReminder: boolean, reminderTime: Date) => {
-    void dispatch(changeProfile({ enableReminder, reminderTime }));
+    void changeProfile({ enableReminder, reminderTime }).then((kept) => {
+      if (kept) return;
+      const stored = reminderSettingsOf(storedProfile.current, new Date());
+      setOn(stored.on);
+      setTime(stored.time);
+      applyReminder(stored.on, stored.time);
+    });
   };
 
   const onSwitch = (value: boolean) => {

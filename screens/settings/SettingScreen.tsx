@@ -3,23 +3,26 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { appVersion } from '@/app/common/appIdentity';
 import { colors } from '@/app/common/colors';
-import { changeProfile } from '@/state/profile';
+import { useLatest } from '@/app/common/hooks/useLatest';
 import { localizedString } from '@/i18n/localizedString';
 import { usePlatform } from '@/platform/PlatformContext';
 import { openStoreRating } from '@/services/storeRating';
 import { useAnalytics } from '@/services/useAnalytics';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppSelector } from '@/state/hooks';
 
 import { Chevron, RowSwitch, SettingRow } from './SettingRow';
+import { useProfileChange } from './useProfileChange';
 
 /** Push notifications, store rating, the privacy policy and the app's version. */
 export default function SettingScreen() {
   const platform = usePlatform();
   const { logEvent } = useAnalytics();
-  const dispatch = useAppDispatch();
+  const changeProfile = useProfileChange();
   const profile = useAppSelector((state) => state.profile.data);
+  const storedPushOn = useLatest(profile.enableNotification === true);
 
-  // The user's choice stays on the switch until the next profile record arrives.
+  // The user's choice stays on the switch until the next profile record arrives, or until the
+  // write is refused: then the switch shows what is stored.
   const [pushOn, setPushOn] = useState(profile.enableNotification === true);
   useEffect(() => {
     setPushOn(profile.enableNotification === true);
@@ -35,7 +38,9 @@ export default function SettingScreen() {
 
   const onPushChange = (value: boolean) => {
     setPushOn(value);
-    void dispatch(changeProfile({ enableNotification: value }));
+    void changeProfile({ enableNotification: value }).then((kept) => {
+      if (!kept) setPushOn(storedPushOn.current);
+    });
   };
 
   const openPrivacyPolicy = () => {

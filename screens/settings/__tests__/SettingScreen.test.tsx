@@ -11,6 +11,8 @@ const pushSwitch = () => screen.getByLabelText('Push Notifiation');
 const expectPush = (on: boolean) => expect(pushSwitch()).toHaveProp('on', on);
 const fireSwitch = (value: boolean) => fireEvent(pushSwitch(), 'valueChange', value);
 
+const notSaved = "Could not save. Your browser's storage is full or private.";
+
 const profile = {
   lang: 'en',
   enableNotification: true,
@@ -53,20 +55,23 @@ describe('SettingScreen', () => {
     expectPush(true);
   });
 
-  it('keeps the user’s value after a failed write until the next profile record', async () => {
+  it('returns the switch to the stored value when the write is refused, and says so once', async () => {
     const test = await showScreen(SettingScreen, profile);
-    test.watch.failMerges(new Error('offline'));
+    test.watch.failMerges(new Error('storage is full'));
     fireSwitch(false);
-    await waitFor(() => expect(test.store.getState().profile.hasError).toBe(true));
     expectPush(false);
+    await waitFor(() => expectPush(true));
+    expect(screen.getAllByText(notSaved)).toHaveLength(1);
     expect(test.store.getState().profile.data.enableNotification).toBe(true);
     expect((await test.storedProfile())?.enableNotification).toBe(true);
+  });
 
-    // Any other screen's write brings the stored value back onto the switch.
-    act(() => {
-      test.store.dispatch({ type: UPDATE_PROFILE_SUCCESS, data: { ...profile, repeat: true } });
-    });
-    expectPush(true);
+  it('says nothing when the write is kept', async () => {
+    const test = await showScreen(SettingScreen, profile);
+    fireSwitch(false);
+    await waitFor(() => expect(test.store.getState().profile.data.enableNotification).toBe(false));
+    expectPush(false);
+    expect(screen.queryByText(notSaved)).toBeNull();
   });
 
   it('follows a new profile record from elsewhere', async () => {
