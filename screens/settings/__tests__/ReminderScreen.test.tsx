@@ -127,4 +127,23 @@ describe('ReminderScreen', () => {
       expect((test.store.getState().profile.data.reminderTime as Date).getMinutes()).toBe(45),
     );
   });
+
+  it('a refused change goes back to the stored reminder and says so once', async () => {
+    const test = await openReminder();
+    await test.user.press(timeRow()!);
+    await test.user.press(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(test.push.reminders).toHaveLength(1));
+    test.watch.failMerges(new Error('storage is full'));
+
+    fireEvent(reminderSwitch(), 'valueChange', false);
+    await waitFor(() => expect(reminderSwitch()).toHaveProp('on', true));
+    expect(timeRow()).toHaveTextContent(/8:30 PM/);
+    await waitFor(() =>
+      expect(test.push.reminders).toEqual([{ hour: 20, minute: 30, text: REMINDER_TEXT }]),
+    );
+    expect(
+      screen.getAllByText("Could not save. Your browser's storage is full or private."),
+    ).toHaveLength(1);
+    expect((await test.storedProfile())?.enableReminder).toBe(true);
+  });
 });
