@@ -55,10 +55,9 @@ function refuseStorageWrites() {
   };
 }
 
-/** The app opened again in the same tab, with what it had stored. */
-async function reopen(session: AppSession): Promise<void> {
-  await session.page.reload();
-  await openHome({ ...session, open: async () => undefined });
+/** The app started again in the same tab at its first address, with what it had stored. */
+async function reopen(session: AppSession, baseUrl: string): Promise<void> {
+  await openHome({ ...session, open: async () => void (await session.page.goto(baseUrl)) });
 }
 
 e2eTest('storage refusing writes makes the Settings switch return and say so', (context) =>
@@ -81,7 +80,7 @@ e2eTest('storage refusing writes makes the Settings switch return and say so', (
     );
     allowLogged(session, /quota/i);
 
-    await reopen(session);
+    await reopen(session, context.baseUrl);
     await openSettings(page);
     await pushSwitch(page, true).waitFor();
   }),
@@ -132,7 +131,7 @@ e2eTest(
           },
           { key: `db:doc:${profilePath}`, field, stored },
         );
-        await reopen(session);
+        await reopen(session, context.baseUrl);
         await openSettings(page);
         const wasOn = await pushSwitch(page).isChecked();
         await pushSwitch(page).click();
