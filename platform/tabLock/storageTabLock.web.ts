@@ -1,0 +1,43 @@
+import type { TabLock } from './index';
+import { createLeaseLock } from './leaseLock';
+import { createProcessQueue } from './processQueue';
+import type { StorageTabLockTwin } from './storageTabLock.contract';
+import { webLocksTabLock } from './webLocks';
+
+// One name for the Web Lock and the lease, so a page of the origin can hold either.
+const LOCK_NAME = 'local-database-writes';
+
+let opened: TabLock | null = null;
+
+/** localStorage, or null where the browser blocks it for the site. */
+function reachableLocalStorage(): Storage | null {
+  try {
+    return window.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function chooseLock(): TabLock {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (locks && typeof locks.request === 'function') return webLocksTabLock(locks, LOCK_NAME);
+  // No Web Locks: a non-secure origin (plain http://hostname) or an older browser.
+  const storage = reachableLocalStorage();
+  // Without storage no tab keeps anything another could overwrite.
+  if (!storage) return createProcessQueue();
+  return createLeaseLock(LOCK_NAME, {
+    storage,
+    watchOthers: (listener) =>
+      window.addEventListener('storage', (event) => {
+        if (event.storageArea === storage) listener(event.key);
+      }),
+    onPageHide: (listener) => window.addEventListener('pagehide', listener),
+  });
+}
+
+export function openStorageTabLock(): TabLock {
+  opened ??= chooseLock();
+  return opened;
+}
+
+({ openStorageTabLock }) satisfies StorageTabLockTwin;
