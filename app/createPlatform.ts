@@ -24,6 +24,7 @@ import { createDevicePush } from '@/platform/push/devicePush';
 import { withMessagingToken } from '@/platform/push/withMessagingToken';
 import { createStoreRating } from '@/platform/rating/storeRating';
 import { launchSplash } from '@/platform/splash/launchSplash';
+import { openStorageTabLock } from '@/platform/tabLock/storageTabLock';
 
 import { browserTestHooks } from './browserTestBuild';
 import { loadOffFirstPage, madeInOffFirstPage } from './offFirstPageChunk';
@@ -81,9 +82,13 @@ export function createPlatform(config: AppConfig): AppServices {
     };
   }
 
+  // Web Locks where the browser has them, else a lease in storage; one account and one write
+  // at a time across the tabs.
+  const tabLock = openStorageTabLock();
   const auth = createLocalAuth(keyValue, {
     recoverUid: () => persistedAuthUid(keyValue),
     log: consoleLog,
+    tabLock,
   });
   const database = deferredDatabase(
     createLocalDatabase({
@@ -95,6 +100,7 @@ export function createPlatform(config: AppConfig): AppServices {
       access: appAccessRules,
       log: consoleLog,
       whenLeaving,
+      tabLock,
     }),
   );
   return {

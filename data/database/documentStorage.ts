@@ -1,4 +1,5 @@
 import type { KeyValueNow, KeyValueStore } from '@/platform/keyValue';
+import type { TabLock } from '@/platform/tabLock';
 
 import { decodeDocument, encodeDocument } from './storedFormat';
 import type { DocumentData } from './types';
@@ -40,25 +41,6 @@ function documentOfKey(key: string): { collection: string; id: string } | null {
 
 /** One change to storage: a document's new data, or null to remove it. */
 export type StorageEntry = readonly [documentPath: string, data: DocumentData | null];
-
-/** Runs `job` while no other tab of this browser runs one over the same storage. */
-export type TabLock = <T>(job: () => Promise<T>) => Promise<T>;
-
-let inThisProcess: Promise<unknown> = Promise.resolve();
-
-/**
- * The Web Locks API where the platform has it (browsers: every tab of the origin), else one
- * queue for the whole process (phones have one instance; tests open their tabs in one process).
- */
-export const webTabLock: TabLock = <T>(job: () => Promise<T>): Promise<T> => {
-  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  if (locks && typeof locks.request === 'function') {
-    return locks.request('local-database-writes', job) as Promise<T>;
-  }
-  const run = inThisProcess.then(job);
-  inThisProcess = run.catch(() => undefined);
-  return run;
-};
 
 export interface DocumentStorage {
   /** The stored documents of one collection (not of its subcollections), by id. */

@@ -2,11 +2,13 @@ import { whenIdle } from '@/app/common/whenIdle';
 import type { KeyValueStore } from '@/platform/keyValue';
 import type { WhenLeaving } from '@/platform/leaving';
 import type { ErrorLog } from '@/platform/log';
+import type { TabLock } from '@/platform/tabLock';
+import { openStorageTabLock } from '@/platform/tabLock/storageTabLock';
 
 import type { AccessRules } from './accessRules';
 import { createSeeding, type BundledContent } from './bundledContent';
 import { createCollectionCache } from './collectionCache';
-import { createDocumentStorage, webTabLock, type TabLock } from './documentStorage';
+import { createDocumentStorage } from './documentStorage';
 import {
   cloneData,
   validateBatchWrite,
@@ -40,7 +42,7 @@ export interface LocalDatabaseOptions {
   access: AccessRules;
   /** Where damaged storage and refused content are reported. */
   log?: ErrorLog;
-  /** Keeps the tabs of one browser from storing at the same moment; Web Locks by default. */
+  /** Keeps the tabs of one browser from storing at the same moment; the device's lock by default. */
   tabLock?: TabLock;
   /** When the app may go away: what it has shown is stored then, before it returns. */
   whenLeaving?: WhenLeaving;
@@ -71,7 +73,7 @@ function changeOf(write: BatchWrite): Change {
  */
 export async function createLocalDatabase(options: LocalDatabaseOptions): Promise<LocalDatabase> {
   const log = options.log ?? quietLog;
-  const storage = createDocumentStorage(options.keyValue, options.tabLock ?? webTabLock);
+  const storage = createDocumentStorage(options.keyValue, options.tabLock ?? openStorageTabLock());
   const seeding = createSeeding(options.content, log);
   const cache = createCollectionCache(storage, seeding, log);
   const pipeline = createWritePipeline({

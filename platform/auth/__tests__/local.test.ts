@@ -1,6 +1,10 @@
 import { createLocalAuth, LOCAL_UID_KEY } from '../local';
 import { createMemoryKeyValue } from '@/platform/keyValue/fake';
 import { createRecordingLog } from '@/platform/log/fake';
+import { createSharedStorage } from '@/platform/tabLock/fake';
+import type { TabLock } from '@/platform/tabLock';
+import { createLeaseLock } from '@/platform/tabLock/leaseLock';
+import { createProcessQueue } from '@/platform/tabLock/processQueue';
 
 describe('local anonymous account', () => {
   test('is made once and signed into again on every later start', async () => {
@@ -28,6 +32,48 @@ describe('local anonymous account', () => {
     const [a, b] = await Promise.all([auth.signInAnonymously(), auth.signInAnonymously()]);
     expect(a.user?.uid).toBe(b.user?.uid);
     expect(keyValue.entries.get(LOCAL_UID_KEY)).toBe(a.user?.uid);
+  });
+
+  describe('tabs opened at the same instant on a fresh profile', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test.each<[string, () => () => TabLock]>([
+      [
+        'one queue of the process',
+        () => {
+          const queue = createProcessQueue();
+          return () => queue;
+        },
+      ],
+      [
+        'leases in shared storage',
+        () => {
+          const shared = createSharedStorage(2);
+          return () => createLeaseLock('writes', shared.openTab());
+        },
+      ],
+    ])('share one account under %s', async (_name, locks) => {
+      const lockOfTab = locks();
+      const first = createMemoryKeyValue();
+      const tabs = [first, first.otherTab(), first.otherTab()].map((keyValue) =>
+        createLocalAuth(keyValue, { tabLock: lockOfTab() }),
+      );
+      const signedIn = Promise.all(tabs.map((auth) => auth.signInAnonymously()));
+      await jest.advanceTimersByTimeAsync(1000);
+      const uids = (await signedIn).map((result) => result.user?.uid);
+      expect(new Set(uids).size).toBe(1);
+      expect(first.entries.get(LOCAL_UID_KEY)).toBe(uids[0]);
+    });
+  });
+
+  test('a kept account signs in while another tab holds the lock', async () => {
+    const kept = 'K'.repeat(28);
+    const heldElsewhere: TabLock = () => new Promise(() => {});
+    const auth = createLocalAuth(createMemoryKeyValue({ [LOCAL_UID_KEY]: kept }), {
+      tabLock: heldElsewhere,
+    });
+    await expect(auth.signInAnonymously()).resolves.toHaveProperty('user.uid', kept);
   });
 
   const kept = 'K'.repeat(28);
