@@ -1,8 +1,9 @@
 import type { AccessRules } from '../accessRules';
 import { appAccessRules } from '@/data/accessRules';
+import type { TabLock } from '@/platform/tabLock';
 import { DatabaseError } from '../databaseError';
 import { generateDocumentId } from '../documentId';
-import { documentKey, type TabLock } from '../documentStorage';
+import { documentKey } from '../documentStorage';
 import { createLocalDatabase, type BundledContent, type LocalDatabase } from '../localEngine';
 import { decodeDocument, encodeDocument } from '../storedFormat';
 import type {
