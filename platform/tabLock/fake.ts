@@ -70,3 +70,30 @@ export function createSharedStorage(latencyMs: number) {
     openTab: (): FakeTab => openTab().view,
   };
 }
+
+/**
+ * Web Locks as the browser keeps them: exclusive by name, granted in the order asked, held and
+ * listed at once for every tab (unlike storage, whose writes reach other tabs later).
+ */
+export function createFakeLockManager(): Pick<LockManager, 'request' | 'query'> {
+  const held = new Set<string>();
+  const queues = new Map<string, Promise<unknown>>();
+  return {
+    request: (<T>(name: string, callback: () => T | Promise<T>): Promise<T> => {
+      const run = (queues.get(name) ?? Promise.resolve()).then(async () => {
+        held.add(name);
+        try {
+          return await callback();
+        } finally {
+          held.delete(name);
+        }
+      });
+      queues.set(
+        name,
+        run.catch(() => undefined),
+      );
+      return run;
+    }) as LockManager['request'],
+    query: async () => ({ held: [...held].map((name) => ({ name, mode: 'exclusive' as const })) }),
+  };
+}

@@ -18,19 +18,30 @@ function reachableLocalStorage(): Storage | null {
   }
 }
 
+/** Hears each key another tab changes in `storage` (null when it cleared them all). */
+function watchOthersIn(storage: Storage) {
+  return (listener: (key: string | null) => void) =>
+    window.addEventListener('storage', (event) => {
+      if (event.storageArea === storage) listener(event.key);
+    });
+}
+
 function chooseLock(): TabLock {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  if (locks && typeof locks.request === 'function') return webLocksTabLock(locks, LOCK_NAME);
-  // No Web Locks: a non-secure origin (plain http://hostname) or an older browser.
   const storage = reachableLocalStorage();
+  if (locks && typeof locks.request === 'function') {
+    return webLocksTabLock(
+      locks,
+      LOCK_NAME,
+      storage && { storage, watchOthers: watchOthersIn(storage) },
+    );
+  }
+  // No Web Locks: a non-secure origin (plain http://hostname) or an older browser.
   // Without storage no tab keeps anything another could overwrite.
   if (!storage) return createProcessQueue();
   return createLeaseLock(LOCK_NAME, {
     storage,
-    watchOthers: (listener) =>
-      window.addEventListener('storage', (event) => {
-        if (event.storageArea === storage) listener(event.key);
-      }),
+    watchOthers: watchOthersIn(storage),
     onPageHide: (listener) => window.addEventListener('pagehide', listener),
   });
 }
