@@ -16,7 +16,7 @@ import { createLocalAuth } from '@/platform/auth/local';
 import { createDevice } from '@/platform/device/device';
 import type { AppServices } from '@/app/appServices';
 import { asyncStorageKeyValue } from '@/platform/keyValue/asyncStorage';
-import { whenLeaving } from '@/platform/leaving/appLeaving';
+import { watchPresence, whenLeaving } from '@/platform/leaving/appLeaving';
 import { deviceLinks } from '@/platform/links/deviceLinks';
 import { deviceLocales } from '@/platform/locale/deviceLocales';
 import { consoleLog } from '@/platform/log/console';
@@ -62,6 +62,7 @@ export function createPlatform(config: AppConfig): AppServices {
     ),
     speech: scripted?.speech ?? madeInOffFirstPage((chunk) => chunk.createExpoRecognizer()),
     TimePicker: lazyComponent(() => loadOffFirstPage().then((chunk) => chunk.DeviceTimePicker)),
+    watchPresence,
   };
 
   if (config.backend === 'firebase' && config.firebase) {

@@ -5,6 +5,7 @@ import type { AnalyticsPort } from './analytics';
 import type { AnonymousAuth } from './auth';
 import type { DevicePort } from './device';
 import type { KeyValueStore } from './keyValue';
+import type { WatchPresence } from './leaving';
 import type { LinkPort } from './links';
 import type { LocaleSource } from './locale';
 import type { ErrorLog } from './log';
@@ -38,4 +39,6 @@ export interface AppPlatform {
   speech: SpeechRecognizer;
   /** The time-of-day picker: the system's on phones, our own in a browser. */
   TimePicker: TimePickerComponent;
+  /** A phone app's moves to the background and back: what plays or listens stops there. */
+  watchPresence: WatchPresence;
 }

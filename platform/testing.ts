@@ -11,6 +11,7 @@ import { createFakeAuth } from './auth/fake';
 import { createFakeDevice } from './device/fake';
 import type { AppServices } from '@/app/appServices';
 import { createMemoryKeyValue } from './keyValue/fake';
+import { watchPresence } from './leaving/appLeaving';
 import { createRecordingLinks } from './links/fake';
 import { createRecordingLog } from './log/fake';
 import { createFakePush } from './push/fake';
@@ -44,7 +45,7 @@ export function createTestPlatform(overrides: Partial<AppServices> = {}) {
   const push = createFakePush();
   const ratings: RatingRequest[] = [];
   const tts = createScriptedTts();
-  const { recognizer, controller: speech } = createScriptedRecognizer();
+  const { recognizer, controller: speech } = createScriptedRecognizer({ settingsPage: true });
   const platform: AppServices = {
     config: readConfig({}),
     keyValue,
@@ -67,6 +68,8 @@ export function createTestPlatform(overrides: Partial<AppServices> = {}) {
     VideoPlayer: SimulatedVideoPlayer,
     speech: recognizer,
     TimePicker: ClockTimePicker,
+    // The phone's own signal: tests move React Native's AppState (`moveAppState`).
+    watchPresence,
     ...overrides,
   };
   return {

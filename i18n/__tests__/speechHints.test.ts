@@ -2,11 +2,12 @@ import { stringTables } from '@/i18n/stringTables';
 import { speechHint, speechHintTables } from '@/i18n/speechHints';
 
 describe('speechHint', () => {
-  it('has both hints in every language of the labels', () => {
+  it('has every line in every language of the labels', () => {
     expect(Object.keys(speechHintTables)).toEqual(Object.keys(stringTables));
     for (const table of Object.values(speechHintTables)) {
-      expect(table.micUnavailable).not.toBe('');
-      expect(table.micRefused).not.toBe('');
+      for (const key of ['micUnavailable', 'micRefused', 'micSettings'] as const) {
+        expect(table[key]).not.toBe('');
+      }
     }
   });
 

@@ -1,14 +1,24 @@
-import { AppState } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import type { AppLeavingTwin } from './appLeaving.contract';
-import type { WhenLeaving } from './index';
+import type { AppPresence, WatchPresence, WhenLeaving } from './index';
 
-// A phone app in the background may be ended by the system without another word.
-export const whenLeaving: WhenLeaving = (listener) => {
+// "unknown" and "extension" are iOS states a running app's screens never see.
+const presenceOf = (state: AppStateStatus): AppPresence | null =>
+  state === 'active' || state === 'inactive' || state === 'background' ? state : null;
+
+export const watchPresence: WatchPresence = (listener) => {
   const subscription = AppState.addEventListener('change', (state) => {
-    if (state === 'background') listener();
+    const presence = presenceOf(state);
+    if (presence) listener(presence);
   });
   return () => subscription.remove();
 };
 
-({ whenLeaving }) satisfies AppLeavingTwin;
+// A phone app in the background may be ended by the system without another word.
+export const whenLeaving: WhenLeaving = (listener) =>
+  watchPresence((presence) => {
+    if (presence === 'background') listener();
+  });
+
+({ whenLeaving, watchPresence }) satisfies AppLeavingTwin;

@@ -1,5 +1,5 @@
 import type { AppLeavingTwin } from './appLeaving.contract';
-import type { WhenLeaving } from './index';
+import type { WatchPresence, WhenLeaving } from './index';
 
 // A hidden page may be discarded and a left one gets no later turn: `pagehide` comes on a reload,
 // a navigation and a closed tab, `visibilitychange` is the last event a phone's browser sends.
@@ -15,4 +15,7 @@ export const whenLeaving: WhenLeaving = (listener) => {
   };
 };
 
-({ whenLeaving }) satisfies AppLeavingTwin;
+// A hidden tab keeps its video and speech, as it always has in a browser.
+export const watchPresence: WatchPresence = () => () => {};
+
+({ whenLeaving, watchPresence }) satisfies AppLeavingTwin;

@@ -33,6 +33,13 @@ export interface RecognitionModule {
 
 type Pending = { resolve: () => void; reject: (failure: SpeechRecognitionFailure) => void };
 
+export interface DeviceRecognizerOptions {
+  /** Runs each time the recognizer has let the microphone go (its `end`). */
+  afterListening?: () => void;
+  /** Opens the app's page of the system settings, where a refused microphone is allowed. */
+  openSettings?: () => Promise<void>;
+}
+
 /**
  * expo-speech-recognition: the phone's recognizer, or the browser's Web Speech API. A browser
  * without one, a refused microphone or a missing network make `start` reject.
@@ -40,9 +47,11 @@ type Pending = { resolve: () => void; reject: (failure: SpeechRecognitionFailure
 export function createDeviceRecognizer(
   module: RecognitionModule,
   requestPermission: () => Promise<boolean>,
+  { afterListening, openSettings }: DeviceRecognizerOptions = {},
 ): SpeechRecognizer {
   const partialListeners = createListenerSet<readonly string[]>();
   const errorListeners = createListenerSet<SpeechRecognitionFailure>();
+  const endListeners = createListenerSet<void>();
   let starting: Pending | null = null;
   let listening = false;
   // Each start and stop takes a new number: a start overtaken by a stop does not go on.
@@ -50,6 +59,8 @@ export function createDeviceRecognizer(
   // A stop asked for while starting: the recognizer may still report that it has started.
   let stopWhenStarted = false;
   let endWaiters: (() => void)[] = [];
+  // A stop was asked for since listening began: the end that follows is its answer.
+  let stopAsked = false;
   let subscribed = false;
   // What the finished stretches of the current attempt said.
   let heardBefore = '';
@@ -96,11 +107,15 @@ export function createDeviceRecognizer(
     });
     module.addListener('end', () => {
       stopWhenStarted = false;
+      // Android 12 and lower cannot listen on: the recognizer ends after a pause by itself.
+      const byItself = listening && !stopAsked;
       if (starting) {
         starting.reject(new SpeechRecognitionFailure('aborted', 'ended before it started'));
         starting = null;
       }
       ended();
+      afterListening?.();
+      if (byItself) endListeners.emit();
     });
   };
 
@@ -125,6 +140,7 @@ export function createDeviceRecognizer(
       }
       if (starting) throw new SpeechRecognitionFailure('busy', 'already starting');
       heardBefore = '';
+      stopAsked = false;
       const started = new Promise<void>((resolve, reject) => {
         starting = { resolve, reject };
       });
@@ -140,6 +156,7 @@ export function createDeviceRecognizer(
       // Also ends a start still waiting for the permission.
       attempt += 1;
       if (!listening && !starting) return Promise.resolve();
+      stopAsked = true;
       if (starting) stopWhenStarted = true;
       const stopped = new Promise<void>((resolve) => endWaiters.push(resolve));
       module.stop();
@@ -147,5 +164,7 @@ export function createDeviceRecognizer(
     },
     onPartialResults: partialListeners.add,
     onError: errorListeners.add,
+    onEnd: endListeners.add,
+    openSettings: openSettings ?? null,
   };
 }

@@ -15,4 +15,11 @@ export interface SpeechRecognizer {
   onPartialResults(listener: (texts: readonly string[]) => void): () => void;
   /** A failure while listening (the microphone went away, the network dropped). */
   onError(listener: (failure: SpeechRecognitionFailure) => void): () => void;
+  /** Listening ended without a stop being asked for: the recognizer gave up by itself. */
+  onEnd(listener: () => void): () => void;
+  /**
+   * Opens the app's page of the system settings, where a refused microphone can be allowed;
+   * null where there is none (a browser asks again itself).
+   */
+  openSettings: (() => Promise<void>) | null;
 }

@@ -2,4 +2,6 @@
 export interface PermissionTwin {
   /** Resolves true once listening is allowed. */
   requestRecognitionPermission(): Promise<boolean>;
+  /** Opens the system's page where the permission is given back; null where there is none. */
+  openPermissionSettings: (() => Promise<void>) | null;
 }

@@ -1,4 +1,5 @@
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
+import { Linking } from 'react-native';
 
 import type { PermissionTwin } from './permission.contract';
 
@@ -8,4 +9,7 @@ export async function requestRecognitionPermission(): Promise<boolean> {
   return granted;
 }
 
-({ requestRecognitionPermission }) satisfies PermissionTwin;
+// Once refused, a phone no longer asks: only the app's settings page can allow it again.
+export const openPermissionSettings = (): Promise<void> => Linking.openSettings();
+
+({ requestRecognitionPermission, openPermissionSettings }) satisfies PermissionTwin;

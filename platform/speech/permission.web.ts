@@ -5,4 +5,7 @@ export async function requestRecognitionPermission(): Promise<boolean> {
   return true;
 }
 
-({ requestRecognitionPermission }) satisfies PermissionTwin;
+// A page cannot open the browser's site settings.
+export const openPermissionSettings = null;
+
+({ requestRecognitionPermission, openPermissionSettings }) satisfies PermissionTwin;

@@ -15,23 +15,36 @@ export interface ScriptedSpeechController {
   sayLate(...texts: string[]): void;
   /** Makes every later start fail with `code` ("not-allowed", "network", ...); null lets them work. */
   failStarts(code: string | null): void;
-  /** Reports a failure while listening, which ends listening. */
+  /** Reports a failure while listening, which ends listening, as a device's recognizer does. */
   fail(code: string): void;
+  /** The recognizer stops listening by itself (an older Android's after a pause). */
+  endByItself(): void;
+  /** How often the system settings were opened for the microphone. */
+  readonly settingsOpened: number;
   /** A device without any recognizer: starts fail with "unavailable". */
   setAvailable(available: boolean): void;
 }
 
 export type ScriptedRecognizer = SpeechRecognizer & { controller: ScriptedSpeechController };
 
+export interface ScriptedRecognizerOptions {
+  /** Offers a settings page for a refused microphone, as a phone does; a browser has none. */
+  settingsPage?: boolean;
+}
+
 /** A recognizer that hears only what a test says to it. */
-export function createScriptedRecognizer(): {
+export function createScriptedRecognizer({
+  settingsPage = false,
+}: ScriptedRecognizerOptions = {}): {
   recognizer: ScriptedRecognizer;
   controller: ScriptedSpeechController;
 } {
   const partialListeners = createListenerSet<readonly string[]>();
   const errorListeners = createListenerSet<SpeechRecognitionFailure>();
+  const endListeners = createListenerSet<void>();
   const starts: string[] = [];
   let stops = 0;
+  let settingsOpened = 0;
   let listening = false;
   let available = true;
   let startFailure: string | null = null;
@@ -56,9 +69,18 @@ export function createScriptedRecognizer(): {
       startFailure = code;
     },
     fail(code) {
+      const wasListening = listening;
       listening = false;
-      const failure = new SpeechRecognitionFailure(code);
-      errorListeners.emit(failure);
+      errorListeners.emit(new SpeechRecognitionFailure(code));
+      if (wasListening) endListeners.emit();
+    },
+    endByItself() {
+      if (!listening) return;
+      listening = false;
+      endListeners.emit();
+    },
+    get settingsOpened() {
+      return settingsOpened;
     },
     setAvailable(value) {
       available = value;
@@ -80,6 +102,12 @@ export function createScriptedRecognizer(): {
     },
     onPartialResults: partialListeners.add,
     onError: errorListeners.add,
+    onEnd: endListeners.add,
+    openSettings: settingsPage
+      ? async () => {
+          settingsOpened += 1;
+        }
+      : null,
   };
 
   return { recognizer, controller };

@@ -50,6 +50,7 @@ export default function MusicScreen() {
     onChangeState: (playerState) => {
       if (playerState === 'ENDED') goStep(0);
     },
+    onBackground: () => sync.stop(),
   });
   const sync = useScriptSync({
     control,
@@ -64,8 +65,7 @@ export default function MusicScreen() {
   });
 
   const playVideo = () => {
-    control.requestPlay();
-    if (live.current.titleInfo.length > 0) sync.start();
+    if (control.requestPlay() && live.current.titleInfo.length > 0) sync.start();
   };
 
   const pauseVideo = () => {

@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatest } from '@/app/common/hooks/useLatest';
 import { useMountedRef } from '@/app/common/hooks/useMountedRef';
@@ -27,6 +27,8 @@ export interface PlayerControlOptions {
   onError: (error: string) => void;
   /** Each state reported while the screen is there, after playing and pausing took it in. */
   onChangeState?: (state: PlayerStateText) => void;
+  /** The app went to the background and the player was paused: what follows it stops too. */
+  onBackground?: () => void;
 }
 
 export interface PlayerControl {
@@ -40,9 +42,10 @@ export interface PlayerControl {
   onChangeState(state: PlayerStateText): void;
   /** The player's `onError`. */
   onError(error: string): void;
-  requestPlay(): void;
+  /** Asks the player to play; answers false, asking nothing, while the app is in the background. */
+  requestPlay(): boolean;
   pause(): void;
-  /** Seeks to `seconds` and plays on from there; a playing video only seeks. */
+  /** Seeks to `seconds` and plays on from there; a playing video only seeks. In the background it only seeks. */
   seekThenPlay(seconds: number): void;
   /** The video's length, asked of the player until it knows; 0 when it cannot say, null once gone. */
   readDuration(): Promise<number | null>;
@@ -66,7 +69,23 @@ export function usePlayerControl(options: PlayerControlOptions): PlayerControl {
   const unreported: LastState = options.waitForFirstReport ? '' : null;
   const lastState = useRef<LastState>(unreported);
   const duration = useRef(0);
-  const { log } = usePlatform();
+  const inBackground = useRef(false);
+  const { log, watchPresence } = usePlatform();
+
+  // Nothing plays in the background (the stores' rule for YouTube): the learner comes back to a
+  // paused video and plays it on. The control offers play at once, as the player may not report
+  // from the background.
+  useEffect(
+    () =>
+      watchPresence((presence) => {
+        inBackground.current = presence === 'background';
+        if (!inBackground.current || !mounted.current) return;
+        setPlay(false);
+        setIsPlaying(false);
+        latest.current.onBackground?.();
+      }),
+    [watchPresence, mounted, latest],
+  );
 
   const onChangeState = useCallback(
     (state: PlayerStateText) => {
@@ -132,11 +151,16 @@ export function usePlayerControl(options: PlayerControlOptions): PlayerControl {
     isPlaying,
     onChangeState,
     onError,
-    requestPlay: useCallback(() => setPlay(true), []),
+    // A player that gets ready in the background waits there, paused, for the learner.
+    requestPlay: useCallback(() => {
+      if (inBackground.current) return false;
+      setPlay(true);
+      return true;
+    }, []),
     pause: useCallback(() => setPlay(false), []),
     seekThenPlay: useCallback((seconds: number) => {
       player.current?.seekTo(seconds, true);
-      setPlay(true);
+      if (!inBackground.current) setPlay(true);
     }, []),
     readDuration,
     settlePause,

@@ -1,3 +1,4 @@
+import type { AppPresence } from '@/platform/leaving';
 import type { ErrorLog } from '@/platform/log';
 import type { SpeechRecognizer } from '@/platform/speech';
 import { SpeechRecognitionFailure } from '@/platform/speech/failure';
@@ -35,6 +36,10 @@ export interface RecognitionSessionOptions {
   onProblem: (problem: SpeechProblem | null) => void;
   /** iOS builds end a quiet or long attempt on a timer; others wait for a result or a tap. */
   timedCheck: boolean;
+  /** The id of the card whose attempt is under way, or null: its microphone pulses meanwhile. */
+  onAttempt?: (id: string | null) => void;
+  /** Runs before each start: the phone must not hear its own voice reading aloud. */
+  beforeListening?: () => void;
 }
 
 export interface RecognitionSession {
@@ -42,6 +47,8 @@ export interface RecognitionSession {
   onRecognition(record: RecognitionRecord): void;
   /** The study moved on: no attempt carries over to the next card. */
   stepChanged(): void;
+  /** The app moved (`watchPresence`): the background ends an attempt, unjudged. */
+  presenceChanged(presence: AppPresence): void;
   dispose(): void;
 }
 
@@ -52,8 +59,14 @@ export function createRecognitionSession({
   onResult,
   onProblem,
   timedCheck,
+  onAttempt,
+  beforeListening,
 }: RecognitionSessionOptions): RecognitionSession {
   let listening = false;
+  // Until the recognizer has started: Android's permission dialog sends the app to the
+  // background meanwhile, and the attempt goes on if the learner is back when it starts.
+  let starting = false;
+  let presence: AppPresence = 'active';
   let recognitionData: RecognitionRecord | null = null;
   let lastDistance = UNHEARD_DISTANCE;
   let lastUserVoice = '';
@@ -74,8 +87,13 @@ export function createRecognitionSession({
     }
   };
 
+  const setListening = (value: boolean) => {
+    listening = value;
+    onAttempt?.(value && recognitionData ? recognitionData.id : null);
+  };
+
   const stopRecognition = (result: RecognitionRecord) => {
-    listening = false;
+    setListening(false);
     onResult(result);
     stopTimer();
     void stopListening();
@@ -96,8 +114,9 @@ export function createRecognitionSession({
   };
 
   const startRecognition = async (record: RecognitionRecord) => {
-    listening = true;
+    beforeListening?.();
     recognitionData = record;
+    setListening(true);
     lastDistance = UNHEARD_DISTANCE;
     lastUserVoice = '';
     startedAt = Date.now();
@@ -106,18 +125,24 @@ export function createRecognitionSession({
       stopTimer();
       timer = setInterval(checkElapsedTime, ELAPSED_CHECK_MS);
     }
+    starting = true;
     try {
       await recognizer.start(RECOGNITION_LANGUAGE);
       onProblem(null);
+      starting = false;
+      if (presence === 'background') abandon();
     } catch (error) {
+      starting = false;
       log.debug('startRecognition', error);
       const problem = problemOf(error);
       if (problem) {
         // A refused or missing microphone heard nothing: the card is not judged on it, and
         // the next tap asks again.
-        listening = false;
+        setListening(false);
         stopTimer();
         onProblem(problem);
+      } else if (presence === 'background') {
+        abandon();
       }
       // Otherwise still "listening": the next tap ends the attempt, unheard.
     }
@@ -128,12 +153,12 @@ export function createRecognitionSession({
     stopRecognition({ ...recognitionData, distance: lastDistance, success: passes(lastDistance) });
   };
 
-  const abandon = () => {
+  function abandon() {
     stopTimer();
     if (!listening) return;
-    listening = false;
+    setListening(false);
     void stopListening();
-  };
+  }
 
   const offResults = recognizer.onPartialResults((texts) => {
     const [best] = texts;
@@ -149,6 +174,13 @@ export function createRecognitionSession({
     abandon();
     onProblem(problem);
   });
+  const offEnd = recognizer.onEnd(() => {
+    if (!listening || starting) return;
+    // As the second tap would, with what was heard; but not while the app is away, where the
+    // system took the microphone and the learner did not see the attempt end.
+    if (presence === 'active') cancelRecognition();
+    else abandon();
+  });
 
   return {
     onRecognition(record) {
@@ -156,9 +188,14 @@ export function createRecognitionSession({
       else void startRecognition(record);
     },
     stepChanged: abandon,
+    presenceChanged(next) {
+      presence = next;
+      if (next === 'background' && !starting) abandon();
+    },
     dispose() {
       offResults();
       offErrors();
+      offEnd();
       abandon();
     },
   };

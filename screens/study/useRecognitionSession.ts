@@ -18,15 +18,18 @@ export interface StudyRecognition {
   stepChanged: () => void;
   /** Why listening cannot work here, or null. */
   problem: SpeechProblem | null;
+  /** The id of the card whose attempt is under way, or null. */
+  listeningFor: string | null;
 }
 
 /** The Study screen's recognition session, open while the screen is. */
 export function useRecognitionSession(): StudyRecognition {
-  const { speech, log } = usePlatform();
+  const { speech, log, tts, watchPresence } = usePlatform();
   const dispatch = useAppDispatch();
   const [problem, setProblem] = useState<SpeechProblem | null>(() =>
     speech.isAvailable() ? null : 'unavailable',
   );
+  const [listeningFor, setListeningFor] = useState<string | null>(null);
   const session = useRef<RecognitionSession | null>(null);
 
   useEffect(() => {
@@ -39,18 +42,24 @@ export function useRecognitionSession(): StudyRecognition {
         if (open) setProblem(next);
       },
       timedCheck: isIOS(),
+      onAttempt: (id) => {
+        if (open) setListeningFor(id);
+      },
+      beforeListening: () => tts.stop(),
     });
     session.current = created;
+    const stopWatching = watchPresence((presence) => created.presenceChanged(presence));
     return () => {
       open = false;
+      stopWatching();
       session.current = null;
       created.dispose();
     };
-  }, [speech, log, dispatch]);
+  }, [speech, log, dispatch, tts, watchPresence]);
 
   const [callbacks] = useState(() => ({
     onRecognition: (record: RecognitionRecord) => session.current?.onRecognition(record),
     stepChanged: () => session.current?.stepChanged(),
   }));
-  return { ...callbacks, problem };
+  return { ...callbacks, problem, listeningFor };
 }

@@ -11,6 +11,8 @@ export interface SentenceReading {
   speak(): void;
   /** The title's press: stops the reading, or reads again. */
   toggle(): void;
+  /** The reading gave way (to the microphone, which stopped the engine): the speaker stills. */
+  hush(): void;
 }
 
 /**
@@ -39,5 +41,6 @@ export function useSentenceReading(
       else speak();
       setTitlePlaying(!titlePlaying);
     },
+    hush: () => setTitlePlaying(false),
   };
 }

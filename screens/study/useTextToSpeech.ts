@@ -14,10 +14,10 @@ export interface ReadAloud {
 
 /**
  * The shared engine set up for Korean, heard through the silent switch. `onFinish` runs on every
- * "tts-finish", whoever's text it ended.
+ * "tts-finish", whoever's text it ended, and when the app going to the background silences it.
  */
 export function useTextToSpeech(onFinish?: () => void): ReadAloud {
-  const { tts } = usePlatform();
+  const { tts, watchPresence } = usePlatform();
   const finish = useLatest(onFinish);
   const mounted = useMountedRef();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -30,11 +30,22 @@ export function useTextToSpeech(onFinish?: () => void): ReadAloud {
 
   useEffect(() => {
     const pending = timers.current;
-    return () => {
+    const dropPending = () => {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, []);
+    // Nothing is read to a phone in a pocket, nor later when the learner comes back to it.
+    const stopWatching = watchPresence((presence) => {
+      if (presence !== 'background') return;
+      dropPending();
+      tts.stop();
+      finish.current?.();
+    });
+    return () => {
+      stopWatching();
+      dropPending();
+    };
+  }, [tts, watchPresence, finish]);
 
   return useMemo(() => {
     const speakWhenReady = (text: string) => {

@@ -116,6 +116,7 @@ export default function StudyScreen() {
     auth,
     onRecognition: recognition.onRecognition,
     speechProblem: recognition.problem,
+    listeningFor: recognition.listeningFor,
   };
 
   return (

@@ -24,6 +24,8 @@ export interface StepInputs {
   onItemEnd: (passed: boolean) => void;
   onRecognition: (record: RecognitionRecord) => void;
   speechProblem: SpeechProblem | null;
+  /** The id of the voice card the screen listens for, or null. */
+  listeningFor: string | null;
 }
 
 /** The component of a step's type; a type without one draws nothing. */
@@ -51,6 +53,7 @@ export function StudyStep({ item, inputs }: { item: StepItem; inputs: StepInputs
           {...common}
           onRecognition={inputs.onRecognition}
           speechProblem={inputs.speechProblem}
+          listening={inputs.listeningFor === item.id}
         />
       );
     case 'MatchOrder':

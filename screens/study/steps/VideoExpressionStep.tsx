@@ -47,6 +47,11 @@ function VideoExpression({
       log.debug('onError', error);
       loop.current?.stop();
     },
+    // The clip waits, paused, for the learner's tap on its title, not for the end of an ad.
+    onBackground: () => {
+      loop.current?.stop();
+      startAfterAd.current = false;
+    },
   });
 
   const loop = useRef<ClipLoop | null>(null);
@@ -78,8 +83,7 @@ function VideoExpression({
   const playVideo = () => {
     // iOS players start from where they were created; the others resume where they paused.
     if (isIOS()) control.player.current?.seekTo(startTime, true);
-    loop.current?.start();
-    control.requestPlay();
+    if (control.requestPlay()) loop.current?.start();
   };
 
   const pauseVideo = () => {

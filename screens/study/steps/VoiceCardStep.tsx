@@ -1,10 +1,13 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { colors } from '@/app/common/colors';
 import { normalize, UI } from '@/app/common/layout';
+import { MIN_TOUCH_SIZE } from '@/app/common/touchTarget';
 import { initVoiceRecognition } from '@/state/voice';
 import { localizedString } from '@/i18n/localizedString';
 import { speechHint } from '@/i18n/speechHints';
+import { usePlatform } from '@/platform/PlatformContext';
 import { AnswerModal } from '@/screens/study/AnswerModal';
 import type { SpeechProblem } from '@/screens/study/recognitionSession';
 import type { VoiceCardStepProps } from '@/screens/study/stepTypes';
@@ -24,6 +27,8 @@ import { MicPulse } from './MicPulse';
 type Props = VoiceCardStepProps & {
   /** Why the microphone cannot listen here, or null: the hint says so instead. */
   speechProblem?: SpeechProblem | null;
+  /** The screen listens for this card now: the microphone pulses and a tap ends the attempt. */
+  listening?: boolean;
 };
 
 function hintText(isRecording: boolean, problem: SpeechProblem | null | undefined): string {
@@ -41,14 +46,15 @@ function VoiceCard({
   onItemEnd,
   onRecognition,
   speechProblem,
+  listening = false,
 }: Props) {
+  const { speech } = usePlatform();
   const dispatch = useAppDispatch();
   const analytics = useAnalytics();
   // Only a result for this card redraws it.
   const verdict = useAppSelector(({ voice }) =>
     voice.isFetching && voice.data?.id === item.id ? voice.data : null,
   );
-  const [isRecording, setIsRecording] = useState(false);
   const answer = useAnswerVerdict();
   const { reveal } = answer;
   const [enabled, setEnabled] = useState(false);
@@ -62,9 +68,7 @@ function VoiceCard({
   });
 
   useEffect(() => {
-    if (!verdict) return;
-    setIsRecording(false);
-    reveal(verdict.success);
+    if (verdict) reveal(verdict.success);
   }, [verdict, reveal]);
 
   const onPressRecording = async () => {
@@ -75,10 +79,14 @@ function VoiceCard({
       success: false,
     };
     await dispatch(initVoiceRecognition());
-    // After a refusal nothing was listening: this tap starts a new attempt.
-    setIsRecording((recording) => (speechProblem ? true : !recording));
+    if (!listening) {
+      // Listening stops the reading: its speaker stills, and Skip no longer waits for its end.
+      reading.hush();
+      setEnabled(true);
+    }
     onRecognition(record);
   };
+  const openSettings = speechProblem === 'refused' ? speech.openSettings : null;
 
   return (
     <View style={styles.step} testID="voice-card">
@@ -96,11 +104,20 @@ function VoiceCard({
             accessibilityRole="button"
             accessibilityLabel="Microphone"
           >
-            <MicPulse play={isRecording && !speechProblem} />
+            <MicPulse play={listening && !speechProblem} />
           </TouchableOpacity>
           <Text style={styles.hint} testID="mic-hint">
-            {hintText(isRecording, speechProblem)}
+            {hintText(listening, speechProblem)}
           </Text>
+          {openSettings && (
+            <TouchableOpacity
+              style={styles.settings}
+              onPress={() => void openSettings().catch(() => {})}
+              accessibilityRole="button"
+            >
+              <Text style={styles.settingsText}>{speechHint('micSettings')}</Text>
+            </TouchableOpacity>
+          )}
           <Text style={styles.meaning} testID="sentence-meaning">
             {sentence[lang] ?? ''}
           </Text>
@@ -126,13 +143,17 @@ function VoiceCard({
   );
 }
 
-/** Redraws for a new `play`, romanization setting or speech problem; its own state redraws it too. */
+/**
+ * Redraws for a new `play`, romanization setting, speech problem or attempt; its own state
+ * redraws it too.
+ */
 export const VoiceCardStep = memo(
   VoiceCard,
   (before, after) =>
     before.play === after.play &&
     before.showRomanization === after.showRomanization &&
-    before.speechProblem === after.speechProblem,
+    before.speechProblem === after.speechProblem &&
+    before.listening === after.listening,
 );
 
 const styles = StyleSheet.create({
@@ -145,6 +166,12 @@ const styles = StyleSheet.create({
     fontWeight: '200',
     textAlign: 'center',
     paddingHorizontal: UI.PADDING_HORIZONTAL,
+  },
+  settings: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: 16 },
+  settingsText: {
+    fontSize: normalize(14),
+    color: colors.black,
+    textDecorationLine: 'underline',
   },
   meaning: {
     marginTop: normalize(18),

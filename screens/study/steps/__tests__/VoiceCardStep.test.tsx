@@ -4,6 +4,8 @@ import { Image, StyleSheet } from 'react-native';
 
 import { images } from '@/assets/images';
 import { sentenceItem } from '@/data/testing';
+import { createScriptedRecognizer } from '@/platform/speech/scripted';
+import { createTestPlatform } from '@/platform/testing';
 import type { SentenceStep } from '@/screens/study/stepTypes';
 import type { RecognitionRecord } from '@/state/model/records';
 import { setVoiceRecognition } from '@/state/voice';
@@ -18,7 +20,7 @@ const card: SentenceStep = {
 };
 const asked: RecognitionRecord = { id: 's1', sentence: SENTENCE, distance: 100, success: false };
 
-function renderCard(play = false) {
+function renderCard(play = false, test = createTestPlatform()) {
   const onItemEnd = jest.fn();
   const onRecognition = jest.fn();
   const props: ComponentProps<typeof VoiceCardStep> = {
@@ -29,7 +31,7 @@ function renderCard(play = false) {
     onItemEnd,
     onRecognition,
   };
-  const step = renderStep(VoiceCardStep, props);
+  const step = renderStep(VoiceCardStep, props, test);
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   return { ...step, onItemEnd, onRecognition, user };
 }
@@ -76,11 +78,14 @@ describe('VoiceCardStep', () => {
     expect(step.onItemEnd).toHaveBeenCalledWith(true);
   });
 
-  it('listens on a tap, and opens the verdict when its own result comes', async () => {
+  it('asks the screen to listen on a tap, pulses while it listens, and opens its own verdict', async () => {
     const step = renderCard(true);
     expect(hint()).toBe('To start talking, please tap the mic.');
     await tapMic(step);
     expect(step.onRecognition).toHaveBeenCalledWith(asked);
+    // The screen says when it listens for this card.
+    expect(hint()).toBe('To start talking, please tap the mic.');
+    step.update({ listening: true });
     expect(hint()).toBe('Tap again to stop recording.');
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(pulseSide()).toBeGreaterThan(100);
@@ -88,9 +93,9 @@ describe('VoiceCardStep', () => {
     // Another sentence's result is not this card's.
     await answer(step, { ...asked, id: 's2', distance: 0, success: true });
     expect(screen.queryByTestId('answer-modal')).toBeNull();
-    expect(hint()).toBe('Tap again to stop recording.');
 
     await answer(step, { ...asked, distance: 5, success: false });
+    step.update({ listening: false });
     expect(screen.getByTestId('answer-incorrect')).toBeOnTheScreen();
     expect(screen.getByTestId('answer-ko').props.children).toBe(SENTENCE);
     expect(hint()).toBe('To start talking, please tap the mic.');
@@ -101,15 +106,32 @@ describe('VoiceCardStep', () => {
     expect(step.onItemEnd).toHaveBeenCalledWith(false);
   });
 
+  it('stills the reading and opens Skip on the tap that starts listening', async () => {
+    const step = renderCard();
+    await current(step);
+    expect(titleMoves()).toBe(true);
+    expect(skip()).toBeDisabled();
+    await tapMic(step);
+    expect(titleMoves()).toBe(false);
+    expect(skip()).toBeEnabled();
+  });
+
+  it('leaves the reading alone on a tap that ends an attempt', async () => {
+    const step = renderCard();
+    await current(step);
+    step.update({ listening: true });
+    await tapMic(step);
+    expect(step.onRecognition).toHaveBeenCalledWith(asked);
+    expect(titleMoves()).toBe(true);
+    expect(skip()).toBeDisabled();
+  });
+
   it('clears an earlier result before it asks again', async () => {
     const step = renderCard(true);
     await answer(step, { ...asked, id: 's0', distance: 0, success: true });
     await tapMic(step);
     expect(step.store.getState().voice.isFetching).toBe(false);
-    // The second tap ends the attempt: the card stops pulsing.
-    await tapMic(step);
-    expect(step.onRecognition).toHaveBeenCalledTimes(2);
-    expect(hint()).toBe('To start talking, please tap the mic.');
+    expect(step.onRecognition).toHaveBeenCalledTimes(1);
   });
 
   it('stops the reading on a tap on the title, and reads again on the next', async () => {
@@ -135,5 +157,28 @@ describe('VoiceCardStep', () => {
     act(() => step.tts.finish());
     await step.user.press(skip());
     expect(step.onItemEnd).toHaveBeenCalledWith(true);
+  });
+
+  const settingsButton = () => screen.queryByRole('button', { name: 'Open settings' });
+
+  it('offers the system settings for a refused microphone on a phone', async () => {
+    const step = renderCard(true);
+    expect(settingsButton()).toBeNull();
+    step.update({ speechProblem: 'unavailable' });
+    expect(settingsButton()).toBeNull();
+    step.update({ speechProblem: 'refused' });
+    await step.user.press(settingsButton()!);
+    expect(step.speech.settingsOpened).toBe(1);
+    // Allowed there, the next tap listens: the hint goes back to its own line.
+    step.update({ speechProblem: null });
+    expect(settingsButton()).toBeNull();
+  });
+
+  it('offers no settings where the recognizer has none to open (a browser)', () => {
+    const { recognizer } = createScriptedRecognizer();
+    const step = renderCard(true, createTestPlatform({ speech: recognizer }));
+    step.update({ speechProblem: 'refused' });
+    expect(hint()).toBe('The microphone is not allowed. Allow it, or tap Skip to go on.');
+    expect(settingsButton()).toBeNull();
   });
 });
