@@ -171,4 +171,101 @@ describe('the device recognizer', () => {
       await expect(recognizer.stop()).resolves.toBeUndefined();
     });
   });
+
+  describe('when listening ends', () => {
+    /** A recognizer listening, with what it tells at each end of listening. */
+    async function listeningWatched() {
+      const fake = fakeModule();
+      const afterListening = jest.fn();
+      const recognizer = createDeviceRecognizer(fake.module, async () => true, { afterListening });
+      const endedByItself = jest.fn();
+      recognizer.onEnd(endedByItself);
+      recognizer.onError(() => {});
+      const listen = async () => {
+        const start = recognizer.start('ko-KR');
+        await Promise.resolve();
+        await Promise.resolve();
+        fake.emit('start');
+        await start;
+      };
+      await listen();
+      return { ...fake, recognizer, afterListening, endedByItself, listen };
+    }
+
+    type Watched = Awaited<ReturnType<typeof listeningWatched>>;
+
+    it.each<[string, (watched: Watched) => Promise<void>, number]>([
+      [
+        'a stop asked for',
+        async ({ recognizer, emit }) => {
+          const stop = recognizer.stop();
+          emit('end');
+          await stop;
+        },
+        0,
+      ],
+      [
+        'a final result on an older Android, which cannot listen on',
+        async ({ emit }) => {
+          emit('result', { isFinal: true, results: [{ transcript: '아리랑' }] });
+          emit('end');
+        },
+        1,
+      ],
+      [
+        'a failure',
+        async ({ emit }) => {
+          emit('error', { error: 'no-speech', message: '' });
+          emit('end');
+        },
+        1,
+      ],
+    ])(
+      'after %s: the session is put back, and an end by itself is told',
+      async (_case, end, told) => {
+        const watched = await listeningWatched();
+        expect(watched.afterListening).not.toHaveBeenCalled();
+        await end(watched);
+        expect(watched.afterListening).toHaveBeenCalledTimes(1);
+        expect(watched.endedByItself).toHaveBeenCalledTimes(told);
+      },
+    );
+
+    it('tells the next attempt ending by itself, after a stopped one', async () => {
+      const watched = await listeningWatched();
+      const stop = watched.recognizer.stop();
+      watched.emit('end');
+      await stop;
+      await watched.listen();
+      watched.emit('end');
+      expect(watched.endedByItself).toHaveBeenCalledTimes(1);
+      expect(watched.afterListening).toHaveBeenCalledTimes(2);
+    });
+
+    it('puts the session back after a start that failed, which is not an end by itself', async () => {
+      const { module, emit } = fakeModule();
+      const afterListening = jest.fn();
+      const recognizer = createDeviceRecognizer(module, async () => true, { afterListening });
+      const endedByItself = jest.fn();
+      recognizer.onEnd(endedByItself);
+      const start = failureCode(recognizer.start('ko-KR'));
+      await Promise.resolve();
+      await Promise.resolve();
+      emit('error', { error: 'audio-capture', message: 'busy microphone' });
+      emit('end');
+      await expect(start).resolves.toBe('audio-capture');
+      expect(afterListening).toHaveBeenCalledTimes(1);
+      expect(endedByItself).not.toHaveBeenCalled();
+    });
+  });
+
+  it('opens the settings page it was given, and has none otherwise', async () => {
+    const openSettings = jest.fn(async () => {});
+    const withPage = createDeviceRecognizer(fakeModule().module, async () => true, {
+      openSettings,
+    });
+    await withPage.openSettings?.();
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(createDeviceRecognizer(fakeModule().module, async () => true).openSettings).toBeNull();
+  });
 });
