@@ -6,6 +6,7 @@ import { renderApp } from '@/app/testing';
 import { applicationCollection, lessonPath } from '@/data/schema';
 import type { Lesson } from '@/data/schema';
 import { profileDoc } from '@/data/testing';
+import { controlAppState } from '@/platform/leaving/testing';
 import { seededPlatform } from '@/platform/testing';
 
 import StudyScreen from '../StudyScreen';
@@ -70,10 +71,30 @@ function hear(run: Run, text: string): boolean {
   return heard;
 }
 
+/** Says the first card right and goes on to the second, which is read aloud. */
+async function toSecondCard(run: Run) {
+  await tapMic(run);
+  await waitFor(() => expect(run.speech.listening).toBe(true));
+  hear(run, FIRST);
+  await run.user.press(page().getByRole('button', { name: 'Next' }));
+  act(() => jest.advanceTimersByTime(PAGE_SLIDE_MS));
+  await waitFor(() => expect(run.tts.speaking).toBe(SECOND));
+}
+
+const tick = () => act(() => jest.advanceTimersByTimeAsync(1000));
+
 const verdict = () => page().queryByTestId(/^answer-(correct|incorrect)$/)?.props.testID ?? null;
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+let appState: ReturnType<typeof controlAppState>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  appState = controlAppState();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('speaking to the voice cards', () => {
   it('passes three edits away at once, keeps listening at four, and fails on a second tap', async () => {
@@ -154,5 +175,65 @@ describe('speaking to the voice cards', () => {
     act(() => run.tts.finish());
     await run.user.press(page().getByRole('button', { name: 'Skip' }));
     expect(page().getByTestId('match-order')).toBeOnTheScreen();
+  });
+
+  it('stops the reading before it listens, so that the phone does not hear itself', async () => {
+    const run = await openVoiceCards();
+    await toSecondCard(run);
+    const stops = run.tts.stops;
+    await tapMic(run);
+    await waitFor(() => expect(run.speech.listening).toBe(true));
+    expect(run.tts.speaking).toBeNull();
+    expect(run.tts.stops).toBe(stops + 1);
+    // Cut short by the microphone, the reading no longer holds Skip back.
+    expect(page().getByRole('button', { name: 'Skip' })).toBeEnabled();
+  });
+
+  it('ends an attempt unjudged in the background, and the card is as the learner left it on return', async () => {
+    const run = await openVoiceCards();
+    await tapMic(run);
+    await waitFor(() => expect(run.speech.listening).toBe(true));
+    hear(run, '아리랑 고개 넘');
+    const writes = run.watch.writes.length;
+
+    appState.move('inactive');
+    appState.move('background');
+    expect(run.speech.listening).toBe(false);
+    act(() => run.speech.sayLate(FIRST));
+    appState.move('active');
+    expect(verdict()).toBeNull();
+    expect(run.store.getState().voice.data).toBeNull();
+    expect(run.watch.writes).toHaveLength(writes);
+    expect(hint()).toBe('To start talking, please tap the mic.');
+
+    // And it goes on: the next tap listens afresh.
+    await tapMic(run);
+    await waitFor(() => expect(run.speech.listening).toBe(true));
+    hear(run, FIRST);
+    expect(verdict()).toBe('answer-correct');
+  });
+
+  it('stops the reading in the background, and reads nothing more there', async () => {
+    const run = await openVoiceCards();
+    await toSecondCard(run);
+    appState.move('background');
+    expect(run.tts.speaking).toBeNull();
+    appState.move('active');
+    await tick();
+    // The reading ended there: nothing is read again by itself, and Skip leads on.
+    expect(run.tts.spoken).toEqual([SECOND]);
+    await run.user.press(page().getByRole('button', { name: 'Skip' }));
+    act(() => jest.advanceTimersByTime(PAGE_SLIDE_MS));
+    expect(page().getByTestId('match-order')).toBeOnTheScreen();
+  });
+
+  it('ends the attempt as a second tap would when the recognizer stops by itself (Android 12 and lower)', async () => {
+    const run = await openVoiceCards();
+    await tapMic(run);
+    await waitFor(() => expect(run.speech.listening).toBe(true));
+    hear(run, '나를');
+    act(() => run.speech.endByItself());
+    expect(verdict()).toBe('answer-incorrect');
+    expect(run.store.getState().voice.data).toMatchObject({ id: 's1', success: false });
   });
 });
