@@ -21,6 +21,13 @@ export interface ScriptedVideoController {
   readonly seeks: RecordedSeek[];
   /** The `play` prop when the player mounted, then each value it changed to. */
   readonly plays: boolean[];
+  /**
+   * Whether the video plays: a change of `play` to true starts it and one to false pauses it, as
+   * react-native-youtube-iframe acts only on changes; `pauseByItself` pauses it too.
+   */
+  readonly playing: boolean;
+  /** The player pauses without being asked (its own control, the OS, a call) and says so. */
+  pauseByItself(): void;
   readonly timeQueries: number;
   readonly durationQueries: number;
   /** The mounted player's latest props, or null when none is mounted. */
@@ -42,6 +49,7 @@ export function createScriptedVideoPlayer(): {
   let durationQueries = 0;
   const seeks: RecordedSeek[] = [];
   const plays: boolean[] = [];
+  let playing = false;
   // The mounted player's props, as a box so that an unmounted player can tell it is not current.
   let current: { props: VideoPlayerProps } | null = null;
 
@@ -71,6 +79,7 @@ export function createScriptedVideoPlayer(): {
 
     useEffect(() => {
       plays.push(play);
+      playing = play;
     }, [play]);
 
     useImperativeHandle(
@@ -107,6 +116,14 @@ export function createScriptedVideoPlayer(): {
     emitError: (error) => mounted('report an error').onError?.(error),
     seeks,
     plays,
+    get playing() {
+      return playing;
+    },
+    pauseByItself: () => {
+      const { onChangeState } = mounted('pause');
+      playing = false;
+      onChangeState?.('PAUSED');
+    },
     get timeQueries() {
       return timeQueries;
     },

@@ -60,4 +60,18 @@ describe('scripted video player', () => {
     expect(controller.props).toBeNull();
     expect(() => controller.emitState('ENDED')).toThrow('No scripted video player is mounted');
   });
+
+  it('plays on a change of play to true only, so a pause of its own holds until play changes', () => {
+    const { controller, rerender } = setup();
+    const states = jest.fn();
+    rerender({ play: true, onChangeState: states });
+    expect(controller.playing).toBe(true);
+    act(() => controller.pauseByItself());
+    expect(states).toHaveBeenCalledWith('PAUSED');
+    rerender({ play: true, onChangeState: states });
+    expect(controller.playing).toBe(false);
+    rerender({ play: false, onChangeState: states });
+    rerender({ play: true, onChangeState: states });
+    expect(controller.playing).toBe(true);
+  });
 });

@@ -4,6 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import type { DocumentData } from '@/data/database/types';
 import { lessonPath, userLessonPath, userPath } from '@/data/schema';
 import type { Lesson } from '@/data/schema';
+import { controlAppState } from '@/platform/leaving/testing';
 
 import {
   allFlags,
@@ -46,11 +47,17 @@ async function closeSong(test: Song) {
   await test.user.press(screen.getByLabelText('Close'));
 }
 
+let appState: ReturnType<typeof controlAppState>;
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2024-03-01T09:00:00Z'));
+  appState = controlAppState();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('MusicScreen first display', () => {
   it('reports the screen and reads the script by start time, not by document id', async () => {
@@ -413,5 +420,72 @@ describe('MusicScreen lifecycle', () => {
     expect(test.controller.plays.at(-1)).toBe(false);
     await act(async () => test.controller.emitState('PAUSED'));
     await expectPollingHeldUntilPlay(test);
+  });
+
+  it('leaves no timer running once a playing song is closed', async () => {
+    const test = await openSong({ documents: songLines });
+    test.controller.setDuration(30);
+    await playerReady(test.controller);
+    await tick(1000);
+    await closeSong(test);
+    expect(screen.getByText('Home list')).toBeOnTheScreen();
+    // What runs out by itself (the slide, a toast) is let run out; a sync timer never does.
+    await tick(60_000);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('plays again on Play after the player paused by itself (its own control, the OS, a call)', async () => {
+    const test = await openSong({ documents: songLines });
+    await playerReady(test.controller);
+    expect(test.controller.playing).toBe(true);
+    await act(async () => test.controller.pauseByItself());
+    expect(screen.getByLabelText('Play')).toBeOnTheScreen();
+
+    await test.user.press(screen.getByLabelText('Play'));
+    expect(test.controller.playing).toBe(true);
+    await act(async () => test.controller.emitState('PLAYING'));
+    expect(screen.getByLabelText('Pause')).toBeOnTheScreen();
+  });
+});
+
+describe('MusicScreen in the background', () => {
+  it('pauses the video and its lines, and is paused on return until the learner plays on', async () => {
+    const test = await openSong({ documents: songLines });
+    test.controller.setDuration(30);
+    await playerReady(test.controller);
+    await act(async () => test.controller.emitState('PLAYING'));
+    const polls = test.controller.timeQueries;
+
+    appState.move('inactive');
+    expect(test.controller.playing).toBe(true);
+    appState.move('background');
+    expect(test.controller.playing).toBe(false);
+    // The control offers play at once: a player in the background may not report.
+    expect(screen.getByLabelText('Play')).toBeOnTheScreen();
+    await tick(5000);
+    expect(test.controller.timeQueries).toBe(polls);
+
+    appState.move('active');
+    await tick(5000);
+    expect(test.controller.playing).toBe(false);
+    expect(test.controller.timeQueries).toBe(polls);
+    await test.user.press(screen.getByLabelText('Play'));
+    expect(test.controller.playing).toBe(true);
+    await tick(1000);
+    expect(test.controller.timeQueries).toBe(polls + 2);
+  });
+
+  it('keeps a player that gets ready in the background paused there', async () => {
+    const test = await openSong({ documents: songLines });
+    appState.move('background');
+    await playerReady(test.controller);
+    expect(test.controller.playing).toBe(false);
+    await tick(5000);
+    expect(test.controller.timeQueries).toBe(0);
+
+    appState.move('active');
+    expect(screen.getByLabelText('Play')).toBeOnTheScreen();
+    await test.user.press(screen.getByLabelText('Play'));
+    expect(test.controller.playing).toBe(true);
   });
 });

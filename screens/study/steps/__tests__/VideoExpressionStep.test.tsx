@@ -2,6 +2,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { images } from '@/assets/images';
+import { controlAppState } from '@/platform/leaving/testing';
 import { createTestPlatform } from '@/platform/testing';
 import { createScriptedVideoPlayer } from '@/platform/video/scripted';
 import type { ExpressionStep } from '@/screens/study/stepTypes';
@@ -78,11 +79,17 @@ async function ready(step: Clip) {
   act(() => step.controller.emitState('PLAYING'));
 }
 
+let appState: ReturnType<typeof controlAppState>;
+
 beforeEach(() => {
   mockOnIOS = false;
   jest.useFakeTimers();
+  appState = controlAppState();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('VideoExpressionStep', () => {
   it('has no player until it is current, then plays the clip four times and pauses', async () => {
@@ -236,5 +243,47 @@ describe('VideoExpressionStep', () => {
     const readings = step.controller.timeQueries;
     await turn();
     expect(step.controller.timeQueries).toBeGreaterThan(readings);
+  });
+
+  it('pauses in the background and waits, paused, for a tap on its title on return', async () => {
+    const step = renderClip(true);
+    step.controller.setTime(START);
+    await ready(step);
+    await playToEnd(step);
+    appState.move('background');
+    expect(step.controller.playing).toBe(false);
+    expect(speakerMoves()).toBe(false);
+    await expectLoopEnded(step);
+
+    appState.move('active');
+    await expectLoopEnded(step);
+    expect(step.controller.playing).toBe(false);
+    await userEvent.press(speaker());
+    expect(step.controller.playing).toBe(true);
+    // A fresh count: four plays from here.
+    step.controller.seeks.length = 0;
+    for (let replay = 1; replay <= 3; replay += 1) await playToEnd(step);
+    expect(step.controller.seeks).toHaveLength(3);
+    await playToEnd(step);
+    expect(playerPlays(step)).toBe(false);
+  });
+
+  it('does not start under an ad that closes while the app is in the background', async () => {
+    const step = renderClip(true, { underAd: true });
+    await ready(step);
+    appState.move('background');
+    act(() => step.ads.interstitials[0].close());
+    appState.move('active');
+    expect(step.controller.playing).toBe(false);
+    expect(step.controller.timeQueries).toBe(0);
+  });
+
+  it('plays again on its title after the player paused by itself', async () => {
+    const step = renderClip(true);
+    await ready(step);
+    act(() => step.controller.pauseByItself());
+    expect(speakerMoves()).toBe(false);
+    await userEvent.press(speaker());
+    expect(step.controller.playing).toBe(true);
   });
 });
