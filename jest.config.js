@@ -35,7 +35,7 @@ module.exports = {
     onPreset(android),
     {
       ...onPreset(ios),
-      testMatch: ['**/?(*.)+(spec|test).{ios,native}.[jt]s?(x)'],
+      testMatch: ['**/*.test.{ios,native}.[jt]s?(x)'],
     },
   ],
 };
