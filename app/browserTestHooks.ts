@@ -26,8 +26,17 @@ export interface BrowserTestView {
   /** The sign-in as restored from storage, before the first screen was drawn. */
   restoredAuth?: RootState['auth'];
   analyticsReports(): unknown;
-  /** One stored document's fields as the app's own database answers, or null when absent. */
+  /**
+   * One document's fields as this tab shows them, or null when absent: the writes begun so far
+   * are in it, stored or not.
+   */
   readDocument(path: readonly string[]): Promise<DocumentData | null>;
+  /**
+   * One document's fields as storage holds them, once every write begun so far has been stored
+   * (or refused), or null when absent. Builds whose database gives no such signal (Firebase
+   * mode) throw: their tests read the server's copy.
+   */
+  readStoredDocument(path: readonly string[]): Promise<DocumentData | null>;
   /** The collection of every query the app has made, in order, as "lessons" or "users/…". */
   queriedCollections(): readonly string[];
   /** The scripted text-to-speech engine, in builds with the scripted speech setting. */
@@ -77,9 +86,20 @@ function failingTestQueries(): readonly string[] {
 /** The app's database as a browser test sees it: each query is noted, the listed ones fail. */
 export interface WatchedDatabase extends DocumentDatabase {
   queriedCollections(): readonly string[];
+  /** How many writes the app has begun so far. */
+  writesBegun(): number;
+  /** Resolves once every write begun so far has reached storage (or failed); null if unknown. */
+  stored: (() => Promise<void>) | null;
 }
 
-export function watchedDatabase(inner: DocumentDatabase): WatchedDatabase {
+/**
+ * `stored`: the engine's signal that every write begun so far has reached storage, where the
+ * engine gives one.
+ */
+export function watchedDatabase(
+  inner: DocumentDatabase,
+  stored: (() => Promise<void>) | null = null,
+): WatchedDatabase {
   const { database, watch } = watchDatabase(inner);
   const failing = failingTestQueries();
   if (failing.length > 0) {
@@ -89,7 +109,32 @@ export function watchedDatabase(inner: DocumentDatabase): WatchedDatabase {
     );
   }
   // A list read again may draw the very same rows: only its queries tell that it was read.
-  return { ...database, queriedCollections: () => watch.queried };
+  return {
+    ...database,
+    queriedCollections: () => watch.queried,
+    writesBegun: () => watch.writes.length,
+    stored,
+  };
+}
+
+/**
+ * Reads `path` once the writes begun so far are stored. A write the app begins while this waits
+ * or reads may be in the answer without being stored yet: then it waits and reads again.
+ */
+async function readStored(
+  database: DocumentDatabase & Partial<WatchedDatabase>,
+  path: readonly string[],
+): Promise<DocumentData | null> {
+  const { stored, writesBegun } = database;
+  if (!stored || !writesBegun) {
+    throw new Error("this build's database tells no one when a write is stored");
+  }
+  for (;;) {
+    const begun = writesBegun();
+    await stored();
+    const found = await database.getDocument(path);
+    if (writesBegun() === begun) return found?.data ?? null;
+  }
 }
 
 /**
@@ -132,6 +177,7 @@ export function exposeForBrowserTests(platform: AppServices, store: AppStore): v
     state: () => store.getState(),
     analyticsReports: () => reports ?? [],
     readDocument: async (path) => (await database.getDocument(path))?.data ?? null,
+    readStoredDocument: (path) => readStored(database, path),
     queriedCollections: () => (database as Partial<WatchedDatabase>).queriedCollections?.() ?? [],
     tts: scriptedTtsController(platform.tts),
     speech: (platform.speech as { controller?: ScriptedSpeechController }).controller,

@@ -29,9 +29,12 @@ import { openStorageTabLock } from '@/platform/tabLock/storageTabLock';
 import { browserTestHooks } from './browserTestBuild';
 import { loadOffFirstPage, madeInOffFirstPage } from './offFirstPageChunk';
 
-// Browser-test builds watch the app's queries and ads through the ports they are given.
-const watchedByBrowserTests = (database: DocumentDatabase): DocumentDatabase =>
-  browserTestHooks?.watchedDatabase(database) ?? database;
+// Browser-test builds watch the app's queries and ads through the ports they are given; the
+// local engine also tells them when its writes are stored.
+const watchedByBrowserTests = (
+  database: DocumentDatabase,
+  stored?: () => Promise<void>,
+): DocumentDatabase => browserTestHooks?.watchedDatabase(database, stored) ?? database;
 const adsWatchedByBrowserTests = (ads: AdsPort): AdsPort =>
   browserTestHooks?.watchedAds(ads) ?? ads;
 
@@ -91,23 +94,28 @@ export function createPlatform(config: AppConfig): AppServices {
     log: consoleLog,
     tabLock,
   });
-  const database = deferredDatabase(
-    createLocalDatabase({
-      keyValue,
-      content: browserTestHooks
-        ? demoSeed(browserTestHooks.addedTestLessons(), browserTestHooks.shippedTestLessons())
-        : demoSeed(),
-      currentUid: auth.currentUid,
-      access: appAccessRules,
-      log: consoleLog,
-      whenLeaving,
-      tabLock,
-    }),
-  );
+  const opening = createLocalDatabase({
+    keyValue,
+    content: browserTestHooks
+      ? demoSeed(browserTestHooks.addedTestLessons(), browserTestHooks.shippedTestLessons())
+      : demoSeed(),
+    currentUid: auth.currentUid,
+    access: appAccessRules,
+    log: consoleLog,
+    whenLeaving,
+    tabLock,
+  });
+  const database = deferredDatabase(opening);
+  // Calls made while the engine opened reach it in the microtasks after: one task later, all of
+  // them have begun, and flush() waits for each.
+  const stored = () =>
+    opening.then((local) =>
+      new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => local.flush()),
+    );
   return {
     ...common,
     auth,
-    database: watchedByBrowserTests(database),
+    database: watchedByBrowserTests(database, stored),
     analytics: createLocalAnalytics(),
   };
 }

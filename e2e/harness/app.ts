@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { throttleEveryPage, throttlePage } from './browser';
 import { assertEqual, type E2eContext } from './testing';
 
 export interface AppSession {
@@ -23,8 +24,25 @@ async function startSession(
   locale: string,
 ): Promise<AppSession> {
   const context = await browser.newContext({ viewport, locale });
+  await throttleEveryPage(context);
   const page = await context.newPage();
+  // Slowed before it loads anything; the context's watch would come a moment later.
+  await throttlePage(page);
   const problems: string[] = [];
+  watchForProblems(page, problems);
+  return {
+    context,
+    page,
+    problems,
+    open: async () => {
+      await page.goto(baseUrl);
+    },
+    close: () => context.close(),
+  };
+}
+
+/** Notes the page's errors, console errors and failed requests in `problems`. */
+function watchForProblems(page: Page, problems: string[]): void {
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
@@ -38,15 +56,14 @@ async function startSession(
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
   });
-  return {
-    context,
-    page,
-    problems,
-    open: async () => {
-      await page.goto(baseUrl);
-    },
-    close: () => context.close(),
-  };
+}
+
+/** Opens one more tab of the session's browser profile, watched for failures like the first. */
+export async function anotherTab(session: AppSession): Promise<Page> {
+  const page = await session.context.newPage();
+  await throttlePage(page);
+  watchForProblems(page, session.problems);
+  return page;
 }
 
 /**

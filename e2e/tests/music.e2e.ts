@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { inSession } from '../harness/app';
-import { readDocument, signedInUid } from '../harness/appView';
+import { readStoredDocument, signedInUid, storedWhen } from '../harness/appView';
 import { demoLesson, demoLessons, type ScriptLine } from '../harness/lessonFiles';
 import {
   button,
@@ -13,7 +13,6 @@ import {
   musicText,
   openHome,
   openSong,
-  readUntil,
   rowTitles,
   rowsInView,
   scrollListBy,
@@ -64,18 +63,6 @@ async function waitForLinesToFollow(page: Page) {
     before: await fill?.evaluate((element) => element.style.width),
   });
   await drawn(page);
-}
-
-/** Polls a stored document until `check` accepts it: the app does not wait for these writes. */
-async function storedWhen(
-  page: Page,
-  path: readonly string[],
-  check: (data: Record<string, unknown> | null) => boolean,
-  what: string,
-): Promise<Record<string, unknown> | null> {
-  const data = await readUntil(page, () => readDocument(page, path), check);
-  if (!check(data)) throw new Error(`${what}: stored ${JSON.stringify(data)}`);
-  return data;
 }
 
 async function chooseInDisplayMenu(page: Page, item: string): Promise<void> {
@@ -289,7 +276,11 @@ e2eTest('every opening counts a view and a visit; the first writes not liked', (
     await openHome(session);
     const uid = await signedInUid(page);
     const visitPath = ['users', uid, 'lessons', song.id];
-    assertEqual(await readDocument(page, visitPath), null, 'no visit record before the first');
+    assertEqual(
+      await readStoredDocument(page, visitPath),
+      null,
+      'no visit record before the first',
+    );
 
     for (const opening of [1, 2]) {
       await openSong(page, song.title);

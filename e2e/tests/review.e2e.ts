@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { inSession } from '../harness/app';
-import { readDocument, signedInUid, spokenTexts } from '../harness/appView';
+import { signedInUid, spokenTexts, storedWhen } from '../harness/appView';
 import { button, chooseInDrawer, openHome, readUntil, shown } from '../harness/screens';
 import { assertEqual, e2eTest } from '../harness/testing';
 
@@ -125,22 +125,16 @@ e2eTest(
         'the list after the run',
       );
 
-      const points = await readUntil(
-        page,
-        () =>
-          Promise.all(
-            words.map(async (word) => {
-              const log = await readDocument(page, ['users', uid, 'studyLogs', word.id]);
-              return log?.point ?? null;
-            }),
-          ),
-        (read) => read.every((point) => point !== null),
-      );
-      assertEqual(
-        points,
-        words.map((_, i) => (wrongOnce.has(i) ? 0 : 1)),
-        'the study points: -1 then +1 for the words answered wrongly once, +1 for the others',
-      );
+      // Stored before the reload below, which starts from what storage holds.
+      for (const [i, word] of words.entries()) {
+        const point = wrongOnce.has(i) ? 0 : 1;
+        await storedWhen(
+          page,
+          ['users', uid, 'studyLogs', word.id],
+          (log) => log?.point === point,
+          `the study point of ${word.ko}: -1 then +1 when answered wrongly once, else +1`,
+        );
+      }
 
       // The list loads once; the next start shows the user's own weakest words first.
       // A reload on the complete screen returns to Review.

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { stringTables } from '../../i18n/stringTables';
 import { inSession } from '../harness/app';
-import { readDocument, signedInUid } from '../harness/appView';
+import { signedInUid, storedWhen } from '../harness/appView';
 import { opensOutside, standInForOutsidePages } from '../harness/outsidePages';
 import { chooseInDrawer, openHome, shown } from '../harness/screens';
 import { assert, assertEqual, e2eTest } from '../harness/testing';
@@ -26,11 +26,13 @@ function settingViews(page: Page): Promise<number> {
   });
 }
 
+/** Waits until storage holds the profile with the push choice `on`, and answers it. */
 function waitForStoredPush(page: Page, uid: string, on: boolean) {
-  return page.waitForFunction(
-    async ({ path, wanted }) =>
-      (await window.__tuneloom?.readDocument(path))?.enableNotification === wanted,
-    { path: ['users', uid], wanted: on },
+  return storedWhen(
+    page,
+    ['users', uid],
+    (profile) => profile?.enableNotification === on,
+    `the stored push choice ${on ? 'on' : 'off'}`,
   );
 }
 
@@ -43,14 +45,21 @@ e2eTest('the push switch is kept in the profile across a reload', (context) =>
     assertEqual(await pushSwitch(page).isChecked(), true, 'a new user has push notifications on');
 
     await pushSwitch(page).click();
-    await waitForStoredPush(page, uid, false);
+    const { loginCount } = (await waitForStoredPush(page, uid, false)) ?? {};
 
     await page.reload();
     assertEqual(await signedInUid(page), uid, 'the same account after the reload');
     await openSettings(page);
     assertEqual(await pushSwitch(page).isChecked(), false, 'the switch after the reload');
+    // The new start writes the profile again (counting the login) while Home is already up.
+    const rewritten = await storedWhen(
+      page,
+      ['users', uid],
+      (profile) => profile?.loginCount === Number(loginCount) + 1,
+      'the profile the new start stored',
+    );
     assertEqual(
-      (await readDocument(page, ['users', uid]))?.enableNotification,
+      rewritten?.enableNotification,
       false,
       'the stored enableNotification after the sign-in has written the profile again',
     );

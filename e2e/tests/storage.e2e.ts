@@ -2,8 +2,9 @@
 // storage, and bad lessons in the content. No like may be lost, and Home always lists lessons.
 import type { Page } from 'playwright-core';
 
-import { inSession, type AppSession } from '../harness/app';
-import { readDocument, signedInUid } from '../harness/appView';
+import { anotherTab, inSession, type AppSession } from '../harness/app';
+import { readShownDocument, readStoredDocument, signedInUid, storedWhen } from '../harness/appView';
+import { holdLock } from '../harness/heldLock';
 import { demoLesson, lessonVariant } from '../harness/lessonFiles';
 import {
   button,
@@ -17,16 +18,6 @@ import {
   shown,
 } from '../harness/screens';
 import { assert, assertEqual, e2eTest } from '../harness/testing';
-
-/** Opens one more tab of the session's browser profile, watched for failures like the first. */
-async function anotherTab(session: AppSession): Promise<Page> {
-  const page = await session.context.newPage();
-  page.on('pageerror', (error) => session.problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') session.problems.push(`console error: ${message.text()}`);
-  });
-  return page;
-}
 
 /** Waits for the Home list of `page` to be drawn. */
 async function homeShown(page: Page): Promise<void> {
@@ -71,8 +62,8 @@ async function likeRefused(page: Page): Promise<void> {
   await likeShown(page, 'Like');
 }
 
-/** Opens Home signed in and likes Spring Breeze, where most storage cases start. */
-/** Likes "Spring Breeze" from Home and waits until its count holds the like. */
+/** Opens Home signed in and likes Spring Breeze, where most storage cases start, and waits until
+ * storage holds the like's count. */
 async function likeSpringBreeze(session: AppSession) {
   const { page } = session;
   await openHome(session);
@@ -81,18 +72,8 @@ async function likeSpringBreeze(session: AppSession) {
   await openSong(page, song.title);
   await like(page);
   const likes = (song.likeCount ?? 0) + 1;
-  await storedUntil(page, ['lessons', song.id], (d) => d?.likeCount === likes, 'the like');
+  await storedWhen(page, ['lessons', song.id], (d) => d?.likeCount === likes, 'the like');
   return { uid, song, likes };
-}
-
-async function storedUntil(
-  page: Page,
-  at: readonly string[],
-  check: (data: Record<string, unknown> | null) => boolean,
-  what: string,
-): Promise<void> {
-  const data = await readUntil(page, () => readDocument(page, at), check);
-  assert(check(data), `${what}: got ${JSON.stringify(data)}`);
 }
 
 /** Takes the expected log lines out of the session's problems; the rest still fail the test. */
@@ -135,13 +116,33 @@ e2eTest(
       await second.goto(context.baseUrl);
       await homeShown(second);
 
-      // The same song, opened and liked in both tabs at once: both show it liked, and it counts
-      // once, as one account's like.
+      // Another tab holds the storage lock while both act, as one busy storing would: both tabs'
+      // writes wait for it and are stored the moment it is let go, their windows overlapping
+      // unless the lock keeps them apart.
+      const whileLockHeld = async (act: () => Promise<void>) => {
+        const lock = await holdLock(session.context, context.baseUrl);
+        try {
+          await act();
+        } finally {
+          await lock.release();
+        }
+      };
+
+      // The same song, opened and liked in both tabs at once: both show it liked, it counts
+      // once, as one account's like, and each opening counts a view.
       const both = demoLesson('Spring Breeze');
       const likes = both.likeCount ?? 0;
-      await Promise.all([openSong(first, both.title), openSong(second, both.title)]);
-      await likeAtOnce([first, second]);
-      await storedUntil(first, ['lessons', both.id], (d) => d?.likeCount === likes + 1, 'the like');
+      const views = both.viewCount ?? 0;
+      await whileLockHeld(async () => {
+        await Promise.all([openSong(first, both.title), openSong(second, both.title)]);
+        await likeAtOnce([first, second]);
+      });
+      await storedWhen(
+        first,
+        ['lessons', both.id],
+        (d) => d?.likeCount === likes + 1 && d?.viewCount === views + 2,
+        'the like counted once and both views',
+      );
       await Promise.all([closeSong(first), closeSong(second)]);
 
       // Songs never opened before, a different one in each tab at once: each opening stores a new
@@ -151,8 +152,10 @@ e2eTest(
         ['Jindo Arirang', 'Miryang Arirang'],
       ].map((titles) => titles.map(demoLesson));
       for (const [mine, theirs] of pairs) {
-        await Promise.all([openSong(first, mine.title), openSong(second, theirs.title)]);
-        await likeAtOnce([first, second]);
+        await whileLockHeld(async () => {
+          await Promise.all([openSong(first, mine.title), openSong(second, theirs.title)]);
+          await likeAtOnce([first, second]);
+        });
         await Promise.all([closeSong(first), closeSong(second)]);
       }
 
@@ -161,14 +164,14 @@ e2eTest(
       await third.goto(context.baseUrl);
       await homeShown(third);
       for (const song of liked) {
-        await storedUntil(
+        await storedWhen(
           third,
           ['users', uid, 'lessons', song.id],
           (d) => d?.liked === true,
           `a new tab finds ${song.title} liked`,
         );
       }
-      const counted = await readDocument(third, ['lessons', both.id]);
+      const counted = await readStoredDocument(third, ['lessons', both.id]);
       assertEqual(counted?.likeCount, likes + 1, 'a new tab counts the like once');
       assertEqual(
         await favouriteTitles(third, liked.length),
@@ -185,7 +188,8 @@ e2eTest(
       const { page } = session;
       const { uid, song, likes } = await likeSpringBreeze(session);
       await closeSong(page);
-      const before = await readDocument(page, ['users', uid]);
+      // The start's profile, as the damaged storage below will hold it.
+      const before = await storedWhen(page, ['users', uid], (d) => d !== null, 'the profile');
       const other = demoLesson('Nilliriya');
 
       // Well-formed but wrong lists, as earlier versions kept beside the records; content copied
@@ -210,17 +214,22 @@ e2eTest(
       const titles = await rowTitles(page);
       assert(titles.includes(song.title), `Home lists ${song.title}: ${JSON.stringify(titles)}`);
       assert(!titles.includes('An earlier title'), 'Home shows the title of this version');
-      assertEqual((await readDocument(page, ['lessons', song.id]))?.likeCount, likes, 'count');
-      const record = await readDocument(page, ['users', uid, 'lessons', song.id]);
+      assertEqual((await readShownDocument(page, ['lessons', song.id]))?.likeCount, likes, 'count');
+      const record = await readShownDocument(page, ['users', uid, 'lessons', song.id]);
       assertEqual(record?.liked, true, 'the song is still liked');
-      const profile = await readDocument(page, ['users', uid]);
-      assertEqual(profile?.loginCount, Number(before?.loginCount) + 1, 'the profile goes on');
+      // The new start stores the profile over the damage, while Home is already up.
+      await storedWhen(
+        page,
+        ['users', uid],
+        (profile) => profile?.loginCount === Number(before?.loginCount) + 1,
+        'the profile goes on',
+      );
       assertEqual(
-        await readDocument(page, ['lessons', song.id, 'words', 'word01']),
+        await readShownDocument(page, ['lessons', song.id, 'words', 'word01']),
         null,
         'a word copied under an earlier id',
       );
-      const damaged = await readDocument(page, ['lessons', other.id]);
+      const damaged = await readShownDocument(page, ['lessons', other.id]);
       assertEqual(damaged?.likeCount, other.likeCount, 'a damaged entry leaves the bundled count');
       assertEqual(await favouriteTitles(page, 1), [song.title], 'Favourites');
       assert(allowLogged(session, /stored data damaged/).length > 0, 'the damage is logged');
@@ -258,7 +267,7 @@ e2eTest('bad lessons in the content are refused alone and the rest open', (conte
     const { page } = session;
     const { uid, song } = await likeSpringBreeze(session);
     const visit = ['users', uid, 'lessons', song.id];
-    await storedUntil(page, visit, (d) => d?.liked === true, 'the like');
+    await storedWhen(page, visit, (d) => d?.liked === true, 'the like');
     await closeSong(page);
 
     // New content arrives with the next start: the good lesson and the bad ones.
@@ -272,7 +281,7 @@ e2eTest('bad lessons in the content are refused alone and the rest open', (conte
     await openHome({ ...session, open: async () => undefined });
     const firstRow = await shown(page.getByTestId('lesson-title')).first().innerText();
     assertEqual(firstRow, 'Test song goodAddedLesson00001', 'the good new lesson leads Home');
-    assertEqual((await readDocument(page, visit))?.liked, true, 'the like is kept');
+    assertEqual((await readShownDocument(page, visit))?.liked, true, 'the like is kept');
     const refused = allowLogged(session, /refusing a lesson of the content/);
     assertEqual(refused.length, badLessons.length, 'one refusal is logged per bad lesson');
   }),
@@ -344,9 +353,9 @@ e2eTest('storage nearly full at the first start keeps a like', (context) =>
 
     await page.reload();
     await openHome({ ...session, open: async () => undefined });
-    const record = await readDocument(page, ['users', uid, 'lessons', song.id]);
+    const record = await readShownDocument(page, ['users', uid, 'lessons', song.id]);
     assertEqual(record?.liked, true, 'the like is kept');
-    assertEqual((await readDocument(page, ['lessons', song.id]))?.likeCount, likes, 'count');
+    assertEqual((await readShownDocument(page, ['lessons', song.id]))?.likeCount, likes, 'count');
     await openSong(page, song.title);
     await likeShown(page, 'Unlike');
   }),
@@ -368,9 +377,9 @@ e2eTest('a like that storage refuses puts the button back, and a reload agrees',
     // The reload shows the song again, from what storage holds.
     await page.reload();
     await likeShown(page, 'Like');
-    const record = await readDocument(page, ['users', uid, 'lessons', song.id]);
+    const record = await readShownDocument(page, ['users', uid, 'lessons', song.id]);
     assertEqual(record?.liked, false, 'the reloaded record is not liked');
-    const lesson = await readDocument(page, ['lessons', song.id]);
+    const lesson = await readShownDocument(page, ['lessons', song.id]);
     assertEqual(lesson?.likeCount, likes, 'the reloaded count is unchanged');
     // The refused write and redux-persist's retry are reported to the log, not to the user.
     allowLogged(session, /quota/i);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { inSession } from '../harness/app';
-import { readDocument, signedInUid, waitForSongAd } from '../harness/appView';
+import { readShownDocument, signedInUid, storedWhen, waitForSongAd } from '../harness/appView';
 import { demoLessons, lessonVariant } from '../harness/lessonFiles';
 import {
   button,
@@ -11,7 +11,6 @@ import {
   expectRows,
   openHome,
   openSong,
-  readUntil,
   searchFor,
   shown,
 } from '../harness/screens';
@@ -106,18 +105,22 @@ e2eTest('a learner studies a song from its word cards to the complete screen', (
 
     await leaveComplete(page);
 
-    // The points are what the answers make them, also after a reload.
+    // The points are what the answers make them: stored, and so read again after a reload.
+    const wrong = quizzes[1].word;
+    const pointOf = (word: StudyWord) => (word.id === wrong ? 0 : 1);
+    for (const word of words) {
+      await storedWhen(
+        page,
+        ['users', uid, 'studyLogs', word.id],
+        (log) => log?.point === pointOf(word),
+        `the stored study log point of ${word.ko}`,
+      );
+    }
     await page.reload();
     await openHome(session);
-    const wrong = quizzes[1].word;
     for (const word of words) {
-      const expected = word.id === wrong ? 0 : 1;
-      const log = await readUntil(
-        page,
-        () => readDocument(page, ['users', uid, 'studyLogs', word.id]),
-        (data) => data?.point === expected,
-      );
-      assertEqual(log?.point, expected, `the study log point of ${word.ko}`);
+      const log = await readShownDocument(page, ['users', uid, 'studyLogs', word.id]);
+      assertEqual(log?.point, pointOf(word), `the study log point of ${word.ko} after a reload`);
     }
   }),
 );
@@ -404,12 +407,12 @@ e2eTest('a keyboard user cannot change an answer once its verdict is open', (con
     // The wrong answer was stored as wrong, and the word's later right answer made up for it.
     const word = quizWrong as StudyWord | null;
     assert(word, 'a quiz was met');
-    const log = await readUntil(
+    await storedWhen(
       page,
-      () => readDocument(page, ['users', uid, 'studyLogs', word.id]),
-      (data) => data?.point === 0,
+      ['users', uid, 'studyLogs', word.id],
+      (log) => log?.point === 0,
+      `the study log point of ${word.ko}, wrong once then right`,
     );
-    assertEqual(log?.point, 0, `the study log point of ${word.ko}, wrong once then right`);
   }),
 );
 
