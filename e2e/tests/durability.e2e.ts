@@ -5,9 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { stringTables } from '../../i18n/stringTables';
 import { anotherTab, inSession, type AppSession } from '../harness/app';
-import { readStoredDocument, shownWhen, signedInUid } from '../harness/appView';
+import { readStoredDocument, shownWhen, signedInUid, storedWhen } from '../harness/appView';
 import { holdLock, type HeldLock } from '../harness/heldLock';
-import { demoLesson } from '../harness/lessonFiles';
+import { demoLesson, demoLessons } from '../harness/lessonFiles';
 import { button, chooseInDrawer, openHome, openSong, searchFor, shown } from '../harness/screens';
 import {
   answerQuiz,
@@ -28,18 +28,27 @@ interface Expected {
   path: readonly string[];
   holds: (data: Data) => boolean;
   what: string;
+  /** Written again by the next start, later than it starts: waited for, not read at once. */
+  later?: boolean;
 }
 
 interface WriteCase {
   name: string;
-  /** Brings the app to the moment before the write; answers what the write will store. */
-  prepare(page: Page, uid: string): Promise<{ act: () => Promise<void>; kept: Expected[] }>;
+  /**
+   * Brings the app to the moment before the write. Answers the write, and what storage holds
+   * once it is kept, `reopened` telling whether the next start opens the screen it was made on.
+   */
+  prepare(
+    page: Page,
+    uid: string,
+  ): Promise<{ act: () => Promise<void>; kept: (reopened: boolean) => Expected[] }>;
 }
 
 const pushSwitch = (page: Page, checked: boolean) =>
   shown(page.getByRole('switch', { name: stringTables.en.pushNotification, exact: true, checked }));
 
 const lullaby = 'jajanggaLullaby00001';
+const lullabyTitle = () => demoLessons().find((lesson) => lesson.id === lullaby)?.title ?? '';
 
 const writes: WriteCase[] = [
   {
@@ -52,7 +61,7 @@ const writes: WriteCase[] = [
           await pushSwitch(page, true).click();
           await pushSwitch(page, false).waitFor();
         },
-        kept: [
+        kept: () => [
           {
             path: ['users', uid],
             holds: (profile) => profile?.enableNotification === false,
@@ -74,7 +83,7 @@ const writes: WriteCase[] = [
           await button(page, 'Unlike').waitFor();
         },
         // Flag and count together.
-        kept: [
+        kept: () => [
           {
             path: ['users', uid, 'lessons', song.id],
             holds: (visit) => visit?.liked === true,
@@ -94,7 +103,7 @@ const writes: WriteCase[] = [
     async prepare(page, uid) {
       const { words } = studyMaterial(lullaby);
       await searchFor(page, 'lullaby');
-      await openSong(page, demoLesson(lullaby).title);
+      await openSong(page, lullabyTitle());
       await startStudy(page);
       // The word cards and the voice cards come before the first quiz.
       for (let turn = 1; ; turn += 1) {
@@ -114,7 +123,7 @@ const writes: WriteCase[] = [
           await stepButton(page, 'Next').click();
           await shownWhen(page, logPath, (log) => log?.point === 1, 'the shown study log');
         },
-        kept: [{ path: logPath, holds: (log) => log?.point === 1, what: 'the study log' }],
+        kept: () => [{ path: logPath, holds: (log) => log?.point === 1, what: 'the study log' }],
       };
     },
   },
@@ -129,14 +138,24 @@ const writes: WriteCase[] = [
           // Counted once the lines are on screen: the tab's copy shows it then.
           await shownWhen(page, visitPath, (visit) => visit?.count === 1, 'the shown visit');
         },
-        kept: [
-          { path: visitPath, holds: (visit) => visit?.count === 1, what: 'the visit record' },
-          {
-            path: ['lessons', song.id],
-            holds: (lesson) => lesson?.viewCount === (song.viewCount ?? 0) + 1,
-            what: 'the lesson',
-          },
-        ],
+        // A next start on the song's screen counts a visit of its own.
+        kept: (reopened) => {
+          const visits = reopened ? 2 : 1;
+          return [
+            {
+              path: visitPath,
+              holds: (visit) => visit?.count === visits,
+              what: 'the visit record',
+              later: reopened,
+            },
+            {
+              path: ['lessons', song.id],
+              holds: (lesson) => lesson?.viewCount === (song.viewCount ?? 0) + visits,
+              what: 'the lesson',
+              later: reopened,
+            },
+          ];
+        },
       };
     },
   },
@@ -144,14 +163,20 @@ const writes: WriteCase[] = [
 
 interface Ending {
   name: string;
-  /** Ends the page the write was shown in; `gone` runs once it is gone. Answers the next page. */
-  end(session: AppSession, page: Page, gone: () => Promise<void>): Promise<Page>;
+  /** Whether the next start opens the address the page was at. */
+  reopens: boolean;
+  /**
+   * Ends the page the write was shown in and starts the app again at `baseUrl` (or where the
+   * page was); `gone` runs once the page is gone. Answers the page of the next start.
+   */
+  end(ended: { session: AppSession; baseUrl: string; gone: () => Promise<void> }): Promise<Page>;
 }
 
 const endings: Ending[] = [
   {
     name: 'a reload',
-    async end(_session, page, gone) {
+    reopens: true,
+    async end({ session: { page }, gone }) {
       await page.reload({ waitUntil: 'commit' });
       await gone();
       return page;
@@ -159,20 +184,22 @@ const endings: Ending[] = [
   },
   {
     name: 'navigating away and back',
-    async end(session, page, gone) {
+    reopens: false,
+    async end({ session: { page }, baseUrl, gone }) {
       await page.goto('about:blank');
       await gone();
-      await session.open();
+      await page.goto(baseUrl);
       return page;
     },
   },
   {
     name: 'closing the tab',
-    async end(session, page, gone) {
-      await page.close();
+    reopens: false,
+    async end({ session, baseUrl, gone }) {
+      await session.page.close();
       await gone();
       const next = await anotherTab(session);
-      await next.goto(page.url());
+      await next.goto(baseUrl);
       return next;
     },
   },
@@ -194,14 +221,23 @@ async function writeEndedAtOnce(
       : null;
     try {
       await act();
-      const next = await ending.end(session, page, async () => {
-        await lock?.release();
+      const next = await ending.end({
+        session,
+        baseUrl: context.baseUrl,
+        gone: async () => {
+          await lock?.release();
+        },
       });
       assertEqual(await signedInUid(next), uid, 'the account at the next start');
-      for (const { path, holds, what } of kept) {
-        // What the page kept is in storage by now, or lost with it.
+      for (const { path, holds, what, later } of kept(ending.reopens)) {
+        const atNextStart = `${what} at the next start`;
+        if (later) {
+          await storedWhen(next, path, holds, atNextStart);
+          continue;
+        }
+        // What the page kept is in storage by now, or was lost with it.
         const stored = await readStoredDocument(next, path);
-        if (!holds(stored)) throw new Error(`${what} at the next start: ${JSON.stringify(stored)}`);
+        if (!holds(stored)) throw new Error(`${atNextStart}: ${JSON.stringify(stored)}`);
       }
     } finally {
       await lock?.release();
