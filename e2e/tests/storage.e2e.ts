@@ -129,21 +129,24 @@ e2eTest(
       };
 
       // The same song, opened and liked in both tabs at once: both show it liked, it counts
-      // once, as one account's like, and each opening counts a view.
-      const both = demoLesson('Spring Breeze');
-      const likes = both.likeCount ?? 0;
-      const views = both.viewCount ?? 0;
-      await whileLockHeld(async () => {
-        await Promise.all([openSong(first, both.title), openSong(second, both.title)]);
-        await likeAtOnce([first, second]);
-      });
-      await storedWhen(
-        first,
-        ['lessons', both.id],
-        (d) => d?.likeCount === likes + 1 && d?.viewCount === views + 2,
-        'the like counted once and both views',
-      );
-      await Promise.all([closeSong(first), closeSong(second)]);
+      // once, as one account's like, and each opening counts a view. Three songs, as tabs
+      // without a lock between them clash only most of the time.
+      const shared = ['Spring Breeze', 'Summer Rain', 'Seoul Night'].map(demoLesson);
+      for (const song of shared) {
+        await whileLockHeld(async () => {
+          await Promise.all([openSong(first, song.title), openSong(second, song.title)]);
+          await likeAtOnce([first, second]);
+        });
+        await storedWhen(
+          first,
+          ['lessons', song.id],
+          (d) =>
+            d?.likeCount === (song.likeCount ?? 0) + 1 &&
+            d?.viewCount === (song.viewCount ?? 0) + 2,
+          `${song.title}: the like counted once and both views`,
+        );
+        await Promise.all([closeSong(first), closeSong(second)]);
+      }
 
       // Songs never opened before, a different one in each tab at once: each opening stores a new
       // visit record, and each like changes it.
@@ -159,7 +162,7 @@ e2eTest(
         await Promise.all([closeSong(first), closeSong(second)]);
       }
 
-      const liked = [both, ...pairs.flat()];
+      const liked = [...shared, ...pairs.flat()];
       const third = await anotherTab(session);
       await third.goto(context.baseUrl);
       await homeShown(third);
@@ -171,8 +174,14 @@ e2eTest(
           `a new tab finds ${song.title} liked`,
         );
       }
-      const counted = await readStoredDocument(third, ['lessons', both.id]);
-      assertEqual(counted?.likeCount, likes + 1, 'a new tab counts the like once');
+      for (const song of shared) {
+        const counted = await readStoredDocument(third, ['lessons', song.id]);
+        assertEqual(
+          counted?.likeCount,
+          (song.likeCount ?? 0) + 1,
+          `a new tab counts the like of ${song.title} once`,
+        );
+      }
       assertEqual(
         await favouriteTitles(third, liked.length),
         liked.map((song) => song.title).sort(),
