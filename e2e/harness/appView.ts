@@ -60,11 +60,11 @@ const POLL_MS = 50;
  * Reads until `check` accepts what was read, then answers it; fails with the last reading. The
  * deadline only bounds a failing test.
  */
-export async function readUntilAccepted(
-  read: () => Promise<Data>,
-  check: (data: Data) => boolean,
+export async function readUntilAccepted<T>(
+  read: () => Promise<T>,
+  check: (data: T) => boolean,
   what: string,
-): Promise<Data> {
+): Promise<T> {
   const until = Date.now() + DATA_DEADLINE_MS;
   for (;;) {
     const data = await read();

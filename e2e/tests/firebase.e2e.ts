@@ -3,7 +3,8 @@
 import type { Page } from 'playwright-core';
 
 import { inSession, type AppSession } from '../harness/app';
-import { signedInUid } from '../harness/appView';
+import { readUntilAccepted, signedInUid } from '../harness/appView';
+import type { FirebaseBackend } from '../harness/firebaseBackend';
 import { demoLesson } from '../harness/lessonFiles';
 import {
   button,
@@ -15,7 +16,7 @@ import {
   openSong,
   readUntil,
 } from '../harness/screens';
-import { assert, assertEqual, firebaseE2eTest } from '../harness/testing';
+import { assertEqual, firebaseE2eTest } from '../harness/testing';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -45,6 +46,16 @@ async function reloadCuttingChannels(session: AppSession): Promise<void> {
   session.problems.push(...after.filter((problem) => !cut(problem)));
 }
 
+/** Waits until the server's copy of a document is one `check` accepts. */
+function onServerWhen(
+  firebase: FirebaseBackend,
+  path: readonly string[],
+  check: (data: Record<string, unknown> | null) => boolean,
+  what: string,
+) {
+  return readUntilAccepted(() => firebase.readDocument(path), check, what);
+}
+
 async function likeCountShown(page: Page, expected: number): Promise<void> {
   const shownText = await readUntil(
     page,
@@ -71,12 +82,12 @@ firebaseE2eTest(
       );
       assertEqual(isAnonymous, true, 'the account is anonymous');
       // The sign-in's profile record passed the rules and reached the server.
-      const profile = await readUntil(
-        page,
-        () => firebase.readDocument(['users', uid]),
-        (data) => data !== null,
+      await onServerWhen(
+        firebase,
+        ['users', uid],
+        (profile) => profile?.loginCount === 1,
+        'the profile on the server',
       );
-      assert(profile?.loginCount === 1, `the profile on the server: ${JSON.stringify(profile)}`);
 
       await openSong(page, song.title);
       await likeCountShown(page, likes);
@@ -85,6 +96,9 @@ firebaseE2eTest(
       await closeSong(page);
       await chooseInDrawer(page, 'Favorites');
       await expectRows(page, [song.title], 'Favourites after the like');
+      // The SDK shows a write at once and sends it later: the reload would cut one not yet sent.
+      const visitPath = ['users', uid, 'lessons', song.id];
+      await onServerWhen(firebase, visitPath, (visit) => visit?.liked === true, 'the visit');
 
       await reloadCuttingChannels(session);
       assertEqual(await signedInUid(page), uid, 'the account after a reload');
@@ -95,9 +109,14 @@ firebaseE2eTest(
       // The like is read from the visit record once the screen is up.
       await button(page, 'Unlike').waitFor({ timeout: 5000 });
 
-      const lesson = await firebase.readDocument(['lessons', song.id]);
-      assertEqual(lesson?.likeCount, likes + 1, 'likeCount on the server');
-      const visit = await firebase.readDocument(['users', uid, 'lessons', song.id]);
+      // Counted once: the reload's own writes (a visit, a view) leave the likes as they are.
+      await onServerWhen(
+        firebase,
+        ['lessons', song.id],
+        (lesson) => lesson?.likeCount === likes + 1,
+        'likeCount on the server',
+      );
+      const visit = await firebase.readDocument(visitPath);
       assertEqual(visit?.liked, true, 'the visit record on the server');
       assertEqual(outside, [], 'requests beyond this machine');
     }),
