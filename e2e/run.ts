@@ -1,6 +1,6 @@
 // Browser tests: export the web build, serve it on 127.0.0.1 as it is hosted and walk the app in
 // Chromium. The Firebase-mode tests get a build of their own, against the Firestore and Auth
-// emulators.
+// emulators. E2E_CPU_THROTTLE=4 runs every page four times slower, as a slow phone would.
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +10,7 @@ import type { Browser } from 'playwright-core';
 import { serveHosting } from '@/scripts/hosting';
 import { firestoreEmulatorAvailable, skippedNotice } from '@/test/emulators/firestoreEmulator';
 
-import { launchBrowser } from './harness/browser';
+import { cpuThrottleRate, launchBrowser } from './harness/browser';
 import { buildDir, buildOfflineWebApp, buildWebApp, offlineBuildDir } from './harness/build';
 import {
   buildFirebaseWebApp,
@@ -118,6 +118,8 @@ async function main(): Promise<number> {
   const offline = tests.filter((test) => test.backend === 'offline');
 
   const tally: Tally = { passed: 0, failed: 0, skipped: 0 };
+  const throttle = cpuThrottleRate();
+  if (throttle > 1) console.log(`Every page runs ${throttle}× slower (E2E_CPU_THROTTLE).`);
   const browser = await launchBrowser();
   try {
     if (local.length > 0) await runLocal(local, browser, build, tally);
