@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { stringTables } from '../../i18n/stringTables';
 import { inSession, type AppSession } from '../harness/app';
-import { readDocument, signedInUid } from '../harness/appView';
+import { readStoredDocument, signedInUid } from '../harness/appView';
 import { demoLessons } from '../harness/lessonFiles';
 import {
   chooseInDrawer,
@@ -145,7 +145,7 @@ e2eTest('two tabs answering one word add up', (context) =>
     const path = ['users', uid, 'studyLogs', asked[0].id];
     const log = await readUntil(
       reader,
-      () => readDocument(reader, path),
+      () => readStoredDocument(reader, path),
       (data) => data?.point === 2,
     );
     assertEqual(log?.point, 2, 'the stored score of the word both tabs answered right');
@@ -209,7 +209,7 @@ e2eTest(
       assertEqual(await signedInUid(page), uid, 'the same account after the reload');
       await openSettings(page);
       assertEqual(await pushSwitch(page).isChecked(), false, 'the switch after the reload');
-      const stored = await readDocument(page, ['users', uid]);
+      const stored = await readStoredDocument(page, ['users', uid]);
       assertEqual(
         { enableNotification: stored?.enableNotification, fcmToken: stored?.fcmToken },
         { enableNotification: false, fcmToken: '' },
