@@ -6,7 +6,12 @@ import { LOCAL_UID_KEY } from '@/platform/auth/local';
 import { leaseKey } from '@/platform/tabLock/leaseLock';
 
 import { inSession, type AppSession } from '../harness/app';
-import { readDocument, signedInUid } from '../harness/appView';
+import {
+  readShownDocument,
+  readStoredDocument,
+  readUntilAccepted,
+  signedInUid,
+} from '../harness/appView';
 import { demoLesson } from '../harness/lessonFiles';
 import { button, openHome, openSong, readUntil, shown } from '../harness/screens';
 import { assert, assertEqual, e2eTest } from '../harness/testing';
@@ -60,13 +65,15 @@ async function holdWebLock(holder: Page): Promise<void> {
 
 /** Waits until `count` other pages wait for the Web Lock that `holder` holds. */
 async function tabsWaitingForWebLock(holder: Page, count: number): Promise<void> {
-  await holder.waitForFunction(
-    async ({ name, count }) => {
-      const { pending = [] } = await navigator.locks.query();
-      const waiting = new Set(pending.filter((lock) => lock.name === name).map((l) => l.clientId));
-      return waiting.size >= count;
-    },
-    { name: STORAGE_LOCK, count },
+  // Polled from here: a browser-side wait takes the promise of an async check as a yes.
+  await readUntilAccepted(
+    () =>
+      holder.evaluate(async (name) => {
+        const { pending = [] } = await navigator.locks.query();
+        return new Set(pending.filter((lock) => lock.name === name).map((l) => l.clientId)).size;
+      }, STORAGE_LOCK),
+    (waiting) => waiting >= count,
+    `tabs waiting for the Web Lock (of ${count})`,
   );
 }
 
@@ -186,7 +193,7 @@ e2eTest(
       await holdLease(holder, [liking, opening]);
       const before = await storedDocuments(holder);
       const viewsShown = async () =>
-        Number((await readDocument(opening, ['lessons', song.id]))?.viewCount);
+        Number((await readShownDocument(opening, ['lessons', song.id]))?.viewCount);
       const views = await viewsShown();
       await Promise.all([button(liking, 'Like').click(), openSong(opening, song.title)]);
       await button(liking, 'Unlike').waitFor();
@@ -206,12 +213,12 @@ e2eTest(
       const likes = (song.likeCount ?? 0) + 1;
       const lesson = await readUntil(
         fresh,
-        () => readDocument(fresh, ['lessons', song.id]),
+        () => readStoredDocument(fresh, ['lessons', song.id]),
         (data) => data?.likeCount === likes && data.viewCount === views + 1,
       );
       assertEqual(lesson?.likeCount, likes, 'the stored like count');
       assertEqual(lesson?.viewCount, views + 1, 'the stored view count');
-      const record = await readDocument(fresh, ['users', uid, 'lessons', song.id]);
+      const record = await readStoredDocument(fresh, ['users', uid, 'lessons', song.id]);
       assertEqual(record?.liked, true, 'the stored like');
     }),
 );
