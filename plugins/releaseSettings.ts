@@ -106,6 +106,10 @@ export function releasePlaceholders(env: Env, release: ReleaseKind): string[] {
       'EXPO_PUBLIC_BACKEND=firebase with EXPO_PUBLIC_FIREBASE_API_KEY, _PROJECT_ID and _APP_ID: the embedded default backend',
     ],
     [
+      config.firebaseEmulators !== null,
+      'no EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST or EXPO_PUBLIC_AUTH_EMULATOR_HOST: local emulators',
+    ],
+    [
       config.videoPlayer !== 'youtube',
       'EXPO_PUBLIC_VIDEO_PLAYER=youtube: the simulated video player',
     ],
