@@ -3,13 +3,14 @@
  */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import type * as Path from 'node:path';
 import { join } from 'node:path';
 
 import { phoneAppConfig } from '@/app.config';
 
 // Jest compiles the modules that app.config.ts reads through tsx outside Jest.
 jest.mock('tsx/cjs/api', () => {
-  const path: typeof import('node:path') = jest.requireActual('node:path');
+  const path: typeof Path = jest.requireActual('node:path');
   return {
     require: (id: string, from: string): unknown =>
       jest.requireActual(path.resolve(path.dirname(from), id)),
