@@ -42,7 +42,7 @@ export function createPlatform(config: AppConfig): AppServices {
   const common = {
     config,
     keyValue,
-    ads: adsWatchedByBrowserTests(createGoogleMobileAds()),
+    ads: adsWatchedByBrowserTests(createGoogleMobileAds({ log: consoleLog })),
     device: createDevice(),
     locales: deviceLocales,
     splash: launchSplash,
