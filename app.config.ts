@@ -6,6 +6,11 @@ import { require as requireTypeScript } from 'tsx/cjs/api';
 import type * as AppIdentity from './app/common/appIdentity';
 import type * as Colors from './app/common/colors';
 import type * as AppSettings from './app/config';
+import type * as PrivacyManifest from './plugins/privacyManifest';
+import type * as ReleaseSettings from './plugins/releaseSettings';
+import type * as SkAdNetworks from './plugins/skAdNetworks';
+import type * as PushEntitlement from './plugins/withPushEntitlement';
+import type * as ReleaseSigning from './plugins/withReleaseSigning';
 
 // Expo compiles this file alone; the app's own modules it reads are TypeScript too.
 const { appIdentity, appScheme, appVersion } = requireTypeScript(
@@ -17,6 +22,26 @@ const { readConfig, readFirebaseNativeFiles } = requireTypeScript(
   './app/config',
   __filename,
 ) as typeof AppSettings;
+const { readReleaseSettings, refusePlaceholders } = requireTypeScript(
+  './plugins/releaseSettings',
+  __filename,
+) as typeof ReleaseSettings;
+const { privacyManifest } = requireTypeScript(
+  './plugins/privacyManifest',
+  __filename,
+) as typeof PrivacyManifest;
+const { ADMOB_SK_AD_NETWORKS } = requireTypeScript(
+  './plugins/skAdNetworks',
+  __filename,
+) as typeof SkAdNetworks;
+const { withPushEntitlement } = requireTypeScript(
+  './plugins/withPushEntitlement',
+  __filename,
+) as typeof PushEntitlement;
+const { withReleaseSigning } = requireTypeScript(
+  './plugins/withReleaseSigning',
+  __filename,
+) as typeof ReleaseSigning;
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
@@ -27,6 +52,11 @@ const MICROPHONE_TEXT =
 const SPEECH_RECOGNITION_TEXT =
   'Tuneloom turns the sentence you say on a voice card into text, to compare it with the Korean ' +
   "sentence and score it. Apple's speech recognition may process the audio to do this.";
+// Asked through Google's consent platform, after its own explanation, where tracking is allowed.
+const TRACKING_TEXT =
+  "Tuneloom shows ads between songs. Allowing this lets the ad service use your device's " +
+  'advertising identifier to choose ads and to count which ones were shown and tapped. Your ' +
+  'lessons and scores are never shared with advertisers.';
 
 // Asked for by the template or by libraries, used by nothing in the app.
 const BLOCKED_PERMISSIONS = [
@@ -67,8 +97,13 @@ function firebasePlugins(): PluginEntry[] {
   ];
 }
 
-export function phoneAppConfig(env: Record<string, string | undefined>): ExpoConfig {
+export function phoneAppConfig(
+  env: Record<string, string | undefined>,
+  projectRoot: string = __dirname,
+): ExpoConfig {
   const settings = readConfig(env);
+  const release = readReleaseSettings(env, projectRoot);
+  refusePlaceholders(env, release.release);
   const firebase = readFirebaseNativeFiles(env);
   if (!firebase && (env.GOOGLE_SERVICES_JSON?.trim() || env.GOOGLE_SERVICES_PLIST?.trim())) {
     console.warn(
@@ -76,7 +111,7 @@ export function phoneAppConfig(env: Record<string, string | undefined>): ExpoCon
     );
   }
   const extra: AppSettings.PhoneBuildExtra = { nativeFirebase: firebase !== null };
-  return withoutExpoUpdates({
+  const phone = withoutExpoUpdates({
     name: appIdentity.displayName,
     slug: 'tuneloom',
     version: appVersion,
@@ -87,10 +122,14 @@ export function phoneAppConfig(env: Record<string, string | undefined>): ExpoCon
     ios: {
       supportsTablet: false,
       bundleIdentifier: 'com.tuneloom.app',
+      buildNumber: String(release.buildNumber),
+      config: { usesNonExemptEncryption: false },
+      privacyManifests: privacyManifest,
       ...(firebase && { googleServicesFile: firebase.googleServicesPlist }),
     },
     android: {
       package: 'com.tuneloom.app',
+      versionCode: release.buildNumber,
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon.png',
         monochromeImage: './assets/images/adaptive-icon.png',
@@ -129,13 +168,26 @@ export function phoneAppConfig(env: Record<string, string | undefined>): ExpoCon
       ['expo-notifications', { icon: './assets/images/notification-icon.png', color: colors.main }],
       [
         'react-native-google-mobile-ads',
-        { androidAppId: settings.ADMOB_ANDROID_APP_ID, iosAppId: settings.ADMOB_IOS_APP_ID },
+        {
+          androidAppId: settings.ADMOB_ANDROID_APP_ID,
+          iosAppId: settings.ADMOB_IOS_APP_ID,
+          // Measurement waits for the first ad request, which waits for consent.
+          delayAppMeasurementInit: true,
+          userTrackingUsageDescription: TRACKING_TEXT,
+          skAdNetworkItems: [...ADMOB_SK_AD_NETWORKS],
+        },
       ],
       '@react-native-community/datetimepicker',
       ...(firebase ? firebasePlugins() : []),
     ],
     extra: { ...extra },
   });
+  // Only Firebase messaging receives pushes; the daily reminder is a local notification.
+  const pushEnvironment = release.release ? 'production' : 'development';
+  return withPushEntitlement(
+    withReleaseSigning(phone, { signing: release.androidSigning, onEas: release.onEas }),
+    firebase ? pushEnvironment : null,
+  );
 }
 
 export default (): ExpoConfig => phoneAppConfig(process.env);

@@ -64,6 +64,8 @@ export function createRoot(platform: AppServices): ComponentType {
       (kind: UnknownAddress) => show(unknownAddressMessage[kind]),
       [show],
     );
+    // The consent form, where one is needed, comes up over the first screen, not over a song.
+    useEffect(() => platform.ads.start(), []);
     useEffect(() => {
       if (!platform.config.serviceWorker) return undefined;
       // Said once per waiting version; only the learner's tap reloads, never a study run.

@@ -98,6 +98,7 @@ export function readConfig(env: Env): AppConfig {
     FALLBACK_VIDEO_ID: text(env.EXPO_PUBLIC_FALLBACK_VIDEO_ID, 'tuneloomDm0'),
     APP_STORE_ID: text(env.EXPO_PUBLIC_APP_STORE_ID, '0000000000'),
     PLAY_STORE_PACKAGE: text(env.EXPO_PUBLIC_PLAY_STORE_PACKAGE, 'com.tuneloom.app'),
+    // Our hosting serves the page from public/privacy-policy.
     PRIVACY_POLICY_URL: text(
       env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
       'https://tuneloom.app/privacy-policy',

@@ -45,7 +45,7 @@ export function createPlatform(config: AppConfig): AppServices {
   const common = {
     config,
     keyValue,
-    ads: adsWatchedByBrowserTests(createGoogleMobileAds()),
+    ads: adsWatchedByBrowserTests(createGoogleMobileAds({ log: consoleLog })),
     device: createDevice(),
     locales: deviceLocales,
     splash: launchSplash,

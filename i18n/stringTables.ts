@@ -18,7 +18,8 @@ export type StringKey =
   | 'rateApp'
   | 'letslearn'
   | 'notSaved'
-  | 'visitNotKept';
+  | 'visitNotKept'
+  | 'privacyOptions';
 
 export type StringTable = Readonly<Record<StringKey, string>>;
 
@@ -41,6 +42,7 @@ const en: StringTable = {
   letslearn: "Let's learn",
   notSaved: "Could not save. Your browser's storage is full or private.",
   visitNotKept: "Your browser's storage is full or private: this visit will not be kept.",
+  privacyOptions: 'Privacy options',
 };
 
 const zh: StringTable = {
@@ -62,6 +64,7 @@ const zh: StringTable = {
   letslearn: "Let's learn",
   notSaved: '无法保存。浏览器的存储空间已满或处于隐私模式。',
   visitNotKept: '浏览器的存储空间已满或处于隐私模式：本次使用的记录不会被保存。',
+  privacyOptions: '隐私选项',
 };
 
 const ja: StringTable = {
@@ -84,6 +87,7 @@ const ja: StringTable = {
   notSaved: '保存できませんでした。ブラウザのストレージがいっぱいか、プライベートモードです。',
   visitNotKept:
     'ブラウザのストレージがいっぱいか、プライベートモードです。今回の記録は保存されません。',
+  privacyOptions: 'プライバシー設定',
 };
 
 const ko: StringTable = {
@@ -106,6 +110,7 @@ const ko: StringTable = {
   notSaved: '저장하지 못했습니다. 브라우저 저장 공간이 가득 찼거나 비공개 모드입니다.',
   visitNotKept:
     '브라우저 저장 공간이 가득 찼거나 비공개 모드입니다. 이번 이용 기록은 저장되지 않습니다.',
+  privacyOptions: '개인정보 보호 옵션',
 };
 
 const vi: StringTable = {
@@ -128,6 +133,7 @@ const vi: StringTable = {
   notSaved: 'Không thể lưu. Bộ nhớ của trình duyệt đã đầy hoặc đang ở chế độ riêng tư.',
   visitNotKept:
     'Bộ nhớ của trình duyệt đã đầy hoặc đang ở chế độ riêng tư: lần sử dụng này sẽ không được lưu lại.',
+  privacyOptions: 'Tùy chọn quyền riêng tư',
 };
 
 /** The tables under their language codes. */

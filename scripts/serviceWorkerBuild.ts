@@ -13,8 +13,8 @@ import type { ServiceWorkerBuild } from './serviceWorker';
 export const HASHED_FILE = /(^|\/)_expo\/static\/|\.[0-9a-f]{32}\.[a-z0-9]+$/;
 
 const WORKER_SOURCE = path.join(__dirname, 'serviceWorker.ts');
-// Files and the hosting's reserved paths are never answered with the page.
-const NOT_PAGES = String.raw`^/(_expo|assets|__)/|/[^/]+\.[a-z0-9]+$`;
+// Files, the hosting's reserved paths and our own static pages are never answered with the app.
+const NOT_PAGES = String.raw`^/(_expo|assets|__)/|/[^/]+\.[a-z0-9]+$|^/privacy-policy/?$`;
 
 /** The worker's own code as a classic script. */
 function compileWorker(): string {

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // What a phone build gets: the native projects that `expo prebuild` makes from app.config.ts,
-// once as a build without settings and once with a Firebase project's files.
+// as a build without settings, with a Firebase project's files, and as a signed local release.
 import { execFile } from 'node:child_process';
 import {
   cpSync,
@@ -25,6 +25,9 @@ import { AndroidConfig } from 'expo/config-plugins';
 import { appScheme, appVersion, nativeRootComponent } from '@/app/common/appIdentity';
 import { colors } from '@/app/common/colors';
 import { readConfig } from '@/app/config';
+import { privacyManifest } from '@/plugins/privacyManifest';
+import { ADMOB_SK_AD_NETWORKS } from '@/plugins/skAdNetworks';
+import { releaseSignedGradle } from '@/plugins/withReleaseSigning';
 
 const run = promisify(execFile);
 const root = join(__dirname, '..', '..');
@@ -78,7 +81,56 @@ function buildEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
   return { ...env, ...settings };
 }
 
-async function prebuild(firebaseFiles: boolean): Promise<PhoneProjects> {
+// A store release made here: every setting it needs, and an upload key made for the test.
+const RELEASE_BUILD_NUMBER = '317';
+async function releaseSettings(dir: string): Promise<Record<string, string>> {
+  const keystore = join(dir, 'upload.jks');
+  const password = 'throw-away-password';
+  await run('keytool', [
+    '-genkeypair',
+    '-keystore',
+    keystore,
+    '-storetype',
+    'PKCS12',
+    '-storepass',
+    password,
+    '-keypass',
+    password,
+    '-alias',
+    'upload',
+    '-keyalg',
+    'RSA',
+    '-keysize',
+    '2048',
+    '-validity',
+    '2',
+    '-dname',
+    'CN=Phone build test',
+  ]);
+  return {
+    APP_RELEASE: 'local',
+    APP_BUILD_NUMBER: RELEASE_BUILD_NUMBER,
+    ANDROID_KEYSTORE_PATH: keystore,
+    ANDROID_KEY_ALIAS: 'upload',
+    ANDROID_KEYSTORE_PASSWORD: password,
+    ANDROID_KEY_PASSWORD: password,
+    EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+    EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
+    EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1111111111111111/4444444444',
+    EXPO_PUBLIC_BACKEND: 'firebase',
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'fake-key',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-tuneloom',
+    EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:ios:0000000000000000',
+    EXPO_PUBLIC_VIDEO_PLAYER: 'youtube',
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://tuneloom.app/privacy-policy',
+    EXPO_PUBLIC_APP_STORE_ID: '1234567890',
+    EXPO_PUBLIC_PLAY_STORE_PACKAGE: 'com.tuneloom.app',
+  };
+}
+
+type BuildKind = 'plain' | 'firebase' | 'release';
+
+async function prebuild(kind: BuildKind): Promise<PhoneProjects> {
   const dir = mkdtempSync(join(tmpdir(), 'phone-build-'));
   for (const entry of [
     'app.config.ts',
@@ -86,12 +138,13 @@ async function prebuild(firebaseFiles: boolean): Promise<PhoneProjects> {
     'package.json',
     'app',
     'assets',
+    'plugins',
   ]) {
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  const settings: Record<string, string> = {};
-  if (firebaseFiles) {
+  const settings: Record<string, string> = kind === 'release' ? await releaseSettings(dir) : {};
+  if (kind !== 'plain') {
     mkdirSync(join(dir, 'firebase'));
     writeFileSync(join(dir, 'firebase', 'google-services.json'), fakeGoogleServicesJson);
     writeFileSync(join(dir, 'firebase', 'GoogleService-Info.plist'), fakeGoogleServicesPlist);
@@ -136,6 +189,9 @@ function read(projects: PhoneProjects, file: string): string {
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const INFO_PLIST = 'ios/Tuneloom/Info.plist';
+const BUILD_GRADLE = 'android/app/build.gradle';
+const ENTITLEMENTS = 'ios/Tuneloom/Tuneloom.entitlements';
+const PRIVACY_INFO = 'ios/Tuneloom/PrivacyInfo.xcprivacy';
 const COLORS_XML = 'android/app/src/main/res/values/colors.xml';
 
 async function manifestOf(
@@ -191,15 +247,38 @@ function pngFacts(path: string): { width: number; height: number; alpha: boolean
   return { width, height, alpha: colorType === 6, corner: `#${hex(1)}${hex(2)}${hex(3)}` };
 }
 
+/** The body of `name { … }`, the first block of that name after `after`. */
+function gradleBlock(gradle: string, name: string, after = 0): string {
+  const opening = new RegExp(`\\b${name}\\s*\\{`, 'g');
+  opening.lastIndex = after;
+  const found = opening.exec(gradle);
+  if (!found) throw new Error(`${BUILD_GRADLE} has no ${name} block`);
+  let depth = 1;
+  let at = found.index + found[0].length;
+  for (; depth > 0 && at < gradle.length; at += 1) {
+    if (gradle[at] === '{') depth += 1;
+    if (gradle[at] === '}') depth -= 1;
+  }
+  return gradle.slice(found.index + found[0].length, at - 1);
+}
+
+const releaseBuildType = (gradle: string): string =>
+  gradleBlock(gradle, 'release', gradle.indexOf(gradleBlock(gradle, 'buildTypes')));
+
 let plain: PhoneProjects;
 let firebase: PhoneProjects;
+let release: PhoneProjects;
 
 beforeAll(async () => {
-  [plain, firebase] = await Promise.all([prebuild(false), prebuild(true)]);
+  [plain, firebase, release] = await Promise.all([
+    prebuild('plain'),
+    prebuild('firebase'),
+    prebuild('release'),
+  ]);
 }, 240000);
 
 afterAll(() => {
-  for (const projects of [plain, firebase]) {
+  for (const projects of [plain, firebase, release]) {
     if (projects) rmSync(projects.dir, { recursive: true, force: true });
   }
 });
@@ -363,5 +442,122 @@ describe('a phone build with Firebase files', () => {
     expect(infoPlistOf(firebase).NSMicrophoneUsageDescription).toBe(
       infoPlistOf(plain).NSMicrophoneUsageDescription,
     );
+  });
+});
+
+describe('every phone build', () => {
+  const builds = (): Record<BuildKind, PhoneProjects> => ({ plain, firebase, release });
+  const kinds: BuildKind[] = ['plain', 'firebase', 'release'];
+
+  test.each(kinds)(
+    '%s: asks for tracking in our words, with AdMob’s SKAdNetwork ids',
+    async (kind) => {
+      const info = infoPlistOf(builds()[kind]);
+      const text = setting(
+        INFO_PLIST,
+        'NSUserTrackingUsageDescription',
+        info.NSUserTrackingUsageDescription,
+      );
+      if (/\$\(PRODUCT_NAME\)|This identifier will be used/.test(text)) {
+        throw new Error(
+          `${INFO_PLIST}: NSUserTrackingUsageDescription is a generic text: "${text}"`,
+        );
+      }
+      expect(text).toMatch(/^Tuneloom .*advertising identifier.*ads/);
+      const networks = (info.SKAdNetworkItems as { SKAdNetworkIdentifier: string }[]).map(
+        (item) => item.SKAdNetworkIdentifier,
+      );
+      expect(networks).toEqual([...ADMOB_SK_AD_NETWORKS]);
+      // Google's own network leads the list it publishes.
+      expect(networks[0]).toBe('cstr6suwn9.skadnetwork');
+      // The ads SDK measures nothing before the first ad request, which waits for consent.
+      expect(info.GADDelayAppMeasurementInit).toBe(true);
+      const ads = metaData(await manifestOf(builds()[kind]));
+      expect(ads.get('com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT')).toBe('true');
+    },
+  );
+
+  test.each(kinds)('%s: declares what it collects and uses no non-exempt encryption', (kind) => {
+    const manifest = plist.parse(read(builds()[kind], PRIVACY_INFO)) as typeof privacyManifest;
+    expect(manifest.NSPrivacyCollectedDataTypes).toEqual(
+      privacyManifest.NSPrivacyCollectedDataTypes,
+    );
+    expect(manifest.NSPrivacyAccessedAPITypes).toEqual(privacyManifest.NSPrivacyAccessedAPITypes);
+    const deviceId = manifest.NSPrivacyCollectedDataTypes?.find(
+      (type) => type.NSPrivacyCollectedDataType === 'NSPrivacyCollectedDataTypeDeviceID',
+    );
+    expect(deviceId).toMatchObject({ NSPrivacyCollectedDataTypeTracking: true });
+    expect(deviceId?.NSPrivacyCollectedDataTypePurposes).toContain(
+      'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+    );
+    // The file is part of the app's bundle, not only written beside it.
+    expect(read(builds()[kind], 'ios/Tuneloom.xcodeproj/project.pbxproj')).toContain(
+      'PrivacyInfo.xcprivacy in Resources',
+    );
+    expect(infoPlistOf(builds()[kind]).ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+
+  test.each<[BuildKind, string | undefined]>([
+    ['plain', undefined],
+    ['firebase', 'development'],
+    ['release', 'production'],
+  ])('%s: has the push entitlement only with Firebase messaging: %s', (kind, environment) => {
+    const entitlements = plist.parse(read(builds()[kind], ENTITLEMENTS)) as Record<string, unknown>;
+    expect(entitlements['aps-environment']).toBe(environment);
+  });
+});
+
+describe('build numbers and release signing', () => {
+  test.each<[string, string, () => PhoneProjects]>([
+    ['a build without settings', '1', () => plain],
+    ['a release', RELEASE_BUILD_NUMBER, () => release],
+  ])('%s is build %s on both phones', (_kind, number, projects) => {
+    expect(read(projects(), BUILD_GRADLE)).toMatch(new RegExp(`\\bversionCode ${number}\\n`));
+    expect(infoPlistOf(projects()).CFBundleVersion).toBe(number);
+  });
+
+  test('a release signs with the upload key given, its passwords read at build time', () => {
+    const gradle = read(release, BUILD_GRADLE);
+    expect(releaseBuildType(gradle)).toContain('signingConfig signingConfigs.release');
+    expect(releaseBuildType(gradle)).not.toContain('signingConfigs.debug');
+    const signing = gradleBlock(
+      gradle,
+      'release',
+      gradle.indexOf(gradleBlock(gradle, 'signingConfigs')),
+    );
+    expect(signing).toContain(`storeFile file('${join(release.dir, 'upload.jks')}')`);
+    expect(signing).toContain("keyAlias 'upload'");
+    expect(signing).toContain("storePassword System.getenv('ANDROID_KEYSTORE_PASSWORD')");
+    expect(signing).toContain("keyPassword System.getenv('ANDROID_KEY_PASSWORD')");
+    expect(gradle).not.toContain('throw-away-password');
+    // A build without the passwords in its environment stops, naming them.
+    expect(gradle).toMatch(/missing = \['ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_PASSWORD'\]/);
+  });
+
+  test('a build without signing settings has no release signing, and stops a release', () => {
+    const gradle = read(plain, BUILD_GRADLE);
+    expect(releaseBuildType(gradle)).not.toMatch(/signingConfig\b/);
+    expect(gradleBlock(gradle, 'signingConfigs')).not.toMatch(/\brelease\s*\{/);
+    expect(gradle).toContain(
+      'throw new GradleException("A release build is signed with the upload key',
+    );
+    for (const name of [
+      'ANDROID_KEYSTORE_PATH',
+      'ANDROID_KEY_ALIAS',
+      'ANDROID_KEYSTORE_PASSWORD',
+      'ANDROID_KEY_PASSWORD',
+    ]) {
+      expect(gradle).toContain(`'${name}'`);
+    }
+  });
+
+  test('signing a made project again writes it once, with the latest settings', () => {
+    const gradle = read(release, BUILD_GRADLE);
+    const signing = { keystorePath: join(release.dir, 'upload.jks'), keyAlias: 'upload' };
+    expect(releaseSignedGradle(gradle, signing, { onEas: false })).toBe(gradle);
+    const unsigned = releaseSignedGradle(gradle, null, { onEas: false });
+    expect(unsigned).not.toContain('signingConfigs.release');
+    expect(unsigned.match(/gradle\.taskGraph\.whenReady/g)).toHaveLength(1);
+    expect(releaseSignedGradle(unsigned, signing, { onEas: false })).toBe(gradle);
   });
 });

@@ -20,7 +20,23 @@ export interface AdCover {
   onChange(listener: () => void): () => void;
 }
 
+/** The learner's ad consent, where the law of their region asks for it. */
+export interface AdConsent {
+  /** Whether the consent platform asks the app to offer its privacy options. */
+  privacyOptionsRequired(): boolean;
+  /** Calls `listener` whenever that changes; returns the unsubscribe. */
+  onChange(listener: () => void): () => void;
+  /** Opens the consent form again; settles once it is closed. */
+  openPrivacyOptions(): Promise<void>;
+}
+
 export interface AdsPort {
+  /**
+   * Asks for consent where it is required, once per start; ads are requested only once it
+   * allows them. Loading an interstitial starts it too, if nothing has.
+   */
+  start(): void;
+  consent: AdConsent;
   createInterstitial(adUnitId: string, request: InterstitialRequest): InterstitialAd;
   cover: AdCover;
   /** Drawn above the whole app, for adapters that draw their ads themselves. */

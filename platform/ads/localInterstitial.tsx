@@ -5,6 +5,7 @@ import { useModalFocus } from '@/app/common/keyboardFocus';
 import { createListenerSet } from '@/app/common/listenerSet';
 
 import type { AdsPort, InterstitialAd } from './index';
+import { noConsentAsked } from './noConsentAsked';
 
 /** The ad on screen, shared by the ads and the overlay that draws them. */
 function createOverlayState() {
@@ -56,7 +57,7 @@ export function createLocalAds({ loadDelayMs = 1500 } = {}): AdsPort {
   }
 
   const cover = { isCovering: () => overlay.get() !== null, onChange: overlay.subscribe };
-  return { createInterstitial, Overlay, cover };
+  return { start: () => {}, consent: noConsentAsked, createInterstitial, Overlay, cover };
 }
 
 /** Modal like a real interstitial: the app under it is out of reach until it is closed. */

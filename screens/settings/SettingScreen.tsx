@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { appVersion } from '@/app/common/appIdentity';
@@ -13,7 +13,10 @@ import { useAppSelector } from '@/state/hooks';
 import { Chevron, RowSwitch, SettingRow } from './SettingRow';
 import { useProfileChange } from './useProfileChange';
 
-/** Push notifications, store rating, the privacy policy and the app's version. */
+/**
+ * Push notifications, store rating, the privacy policy and the app's version; last, the ad
+ * consent's privacy options where the consent platform requires them.
+ */
 export default function SettingScreen() {
   const platform = usePlatform();
   const { logEvent } = useAnalytics();
@@ -43,6 +46,16 @@ export default function SettingScreen() {
     });
   };
 
+  const { consent } = platform.ads;
+  const privacyOptions = useSyncExternalStore(
+    consent.onChange,
+    consent.privacyOptionsRequired,
+    consent.privacyOptionsRequired,
+  );
+  const openPrivacyOptions = () => {
+    consent.openPrivacyOptions().catch((error: unknown) => platform.log.error(error));
+  };
+
   const openPrivacyPolicy = () => {
     platform.links
       .openURL(platform.config.PRIVACY_POLICY_URL)
@@ -69,6 +82,11 @@ export default function SettingScreen() {
           {appVersion}
         </Text>
       </SettingRow>
+      {privacyOptions ? (
+        <SettingRow label={localizedString('privacyOptions')} onPress={openPrivacyOptions}>
+          <Chevron />
+        </SettingRow>
+      ) : null}
     </ScrollView>
   );
 }

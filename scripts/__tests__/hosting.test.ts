@@ -23,6 +23,7 @@ beforeAll(() => {
     'index.html': '<!doctype html><title>app</title>'.repeat(20),
     'sw.js': 'self.x = 1;',
     'manifest.json': '{}',
+    'privacy-policy/index.html': '<!doctype html><title>Privacy Policy</title>',
     'metadata.json': '{}',
     '.hidden': 'no',
     '_expo/static/js/web/index-abc.js': 'console.log(1);',
@@ -44,6 +45,10 @@ describe('what the hosting answers for a path', () => {
     ['/favorites', 'index.html', 'no-cache'],
     ['/sw.js', 'sw.js', 'no-cache'],
     ['/manifest.json', 'manifest.json', 'no-cache'],
+    // The policy is a page of its own, not the app's.
+    ['/privacy-policy', 'privacy-policy/index.html', 'no-cache'],
+    ['/privacy-policy/', 'privacy-policy/index.html', 'no-cache'],
+    ['/privacy-policy/other', 'index.html', 'no-cache'],
     ['/_expo/static/js/web/index-abc.js', '_expo/static/js/web/index-abc.js', IMMUTABLE],
     [
       '/assets/assets/images/logo.0123456789abcdef0123456789abcdef.png',

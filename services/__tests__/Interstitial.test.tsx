@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
+import { createRecordingAds } from '@/platform/ads/fake';
 import type { AppPlatform } from '@/platform/index';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import { createTestPlatform } from '@/platform/testing';
@@ -42,10 +43,10 @@ describe('Interstitial', () => {
     const failure = new Error('no ad service');
     const { view, log } = placeInterstitial({
       ads: {
+        ...createRecordingAds(),
         createInterstitial: () => {
           throw failure;
         },
-        cover: { isCovering: () => false, onChange: () => () => {} },
       },
     });
     view.unmount();
