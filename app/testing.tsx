@@ -1,5 +1,6 @@
 import { render, type screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { colors } from '@/app/common/colors';
@@ -36,7 +37,20 @@ export type RenderAppOptions = {
   onStateChange?: (state: NavigationState) => void;
   /** Fills the store before the app is first drawn. */
   prepare?: (store: AppStore) => void;
+  /** The phone's safe-area insets; none by default. */
+  insets?: EdgeInsets;
 };
+
+const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** An iPhone with a Dynamic Island, upright: the status bar and the island above, the home bar below. */
+export const islandPhoneInsets: EdgeInsets = { top: 59, right: 0, bottom: 34, left: 0 };
+
+/** `element` on a 390×844 screen with those safe-area insets, as a phone reports them. */
+export function withSafeArea(insets: EdgeInsets, element: ReactElement): ReactElement {
+  const frame = { x: 0, y: 0, width: 390, height: 844 };
+  return <SafeAreaProvider initialMetrics={{ frame, insets }}>{element}</SafeAreaProvider>;
+}
 
 /**
  * For component tests: `element` with the test platform and a fresh store around it;
@@ -46,6 +60,7 @@ export function renderWithStore(
   test: { platform: AppServices; keyValue: KeyValueStore },
   element: ReactElement,
   prepare?: (store: AppStore) => void,
+  insets: EdgeInsets = noInsets,
 ) {
   const data = createAppData(test.platform);
   const { store } = createAppStore({
@@ -54,13 +69,16 @@ export function renderWithStore(
   });
   prepare?.(store);
   const view = render(
-    <PlatformProvider platform={test.platform}>
-      <Provider store={store}>
-        <AppDataProvider data={data}>
-          <Notices>{element}</Notices>
-        </AppDataProvider>
-      </Provider>
-    </PlatformProvider>,
+    withSafeArea(
+      insets,
+      <PlatformProvider platform={test.platform}>
+        <Provider store={store}>
+          <AppDataProvider data={data}>
+            <Notices>{element}</Notices>
+          </AppDataProvider>
+        </Provider>
+      </PlatformProvider>,
+    ),
   );
   return { store, view };
 }
@@ -72,7 +90,7 @@ export function renderWithStore(
 export function renderApp(
   test: { platform: AppServices; keyValue: KeyValueStore },
   screens: ScreenComponents,
-  { drawer = () => null, onStateChange, prepare }: RenderAppOptions = {},
+  { drawer = () => null, onStateChange, prepare, insets }: RenderAppOptions = {},
 ) {
   return renderWithStore(
     test,
@@ -85,6 +103,7 @@ export function renderApp(
       onStateChange={onStateChange}
     />,
     prepare,
+    insets,
   );
 }
 

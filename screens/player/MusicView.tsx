@@ -1,5 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { langProps } from '@/app/common/langProps';
 import { normalize, pixelByPercentage } from '@/app/common/layout';
@@ -53,7 +54,8 @@ export function MusicView({ lesson, state, navigation, screen, player, ...on }: 
   const width = pixelByPercentage(100, 'width');
   const windowHeight = pixelByPercentage(100, 'height');
   const playerHeight = (width * 9) / 16;
-  const script = scriptArea(windowHeight, playerHeight);
+  const insets = useSafeAreaInsets();
+  const script = scriptArea(windowHeight, playerHeight, insets.top + insets.bottom);
   const lines = shownLines(state.subTitle, profile);
 
   return (
