@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { colors } from '@/app/common/colors';
 import { NoticeProvider } from '@/app/common/noticeContext';
 import { NavigationContainer } from '@/app/navigation';
-import type { ScreenComponents } from '@/app/navigation/NavigationContext';
+import type { ScreenComponents, ScreenHeaders } from '@/app/navigation/NavigationContext';
 import type { NavigationState } from '@/app/navigation/routeState';
 import { createAppData } from '@/data/appData';
 import type { AppServices } from '@/app/appServices';
@@ -34,6 +34,7 @@ function Notices({ children }: { children: ReactNode }) {
 
 export type RenderAppOptions = {
   drawer?: ComponentType;
+  headers?: ScreenHeaders;
   onStateChange?: (state: NavigationState) => void;
   /** Fills the store before the app is first drawn. */
   prepare?: (store: AppStore) => void;
@@ -41,7 +42,8 @@ export type RenderAppOptions = {
   insets?: EdgeInsets;
 };
 
-const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+/** A screen without a status bar over the app: a browser, or a test that wants none. */
+export const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** An iPhone with a Dynamic Island, upright: the status bar and the island above, the home bar below. */
 export const islandPhoneInsets: EdgeInsets = { top: 59, right: 0, bottom: 34, left: 0 };
@@ -90,14 +92,14 @@ export function renderWithStore(
 export function renderApp(
   test: { platform: AppServices; keyValue: KeyValueStore },
   screens: ScreenComponents,
-  { drawer = () => null, onStateChange, prepare, insets }: RenderAppOptions = {},
+  { drawer = () => null, headers = {}, onStateChange, prepare, insets }: RenderAppOptions = {},
 ) {
   return renderWithStore(
     test,
     <NavigationContainer
       screens={{ LoginScreen, ...screens }}
       drawerContent={drawer}
-      headers={{}}
+      headers={headers}
       headerColor={colors.main}
       windowWidth={360}
       onStateChange={onStateChange}
