@@ -1,4 +1,5 @@
 import { screen, userEvent } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
@@ -21,7 +22,7 @@ const phones = [
 
 const noop = () => undefined;
 
-function renderAlone(element: React.ReactElement, insets: EdgeInsets) {
+function renderAlone(element: ReactElement, insets: EdgeInsets) {
   renderWithStore(createTestPlatform(), element, undefined, insets);
 }
 
@@ -73,7 +74,11 @@ describe('headers run under the status bar and keep their controls below it', ()
 
   it.each(phones)("a song's header on %s", (_phone, insets) => {
     renderAlone(
-      <LessonHeader navigation={{ navigate: noop, goBack: noop }} percent="10%" heading="A song" />,
+      <LessonHeader
+        navigation={{ navigate: noop, goBack: () => true }}
+        percent="10%"
+        heading="A song"
+      />,
       insets,
     );
     expect(screen.getByTestId('lesson-header')).toHaveStyle({
