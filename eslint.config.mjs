@@ -13,7 +13,6 @@ const sdkImports = [
   'expo-speech',
   'expo-speech-recognition',
   'expo-notifications',
-  'expo-store-review',
   'expo-localization',
   'expo-splash-screen',
   'expo-device',

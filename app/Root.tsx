@@ -6,7 +6,7 @@ import { colors } from '@/app/common/colors';
 import { NoticeProvider } from '@/app/common/noticeContext';
 import { preloadComponent } from '@/app/lazyComponent';
 import { setPageLanguage } from '@/app/common/pageLanguage';
-import { viewportWidth } from '@/app/common/layout';
+import { useAppWindowSize } from '@/app/common/appWindow';
 import { NavigationContainer } from '@/app/navigation';
 import type { UnknownAddress } from '@/app/navigation';
 import { initLocale, labelLanguage, localizedString } from '@/i18n/localizedString';
@@ -58,6 +58,8 @@ export function createRoot(platform: AppServices): ComponentType {
   browserTestHooks?.exposeForBrowserTests(platform, store);
 
   return function Root() {
+    // A new window size draws the app again, to the memoised screens that follow it themselves.
+    const appWindow = useAppWindowSize();
     const notices = useNotice();
     const { show } = notices;
     const onUnknownAddress = useCallback(
@@ -94,7 +96,7 @@ export function createRoot(platform: AppServices): ComponentType {
                     drawerContent={drawerContent}
                     headers={headers}
                     headerColor={colors.main}
-                    windowWidth={viewportWidth}
+                    windowWidth={appWindow.width}
                     readLesson={data.readLessonById}
                     onUnknownAddress={onUnknownAddress}
                   />

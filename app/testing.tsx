@@ -1,11 +1,12 @@
 import { render, type screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { colors } from '@/app/common/colors';
 import { NoticeProvider } from '@/app/common/noticeContext';
 import { NavigationContainer } from '@/app/navigation';
-import type { ScreenComponents } from '@/app/navigation/NavigationContext';
+import type { ScreenComponents, ScreenHeaders } from '@/app/navigation/NavigationContext';
 import type { NavigationState } from '@/app/navigation/routeState';
 import { createAppData } from '@/data/appData';
 import type { AppServices } from '@/app/appServices';
@@ -33,10 +34,25 @@ function Notices({ children }: { children: ReactNode }) {
 
 export type RenderAppOptions = {
   drawer?: ComponentType;
+  headers?: ScreenHeaders;
   onStateChange?: (state: NavigationState) => void;
   /** Fills the store before the app is first drawn. */
   prepare?: (store: AppStore) => void;
+  /** The phone's safe-area insets; none by default. */
+  insets?: EdgeInsets;
 };
+
+/** A screen without a status bar over the app: a browser, or a test that wants none. */
+export const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** An iPhone with a Dynamic Island, upright: the status bar and the island above, the home bar below. */
+export const islandPhoneInsets: EdgeInsets = { top: 59, right: 0, bottom: 34, left: 0 };
+
+/** `element` on a 390×844 screen with those safe-area insets, as a phone reports them. */
+export function withSafeArea(insets: EdgeInsets, element: ReactElement): ReactElement {
+  const frame = { x: 0, y: 0, width: 390, height: 844 };
+  return <SafeAreaProvider initialMetrics={{ frame, insets }}>{element}</SafeAreaProvider>;
+}
 
 /**
  * For component tests: `element` with the test platform and a fresh store around it;
@@ -46,6 +62,7 @@ export function renderWithStore(
   test: { platform: AppServices; keyValue: KeyValueStore },
   element: ReactElement,
   prepare?: (store: AppStore) => void,
+  insets: EdgeInsets = noInsets,
 ) {
   const data = createAppData(test.platform);
   const { store } = createAppStore({
@@ -54,13 +71,16 @@ export function renderWithStore(
   });
   prepare?.(store);
   const view = render(
-    <PlatformProvider platform={test.platform}>
-      <Provider store={store}>
-        <AppDataProvider data={data}>
-          <Notices>{element}</Notices>
-        </AppDataProvider>
-      </Provider>
-    </PlatformProvider>,
+    withSafeArea(
+      insets,
+      <PlatformProvider platform={test.platform}>
+        <Provider store={store}>
+          <AppDataProvider data={data}>
+            <Notices>{element}</Notices>
+          </AppDataProvider>
+        </Provider>
+      </PlatformProvider>,
+    ),
   );
   return { store, view };
 }
@@ -72,19 +92,20 @@ export function renderWithStore(
 export function renderApp(
   test: { platform: AppServices; keyValue: KeyValueStore },
   screens: ScreenComponents,
-  { drawer = () => null, onStateChange, prepare }: RenderAppOptions = {},
+  { drawer = () => null, headers = {}, onStateChange, prepare, insets }: RenderAppOptions = {},
 ) {
   return renderWithStore(
     test,
     <NavigationContainer
       screens={{ LoginScreen, ...screens }}
       drawerContent={drawer}
-      headers={{}}
+      headers={headers}
       headerColor={colors.main}
       windowWidth={360}
       onStateChange={onStateChange}
     />,
     prepare,
+    insets,
   );
 }
 

@@ -1,6 +1,6 @@
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-/** Wider than this, a browser window shows the app as a phone-shaped column. */
+/** Wider than this, a window (a browser, a tablet, an unfolded phone) shows the app as a phone-shaped column. */
 export const MAX_COLUMN_WIDTH = 480;
 
 export function columnWidthFor(windowWidth: number): number {

@@ -1,15 +1,29 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, useWindowDimensions } from 'react-native';
 
-import type { AppWindowSize, AppWindowTwin } from './appWindow.contract';
+import { columnWidthFor } from './appColumn';
 
-/** The size the app draws in: on a phone, the whole window. */
+export type AppWindowSize = { width: number; height: number };
+
+/**
+ * The size the app draws in: its column, full height, never wider than a large phone. A phone
+ * fills it; a browser, a tablet or an unfolded phone shows the phone layout centred in it.
+ */
 export function appWindowSize(): AppWindowSize {
   const { width, height } = Dimensions.get('window');
-  return { width, height };
+  return { width: columnWidthFor(width), height };
 }
 
-/** How far from the window's left edge the app's drawing area starts: on a phone, nowhere. */
+/** The column is centred: this far from the window's left edge. */
 export function appWindowLeft(): number {
-  return 0;
+  const { width } = Dimensions.get('window');
+  return (width - columnWidthFor(width)) / 2;
 }
-({ appWindowSize, appWindowLeft }) satisfies AppWindowTwin;
+
+/**
+ * The app's drawing area, followed as the window changes (rotation, split screen, folding):
+ * a component that sizes itself from the window calls it to be drawn again.
+ */
+export function useAppWindowSize(): AppWindowSize {
+  const { width, height } = useWindowDimensions();
+  return { width: columnWidthFor(width), height };
+}

@@ -1,5 +1,6 @@
 import { PixelRatio } from 'react-native';
 
+import { MAX_COLUMN_WIDTH } from './appColumn';
 import { appWindowSize } from './appWindow';
 import { isIOS } from './platformSide';
 
@@ -7,6 +8,8 @@ export type Dimension = 'width' | 'height';
 
 // Designs are drawn for a 320-unit-wide screen.
 const DESIGN_WIDTH = 320;
+// A tablet or an unfolded phone shows the phone layout as the largest phone would, not larger.
+const MAX_SCALE = MAX_COLUMN_WIDTH / DESIGN_WIDTH;
 
 // "The window" below is the area the app draws in: in a wide browser window, its column.
 const initialWindow = appWindowSize();
@@ -16,9 +19,12 @@ export const viewportWidth: number = initialWindow.width;
 /** Window height at start-up. */
 export const viewportHeight: number = initialWindow.height;
 
-/** A font or box size scaled to the current window width, snapped to a physical pixel. */
+/**
+ * A font or box size scaled to the current window width, snapped to a physical pixel. Called
+ * while drawing, by a component that follows the window (`useAppWindowSize`).
+ */
 export function normalize(size: number): number {
-  const scale = appWindowSize().width / DESIGN_WIDTH;
+  const scale = Math.min(appWindowSize().width / DESIGN_WIDTH, MAX_SCALE);
   const density = PixelRatio.get();
   const snapped = Math.round(size * scale * density) / density;
   const rounded = Math.round(snapped);

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppWindowSize } from '@/app/common/appWindow';
+
 import { DrawerPanel } from './DrawerPanel';
 import { RouteKeyContext } from './NavigationContext';
 import type { NavigatorInstance, RouteInstance } from './routeState';
@@ -14,7 +16,9 @@ type Props = {
   renderRoute: (route: RouteInstance) => ReactNode;
 };
 
+// Redrawn when the window changes: the menu's sizes are read while drawing.
 const MenuBody = memo(function MenuBody({ content: Content }: { content: ComponentType }) {
+  useAppWindowSize();
   return <Content />;
 });
 

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/app/icons/Icon';
 
@@ -9,8 +10,11 @@ type Props = { title: string; left: 'menu' | 'back'; color: string };
 export function HeaderBar({ title, left, color }: Props) {
   const navigation = useNavigation();
   const isMenu = left === 'menu';
+  // Its colour runs under the status bar; its buttons stay below it and clear of a cut-out.
+  const insets = useSafeAreaInsets();
+  const room = { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right };
   return (
-    <View style={[styles.bar, { backgroundColor: color }]}>
+    <View testID="header-bar" style={[styles.bar, room, { backgroundColor: color }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isMenu ? 'Open menu' : 'Back'}
@@ -29,7 +33,7 @@ export function HeaderBar({ title, left, color }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center' },
   side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: '#ffffff', fontSize: 18 },
 });

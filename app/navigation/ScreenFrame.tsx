@@ -2,17 +2,21 @@ import { memo } from 'react';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppWindowSize } from '@/app/common/appWindow';
+
 import { HeaderBar } from './HeaderBar';
 import { RouteKeyContext } from './NavigationContext';
 import type { ScreenName } from './routeTree';
 import { useContainerConfig } from './useNavigation';
 
-// Screens take no props, so they redraw only from their own hooks, not on every navigation.
+// Screens take no props, so they redraw only from their own hooks, not on every navigation;
+// and when the window changes, since their sizes are read while drawing.
 const ScreenBody = memo(function ScreenBody({
   component: Component,
 }: {
   component?: ComponentType;
 }) {
+  useAppWindowSize();
   return Component ? <Component /> : null;
 });
 

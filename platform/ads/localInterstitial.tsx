@@ -1,5 +1,6 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalFocus } from '@/app/common/keyboardFocus';
 import { createListenerSet } from '@/app/common/listenerSet';
@@ -64,6 +65,9 @@ export function createLocalAds({ loadDelayMs = 1500 } = {}): AdsPort {
 function AdCover({ adUnitId, onClose }: { adUnitId: string; onClose: () => void }) {
   const cover = useRef<View>(null);
   useModalFocus(cover, true, onClose);
+  // The close button stays below the status bar and clear of a cut-out, as a real ad's does.
+  const insets = useSafeAreaInsets();
+  const closeAt = { top: 24 + insets.top, right: 16 + insets.right };
   return (
     <View
       ref={cover}
@@ -79,7 +83,7 @@ function AdCover({ adUnitId, onClose }: { adUnitId: string; onClose: () => void 
         accessibilityRole="button"
         accessibilityLabel="Close ad"
         onPress={onClose}
-        style={styles.close}
+        style={[styles.close, closeAt]}
       >
         <Text style={styles.closeText}>✕</Text>
       </Pressable>
@@ -97,6 +101,6 @@ const styles = StyleSheet.create({
   },
   label: { color: '#fff', fontSize: 28, fontWeight: 'bold' },
   unit: { color: '#aaa', fontSize: 12, marginTop: 8 },
-  close: { position: 'absolute', top: 24, right: 16, padding: 12 },
+  close: { position: 'absolute', padding: 12 },
   closeText: { color: '#fff', fontSize: 24 },
 });

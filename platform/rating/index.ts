@@ -5,7 +5,7 @@ export interface RatingRequest {
   preferGooglePlay: boolean;
 }
 
-/** The store-rating prompt. Its outcome is never reported back. */
+/** Opens the store's own page where the learner rates the app. Its outcome is never reported back. */
 export interface RatingPort {
   requestRating(request: RatingRequest): Promise<void>;
 }

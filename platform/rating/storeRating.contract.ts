@@ -2,7 +2,7 @@ import type { LinkPort } from '@/platform/links';
 
 import type { RatingPort } from './index';
 
-/** What both twins of the store rating export. */
+/** What every twin of the store rating export. */
 export interface StoreRatingTwin {
   createStoreRating(links: LinkPort): RatingPort;
 }

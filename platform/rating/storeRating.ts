@@ -1,25 +1,21 @@
-import * as StoreReview from 'expo-store-review';
-import { Platform } from 'react-native';
-
 import type { LinkPort } from '@/platform/links';
 
 import type { RatingPort } from './index';
-import { appStoreReviewPage, googlePlayPage } from './storePages';
+import { googlePlayPage, playStoreAppPage } from './storePages';
 import type { StoreRatingTwin } from './storeRating.contract';
 
-/** The system's in-app review sheet where there is one, otherwise the store page. */
+/**
+ * The app's page in the Play Store app, or on Google Play's web site where no Play Store app
+ * takes it. Not the in-app review sheet: Google rations it and shows nothing after a tap.
+ */
 export function createStoreRating(links: LinkPort): RatingPort {
   return {
-    async requestRating(request) {
-      if (await StoreReview.isAvailableAsync()) {
-        await StoreReview.requestReview();
-        return;
+    async requestRating({ playStorePackage }) {
+      try {
+        await links.openURL(playStoreAppPage(playStorePackage));
+      } catch {
+        await links.openURL(googlePlayPage(playStorePackage));
       }
-      const page =
-        Platform.OS === 'ios'
-          ? appStoreReviewPage(request.appStoreId)
-          : googlePlayPage(request.playStorePackage);
-      await links.openURL(page);
     },
   };
 }

@@ -4,10 +4,10 @@ import type { RatingPort } from './index';
 import { googlePlayPage } from './storePages';
 import type { StoreRatingTwin } from './storeRating.contract';
 
-// A browser has no review sheet: the store page opens as a link, Google Play as on Android.
+// A browser has no store app: Google Play's page opens in a tab of its own, as the links open.
 export function createStoreRating(links: LinkPort): RatingPort {
   return {
-    requestRating: (request) => links.openURL(googlePlayPage(request.playStorePackage)),
+    requestRating: ({ playStorePackage }) => links.openURL(googlePlayPage(playStorePackage)),
   };
 }
 

@@ -1,4 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/common/colors';
 import { normalize, pixelByPercentage } from '@/app/common/layout';
@@ -12,11 +13,15 @@ import type { DrawerEntry, DrawerRoute } from './drawerEntries';
 import { drawerEntries } from './drawerEntries';
 import { openStoreRating } from '../../services/storeRating';
 
+const ROW_INSET = 20;
+
 /** The side menu: a logo that leads home, the year lists, the other sections and rating. */
 export function DrawerContent() {
   const navigation = useNavigation();
   const platform = usePlatform();
   const dispatch = useAppDispatch();
+  // The logo's colour runs under the status bar; the rows keep clear of a cut-out and the home bar.
+  const insets = useSafeAreaInsets();
 
   const go = (route: DrawerRoute) => {
     navigation.toggleDrawer();
@@ -34,14 +39,20 @@ export function DrawerContent() {
   };
 
   return (
-    <ScrollView style={styles.menu} bounces={false}>
+    <ScrollView
+      style={styles.menu}
+      contentContainerStyle={{ paddingBottom: insets.bottom }}
+      bounces={false}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Home"
         onPress={() => go('Home')}
-        style={[styles.logoBlock, { height: pixelByPercentage(20, 'height') }]}
+        style={[
+          styles.logoBlock,
+          { height: pixelByPercentage(20, 'height') + insets.top, paddingTop: insets.top },
+        ]}
       >
-        {platform.device.hasNotch() ? <View testID="notch-space" style={styles.notch} /> : null}
         <Image source={images.icons} style={styles.icon} />
       </Pressable>
       {drawerEntries.map((entry) => (
@@ -49,7 +60,11 @@ export function DrawerContent() {
           key={entry.label}
           accessibilityRole="button"
           onPress={() => choose(entry)}
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.row,
+            { paddingLeft: ROW_INSET + insets.left },
+            pressed && styles.pressed,
+          ]}
         >
           <View style={styles.bullet} />
           <Text style={[styles.label, { fontSize: normalize(15) }]}>{entry.label}</Text>
@@ -64,12 +79,11 @@ export default DrawerContent;
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: '#ffffff' },
   logoBlock: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.main },
-  notch: { height: 20 },
   icon: { width: 80, height: 80, borderRadius: 40 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: ROW_INSET,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderColor,

@@ -2,7 +2,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
 import { langProps } from '@/app/common/langProps';
-import { normalize, UI, viewportWidth } from '@/app/common/layout';
+import { appWindowSize } from '@/app/common/appWindow';
+import { normalize, UI } from '@/app/common/layout';
+import { windowStyles } from '@/app/common/windowStyles';
 import { images } from '@/assets/images';
 import type { LessonEntry } from '@/data/schema';
 
@@ -15,11 +17,9 @@ type Props = {
   onPress: () => void;
 };
 
-// The thumbnail's slot is a sixth of the row inside its insets; the circle leaves a gap.
-const THUMBNAIL = Math.round((viewportWidth - 2 * UI.PADDING_HORIZONTAL) / 6) - 6;
-
 /** One lesson of a list: round thumbnail, titles, artists and an arrow. */
 export function LessonRow({ lesson, lang, onPress }: Props) {
+  const sized = useSizedStyles();
   return (
     <Pressable
       testID="lesson-row"
@@ -28,7 +28,7 @@ export function LessonRow({ lesson, lang, onPress }: Props) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.thumbnailSlot}>
-        <LessonThumbnail uri={lesson.thumbnails.medium?.url} style={styles.thumbnail} />
+        <LessonThumbnail uri={lesson.thumbnails.medium?.url} style={sized.thumbnail} />
       </View>
       <View style={styles.titles}>
         <Text
@@ -65,6 +65,19 @@ export function LessonRow({ lesson, lang, onPress }: Props) {
   );
 }
 
+// The thumbnail's slot is a sixth of the row inside its insets; the circle leaves a gap.
+const useSizedStyles = windowStyles(() => {
+  const thumbnail = Math.round((appWindowSize().width - 2 * UI.PADDING_HORIZONTAL) / 6) - 6;
+  return StyleSheet.create({
+    thumbnail: {
+      width: thumbnail,
+      height: thumbnail,
+      borderRadius: thumbnail / 2,
+      backgroundColor: colors.borderColor,
+    },
+  });
+});
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -77,12 +90,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#f4f4f4' },
   thumbnailSlot: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
-  thumbnail: {
-    width: THUMBNAIL,
-    height: THUMBNAIL,
-    borderRadius: THUMBNAIL / 2,
-    backgroundColor: colors.borderColor,
-  },
   titles: { flex: 3, paddingHorizontal: 8, justifyContent: 'center' },
   koreanTitle: { color: '#222222', fontWeight: '600' },
   localTitle: { marginTop: 2, color: colors.gray },

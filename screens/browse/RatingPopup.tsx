@@ -1,9 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/common/colors';
 import { ColumnModal } from '@/app/common/ColumnModal';
 import { normalize, pixelByPercentage } from '@/app/common/layout';
 import { appIdentity } from '@/app/common/appIdentity';
+
+// Kept free around the box.
+const BOX_MARGIN = 8;
 
 /** The app's name as written in Hangul. */
 const HANGUL_APP_NAME = '튠룸';
@@ -18,9 +22,17 @@ type Props = {
 
 /** Asks once for a store rating. */
 export function RatingPopup({ visible, onRate, onClose }: Props) {
+  // Inside the safe area; in a short window (on its side, split) the box gives up its spare room.
+  const insets = useSafeAreaInsets();
+  const room = {
+    paddingTop: insets.top + BOX_MARGIN,
+    paddingBottom: insets.bottom + BOX_MARGIN,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
   return (
     <ColumnModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View testID="rating-popup" style={styles.backdrop}>
+      <View testID="rating-popup" style={[styles.backdrop, room]}>
         <View style={[styles.box, { width: pixelByPercentage(90, 'width') }]}>
           <Text accessibilityRole="header" style={[styles.title, { fontSize: normalize(18) }]}>
             {`${appIdentity.displayName} : ${HANGUL_APP_NAME}`}
@@ -53,7 +65,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.backdrop,
   },
-  box: { height: 300, borderRadius: 10, backgroundColor: '#ffffff', overflow: 'hidden' },
+  box: {
+    height: 300,
+    maxHeight: '100%',
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+  },
   title: { paddingVertical: 18, textAlign: 'center', color: colors.main, fontWeight: '700' },
   rule: { height: 1, marginHorizontal: 16, backgroundColor: '#cccccc' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/common/colors';
 import { normalize } from '@/app/common/layout';
@@ -12,7 +13,7 @@ import type { DrawerToggle } from './MenuButton';
 import { MenuButton } from './MenuButton';
 
 type Props = {
-  /** The bar's height. */
+  /** The bar's height below the status bar; never less than its buttons. */
   height: number;
   /** Called with the submitted text, and with "" on cancel; without it there is no search. */
   onSearch?: (text: string) => void;
@@ -25,6 +26,17 @@ type Props = {
 export function SearchHeader({ height, onSearch, navigation, heading }: Props) {
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
+  // The brand colour runs under the status bar; the buttons stay below it and clear of a cut-out.
+  const insets = useSafeAreaInsets();
+  const bar = [
+    styles.bar,
+    {
+      height: Math.max(height, MIN_TOUCH_SIZE) + insets.top,
+      paddingTop: insets.top,
+      paddingLeft: insets.left,
+      paddingRight: insets.right,
+    },
+  ];
 
   const cancel = () => {
     setText('');
@@ -34,7 +46,7 @@ export function SearchHeader({ height, onSearch, navigation, heading }: Props) {
 
   if (searching && onSearch) {
     return (
-      <View style={[styles.bar, { height }]}>
+      <View testID="search-header" style={bar}>
         <ScreenHeading title={heading} />
         <Pressable
           accessibilityRole="button"
@@ -74,7 +86,7 @@ export function SearchHeader({ height, onSearch, navigation, heading }: Props) {
   }
 
   return (
-    <View style={[styles.bar, { height }]}>
+    <View testID="search-header" style={bar}>
       <ScreenHeading title={heading} />
       <View style={styles.side}>
         <MenuButton navigation={navigation} />

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/common/colors';
 import { appWindowLeft } from '@/app/common/appWindow';
@@ -44,7 +45,10 @@ export function LessonHeader({ navigation, percent, screen, videoId, heading }: 
   const anchor = useRef<Text>(null);
   const [menuAt, setMenuAt] = useState<{ left: number; top: number } | null>(null);
   // A tenth of the window, but never lower than its buttons: in a short window they stay whole.
-  const height = Math.max(pixelByPercentage(10, 'height'), MIN_TOUCH_SIZE);
+  // Its white runs under the status bar, its buttons stay below it and clear of a cut-out.
+  const insets = useSafeAreaInsets();
+  const height = Math.max(pixelByPercentage(10, 'height'), MIN_TOUCH_SIZE) + insets.top;
+  const room = { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right };
 
   const close = () => {
     if (screen) navigation.navigate(screen);
@@ -55,7 +59,7 @@ export function LessonHeader({ navigation, percent, screen, videoId, heading }: 
   const showPopMenu = () => {
     // Opens at once beside the header's right end; the measured bar and anchor then place it.
     const estimate = { left: appWindowLeft(), width: pixelByPercentage(100, 'width') };
-    const barEnd = { x: estimate.left + estimate.width, y: 0 };
+    const barEnd = { x: estimate.left + estimate.width, y: insets.top };
     setMenuAt(menuPosition(barEnd, estimate, MENU_WIDTH));
     bar.current?.measureInWindow((left, _top, width) => {
       anchor.current?.measureInWindow((x, y) => {
@@ -80,7 +84,7 @@ export function LessonHeader({ navigation, percent, screen, videoId, heading }: 
   };
 
   return (
-    <View ref={bar} style={[styles.bar, { height }]}>
+    <View ref={bar} testID="lesson-header" style={[styles.bar, room, { height }]}>
       <ScreenHeading title={heading} takeFocus />
       <View style={[styles.side, styles.left]}>
         <HeaderIconButton icon="close" size={CLOSE_SIZE} label="Close" onPress={close} />

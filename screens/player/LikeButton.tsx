@@ -4,10 +4,12 @@ import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-nati
 import { colors } from '@/app/common/colors';
 import { normalize } from '@/app/common/layout';
 import { touchArea } from '@/app/common/touchTarget';
+import { windowStyles } from '@/app/common/windowStyles';
 import { Icon } from '@/app/icons/Icon';
 
 const LIKE_BOUNCE_MS = 1000;
-const ICON_SIZE = normalize(24);
+// Before scaling to the window.
+const ICON_SIZE = 24;
 
 type Props = {
   liked: boolean;
@@ -21,6 +23,8 @@ type Props = {
 
 export function LikeButton({ liked, count, onPress, disabled, bounce }: Props) {
   const scale = useRef(new Animated.Value(1)).current;
+  const sized = useSizedStyles();
+  const iconSize = normalize(ICON_SIZE);
 
   useEffect(() => {
     if (bounce === 0) return undefined;
@@ -51,15 +55,18 @@ export function LikeButton({ liked, count, onPress, disabled, bounce }: Props) {
         accessibilityLabel={liked ? 'Unlike' : 'Like'}
         accessibilityState={{ selected: liked, disabled }}
         aria-disabled={disabled}
-        style={touchArea(ICON_SIZE)}
+        style={touchArea(iconSize)}
       >
         <Icon
           name={liked ? 'thumbs-up' : 'thumbs-up-outline'}
-          size={ICON_SIZE}
+          size={iconSize}
           color={liked ? colors.secondary : colors.gray}
         />
       </TouchableOpacity>
-      <Animated.Text testID="like-count" style={[styles.count, { transform: [{ scale }] }]}>
+      <Animated.Text
+        testID="like-count"
+        style={[styles.count, sized.count, { transform: [{ scale }] }]}
+      >
         {count}
       </Animated.Text>
     </View>
@@ -68,5 +75,9 @@ export function LikeButton({ liked, count, onPress, disabled, bounce }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  count: { marginLeft: 8, fontSize: normalize(15), color: '#555', minWidth: 24 },
+  count: { marginLeft: 8, color: '#555', minWidth: 24 },
 });
+
+const useSizedStyles = windowStyles(() =>
+  StyleSheet.create({ count: { fontSize: normalize(15) } }),
+);

@@ -1,8 +1,10 @@
 import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { langProps } from '@/app/common/langProps';
 import { normalize, pixelByPercentage } from '@/app/common/layout';
+import { windowStyles } from '@/app/common/windowStyles';
 import { simulatedLength } from '@/data/trackLines';
 import type { LessonEntry } from '@/data/schema';
 import type { VideoPlayerHandle } from '@/platform/video';
@@ -53,8 +55,10 @@ export function MusicView({ lesson, state, navigation, screen, player, ...on }: 
   const width = pixelByPercentage(100, 'width');
   const windowHeight = pixelByPercentage(100, 'height');
   const playerHeight = (width * 9) / 16;
-  const script = scriptArea(windowHeight, playerHeight);
+  const insets = useSafeAreaInsets();
+  const script = scriptArea(windowHeight, playerHeight, insets.top + insets.bottom);
   const lines = shownLines(state.subTitle, profile);
+  const lineStyles = useLineStyles();
 
   return (
     <View style={styles.screen}>
@@ -97,13 +101,13 @@ export function MusicView({ lesson, state, navigation, screen, player, ...on }: 
             style={styles.lines}
             contentContainerStyle={styles.linesContent}
           >
-            <Text testID="line-ko" style={styles.korean} {...langProps('ko')}>
+            <Text testID="line-ko" style={lineStyles.korean} {...langProps('ko')}>
               {lines.ko}
             </Text>
-            <Text testID="line-ro" style={styles.romanization}>
+            <Text testID="line-ro" style={lineStyles.romanization}>
               {lines.ro}
             </Text>
-            <Text testID="line-en" style={styles.translation}>
+            <Text testID="line-en" style={lineStyles.translation}>
               {lines.en}
             </Text>
           </ScrollView>
@@ -124,24 +128,35 @@ export function MusicView({ lesson, state, navigation, screen, player, ...on }: 
   );
 }
 
+// The lines' type follows the window.
+const useLineStyles = windowStyles(() =>
+  StyleSheet.create({
+    korean: {
+      fontSize: normalize(20),
+      color: '#222',
+      textAlign: 'center',
+      minHeight: normalize(26),
+    },
+    romanization: {
+      fontSize: normalize(15),
+      color: '#666',
+      fontStyle: 'italic',
+      textAlign: 'center',
+      minHeight: normalize(20),
+    },
+    translation: {
+      fontSize: normalize(15),
+      color: '#444',
+      textAlign: 'center',
+      minHeight: normalize(20),
+    },
+  }),
+);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   script: { justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 12 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   lines: { flex: 1, marginVertical: 8 },
   linesContent: { flexGrow: 1, justifyContent: 'space-around' },
-  korean: { fontSize: normalize(20), color: '#222', textAlign: 'center', minHeight: normalize(26) },
-  romanization: {
-    fontSize: normalize(15),
-    color: '#666',
-    fontStyle: 'italic',
-    textAlign: 'center',
-    minHeight: normalize(20),
-  },
-  translation: {
-    fontSize: normalize(15),
-    color: '#444',
-    textAlign: 'center',
-    minHeight: normalize(20),
-  },
 });

@@ -17,6 +17,9 @@ type Props = {
 export function PopupMenu({ at, width, onClose, label, children }: Props) {
   return (
     <Modal
+      // Drawn under the system bars like the app, so the measured header places it right.
+      statusBarTranslucent
+      navigationBarTranslucent
       transparent
       visible={at !== null}
       animationType="none"

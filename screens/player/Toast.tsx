@@ -60,7 +60,11 @@ function ToastBox({ id, message, onHidden }: BoxProps) {
   return (
     <View style={styles.overlay}>
       <Animated.View style={[styles.box, { opacity }]}>
-        <Animated.Text testID="toast" style={styles.text} accessibilityLiveRegion="polite">
+        <Animated.Text
+          testID="toast"
+          style={[styles.text, { fontSize: normalize(15) }]}
+          accessibilityLiveRegion="polite"
+        >
           {message}
         </Animated.Text>
       </Animated.View>
@@ -86,5 +90,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(0, 0, 0, 0.75)',
   },
-  text: { color: '#fff', textAlign: 'center', fontSize: normalize(15) },
+  text: { color: '#fff', textAlign: 'center' },
 });

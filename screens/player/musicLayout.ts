@@ -11,10 +11,15 @@ export interface ScriptArea {
 
 /**
  * The script area takes what the window leaves below the header (a tenth of the window) and
- * the player; in a window too short for that, it keeps its least height and the screen scrolls.
+ * the player, less the status bar and the home indicator (`insetsHeight`); in a window too short
+ * for that, it keeps its least height and the screen scrolls.
  */
-export function scriptArea(windowHeight: number, playerHeight: number): ScriptArea {
-  const height = windowHeight - windowHeight / 10 - playerHeight - normalize(70);
+export function scriptArea(
+  windowHeight: number,
+  playerHeight: number,
+  insetsHeight: number,
+): ScriptArea {
+  const height = windowHeight - windowHeight / 10 - insetsHeight - playerHeight - normalize(70);
   const least = normalize(SCRIPT_LEAST_HEIGHT);
   return height >= least ? { height, scrolls: false } : { height: least, scrolls: true };
 }

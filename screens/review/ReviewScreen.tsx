@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/common/colors';
 import { langProps } from '@/app/common/langProps';
 import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { normalize } from '@/app/common/layout';
+import { windowStyles } from '@/app/common/windowStyles';
 import { Icon } from '@/app/icons/Icon';
 import { useNavigation } from '@/app/navigation';
 import type { ReviewWordItem } from '@/data/items';
@@ -15,6 +17,8 @@ import { SpeakerButton } from '@/screens/study/widgets';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 const NOT_SPEAKING = -1;
+// Between the floating button and the screen's edges.
+const FLOAT_GAP = 20;
 
 /** The words the user knows worst, each to hear again, and the way into a review run. */
 export default function ReviewScreen() {
@@ -25,6 +29,10 @@ export default function ReviewScreen() {
   const loaded = useAppSelector((state) => state.userWords.isFetching);
   const words = useAppSelector((state) => state.userWords.data);
   const [speaking, setSpeaking] = useState<readonly boolean[]>([]);
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  // The list ends clear of the floating button.
+  const listEnd = normalize(42) + 2 * FLOAT_GAP;
   // One mark only: the word last handed to the engine is the one whose end switches it off.
   const speakingMark = useRef(NOT_SPEAKING);
   const readAloud = useTextToSpeech(() => {
@@ -71,10 +79,14 @@ export default function ReviewScreen() {
             onSpeak={() => readWord(index, item)}
           />
         )}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={{ paddingBottom: listEnd + insets.bottom }}
       />
       <TouchableOpacity
-        style={styles.reviewNow}
+        // Floats above the home bar, clear of a cut-out on a phone on its side.
+        style={[
+          styles.reviewNow,
+          { bottom: FLOAT_GAP + insets.bottom, right: FLOAT_GAP + insets.right },
+        ]}
         onPress={() => navigation.navigate('ReviewWordScreen')}
         accessibilityRole="button"
       >
@@ -89,6 +101,7 @@ type RowProps = { word: ReviewWordItem; speaking: boolean; onSpeak: () => void }
 
 /** A review word: Korean above its English meaning, whatever the profile's language. */
 function ReviewRow({ word, speaking, onSpeak }: RowProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID="review-row">
       <View style={styles.rowText}>
@@ -107,32 +120,32 @@ function ReviewRow({ word, speaking, onSpeak }: RowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  list: { paddingBottom: normalize(42) + 40 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    marginHorizontal: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#bbb',
-  },
-  rowText: { flex: 1 },
-  title: { color: '#000', fontSize: normalize(20), marginBottom: normalize(4) },
-  subtitle: { color: '#454545' },
-  speaker: { width: normalize(20), height: normalize(20) },
-  reviewNow: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    width: '46%',
-    height: normalize(42),
-    borderRadius: normalize(21),
-    backgroundColor: colors.main,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  reviewNowText: { color: '#fff', fontWeight: '600', fontSize: normalize(14) },
-});
+// Sized from the window, so made again when it changes.
+const useStyles = windowStyles(() =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: '#fff' },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 12,
+      marginHorizontal: 10,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: '#bbb',
+    },
+    rowText: { flex: 1 },
+    title: { color: '#000', fontSize: normalize(20), marginBottom: normalize(4) },
+    subtitle: { color: '#454545' },
+    speaker: { width: normalize(20), height: normalize(20) },
+    reviewNow: {
+      position: 'absolute',
+      width: '46%',
+      height: normalize(42),
+      borderRadius: normalize(21),
+      backgroundColor: colors.main,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    reviewNowText: { color: '#fff', fontWeight: '600', fontSize: normalize(14) },
+  }),
+);

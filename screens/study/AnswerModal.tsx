@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/common/colors';
 import { langProps } from '@/app/common/langProps';
@@ -36,6 +37,8 @@ export function AnswerModal({ isCorrect, item, lang, show, onItemEnd }: Props) {
   const [boxHeight, setBoxHeight] = useState(viewportHeight * 0.4);
   const slide = useRef(new Animated.Value(show ? 0 : 1)).current;
   const next = useRef<View>(null);
+  // Its colour runs to the bottom edge; Next stays above the home bar.
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     if (!show) return;
@@ -83,7 +86,7 @@ export function AnswerModal({ isCorrect, item, lang, show, onItemEnd }: Props) {
             {item[lang] ?? ''}
           </Text>
         </View>
-        <View style={styles.lower}>
+        <View style={[styles.lower, { marginBottom: insets.bottom }]}>
           <Button
             title={localizedString('next')}
             onPress={() => onItemEnd(isCorrect)}

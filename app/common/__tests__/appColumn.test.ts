@@ -1,11 +1,11 @@
 import { Dimensions } from 'react-native';
 
 import { columnInsets } from '@/app/common/appColumn';
-import { appWindowLeft, appWindowSize } from '@/app/common/appWindow.web';
+import { appWindowLeft, appWindowSize } from '@/app/common/appWindow';
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('the web app column', () => {
+describe('the app column', () => {
   it.each([
     // window width × height, where the app draws
     [390, 844, { left: 0, width: 390, height: 844 }],

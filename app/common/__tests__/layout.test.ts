@@ -36,8 +36,24 @@ describe('normalize', () => {
   it('reads the window width at every call, not only at start-up', () => {
     setWindow(320, 640, 2);
     expect(normalize(20)).toBe(18);
-    setWindow(640, 640, 2);
-    expect(normalize(20)).toBe(38);
+    setWindow(400, 640, 2);
+    expect(normalize(20)).toBe(23);
+  });
+
+  it.each([
+    // window width, normalize(16) on iOS and on Android: a phone, a large phone, then a tablet
+    // upright and on its side, which keep the size of the widest phone column
+    [320, 16, 14],
+    [390, 20, 18],
+    [480, 24, 22],
+    [800, 24, 22],
+    [1280, 24, 22],
+  ])('in a %d-wide window, 16 scales to %d on iOS and %d on Android', (width, ios, android) => {
+    setWindow(width, 800, 2);
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    expect(normalize(16)).toBe(ios);
+    jest.replaceProperty(Platform, 'OS', 'android');
+    expect(normalize(16)).toBe(android);
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, Text, View } from 'react-native';
 
+import { noInsets, withSafeArea } from '@/app/testing';
 import type { Lesson } from '@/data/schema';
 
 import { NavigationActions } from '../navigationActions';
@@ -100,14 +101,17 @@ const headers: ScreenHeaders = {
 function renderApp() {
   const states: NavigationState[] = [];
   render(
-    <NavigationContainer
-      screens={screens}
-      drawerContent={DrawerMenu}
-      headers={headers}
-      headerColor="#00b7b9"
-      windowWidth={360}
-      onStateChange={(state) => states.push(state)}
-    />,
+    withSafeArea(
+      noInsets,
+      <NavigationContainer
+        screens={screens}
+        drawerContent={DrawerMenu}
+        headers={headers}
+        headerColor="#00b7b9"
+        windowWidth={360}
+        onStateChange={(state) => states.push(state)}
+      />,
+    ),
   );
   fireEvent.press(screen.getByText('Sign in'));
   return { lastState: () => states[states.length - 1] };

@@ -1,12 +1,12 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { pixelByPercentage } from '@/app/common/layout';
 import { useNavigation } from '@/app/navigation';
 import { getFocusedScreen, isDrawerOpen } from '@/app/navigation/routeState';
 import type { NavigationState } from '@/app/navigation/routeState';
-import { renderApp } from '@/app/testing';
-import { createFakeDevice } from '@/platform/device/fake';
+import { hostParent, islandPhoneInsets, renderApp } from '@/app/testing';
 import { seededPlatform } from '@/platform/testing';
 
 import { DrawerContent } from '../DrawerContent';
@@ -22,8 +22,8 @@ function Stub({ title }: { title: string }) {
   );
 }
 
-async function startWithDrawer(hasNotch = false) {
-  const test = await seededPlatform([], { device: createFakeDevice({ hasNotch: () => hasNotch }) });
+async function startWithDrawer(insets?: EdgeInsets) {
+  const test = await seededPlatform([]);
   const states: NavigationState[] = [];
   const { store } = renderApp(
     test,
@@ -31,7 +31,7 @@ async function startWithDrawer(hasNotch = false) {
       HomeScreen: () => <Stub title="home list" />,
       Favorite: () => <Stub title="favourites list" />,
     },
-    { drawer: DrawerContent, onStateChange: (state) => states.push(state) },
+    { drawer: DrawerContent, onStateChange: (state) => states.push(state), insets },
   );
   await screen.findByText('home list');
   const now = () => {
@@ -131,15 +131,22 @@ describe('DrawerContent', () => {
   });
 
   it.each([
-    [false, 0],
-    [true, 1],
-  ])('sizes the logo block to a fifth of the window (notch: %s)', async (hasNotch, spaces) => {
-    const { openMenu } = await startWithDrawer(hasNotch);
-    await openMenu();
-    expect(screen.getByLabelText('Home')).toHaveStyle({
-      height: pixelByPercentage(20, 'height'),
-      backgroundColor: '#00b7b9',
-    });
-    expect(screen.queryAllByTestId('notch-space')).toHaveLength(spaces);
-  });
+    ['no insets', { top: 0, right: 0, bottom: 0, left: 0 }],
+    ['a phone with an island', islandPhoneInsets],
+    ['a phone on its side', { top: 0, right: 59, bottom: 21, left: 59 }],
+  ])(
+    'sizes the logo block to a fifth of the window, its colour under the status bar (%s)',
+    async (_phone, insets) => {
+      const { openMenu } = await startWithDrawer(insets);
+      await openMenu();
+      expect(screen.getByLabelText('Home')).toHaveStyle({
+        height: pixelByPercentage(20, 'height') + insets.top,
+        paddingTop: insets.top,
+        backgroundColor: '#00b7b9',
+      });
+      expect(hostParent(screen.getByText('Favorites'))).toHaveStyle({
+        paddingLeft: 20 + insets.left,
+      });
+    },
+  );
 });
