@@ -65,9 +65,14 @@ export function createPlatform(config: AppConfig): AppServices {
     watchPresence,
   };
 
-  if (config.backend === 'firebase' && config.firebase) {
+  // The Firebase SDKs are most of the code. The setting is written out in full so that the export
+  // inlines it here: a build on the embedded default then drops this branch and the SDKs with it.
+  if (
+    process.env.EXPO_PUBLIC_BACKEND === 'firebase' &&
+    config.backend === 'firebase' &&
+    config.firebase
+  ) {
     const { firebase: options, firebaseEmulators } = config;
-    // The firebase SDK is most of the code: a build on the embedded default never loads it.
     const services = import('./createFirebaseServices').then((firebase) =>
       firebase.createFirebaseServices(options, firebaseEmulators, consoleLog),
     );
