@@ -75,7 +75,10 @@ export function phoneAppConfig(env: Record<string, string | undefined>): ExpoCon
       'GOOGLE_SERVICES_JSON and GOOGLE_SERVICES_PLIST go together: with only one, the phone build leaves Firebase out.',
     );
   }
-  const extra: AppSettings.PhoneBuildExtra = { nativeFirebase: firebase !== null };
+  const extra: AppSettings.PhoneBuildExtra = {
+    nativeFirebase: firebase !== null,
+    playerPageOrigin: settings.PLAYER_PAGE_ORIGIN,
+  };
   return withoutExpoUpdates({
     name: appIdentity.displayName,
     slug: 'tuneloom',
