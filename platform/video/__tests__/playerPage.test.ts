@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { PLAYER_PAGE_PATH } from '../playerPage';
 
-interface PageWindow {
+interface PageWindow extends EventTarget {
   eval(source: string): unknown;
   onYouTubeIframeAPIReady?: () => void;
   ReactNativeWebView?: { postMessage(message: string): void };
