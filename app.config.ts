@@ -86,11 +86,25 @@ const withoutExpoUpdates: ConfigPlugin = (config) =>
     },
   );
 
-function firebasePlugins(): PluginEntry[] {
-  const modules = ['RNFBApp', 'RNFBAnalytics', 'RNFBMessaging'];
+const FIREBASE_PODS = ['RNFBApp', 'RNFBAnalytics', 'RNFBMessaging'];
+
+// Hermes V1 is the engine, said here rather than left to the default. The plugin's way back to
+// the previous engine (useHermesV1: false), the one known way round V1's memory regression on
+// this SDK, demands hermes-compiler 0.15.0, which the registry does not publish (React Native
+// 0.85's previous engine is 0.16.0), and React Native built from source on both platforms.
+function buildProperties(firebase: boolean): PluginEntry {
   return [
-    // Firebase's iOS pods build only as static frameworks.
-    ['expo-build-properties', { ios: { useFrameworks: 'static', forceStaticLinking: modules } }],
+    'expo-build-properties',
+    {
+      useHermesV1: true,
+      // Firebase's iOS pods build only as static frameworks.
+      ...(firebase && { ios: { useFrameworks: 'static', forceStaticLinking: FIREBASE_PODS } }),
+    },
+  ];
+}
+
+function firebasePlugins(): PluginEntry[] {
+  return [
     '@react-native-firebase/app',
     '@react-native-firebase/analytics',
     '@react-native-firebase/messaging',
@@ -110,7 +124,10 @@ export function phoneAppConfig(
       'GOOGLE_SERVICES_JSON and GOOGLE_SERVICES_PLIST go together: with only one, the phone build leaves Firebase out.',
     );
   }
-  const extra: AppSettings.PhoneBuildExtra = { nativeFirebase: firebase !== null };
+  const extra: AppSettings.PhoneBuildExtra = {
+    nativeFirebase: firebase !== null,
+    playerPageOrigin: settings.PLAYER_PAGE_ORIGIN,
+  };
   const phone = withoutExpoUpdates({
     name: appIdentity.displayName,
     slug: 'tuneloom',
@@ -178,6 +195,7 @@ export function phoneAppConfig(
         },
       ],
       '@react-native-community/datetimepicker',
+      buildProperties(firebase !== null),
       ...(firebase ? firebasePlugins() : []),
     ],
     extra: { ...extra },

@@ -23,6 +23,17 @@ function list(value: string | undefined, fallback: readonly string[]): readonly 
     .filter((item) => item !== '');
 }
 
+/** Our hosting's address: the web build, and the pages the phone builds open, are served there. */
+const HOSTING_ORIGIN = 'https://tuneloom.app';
+
+function webOrigin(name: string, value: string | undefined, fallback: string): string {
+  const origin = text(value, fallback).replace(/\/$/, '');
+  if (!/^https?:\/\/[^/?#\s]+$/.test(origin)) {
+    throw new Error(`${name} must be an origin such as ${fallback}, not "${value}"`);
+  }
+  return origin;
+}
+
 function firebaseConfig(env: Env): FirebaseWebConfig | null {
   const apiKey = env.EXPO_PUBLIC_FIREBASE_API_KEY;
   const projectId = env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
@@ -65,6 +76,8 @@ function firebaseEmulators(env: Env): FirebaseEmulators | null {
 export interface PhoneBuildExtra {
   /** Made with the Firebase project's files: Firebase's native modules are linked. */
   nativeFirebase: boolean;
+  /** Where the phone player's page is served from: the build's `PLAYER_PAGE_ORIGIN`. */
+  playerPageOrigin: string;
 }
 
 /** The Firebase project files of a phone build: paths, relative to the repository's root. */
@@ -102,6 +115,11 @@ export function readConfig(env: Env): AppConfig {
     PRIVACY_POLICY_URL: text(
       env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
       'https://tuneloom.app/privacy-policy',
+    ),
+    PLAYER_PAGE_ORIGIN: webOrigin(
+      'EXPO_PUBLIC_PLAYER_PAGE_ORIGIN',
+      env.EXPO_PUBLIC_PLAYER_PAGE_ORIGIN,
+      HOSTING_ORIGIN,
     ),
     // The ad service's public sample units: they only ever serve test ads.
     INTERSTITIAL_AD_UNIT_ID: text(
@@ -143,6 +161,7 @@ const buildEnv: Env = {
   EXPO_PUBLIC_APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
   EXPO_PUBLIC_PLAY_STORE_PACKAGE: process.env.EXPO_PUBLIC_PLAY_STORE_PACKAGE,
   EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+  EXPO_PUBLIC_PLAYER_PAGE_ORIGIN: process.env.EXPO_PUBLIC_PLAYER_PAGE_ORIGIN,
   EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
   EXPO_PUBLIC_BANNER_AD_UNIT_ID: process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID,
   EXPO_PUBLIC_AD_TEST_DEVICES: process.env.EXPO_PUBLIC_AD_TEST_DEVICES,

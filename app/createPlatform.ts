@@ -1,6 +1,9 @@
 // Wires every platform service once, at start-up, from the build's settings.
+import Constants from 'expo-constants';
+
 import { lazyComponent } from '@/app/lazyComponent';
 import type { AppConfig } from '@/app/common/appConfig';
+import type { PhoneBuildExtra } from '@/app/config';
 import { demoSeed } from '@/content/demoSeed';
 import { persistedAuthUid } from '@/state/persistedAuthUid';
 import { appAccessRules } from '@/data/accessRules';
@@ -38,6 +41,12 @@ const watchedByBrowserTests = (
 const adsWatchedByBrowserTests = (ads: AdsPort): AdsPort =>
   browserTestHooks?.watchedAds(ads) ?? ads;
 
+/** The origin of the phone player's page: as the native build was configured (app.config.ts). */
+function playerPageOrigin(config: AppConfig): string {
+  const extra = Constants.expoConfig?.extra as Partial<PhoneBuildExtra> | undefined;
+  return extra?.playerPageOrigin ?? config.PLAYER_PAGE_ORIGIN;
+}
+
 export function createPlatform(config: AppConfig): AppServices {
   const keyValue = asyncStorageKeyValue;
   // Only a browser-test build has the scripted engines to choose.
@@ -60,7 +69,9 @@ export function createPlatform(config: AppConfig): AppServices {
     // on phones.
     VideoPlayer: lazyComponent(() =>
       loadOffFirstPage().then((chunk) =>
-        config.videoPlayer === 'youtube' ? chunk.YoutubeVideoPlayer : chunk.SimulatedVideoPlayer,
+        config.videoPlayer === 'youtube'
+          ? chunk.youtubeVideoPlayer(playerPageOrigin(config))
+          : chunk.SimulatedVideoPlayer,
       ),
     ),
     speech: scripted?.speech ?? madeInOffFirstPage((chunk) => chunk.createExpoRecognizer()),
@@ -68,9 +79,14 @@ export function createPlatform(config: AppConfig): AppServices {
     watchPresence,
   };
 
-  if (config.backend === 'firebase' && config.firebase) {
+  // The Firebase SDKs are most of the code. The setting is written out in full so that the export
+  // inlines it here: a build on the embedded default then drops this branch and the SDKs with it.
+  if (
+    process.env.EXPO_PUBLIC_BACKEND === 'firebase' &&
+    config.backend === 'firebase' &&
+    config.firebase
+  ) {
     const { firebase: options, firebaseEmulators } = config;
-    // The firebase SDK is most of the code: a build on the embedded default never loads it.
     const services = import('./createFirebaseServices').then((firebase) =>
       firebase.createFirebaseServices(options, firebaseEmulators, consoleLog),
     );

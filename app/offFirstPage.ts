@@ -12,7 +12,7 @@ export { default as SettingScreen } from '@/screens/settings/SettingScreen';
 export { default as StudyScreen } from '@/screens/study/screen/StudyScreen';
 export { DeviceTimePicker } from '@/platform/timePicker/deviceTimePicker';
 export { SimulatedVideoPlayer } from '@/platform/video/simulated';
-export { YoutubeVideoPlayer } from '@/platform/video/youtube';
+export { youtubeVideoPlayer } from '@/platform/video/youtube';
 export { createExpoRecognizer } from '@/platform/speech/expoRecognizer';
 export { createExpoSpeech } from '@/platform/tts/expoSpeech';
 export { MusicRehearsal } from '@/screens/player/MusicRehearsal';

@@ -9,6 +9,7 @@ import { FIXED_ROW_ID } from './fixedRowsApp';
 import { benchLocalEngineQuery } from './localEngineQuery';
 import type { BenchResult } from './measure';
 import { measurePageLoads } from './pageLoad';
+import { benchPhoneBundle } from './phoneBundle';
 import { benchScriptSyncTick } from './scriptSyncTick';
 import { measureSongTaps } from './songTaps';
 import { buildOurWebApp } from './webExport';
@@ -176,6 +177,7 @@ async function main(): Promise<number> {
       ...(await benchPageLoads(workDir)),
       await benchLocalEngineQuery(),
       await benchScriptSyncTick(),
+      benchPhoneBundle(PROJECT_ROOT, workDir),
     ];
     console.log('');
     printTable(results);

@@ -1,13 +1,16 @@
 #!/usr/bin/env bash
 # Exports the production bundles of the platforms given (android, ios, web) into a throw-away
-# folder and fails when one does not export or holds browser-test code. Only the web build runs
-# on our machines, so a web-only import would otherwise go unnoticed on the phones; the browser
-# tests run a build of their own, which must hold that code.
+# folder and fails when one does not export, holds browser-test code, or holds a Firebase SDK
+# although it runs on the embedded default. Only the web build runs on our machines, so a web-only
+# import would otherwise go unnoticed on the phones; the browser tests run a build of their own,
+# which must hold that code.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 # What only browser-test builds may hold.
 marks='__tuneloomFailingQueries|createScriptedRecognizer|autoFinishMs'
+# The Firebase SDKs' own names: the web SDK's packages and React Native Firebase's native modules.
+firebaseMarks='@firebase/(app|auth|firestore)|RNFB[A-Za-z]+Module'
 
 out="$(mktemp -d)"
 log="$out.log"
@@ -23,8 +26,10 @@ export_bundle() {
 }
 
 for platform in "$@"; do
-  # Whatever the shell holds, a production build has neither browser-test setting.
-  if ! (unset EXPO_PUBLIC_E2E EXPO_PUBLIC_SPEECH && export_bundle "$platform" "$out/$platform") \
+  # Whatever the shell holds, a production build has neither browser-test setting, and these
+  # builds run on the embedded default without the Firebase project's files.
+  if ! (unset EXPO_PUBLIC_E2E EXPO_PUBLIC_SPEECH EXPO_PUBLIC_BACKEND GOOGLE_SERVICES_JSON \
+    GOOGLE_SERVICES_PLIST && export_bundle "$platform" "$out/$platform") \
     >"$log" 2>&1; then
     cat "$log" >&2
     echo "$platform: the production bundle does not export" >&2
@@ -36,5 +41,11 @@ for platform in "$@"; do
     echo "$found" >&2
     exit 1
   fi
-  echo "$platform: the production bundle exports, without browser-test code"
+  found="$(grep -rlaE "$firebaseMarks" "$out/$platform" || true)"
+  if [ -n "$found" ]; then
+    echo "$platform: the bundle on the embedded default holds Firebase code ($firebaseMarks):" >&2
+    echo "$found" >&2
+    exit 1
+  fi
+  echo "$platform: the production bundle exports, without browser-test or Firebase code"
 done

@@ -90,3 +90,30 @@ describe('the service worker setting', () => {
     expect(readConfig(env).serviceWorker).toBe(expected);
   });
 });
+
+describe("the origin of the phone player's page", () => {
+  test.each([
+    ['our hosting by default', {}, 'https://tuneloom.app'],
+    [
+      'the one given',
+      { EXPO_PUBLIC_PLAYER_PAGE_ORIGIN: 'https://staging.example' },
+      'https://staging.example',
+    ],
+    [
+      'without a closing slash',
+      { EXPO_PUBLIC_PLAYER_PAGE_ORIGIN: 'http://10.0.2.2:5000/' },
+      'http://10.0.2.2:5000',
+    ],
+  ])('%s', (_name, env, expected) => {
+    expect(readConfig(env).PLAYER_PAGE_ORIGIN).toBe(expected);
+  });
+
+  test.each(['tuneloom.app', 'https://tuneloom.app/player', 'ftp://tuneloom.app'])(
+    'refuses %j',
+    (origin) => {
+      expect(() => readConfig({ EXPO_PUBLIC_PLAYER_PAGE_ORIGIN: origin })).toThrow(
+        'EXPO_PUBLIC_PLAYER_PAGE_ORIGIN must be an origin',
+      );
+    },
+  );
+});

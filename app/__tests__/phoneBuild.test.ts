@@ -130,7 +130,10 @@ async function releaseSettings(dir: string): Promise<Record<string, string>> {
 
 type BuildKind = 'plain' | 'firebase' | 'release';
 
-async function prebuild(kind: BuildKind): Promise<PhoneProjects> {
+async function prebuild(
+  kind: BuildKind,
+  given: Record<string, string> = {},
+): Promise<PhoneProjects> {
   const dir = mkdtempSync(join(tmpdir(), 'phone-build-'));
   for (const entry of [
     'app.config.ts',
@@ -143,7 +146,10 @@ async function prebuild(kind: BuildKind): Promise<PhoneProjects> {
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  const settings: Record<string, string> = kind === 'release' ? await releaseSettings(dir) : {};
+  const settings: Record<string, string> = {
+    ...(kind === 'release' ? await releaseSettings(dir) : {}),
+    ...given,
+  };
   if (kind !== 'plain') {
     mkdirSync(join(dir, 'firebase'));
     writeFileSync(join(dir, 'firebase', 'google-services.json'), fakeGoogleServicesJson);
@@ -268,14 +274,47 @@ const releaseBuildType = (gradle: string): string =>
 let plain: PhoneProjects;
 let firebase: PhoneProjects;
 let release: PhoneProjects;
+const STAGING_ORIGIN = 'https://staging.tuneloom.example';
 
 beforeAll(async () => {
   [plain, firebase, release] = await Promise.all([
     prebuild('plain'),
-    prebuild('firebase'),
+    prebuild('firebase', { EXPO_PUBLIC_PLAYER_PAGE_ORIGIN: STAGING_ORIGIN }),
     prebuild('release'),
   ]);
 }, 240000);
+
+/** The JavaScript engine each native project is set to build with. */
+function engines(projects: PhoneProjects) {
+  const gradle = AndroidConfig.Properties.parsePropertiesFile(
+    read(projects, 'android/gradle.properties'),
+  );
+  const androidValue = (key: string) => {
+    const item = gradle.find((entry) => entry.type === 'property' && entry.key === key);
+    return item?.type === 'property' ? item.value : undefined;
+  };
+  const pods = JSON.parse(read(projects, 'ios/Podfile.properties.json')) as Record<string, string>;
+  return {
+    android: { hermes: androidValue('hermesEnabled'), v1: androidValue('hermesV1Enabled') },
+    ios: { engine: pods['expo.jsEngine'] ?? 'hermes', v1: pods['expo.useHermesV1'] },
+  };
+}
+
+describe('every phone build', () => {
+  test('runs on Hermes V1, set in so many words on both platforms', () => {
+    for (const projects of [plain, firebase]) {
+      expect(engines(projects)).toEqual({
+        android: { hermes: 'true', v1: 'true' },
+        ios: { engine: 'hermes', v1: 'true' },
+      });
+    }
+  });
+
+  test("opens the player page from the origin it was built with, our hosting's unless told", () => {
+    expect(plain.extra.playerPageOrigin).toBe(defaults.PLAYER_PAGE_ORIGIN);
+    expect(firebase.extra.playerPageOrigin).toBe(STAGING_ORIGIN);
+  });
+});
 
 afterAll(() => {
   for (const projects of [plain, firebase, release]) {

@@ -33,6 +33,8 @@ export interface AppConfig {
   APP_STORE_ID: string;
   PLAY_STORE_PACKAGE: string;
   PRIVACY_POLICY_URL: string;
+  /** The origin whose hosting serves the phone player's page, as `https://host[:port]`. */
+  PLAYER_PAGE_ORIGIN: string;
   INTERSTITIAL_AD_UNIT_ID: string;
   BANNER_AD_UNIT_ID: string;
   /** The AdMob app ids that phone builds start the ads SDK with. */

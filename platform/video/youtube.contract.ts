@@ -2,5 +2,6 @@ import type { VideoPlayerComponent } from './index';
 
 /** What both twins of the YouTube player export. */
 export interface YoutubeTwin {
-  YoutubeVideoPlayer: VideoPlayerComponent;
+  /** The player; on phones its page is served from `pageOrigin` (see playerPage.ts). */
+  youtubeVideoPlayer(pageOrigin: string): VideoPlayerComponent;
 }

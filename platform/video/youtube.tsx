@@ -2,8 +2,9 @@ import { lazy, Suspense, useImperativeHandle, useRef, type ComponentType, type R
 import { View } from 'react-native';
 import type { YoutubeIframeProps, YoutubeIframeRef } from 'react-native-youtube-iframe';
 
-import type { VideoPlayerProps } from './index';
+import type { VideoPlayerComponent, VideoPlayerProps } from './index';
 import { playerNotReady } from './playerNotReady';
+import { PLAYER_PAGE_PATH } from './playerPage';
 import { stateFromLibraryName } from './playerStates';
 import type { YoutubeTwin } from './youtube.contract';
 
@@ -18,9 +19,20 @@ const YoutubePlayer = lazy(async () => {
   return { default: library.default as unknown as LibraryPlayer };
 });
 
+/**
+ * The YouTube player on phones in a page of ours served from `pageOrigin`: without one the
+ * library opens a page on its author's own site.
+ */
+export function youtubeVideoPlayer(pageOrigin: string): VideoPlayerComponent {
+  const baseUrlOverride = `${pageOrigin}${PLAYER_PAGE_PATH}`;
+  return function YoutubeOnOurPage(props: VideoPlayerProps) {
+    return <YoutubeVideoPlayer {...props} baseUrlOverride={baseUrlOverride} />;
+  };
+}
+
 /** The YouTube player on phones, over react-native-youtube-iframe. */
-export function YoutubeVideoPlayer(props: VideoPlayerProps) {
-  const { videoId, start = 0, play, height, width, ref } = props;
+function YoutubeVideoPlayer(props: VideoPlayerProps & { baseUrlOverride: string }) {
+  const { videoId, start = 0, play, height, width, ref, baseUrlOverride } = props;
   const { onReady, onChangeState, onError, onFullScreenChange } = props;
   const inner = useRef<YoutubeIframeRef | null>(null);
   // Before ready the library's queries are never answered, so they are refused instead.
@@ -44,6 +56,7 @@ export function YoutubeVideoPlayer(props: VideoPlayerProps) {
     <Suspense fallback={<View style={{ height, width }} />}>
       <YoutubePlayer
         ref={inner}
+        baseUrlOverride={baseUrlOverride}
         videoId={videoId || undefined}
         play={play}
         height={height}
@@ -64,4 +77,4 @@ export function YoutubeVideoPlayer(props: VideoPlayerProps) {
   );
 }
 
-({ YoutubeVideoPlayer }) satisfies YoutubeTwin;
+({ youtubeVideoPlayer }) satisfies YoutubeTwin;

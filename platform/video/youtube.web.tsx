@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useLatest } from '@/app/common/hooks/useLatest';
 
 import { loadIframeApi, type IframePlayer } from './iframeApi';
-import type { VideoPlayerProps } from './index';
+import type { VideoPlayerComponent, VideoPlayerProps } from './index';
 import { playerNotReady } from './playerNotReady';
 import { errorFromIframeCode, stateFromIframeCode } from './playerStates';
 import type { YoutubeTwin } from './youtube.contract';
@@ -113,4 +113,9 @@ export function YoutubeVideoPlayer(props: VideoPlayerProps) {
   );
 }
 
-({ YoutubeVideoPlayer }) satisfies YoutubeTwin;
+/** The web draws YouTube's IFrame player in the app's own page: it needs no page of ours. */
+export function youtubeVideoPlayer(_pageOrigin: string): VideoPlayerComponent {
+  return YoutubeVideoPlayer;
+}
+
+({ youtubeVideoPlayer }) satisfies YoutubeTwin;

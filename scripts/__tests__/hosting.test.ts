@@ -1,11 +1,13 @@
 /**
  * @jest-environment node
  */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get, type IncomingMessage } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
+
+import { PLAYER_PAGE_PATH } from '@/platform/video/playerPage';
 
 import { planResponse, readHostingConfig, serveHosting } from '../hosting';
 
@@ -26,6 +28,7 @@ beforeAll(() => {
     'privacy-policy/index.html': '<!doctype html><title>Privacy Policy</title>',
     'metadata.json': '{}',
     '.hidden': 'no',
+    [PLAYER_PAGE_PATH.slice(1)]: '<!doctype html><title>player</title>',
     '_expo/static/js/web/index-abc.js': 'console.log(1);',
     'assets/assets/images/logo.0123456789abcdef0123456789abcdef.png': 'png',
   };
@@ -66,6 +69,34 @@ describe('what the hosting answers for a path', () => {
     expect(planned.file && path.relative(root, planned.file)).toBe(file);
     expect(planned.headers['Cache-Control']).toBe(cacheControl);
     expect(planned.headers['X-Content-Type-Options']).toBe('nosniff');
+  });
+});
+
+describe("the phone player's page", () => {
+  test('ships in the web build at the address the phone player opens', () => {
+    expect(existsSync(path.join(projectRoot, 'public', PLAYER_PAGE_PATH))).toBe(true);
+    const planned = planResponse(config, root, PLAYER_PAGE_PATH);
+    expect(planned.file && path.relative(root, planned.file)).toBe(PLAYER_PAGE_PATH.slice(1));
+    expect(planned.headers['Cache-Control']).toBe('no-cache');
+  });
+
+  test("may be opened by the app's web view and load YouTube's player, and nothing else", () => {
+    const { headers } = planResponse(config, root, PLAYER_PAGE_PATH);
+    const policy = Object.fromEntries(
+      headers['Content-Security-Policy'].split(';').map((directive) => {
+        const [name, ...sources] = directive.trim().split(/\s+/);
+        return [name, sources];
+      }),
+    );
+    expect(policy['default-src']).toEqual(["'none'"]);
+    expect(policy['script-src']).toEqual(
+      expect.arrayContaining(["'self'", 'https://www.youtube.com']),
+    );
+    expect(policy['frame-src']).toContain('https://www.youtube.com');
+    expect(policy['frame-ancestors']).toBeUndefined();
+    expect(headers['X-Frame-Options']).toBeUndefined();
+    // The embedded player refuses to play for a page that does not say where it is.
+    expect(headers['Referrer-Policy']).toBe('strict-origin-when-cross-origin');
   });
 });
 
