@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { stringTables } from '../../i18n/stringTables';
-import { inSession, type AppSession } from '../harness/app';
+import { anotherTab, inSession } from '../harness/app';
 import { readStoredDocument, signedInUid } from '../harness/appView';
 import { demoLessons } from '../harness/lessonFiles';
 import {
@@ -29,16 +29,6 @@ import {
 import { assert, assertEqual, e2eTest } from '../harness/testing';
 
 const LULLABY = 'jajanggaLullaby00001';
-
-/** Opens one more tab of the session's browser profile, watched for failures like the first. */
-async function anotherTab(session: AppSession): Promise<Page> {
-  const page = await session.context.newPage();
-  page.on('pageerror', (error) => session.problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') session.problems.push(`console error: ${message.text()}`);
-  });
-  return page;
-}
 
 /** Opens the app in `page` and waits for Home and the account it signed in. */
 async function startIn(page: Page, baseUrl: string): Promise<string> {

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { stringTables } from '../../i18n/stringTables';
-import { inSession, type AppSession } from '../harness/app';
+import { anotherTab, inSession, type AppSession } from '../harness/app';
 import { signedInUid } from '../harness/appView';
 import { lessonVariant } from '../harness/lessonFiles';
 import { button, chooseInDrawer, openHome, openSong, readUntil, shown } from '../harness/screens';
@@ -169,16 +169,6 @@ async function startWith(session: AppSession, page: Page, baseUrl: string, files
     window.__tuneloomTestLessons = added;
   }, files);
   await openHome({ ...session, page, open: async () => void (await page.goto(baseUrl)) });
-}
-
-/** One more tab of the session's profile, watched for failures like the first. */
-async function anotherTab(session: AppSession): Promise<Page> {
-  const page = await session.context.newPage();
-  page.on('pageerror', (error) => session.problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') session.problems.push(`console error: ${message.text()}`);
-  });
-  return page;
 }
 
 async function likeCountShown(page: Page, count: number): Promise<void> {

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { LOCAL_UID_KEY } from '@/platform/auth/local';
 import { leaseKey } from '@/platform/tabLock/leaseLock';
 
-import { inSession, type AppSession } from '../harness/app';
+import { anotherTab, inSession, type AppSession } from '../harness/app';
 import {
   readShownDocument,
   readStoredDocument,
@@ -19,16 +19,6 @@ import { assert, assertEqual, e2eTest } from '../harness/testing';
 /** The lock the app takes to write its storage, as a Web Lock and as a lease. */
 const STORAGE_LOCK = 'local-database-writes';
 const LEASE_KEY = leaseKey(STORAGE_LOCK);
-
-/** Opens one more tab of the session's browser profile, watched for failures like the first. */
-async function anotherTab(session: AppSession): Promise<Page> {
-  const page = await session.context.newPage();
-  page.on('pageerror', (error) => session.problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') session.problems.push(`console error: ${message.text()}`);
-  });
-  return page;
-}
 
 /** A tab of the app's origin that is not the app: it holds the lock and writes nothing else. */
 async function holderTab(session: AppSession, baseUrl: string): Promise<Page> {
