@@ -6,7 +6,7 @@
 import { DatabaseError } from '@/data/database/databaseError';
 import type { AccessRules, BatchDocuments } from '@/data/database/accessRules';
 import type { DocumentData, FieldValue, PathSegments } from '@/data/database/types';
-import { changedFields, isFieldMap } from '@/data/database/valueOrder';
+import { changedFields, isFieldMap, sameStoredValue } from '@/data/database/valueOrder';
 import {
   COPIED_CONTENT_LIMITS,
   DOCUMENT_ID,
@@ -17,7 +17,14 @@ import {
   THUMBNAIL_SIZES,
   VIDEO_ID,
 } from '@/data/recordShapes';
-import { LESSONS, STUDY_LOGS, USER_LESSONS, USERS, userLessonPath } from '@/data/schema';
+import {
+  LESSONS,
+  STUDY_LOGS,
+  USER_LESSONS,
+  USERS,
+  lessonPath,
+  userLessonPath,
+} from '@/data/schema';
 
 function deny(action: string, path: PathSegments, why?: string): never {
   const reason = why === undefined ? '' : `: ${why}`;
@@ -41,6 +48,12 @@ function checkRead(path: PathSegments, uid: string | null): void {
 const isWhole = (value: FieldValue | undefined): value is number =>
   Number.isSafeInteger(value) && !Object.is(value, -0);
 
+/** A lesson's like count as the database's increment takes it: absent or not a number is 0. */
+function storedLikes(lesson: DocumentData | null): number {
+  const stored = lesson?.likeCount;
+  return typeof stored === 'number' ? stored : 0;
+}
+
 /** Only `counter` changes, by exactly `step`, never below zero; absent or not a number is 0. */
 function isCounterStep(
   before: DocumentData,
@@ -53,6 +66,30 @@ function isCounterStep(
   const from = typeof stored === 'number' ? stored : 0;
   const to = after[counter];
   return typeof to === 'number' && to >= 0 && to - from === step;
+}
+
+const isLiked = (record: DocumentData | null) => record?.liked === true;
+
+/**
+ * A record's `liked` changes only in the batch that moves the lesson's like count (whose own
+ * check holds the step to the caller's one like), or, where the count has no like left to take
+ * back, by an unlike alone.
+ */
+function isLikeCounted(
+  lessonId: string,
+  before: DocumentData | null,
+  after: DocumentData,
+  documents: BatchDocuments,
+): boolean {
+  const likedThen = isLiked(before);
+  if (likedThen === isLiked(after)) return true;
+  const lesson = lessonPath(lessonId);
+  const stored = documents.get(lesson);
+  // As the rules engine fails on reading a field of a lesson that does not exist.
+  if (stored === null) return false;
+  const counted = documents.getAfter(lesson);
+  if (!sameStoredValue(stored.likeCount ?? null, counted?.likeCount ?? null)) return true;
+  return likedThen && storedLikes(stored) <= 0;
 }
 
 /**
@@ -68,8 +105,8 @@ function isCounterChange(
   documents: BatchDocuments,
 ): boolean {
   const record = userLessonPath(uid, lessonId);
-  const likedBefore = documents.get(record)?.liked === true;
-  const likedAfter = documents.getAfter(record)?.liked === true;
+  const likedBefore = isLiked(documents.get(record));
+  const likedAfter = isLiked(documents.getAfter(record));
   return (
     (isCounterStep(before, after, 'likeCount', 1) && !likedBefore && likedAfter) ||
     (isCounterStep(before, after, 'likeCount', -1) && likedBefore && !likedAfter) ||
@@ -90,21 +127,15 @@ const time: FieldCheck = (value) => value instanceof Date;
 const finiteNumber: FieldCheck = (value) => typeof value === 'number' && Number.isFinite(value);
 const count: FieldCheck = (value) => isWhole(value) && value >= 0;
 
-// The rules join the values into one text: plain values turn into their text, maps and
-// lists cannot be joined.
-function joinedText(value: FieldValue): string | null {
-  if (value === null || typeof value === 'boolean' || typeof value === 'number') {
-    return String(value);
-  }
-  return typeof value === 'string' ? value : null;
-}
-
-/** Texts by language code, as copied from content: a few languages, a bounded length. */
+/**
+ * Texts by language code, as copied from content: a few languages, a bounded length. Only texts:
+ * the rules engine joins other values into texts of its own making.
+ */
 const multilingual: FieldCheck = (value) => {
   if (!isFieldMap(value)) return false;
-  const texts = Object.values(value).map(joinedText);
+  const texts = Object.values(value);
   if (texts.length > COPIED_CONTENT_LIMITS.languages) return false;
-  if (texts.some((item) => item === null)) return false;
+  if (!texts.every((item) => typeof item === 'string')) return false;
   return texts.join('').length <= COPIED_CONTENT_LIMITS.multilingualLength;
 };
 
@@ -211,6 +242,9 @@ function checkWrite(
       (field) => !Object.hasOwn(fields, field) || !fields[field](after[field], before),
     );
     if (unfit !== undefined) deny('writing', path, `field "${unfit}" is unknown or unfit`);
+    if (fields === visitRecordFields && !isLikeCounted(path[3], before, after, documents)) {
+      deny('writing', path, 'a like changes only with the like count');
+    }
     return;
   }
   if (

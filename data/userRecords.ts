@@ -1,10 +1,10 @@
 // A like or an unlike of a song, started by the Music screen without waiting.
-import type { DocumentDatabase, PathSegments } from '@/data/database/types';
+import type { BatchWrite, DocumentDatabase, PathSegments } from '@/data/database/types';
 import { lessonPath, userLessonPath } from '@/data/schema';
 
 /**
- * Records a like or an unlike and moves the lesson's counter by one where it can; answers whether
- * the like was stored (a failure is not the screen's to show).
+ * Records a like or an unlike, each in one batch with the lesson's counter step where the counter
+ * has a step to take; answers whether the like was stored (a failure is not the screen's to show).
  */
 export async function updateLikeCount(
   database: DocumentDatabase,
@@ -14,20 +14,24 @@ export async function updateLikeCount(
 ): Promise<boolean> {
   const record = { kind: 'merge', path: userLessonPath(uid, lessonId), data: { liked } } as const;
   const step = { kind: 'increment', path: lessonPath(lessonId), field: 'likeCount' } as const;
-  if (liked || (await mayTakeBackLike(database, lessonId))) {
-    try {
-      await database.commit([record, { ...step, by: liked ? 1 : -1 }]);
-      return true;
-    } catch {
-      // A like counts once per account: another tab of this one may have liked the song already.
-      if (liked) return isLiked(database, record.path);
-      // The counter may have reached zero meanwhile; the unlike itself must still hold.
-    }
+  if (liked) {
+    if (await stored(database, [record, { ...step, by: 1 }])) return true;
+    // A like counts once per account: another tab of this one may have liked the song already.
+    return isLiked(database, record.path);
   }
-  // A counter never goes below zero, so one that has drifted there keeps its value: the user can
-  // still take the like back.
+  // A counter never goes below zero, so one that has drifted there (or holds no number) keeps
+  // its value, and the rules take the unlike alone. Which of the two batches fits was read just
+  // before and may have changed since: the other one is tried next.
+  const withStep: BatchWrite[] = [record, { ...step, by: -1 }];
+  const alone: BatchWrite[] = [record];
+  const tries = (await mayTakeBackLike(database, lessonId)) ? [withStep, alone] : [alone, withStep];
+  for (const batch of tries) if (await stored(database, batch)) return true;
+  return false;
+}
+
+async function stored(database: DocumentDatabase, batch: readonly BatchWrite[]): Promise<boolean> {
   try {
-    await database.merge(record.path, record.data);
+    await database.commit(batch);
     return true;
   } catch {
     return false;
@@ -49,7 +53,7 @@ async function mayTakeBackLike(database: DocumentDatabase, lessonId: string): Pr
     const likes = lesson?.data.likeCount;
     return typeof likes === 'number' && likes >= 1;
   } catch {
-    // Unknown: the step is tried, and a refusal still stores the unlike.
+    // Unknown: the step is tried first.
     return true;
   }
 }

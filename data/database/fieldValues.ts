@@ -18,7 +18,47 @@ export function isStorableDate(date: Date): boolean {
   return time >= EARLIEST_TIME && time <= LATEST_TIME;
 }
 
-function validateValue(value: unknown, field: string, inArray: boolean): void {
+// Firestore's limits on a field: the names leading to it, their length joined by dots (in UTF-8
+// bytes; the server refuses 1500), and the maps and lists it sits in.
+const MAX_PATH_NAMES = 20;
+const MAX_PATH_BYTES = 1499;
+const MAX_NESTING = 20;
+
+/** A text's length in UTF-8 bytes; a lone surrogate counts as the 3 bytes that replace it. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    const next = text.charCodeAt(i + 1);
+    if (code >= 0xd800 && code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      bytes += 4;
+      i++;
+    } else bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : 3;
+  }
+  return bytes;
+}
+
+/** Where a value sits: the field names leading to it, and the maps and lists around it. */
+interface Place {
+  names: readonly string[];
+  nesting: number;
+}
+
+const fieldOf = (place: Place) => place.names.join('.');
+
+function validateNesting(place: Place): Place {
+  const nesting = place.nesting + 1;
+  if (nesting > MAX_NESTING) {
+    throw new DatabaseError(
+      'invalid-argument',
+      `"${fieldOf(place)}" is nested in more than ${MAX_NESTING} maps and lists`,
+    );
+  }
+  return { ...place, nesting };
+}
+
+function validateValue(value: unknown, place: Place, inArray: boolean): void {
+  const field = fieldOf(place);
   if (value === null || typeof value === 'boolean' || typeof value === 'number') return;
   if (typeof value === 'string') return;
   if (value instanceof Date) {
@@ -34,11 +74,12 @@ function validateValue(value: unknown, field: string, inArray: boolean): void {
     if (inArray) {
       throw new DatabaseError('invalid-argument', `nested arrays are not supported ("${field}")`);
     }
-    value.forEach((item: unknown) => validateValue(item, field, true));
+    const inside = validateNesting(place);
+    value.forEach((item: unknown) => validateValue(item, inside, true));
     return;
   }
   if (typeof value === 'object' && isPlainObject(value)) {
-    validateFields(value as Record<string, unknown>, field);
+    validateFields(value as Record<string, unknown>, validateNesting(place));
     return;
   }
   throw new DatabaseError(
@@ -47,16 +88,30 @@ function validateValue(value: unknown, field: string, inArray: boolean): void {
   );
 }
 
-function validateFields(data: Record<string, unknown>, parent: string): void {
+function validateFields(data: Record<string, unknown>, parent: Place): void {
   for (const [name, value] of Object.entries(data)) {
     validateFieldName(name);
-    validateValue(value, parent === '' ? name : `${parent}.${name}`, false);
+    const place = { ...parent, names: [...parent.names, name] };
+    const field = fieldOf(place);
+    if (place.names.length > MAX_PATH_NAMES) {
+      throw new DatabaseError(
+        'invalid-argument',
+        `"${field}" is more than ${MAX_PATH_NAMES} field names deep`,
+      );
+    }
+    if (utf8Length(field) > MAX_PATH_BYTES) {
+      throw new DatabaseError(
+        'invalid-argument',
+        `the field path "${field.slice(0, 40)}…" is longer than ${MAX_PATH_BYTES} bytes`,
+      );
+    }
+    validateValue(value, place, false);
   }
 }
 
 /** Throws unless `value` can be compared with stored values, as a filter or a cursor. */
 export function validateQueryValue(value: unknown, field: string): void {
-  validateValue(value, field, false);
+  validateValue(value, { names: [field], nesting: 0 }, false);
 }
 
 /** Throws unless `data` is a map of values the database stores (as the SDK checks them). */
@@ -64,7 +119,7 @@ export function validateDocumentData(data: DocumentData): void {
   if (typeof data !== 'object' || data === null || Array.isArray(data) || !isPlainObject(data)) {
     throw new DatabaseError('invalid-argument', 'document data must be a plain object');
   }
-  validateFields(data, '');
+  validateFields(data, { names: [], nesting: 0 });
 }
 
 /** Throws unless every document can be written, so a bad one is found before any is. */

@@ -134,6 +134,37 @@ export function valuesEqual(left: FieldValue, right: FieldValue): boolean {
   }
 }
 
+/**
+ * Equality as the rules engine compares a stored value with a written one: numbers by value, so 0
+ * and -0 are the same, and NaN is NaN.
+ */
+export function sameStoredValue(left: FieldValue, right: FieldValue): boolean {
+  const type = typeOrder(left);
+  if (type !== typeOrder(right)) return false;
+  switch (type) {
+    case NUMBER_ORDER:
+      return compareNumbers(left as number, right as number) === 0;
+    case ARRAY_ORDER: {
+      const a = left as readonly FieldValue[];
+      const b = right as readonly FieldValue[];
+      return a.length === b.length && a.every((item, i) => sameStoredValue(item, b[i]));
+    }
+    case MAP_ORDER: {
+      const a = left as FieldMap;
+      const b = right as FieldMap;
+      const keys = Object.keys(a);
+      return (
+        keys.length === Object.keys(b).length &&
+        keys.every(
+          (key) => Object.prototype.hasOwnProperty.call(b, key) && sameStoredValue(a[key], b[key]),
+        )
+      );
+    }
+    default:
+      return valuesEqual(left, right);
+  }
+}
+
 /** The fields `after` adds, drops or changes against `before` (every field when it is new). */
 export function changedFields(before: FieldMap | null, after: FieldMap): string[] {
   if (before === null) return Object.keys(after);
@@ -141,6 +172,6 @@ export function changedFields(before: FieldMap | null, after: FieldMap): string[
   return [...names].filter((name) => {
     const was = before[name];
     const now = after[name];
-    return was === undefined || now === undefined || !valuesEqual(was, now);
+    return was === undefined || now === undefined || !sameStoredValue(was, now);
   });
 }
