@@ -3,13 +3,21 @@
  */
 // One table of access cases, decided by the local engine's rules and by firestore.rules in the
 // Firestore emulator's rules engine: every row must get the same verdict from both.
+import { deleteDoc, doc } from 'firebase/firestore';
+
 import { DatabaseError } from '@/data/database/databaseError';
 import { createFirestoreDatabase } from '@/data/database/firestoreDatabase';
 import { createLocalDatabase } from '@/data/database/localEngine';
-import type { DocumentData, DocumentDatabase, SeedDocument } from '@/data/database/types';
+import type {
+  DocumentData,
+  DocumentDatabase,
+  FieldValue,
+  SeedDocument,
+} from '@/data/database/types';
 import { signInFields } from '@/data/profileRecord';
 import { userStudyLogDetail } from '@/data/studyLog';
 import { updateLikeCount } from '@/data/userRecords';
+import type { Thumbnails } from '@/data/schema';
 import { userLogging } from '@/data/visitRecord';
 import { appAccessRules } from '@/data/accessRules';
 import { createMemoryKeyValue } from '@/platform/keyValue/fake';
@@ -35,6 +43,10 @@ const ZERO = lessonId('likedAtZero');
 const FRESH = lessonId('fresh');
 const OLD = lessonId('old');
 const DAMAGED = lessonId('damagedCount');
+const NEVER_OPENED = lessonId('neverOpened');
+const TEXT_LIKED = lessonId('likedTextCount');
+const POPULAR = lessonId('popular');
+const MINUS_ZERO = lessonId('minusZero');
 
 const at = new Date(Date.UTC(2024, 5, 1, 8, 0));
 const later = new Date(at.getTime() + 1000);
@@ -100,6 +112,11 @@ const stored: SeedDocument[] = [
   { path: ['lessons', NULL_COUNT], data: { likeCount: null } },
   { path: ['lessons', TEXT_COUNT], data: { likeCount: 'many' } },
   { path: ['lessons', OLD], data: { title, likeCount: 5 } },
+  { path: ['lessons', FRESH], data: { title, likeCount: 3 } },
+  { path: ['lessons', TEXT_LIKED], data: { likeCount: 'many' } },
+  { path: ['lessons', POPULAR], data: { title, likeCount: 5 } },
+  { path: ['users', ME, 'lessons', POPULAR], data: { liked: true } },
+  { path: ['users', ME, 'lessons', TEXT_LIKED], data: { liked: true } },
   { path: ['users', ME], data: profile },
   { path: ['users', ME, 'lessons', ARIRANG], data: firstVisit },
   { path: ['users', ME, 'lessons', LIKED], data: { liked: true } },
@@ -111,6 +128,10 @@ const stored: SeedDocument[] = [
   { path: ['users', ME, 'studyLogs', 'minusZero'], data: { ...studyLog, point: -0 } },
   { path: ['users', ME, 'lessons', DAMAGED], data: { ...firstVisit, count: -5 } },
   { path: ['users', OTHER], data: { lang: 'en' } },
+  { path: ['users', ME, 'studyLogs', 'noNumber'], data: { ...studyLog, sequence: NaN } },
+  { path: ['users', ME, 'studyLogs', 'zero'], data: { ...studyLog, point: 0 } },
+  { path: ['users', ME, 'lessons', NEVER_OPENED], data: { ...firstVisit, count: 0 } },
+  { path: ['users', ME, 'lessons', MINUS_ZERO], data: { ...firstVisit, count: -0 } },
   { path: ['users', RETURNING], data: earlierProfile },
   {
     path: ['users', RETURNING, 'lessons', OLD],
@@ -122,13 +143,19 @@ const stored: SeedDocument[] = [
   },
 ];
 
-type Call = (db: DocumentDatabase) => Promise<unknown>;
+/** Deletes a document; only the rules engine has deletion (the local database offers none). */
+type Remove = (path: string[]) => Promise<void>;
+type Call = (db: DocumentDatabase, remove?: Remove) => Promise<unknown>;
 
 interface AccessCase {
   name: string;
   as?: Caller;
   call: Call;
   allowed: boolean;
+  /** The database refuses the data itself, before any rule is asked. */
+  invalid?: true;
+  /** The case deletes a document, so it runs only where deletion exists. */
+  deletes?: true;
 }
 
 const mine = (...rest: string[]) => ['users', ME, ...rest];
@@ -197,21 +224,55 @@ const quizWord = {
   type: 'WordQuiz',
   play: false,
 };
-const answerWrite = (wordId: string, correct: boolean, point: number): Call =>
+const answerWrite = (wordId: string, correct: boolean, point: number, sequence = 1): Call =>
   storedWrite(mine('studyLogs', wordId), 'point', point, (db) =>
-    userStudyLogDetail(db, ME, { ...quizWord, id: wordId }, correct),
+    userStudyLogDetail(db, ME, { ...quizWord, sequence, id: wordId }, correct),
   );
-const openingWrite = (lesson: string, count: number): Call =>
+const openingWrite = (lesson: string, count: number, pictures: Thumbnails = thumbnails): Call =>
   storedWrite(mine('lessons', lesson), 'count', count, (db) =>
     userLogging(db, ME, {
       id: lesson,
       title,
       artist: 'Folk',
       artist_ko: '민요',
-      thumbnails,
+      thumbnails: pictures,
       videoId: 'tuneloomDm0',
     }),
   );
+// `depth` maps inside each other, the innermost holding `leaf`.
+const nested = (depth: number, leaf: FieldValue = 'x'): DocumentData =>
+  depth <= 1 ? { a: leaf } : { a: nested(depth - 1, leaf) };
+// `depth` maps, each but the innermost inside a list of the one around it.
+const nestedInLists = (depth: number): DocumentData =>
+  depth <= 1 ? { a: 'x' } : { a: [nestedInLists(depth - 1)] };
+const withMeasure = (width: number) =>
+  newVisit({ thumbnails: { ...thumbnails, medium: { ...picture('m'), width } } });
+// Steps run in order, `times` over; the first refusal decides.
+const repeated =
+  (times: number, ...steps: Call[]): Call =>
+  async (db, remove) => {
+    for (let round = 0; round < times; round++) for (const step of steps) await step(db, remove);
+  };
+const plainLike =
+  (record: string, liked: boolean): Call =>
+  (db) =>
+    db.merge(mine('lessons', record), { liked });
+const removeRecord =
+  (record: string): Call =>
+  (_db, remove) => {
+    if (!remove) throw new Error('this engine cannot delete');
+    return remove(mine('lessons', record));
+  };
+// The app's like and unlike, `times` over: allowed, and the count ends where it began.
+const likeRounds =
+  (lesson: string, times: number): Call =>
+  async (db) => {
+    const before = (await db.getDocument(['lessons', lesson]))?.data.likeCount;
+    await repeated(times, likeWrite(lesson, true), likeWrite(lesson, false))(db);
+    const after = (await db.getDocument(['lessons', lesson]))?.data.likeCount;
+    if (after !== before)
+      throw new Error(`likeCount moved from ${String(before)} to ${String(after)}`);
+  };
 const withThumbnail = (url: string) => newVisit({ thumbnails: { ...thumbnails, medium: { url } } });
 
 const cases: AccessCase[] = [
@@ -396,8 +457,24 @@ const cases: AccessCase[] = [
   // Visit records.
   { name: 'the record of a first opening', call: newVisit(firstVisit), allowed: true },
   { name: 'a later opening', call: visit({ count: 2, updatedAt: later }), allowed: true },
-  { name: 'a like on a visited lesson', call: visit({ liked: true }), allowed: true },
-  { name: 'a like before any visit', call: newVisit({ liked: true }), allowed: true },
+  { name: 'a plain like on a visited lesson', call: plainLike(ARIRANG, true), allowed: false },
+  { name: 'a plain like before any visit', call: plainLike(FRESH, true), allowed: false },
+  {
+    name: 'a first opening stored as liked',
+    call: newVisit({ ...firstVisit, liked: true }),
+    allowed: false,
+  },
+  { name: 'a plain unlike', call: plainLike(LIKED, false), allowed: false },
+  {
+    name: 'a plain unlike where the count has no like left',
+    call: plainLike(ZERO, false),
+    allowed: true,
+  },
+  {
+    name: 'a plain unlike where the count is not a number',
+    call: plainLike(TEXT_LIKED, false),
+    allowed: true,
+  },
   {
     name: 'a record named by an id that is not a lesson id',
     call: (db) => db.merge(mine('lessons', 'x'.repeat(1400)), { liked: true }),
@@ -767,6 +844,188 @@ const cases: AccessCase[] = [
     call: openingWrite(DAMAGED, 1),
     allowed: true,
   },
+
+  // One like per account: `liked` moves only with the count, and a liked record stays.
+  {
+    name: 'a like batch that steps the views',
+    call: (db) =>
+      db.commit([
+        { kind: 'merge', path: mine('lessons', ARIRANG), data: { liked: true } },
+        { kind: 'increment', path: ['lessons', ARIRANG], field: 'viewCount', by: 1 },
+      ]),
+    allowed: false,
+  },
+  {
+    name: 'a like batch on a lesson that does not exist',
+    call: likeBatch(lessonId('missing'), true, lessonId('missing'), 1),
+    allowed: false,
+  },
+  {
+    name: 'a like, then a plain unlike, three times',
+    call: repeated(3, likeBatch(ARIRANG, true, ARIRANG, 1), plainLike(ARIRANG, false)),
+    allowed: false,
+  },
+  {
+    name: 'an unlike, then a plain like, three times',
+    call: repeated(3, likeBatch(POPULAR, false, POPULAR, -1), plainLike(POPULAR, true)),
+    allowed: false,
+  },
+  {
+    name: 'an unlike where no like is left, a like, then a plain unlike, three times',
+    call: repeated(
+      3,
+      plainLike(ZERO, false),
+      likeBatch(ZERO, true, ZERO, 1),
+      plainLike(ZERO, false),
+    ),
+    allowed: false,
+  },
+  {
+    name: 'a like, then deleting the record, three times',
+    call: repeated(3, likeBatch(ARIRANG, true, ARIRANG, 1), removeRecord(ARIRANG)),
+    allowed: false,
+    deletes: true,
+  },
+  { name: 'deleting a liked record', call: removeRecord(LIKED), allowed: false, deletes: true },
+  {
+    name: 'deleting a record that is not liked',
+    call: removeRecord(ARIRANG),
+    allowed: true,
+    deletes: true,
+  },
+  { name: "the app's like and unlike, three times", call: likeRounds(ARIRANG, 3), allowed: true },
+  { name: "the app's like before any visit", call: likeWrite(FRESH, true), allowed: true },
+
+  // Numbers the rules engine takes: every finite number where the app may write a fraction.
+  ...(
+    [
+      ['1.5', 1.5],
+      ['-0', -0],
+      ['1e21', 1e21],
+      ['1e-7', 1e-7],
+      ['the largest double', Number.MAX_VALUE],
+      ['minus the largest double', -Number.MAX_VALUE],
+    ] as const
+  ).flatMap(([what, value]) => [
+    { name: `a sequence of ${what}`, call: log({ ...studyLog, sequence: value }), allowed: true },
+    {
+      name: `a thumbnail width of ${what}`,
+      call: withMeasure(value),
+      allowed: value >= 0,
+    },
+  ]),
+  { name: 'a sequence of NaN', call: log({ ...studyLog, sequence: NaN }), allowed: false },
+  { name: 'a thumbnail width of 320.5', call: withMeasure(320.5), allowed: true },
+  { name: 'a thumbnail height of -1.5', call: withMeasure(-1.5), allowed: false },
+  {
+    name: 'a platform version of 17.5',
+    call: (db) => db.merge(mine(), { osVersion: 17.5 }),
+    allowed: true,
+  },
+  { name: 'a visit count of 1e21', call: visit({ count: 1e21 }), allowed: false },
+  {
+    name: 'a first visit count of -0',
+    call: newVisit({ ...firstVisit, count: -0 }),
+    allowed: false,
+  },
+  { name: 'a score of 1e-7', call: storedLog('w2', { point: 1e-7 }), allowed: false },
+  { name: 'a score of 1e21', call: storedLog('w2', { point: 1e21 }), allowed: false },
+  // The rules engine compares numbers by value: -0 over 0 (or NaN over NaN) changes nothing.
+  { name: 'a score of -0 over a stored 0', call: storedLog('zero', { point: -0 }), allowed: true },
+  {
+    name: 'a visit count of -0 over a stored 0',
+    call: (db) => db.merge(mine('lessons', NEVER_OPENED), { count: -0 }),
+    allowed: true,
+  },
+  {
+    name: 'a visit count of 0 over a stored -0',
+    call: (db) => db.merge(mine('lessons', MINUS_ZERO), { count: 0 }),
+    allowed: true,
+  },
+  {
+    name: 'a sequence of NaN over a stored NaN',
+    call: storedLog('noNumber', { sequence: NaN }),
+    allowed: true,
+  },
+  {
+    name: "the app's answer on a word of sequence 1.5",
+    call: answerWrite('w2', true, 1, 1.5),
+    allowed: true,
+  },
+  {
+    name: "the app's first opening of a song with a thumbnail 320.5 wide",
+    call: openingWrite(FRESH, 1, {
+      ...thumbnails,
+      medium: { ...picture('m'), width: 320.5, height: 180.25 },
+    }),
+    allowed: true,
+  },
+
+  // Texts by language hold texts only; the rules engine joins other values its own way.
+  ...(
+    [
+      ['a number', 1],
+      ['a fraction', 1.5],
+      ['a flag', true],
+      ['null', null],
+    ] as const
+  ).flatMap(([what, value]) => [
+    {
+      name: `a title holding ${what}`,
+      call: newVisit({ title: { ko: 'a', n: value } }),
+      allowed: false,
+    },
+    {
+      name: `a title of 2999 characters and ${what}`,
+      call: newVisit({ title: { ko: 'x'.repeat(2999), n: value } }),
+      allowed: false,
+    },
+  ]),
+  {
+    name: 'a title of 3000 characters',
+    call: newVisit({ title: { ko: 'x'.repeat(3000) } }),
+    allowed: true,
+  },
+
+  // Firestore's limits on a field, which the database enforces before any rule.
+  {
+    name: 'a field path of 1499 bytes',
+    call: visit({ title: { ['k'.repeat(1493)]: 'a' } }),
+    allowed: true,
+  },
+  {
+    name: 'a field path of 1500 bytes',
+    call: visit({ title: { ['k'.repeat(1494)]: 'a' } }),
+    allowed: false,
+    invalid: true,
+  },
+  {
+    name: 'a field name of 1500 bytes in two-byte letters',
+    call: visit({ ['é'.repeat(750)]: 'a' }),
+    allowed: false,
+    invalid: true,
+  },
+  {
+    name: 'a field name of 1498 bytes in two-byte letters',
+    call: visit({ ['é'.repeat(749)]: 'a' }),
+    allowed: false,
+  },
+  { name: 'a field 20 names deep', call: visit({ title: nested(19) }), allowed: false },
+  ...(
+    [
+      ['a field 21 names deep', nested(20)],
+      ['a field 31 names deep', nested(30)],
+      ['a list of scalars 21 maps deep', nested(20, [1, 2])],
+      ['maps and lists 21 deep', nestedInLists(11)],
+      ['a map in a list 21 deep', nested(19, [{ b: 1 }])],
+    ] as const
+  ).map(([what, value]) => ({
+    name: what,
+    call: visit({ title: value }),
+    allowed: false,
+    invalid: true as const,
+  })),
+  { name: 'maps and lists 19 deep', call: visit({ title: nestedInLists(10) }), allowed: false },
   {
     name: 'signed out: counting a view',
     as: 'signed out',
@@ -776,29 +1035,37 @@ const cases: AccessCase[] = [
 ];
 
 interface Engine {
-  /** A database holding `stored`, used as `caller`. */
-  open(caller: Caller): Promise<DocumentDatabase>;
+  /** A database holding `stored`, used as `caller`, and its deletion where it has one. */
+  open(caller: Caller): Promise<{ db: DocumentDatabase; remove?: Remove }>;
+  /** Whether the cases that delete run here. */
+  deletes: boolean;
 }
 
-async function verdict(call: Promise<unknown>): Promise<'allowed' | 'denied' | string> {
+async function verdict(call: Promise<unknown>): Promise<string> {
   try {
     await call;
     return 'allowed';
   } catch (error) {
     const code = (error as { code?: unknown }).code;
-    return code === 'permission-denied' ? 'denied' : `failed: ${String(error)}`;
+    if (code === 'permission-denied') return 'denied';
+    if (code === 'invalid-argument') return 'invalid-argument';
+    return `failed: ${String(error)}`;
   }
 }
 
-function runTable(engine: () => Engine) {
-  test.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, accessCase) => {
-    const db = await engine().open(accessCase.as ?? ME);
-    expect(await verdict(accessCase.call(db))).toBe(accessCase.allowed ? 'allowed' : 'denied');
+const expected = (accessCase: AccessCase) =>
+  accessCase.invalid ? 'invalid-argument' : accessCase.allowed ? 'allowed' : 'denied';
+
+function runTable(engine: Engine) {
+  const rows = engine.deletes ? cases : cases.filter((c) => !c.deletes);
+  test.each(rows.map((c) => [c.name, c] as const))('%s', async (_name, accessCase) => {
+    const { db, remove } = await engine.open(accessCase.as ?? ME);
+    expect(await verdict(accessCase.call(db, remove))).toBe(expected(accessCase));
   });
 }
 
 describe('local engine', () => {
-  runTable(() => ({
+  runTable({
     async open(caller) {
       const db = await createLocalDatabase({
         keyValue: createMemoryKeyValue(),
@@ -806,9 +1073,10 @@ describe('local engine', () => {
         access: appAccessRules,
       });
       await db.importDocuments(stored);
-      return db;
+      return { db };
     },
-  }));
+    deletes: false,
+  });
 
   test('a refused write leaves the document as it was', async () => {
     const db = await createLocalDatabase({
@@ -845,13 +1113,16 @@ describeWithEmulator('firestore.rules in the rules engine', () => {
   const emulator = useFirestoreEmulator();
   const caseProject = useCaseProjects(emulator, 'access-rules');
 
-  runTable(() => ({
+  runTable({
     async open(caller) {
       const project = caseProject();
       // The owner passes the rules, as the importer's account does.
       await createFirestoreDatabase(project.client('owner').firestore).importDocuments(stored);
       const account = caller === 'signed out' ? caller : { uid: caller };
-      return createFirestoreDatabase(project.client(account).firestore);
+      const { firestore } = project.client(account);
+      const remove: Remove = (path) => deleteDoc(doc(firestore, path.join('/')));
+      return { db: createFirestoreDatabase(firestore), remove };
     },
-  }));
+    deletes: true,
+  });
 });
