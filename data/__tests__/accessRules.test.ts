@@ -3,7 +3,7 @@
  */
 // One table of access cases, decided by the local engine's rules and by firestore.rules in the
 // Firestore emulator's rules engine: every row must get the same verdict from both.
-import { deleteDoc, doc } from 'firebase/firestore';
+import { deleteDoc, doc, setDoc } from 'firebase/firestore';
 
 import { DatabaseError } from '@/data/database/databaseError';
 import { createFirestoreDatabase } from '@/data/database/firestoreDatabase';
@@ -143,9 +143,15 @@ const stored: SeedDocument[] = [
   },
 ];
 
-/** Deletes a document; only the rules engine has deletion (the local database offers none). */
-type Remove = (path: string[]) => Promise<void>;
-type Call = (db: DocumentDatabase, remove?: Remove) => Promise<unknown>;
+/**
+ * The SDK's own calls, past the app's database layer (which checks the data as the local engine
+ * does): a delete, which the local database offers nobody, and a merge the server alone judges.
+ */
+interface Direct {
+  remove(path: string[]): Promise<void>;
+  merge(path: string[], data: DocumentData): Promise<void>;
+}
+type Call = (db: DocumentDatabase, direct?: Direct) => Promise<unknown>;
 
 interface AccessCase {
   name: string;
@@ -250,8 +256,8 @@ const withMeasure = (width: number) =>
 // Steps run in order, `times` over; the first refusal decides.
 const repeated =
   (times: number, ...steps: Call[]): Call =>
-  async (db, remove) => {
-    for (let round = 0; round < times; round++) for (const step of steps) await step(db, remove);
+  async (db, direct) => {
+    for (let round = 0; round < times; round++) for (const step of steps) await step(db, direct);
   };
 const plainLike =
   (record: string, liked: boolean): Call =>
@@ -259,10 +265,15 @@ const plainLike =
     db.merge(mine('lessons', record), { liked });
 const removeRecord =
   (record: string): Call =>
-  (_db, remove) => {
-    if (!remove) throw new Error('this engine cannot delete');
-    return remove(mine('lessons', record));
+  (_db, direct) => {
+    if (!direct) throw new Error('this engine cannot delete');
+    return direct.remove(mine('lessons', record));
   };
+// A visit record's merge as the server judges it where there is one.
+const visitOnServer =
+  (data: DocumentData): Call =>
+  (db, direct) =>
+    direct ? direct.merge(mine('lessons', ARIRANG), data) : visit(data)(db);
 // The app's like and unlike, `times` over: allowed, and the count ends where it began.
 const likeRounds =
   (lesson: string, times: number): Call =>
@@ -990,27 +1001,27 @@ const cases: AccessCase[] = [
   // Firestore's limits on a field, which the database enforces before any rule.
   {
     name: 'a field path of 1499 bytes',
-    call: visit({ title: { ['k'.repeat(1493)]: 'a' } }),
+    call: visitOnServer({ title: { ['k'.repeat(1493)]: 'a' } }),
     allowed: true,
   },
   {
     name: 'a field path of 1500 bytes',
-    call: visit({ title: { ['k'.repeat(1494)]: 'a' } }),
+    call: visitOnServer({ title: { ['k'.repeat(1494)]: 'a' } }),
     allowed: false,
     invalid: true,
   },
   {
     name: 'a field name of 1500 bytes in two-byte letters',
-    call: visit({ ['é'.repeat(750)]: 'a' }),
+    call: visitOnServer({ ['é'.repeat(750)]: 'a' }),
     allowed: false,
     invalid: true,
   },
   {
     name: 'a field name of 1498 bytes in two-byte letters',
-    call: visit({ ['é'.repeat(749)]: 'a' }),
+    call: visitOnServer({ ['é'.repeat(749)]: 'a' }),
     allowed: false,
   },
-  { name: 'a field 20 names deep', call: visit({ title: nested(19) }), allowed: false },
+  { name: 'a field 20 names deep', call: visitOnServer({ title: nested(19) }), allowed: false },
   ...(
     [
       ['a field 21 names deep', nested(20)],
@@ -1021,11 +1032,15 @@ const cases: AccessCase[] = [
     ] as const
   ).map(([what, value]) => ({
     name: what,
-    call: visit({ title: value }),
+    call: visitOnServer({ title: value }),
     allowed: false,
     invalid: true as const,
   })),
-  { name: 'maps and lists 19 deep', call: visit({ title: nestedInLists(10) }), allowed: false },
+  {
+    name: 'maps and lists 19 deep',
+    call: visitOnServer({ title: nestedInLists(10) }),
+    allowed: false,
+  },
   {
     name: 'signed out: counting a view',
     as: 'signed out',
@@ -1036,7 +1051,7 @@ const cases: AccessCase[] = [
 
 interface Engine {
   /** A database holding `stored`, used as `caller`, and its deletion where it has one. */
-  open(caller: Caller): Promise<{ db: DocumentDatabase; remove?: Remove }>;
+  open(caller: Caller): Promise<{ db: DocumentDatabase; direct?: Direct }>;
   /** Whether the cases that delete run here. */
   deletes: boolean;
 }
@@ -1059,8 +1074,8 @@ const expected = (accessCase: AccessCase) =>
 function runTable(engine: Engine) {
   const rows = engine.deletes ? cases : cases.filter((c) => !c.deletes);
   test.each(rows.map((c) => [c.name, c] as const))('%s', async (_name, accessCase) => {
-    const { db, remove } = await engine.open(accessCase.as ?? ME);
-    expect(await verdict(accessCase.call(db, remove))).toBe(expected(accessCase));
+    const { db, direct } = await engine.open(accessCase.as ?? ME);
+    expect(await verdict(accessCase.call(db, direct))).toBe(expected(accessCase));
   });
 }
 
@@ -1120,8 +1135,11 @@ describeWithEmulator('firestore.rules in the rules engine', () => {
       await createFirestoreDatabase(project.client('owner').firestore).importDocuments(stored);
       const account = caller === 'signed out' ? caller : { uid: caller };
       const { firestore } = project.client(account);
-      const remove: Remove = (path) => deleteDoc(doc(firestore, path.join('/')));
-      return { db: createFirestoreDatabase(firestore), remove };
+      const direct: Direct = {
+        remove: (path) => deleteDoc(doc(firestore, path.join('/'))),
+        merge: (path, data) => setDoc(doc(firestore, path.join('/')), data, { merge: true }),
+      };
+      return { db: createFirestoreDatabase(firestore), direct };
     },
     deletes: true,
   });
