@@ -81,20 +81,32 @@ describe('updateLikeCount', () => {
     expect((await database.getDocument(lessonPath(lessonId)))?.data.likeCount).toBe(likesAfter);
   });
 
-  it('stores an unlike when the counter reaches zero between the read and the write', async () => {
-    const test = await signedInPlatform([lesson]);
-    const { database } = test.platform;
-    // The read still sees the other user's like, taken back just before this unlike's write.
-    const staleRead = {
-      ...database,
-      getDocument: async () => ({ id: lessonId, data: { likeCount: 1 } }),
-    };
-    expect(await updateLikeCount(staleRead, test.uid, lessonId, false)).toBe(true);
-    expect((await database.getDocument(userLessonPath(test.uid, lessonId)))?.data).toEqual({
-      liked: false,
-    });
-    expect((await database.getDocument(lessonPath(lessonId)))?.data.likeCount).toBe(0);
-  });
+  // The read of the counter may be stale either way: the batch it chose is refused, the other
+  // one fits.
+  it.each([
+    ['reaches zero', 0, 1, 0],
+    ['moves up from zero', 2, 0, 1],
+  ])(
+    'stores an unlike when the counter %s between the read and the write',
+    async (_name, stored, seen, likesAfter) => {
+      const test = await signedInPlatform([
+        { ...lesson, data: { ...lesson.data, likeCount: stored } },
+      ]);
+      const { database } = test.platform;
+      await test.engine.importDocuments([
+        { path: userLessonPath(test.uid, lessonId), data: { liked: true } },
+      ]);
+      const staleRead = {
+        ...database,
+        getDocument: async () => ({ id: lessonId, data: { likeCount: seen } }),
+      };
+      expect(await updateLikeCount(staleRead, test.uid, lessonId, false)).toBe(true);
+      expect((await database.getDocument(userLessonPath(test.uid, lessonId)))?.data).toEqual({
+        liked: false,
+      });
+      expect((await database.getDocument(lessonPath(lessonId)))?.data.likeCount).toBe(likesAfter);
+    },
+  );
 
   it('answers false when nothing could be stored', async () => {
     const test = await signedInPlatform([lesson]);
