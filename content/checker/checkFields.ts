@@ -8,6 +8,7 @@ import { isRecord, toSeconds } from '@/data/fieldReaders';
 import { parseTimestamp } from '@/content/checker/timestamp';
 import type { DocumentRules, FieldRule } from '@/content/checker/documentRules';
 import { fieldFault, type Fault } from '@/content/checker/fault';
+import { unstorableCharacter } from '@/content/checker/unstorableCharacter';
 
 type Fields = { readonly [field: string]: unknown };
 
@@ -17,6 +18,8 @@ const KNOWN_THUMBNAIL_SIZES = new Set<string>(THUMBNAIL_SIZES);
 const PICTURE_FIELDS = new Set(['url', 'width', 'height']);
 // Zero-width characters show nothing: a text of only these is blank.
 const BLANK = /^[\s\u200B-\u200D\u2060\uFEFF]*$/;
+// Picture sides in whole pixels; the video service's largest thumbnail is 1280 wide.
+const MAX_PICTURE_SIDE = 10_000;
 
 export function describe(value: unknown): string {
   if (value === null) return 'null';
@@ -38,6 +41,15 @@ function overLength(length: number, maxLength: number | undefined): string | nul
   return `has ${length} characters, more than the ${maxLength} a user's record may copy`;
 }
 
+function checkCharacters(path: string, field: string, text: string, faults: Fault[]): void {
+  const unstorable = unstorableCharacter(text);
+  if (unstorable !== null) faults.push(fieldFault(path, field, unstorable));
+}
+
+function isPictureSide(value: unknown): boolean {
+  return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= MAX_PICTURE_SIDE;
+}
+
 function checkText(
   path: string,
   field: string,
@@ -50,6 +62,7 @@ function checkText(
     return;
   }
   if (BLANK.test(value)) faults.push(fieldFault(path, field, 'is empty'));
+  checkCharacters(path, field, value, faults);
   const tooLong = overLength(value.length, maxLength);
   if (tooLong !== null) faults.push(fieldFault(path, field, tooLong));
 }
@@ -131,12 +144,12 @@ function checkThumbnails(path: string, field: string, value: unknown, faults: Fa
     for (const [key, measure] of Object.entries(picture)) {
       if (!PICTURE_FIELDS.has(key)) {
         faults.push(fieldFault(path, `${name}.${key}`, 'is not a known field'));
-      } else if (key !== 'url' && (typeof measure !== 'number' || !(measure >= 0))) {
+      } else if (key !== 'url' && !isPictureSide(measure)) {
         faults.push(
           fieldFault(
             path,
             `${name}.${key}`,
-            `should be a size in pixels, not ${describe(measure)}`,
+            `should be a whole number of pixels from 1 to ${MAX_PICTURE_SIDE}, not ${describe(measure)}`,
           ),
         );
       }
@@ -173,7 +186,7 @@ function checkKeywords(path: string, field: string, value: unknown, faults: Faul
       faults.push(fieldFault(path, name, `should be text, not ${describe(keyword)}`));
     else if (keyword !== keyword.toLowerCase()) {
       faults.push(fieldFault(path, name, `should be lower case, not ${JSON.stringify(keyword)}`));
-    }
+    } else checkCharacters(path, name, keyword, faults);
   });
 }
 

@@ -261,6 +261,84 @@ describe('checkLessonFile', () => {
       lesson,
       'publishedAt',
     ],
+    // Characters Firestore's write stream or a device cannot take, in any text.
+    [
+      'a lone high surrogate in a word',
+      (_, p) => ((p('words', 0).word as Record<string, unknown>).ko = '고\uD800개'),
+      `${lesson}/words/w1`,
+      'word.ko',
+    ],
+    [
+      'a lone low surrogate in an artist',
+      (_, p) => (p('lesson').artist = '\uDC00Test'),
+      lesson,
+      'artist',
+    ],
+    [
+      'U+FFFE in an example',
+      (_, p) => (p('words', 1).example = '산에\uFFFE 가요.'),
+      `${lesson}/words/w2`,
+      'example',
+    ],
+    [
+      'U+FFFF in a line',
+      (_, p) => ((p('track', 1).title as Record<string, unknown>).en = 'Pass\uFFFF'),
+      `${lesson}/track/t2`,
+      'title.en',
+    ],
+    [
+      'NUL in a sentence',
+      (_, p) => ((p('application', 0).sentence as Record<string, unknown>).ro = 'Sane\u0000gayo'),
+      `${lesson}/application/s1`,
+      'sentence.ro',
+    ],
+    [
+      'NUL in a keyword',
+      (_, p) => (p('lesson').keywords = ['', 'ari\u0000rang']),
+      lesson,
+      'keywords[1]',
+    ],
+    // Picture sizes the visit records copy and the Music screen lays out.
+    ...(
+      [
+        ['a negative', -1],
+        ['a non-whole', 320.5],
+        ['a zero', 0],
+        ['an out-of-range', 1e9],
+      ] as const
+    ).map(([kind, width]): [string, Edit, string, string] => [
+      `${kind} thumbnail width`,
+      (_, p) =>
+        ((p('lesson').thumbnails as Record<string, Record<string, unknown>>).medium.width = width),
+      lesson,
+      'thumbnails.medium.width',
+    ]),
+    [
+      'a non-whole thumbnail height',
+      (_, p) =>
+        ((p('lesson').thumbnails as Record<string, Record<string, unknown>>).high.height = 359.9),
+      lesson,
+      'thumbnails.high.height',
+    ],
+    [
+      "a missing high thumbnail (the Music screen's poster)",
+      (_, p) => delete (p('lesson').thumbnails as Record<string, unknown>).high,
+      lesson,
+      'thumbnails.high',
+    ],
+    // A blank time must not be read as 0, which would otherwise pass.
+    [
+      'an empty startTime text',
+      (_, p) => (p('expression', 0).startTime = ''),
+      `${lesson}/expression/e1`,
+      'startTime',
+    ],
+    [
+      'a blank startTime_ios text',
+      (_, p) => (p('expression', 0).startTime_ios = ' '),
+      `${lesson}/expression/e1`,
+      'startTime_ios',
+    ],
     ['a subcollection that is not a list', (f) => (f.track = {}), lesson, 'track'],
     ['a misspelt subcollection', (f) => (f.word = []), lesson, 'word'],
   ];
@@ -276,6 +354,15 @@ describe('checkLessonFile', () => {
       p('lesson').publishedAt = '0050-01-01T00:00:00Z';
       const thumbnails = p('lesson').thumbnails as Record<string, unknown>;
       thumbnails.high = { url: 'https://example.com/a.png', width: 480, height: 360 };
+    });
+    expect(checkLessonFile(file, fileName)).toEqual([]);
+  });
+
+  it('takes characters beyond the first plane, written as surrogate pairs', () => {
+    const file = brokenFixture((_, p) => {
+      p('lesson').artist = '🎤 Test Artist 𠜎';
+      p('lesson').keywords = ['', '🎵'];
+      (p('track', 0).title as Record<string, unknown>).en = 'Arirang 🎶';
     });
     expect(checkLessonFile(file, fileName)).toEqual([]);
   });
