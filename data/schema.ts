@@ -174,6 +174,13 @@ export const STUDY_LOGS = 'studyLogs';
 /** Lesson fields the app moves by one step as users act; content only seeds them. */
 export const LESSON_COUNTERS: readonly string[] = ['likeCount', 'viewCount', 'studyCount'];
 
+/**
+ * The import a lesson's documents came from, on the lesson and on each of its subcollections'
+ * documents: only those of the lesson's own version are the lesson. Content bundled with the app
+ * has none.
+ */
+export const CONTENT_VERSION = 'contentVersion';
+
 /** The subcollections of a lesson that hold its content. */
 export const LESSON_SUBCOLLECTIONS = [TRACK, EXPRESSION, WORDS, APPLICATION] as const;
 export type LessonSubcollection = (typeof LESSON_SUBCOLLECTIONS)[number];

@@ -10,6 +10,7 @@ import {
   toWordItem,
   type WordItem,
 } from './items';
+import { queryLessonContent } from './lessonContent';
 
 const bySequence = { orderBy: { field: 'sequence', direction: 'asc' } } as const;
 
@@ -31,7 +32,12 @@ export async function readExpressions(
   database: DocumentDatabase,
   lessonId: string,
 ): Promise<ExpressionItem[]> {
-  const documents = await database.query(expressionCollection(lessonId), bySequence);
+  const documents = await queryLessonContent(
+    database,
+    lessonId,
+    expressionCollection(lessonId),
+    bySequence,
+  );
   let taken = 0;
   // Only the first expression studied starts out playing.
   return studied(documents, (document) => {
@@ -42,7 +48,12 @@ export async function readExpressions(
 }
 
 export async function readWords(database: DocumentDatabase, lessonId: string): Promise<WordItem[]> {
-  const documents = await database.query(wordsCollection(lessonId), bySequence);
+  const documents = await queryLessonContent(
+    database,
+    lessonId,
+    wordsCollection(lessonId),
+    bySequence,
+  );
   return studied(documents, toWordItem);
 }
 
@@ -51,6 +62,11 @@ export async function readApplication(
   database: DocumentDatabase,
   lessonId: string,
 ): Promise<ApplicationItem[]> {
-  const documents = await database.query(applicationCollection(lessonId), bySequence);
+  const documents = await queryLessonContent(
+    database,
+    lessonId,
+    applicationCollection(lessonId),
+    bySequence,
+  );
   return studied(documents, (document) => toApplicationItem(document));
 }

@@ -2,6 +2,7 @@ import type { DocumentDatabase, StoredDocument } from '@/data/database/types';
 import { type TrackLine, trackCollection } from '@/data/schema';
 
 import { readMultilingual, toSeconds } from './fieldReaders';
+import { queryLessonContent } from './lessonContent';
 
 /** A stored script line, or null when it lacks a time or its Korean text. */
 function readTrackLine(doc: StoredDocument): TrackLine | null {
@@ -28,7 +29,7 @@ export async function fetchTrackLines(
   database: DocumentDatabase,
   lessonId: string,
 ): Promise<TrackLine[]> {
-  const docs = await database.query(trackCollection(lessonId), {
+  const docs = await queryLessonContent(database, lessonId, trackCollection(lessonId), {
     orderBy: { field: 'start', direction: 'asc' },
   });
   return readTrackLines(docs);

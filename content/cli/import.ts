@@ -1,6 +1,7 @@
 // content:import [DIR] [--local]: checks the lessons, then writes them to Firestore when it is
 // configured in the environment (to the emulator at FIRESTORE_EMULATOR_HOST when that is set),
-// or else into the app's bundled seed.
+// or else into the app's bundled seed. CONTENT_IMPORT_DEADLINE_SECONDS, when set, is how long
+// any one read or write may go unanswered (by default 30 s for a read, 120 s for a write).
 
 import { readConfig } from '@/app/config';
 import { formatFault, printable } from '@/content/checker/fault';
@@ -9,6 +10,20 @@ import { checkLessonDir } from '@/content/files/checkLessonDir';
 import { importLocal } from '@/content/importer/importLocal';
 import type { FirestoreSession } from '@/content/importer/firestoreContentStore';
 import type { LessonFile } from '@/content/lessonFile';
+
+// How long closing the session may take: a write left unanswered must not keep the process.
+const CLOSE_TIMEOUT_MS = 10_000;
+
+/** The deadline of every read and write, in milliseconds, when the environment sets one. */
+function readDeadlineMs(env: Record<string, string | undefined>): number | undefined {
+  const value = env.CONTENT_IMPORT_DEADLINE_SECONDS?.trim();
+  if (!value) return undefined;
+  const seconds = Number(value);
+  if (!(seconds > 0) || !Number.isFinite(seconds)) {
+    throw new Error(`CONTENT_IMPORT_DEADLINE_SECONDS must be a number of seconds, not "${value}"`);
+  }
+  return seconds * 1000;
+}
 
 function printFaults(faults: Parameters<typeof formatFault>[0][]): void {
   for (const fault of faults) console.error(formatFault(fault));
@@ -46,6 +61,8 @@ async function main(): Promise<number> {
     readImportCredentials,
   } = await import('@/content/importer/firestoreContentStore');
   const { ContentFaultsError, importToStore } = await import('@/content/importer/importToStore');
+  const { withinDeadline } = await import('@/content/importer/deadline');
+  const deadlineMs = readDeadlineMs(process.env);
   const emulator = readEmulatorHost(process.env);
   const credentials = readImportCredentials(process.env);
   let session: FirestoreSession;
@@ -58,7 +75,10 @@ async function main(): Promise<number> {
   try {
     // Checked above, so every file has the lesson shape.
     const files = checked.files.map((file) => file.content as LessonFile);
-    const report = await importToStore(files, session.store);
+    const report = await importToStore(files, session.store, {
+      readTimeoutMs: deadlineMs,
+      commitTimeoutMs: deadlineMs,
+    });
     const where = emulator !== null ? ` (emulator at ${emulator.host}:${emulator.port})` : '';
     console.log(
       printable(
@@ -67,11 +87,17 @@ async function main(): Promise<number> {
       ),
     );
   } catch (error) {
-    if (!(error instanceof ContentFaultsError)) throw error;
-    printFaults([...error.faults]);
-    return 1;
+    if (error instanceof ContentFaultsError) {
+      printFaults([...error.faults]);
+      return 1;
+    }
+    console.error(printable(error instanceof Error ? error.message : String(error)));
+    console.error(printable(`Waited for ${session.target}.`));
+    return 2;
   } finally {
-    await session.close();
+    await withinDeadline(session.close(), CLOSE_TIMEOUT_MS, 'the end of the session').catch(
+      () => undefined,
+    );
   }
   return 0;
 }

@@ -7,9 +7,10 @@ import {
   collection,
   connectFirestoreEmulator,
   doc,
-  getDoc,
-  getDocs,
+  getDocFromServer,
+  getDocsFromServer,
   getFirestore,
+  setLogLevel,
   terminate,
   writeBatch,
   type Firestore,
@@ -17,6 +18,9 @@ import {
 import type { FirebaseWebConfig } from '@/app/common/appConfig';
 import type { PathSegments } from '@/data/database/types';
 import type { ContentStore, ContentWrite } from '@/content/importer/contentStore';
+import { withinDeadline } from '@/content/importer/deadline';
+
+const SIGN_IN_TIMEOUT_MS = 30_000;
 
 export interface ImportCredentials {
   email: string;
@@ -37,15 +41,35 @@ function documentRef(db: Firestore, path: PathSegments) {
   return doc(db, first, ...rest);
 }
 
-/** The importer's reads and writes on `db`, each commit one atomic batch. */
+/** A server read, its failure to reach the server worded without the SDK's talk of a cache. */
+async function fromServer<T>(read: Promise<T>, path: PathSegments): Promise<T> {
+  try {
+    return await read;
+  } catch (error) {
+    // By its code: the SDK's error class may come from another copy of the module.
+    if ((error as { code?: unknown } | null)?.code === 'unavailable') {
+      throw new Error(`the database could not be reached to read ${path.join('/')}`, {
+        cause: error,
+      });
+    }
+    throw error;
+  }
+}
+
+/**
+ * The importer's reads and writes on `db`, each commit one atomic batch. Reads go to the server:
+ * a cache that answers while the server cannot would hide a clash or a stale document.
+ */
 export function firestoreContentStore(db: Firestore): ContentStore {
   return {
     async exists(path) {
-      return (await getDoc(documentRef(db, path))).exists();
+      const snapshot = await fromServer(getDocFromServer(documentRef(db, path)), path);
+      return snapshot.exists();
     },
     async listIds(path) {
       const [first, ...rest] = path;
-      return (await getDocs(collection(db, first, ...rest))).docs.map((snapshot) => snapshot.id);
+      const snapshots = await fromServer(getDocsFromServer(collection(db, first, ...rest)), path);
+      return snapshots.docs.map((snapshot) => snapshot.id);
     },
     async commit(writes: readonly ContentWrite[]) {
       const batch = writeBatch(db);
@@ -63,7 +87,17 @@ export function firestoreContentStore(db: Firestore): ContentStore {
 
 export interface FirestoreSession {
   store: ContentStore;
+  /** The database the session talks to, as a failure names it. */
+  target: string;
   close(): Promise<void>;
+}
+
+/**
+ * The SDK prints a warning at each of its endless retries against a backend that refuses or is
+ * away; the import's own deadline ends the wait and names the database instead.
+ */
+function quietRetries(): void {
+  setLogLevel('error');
 }
 
 export async function openFirestoreContentStore(
@@ -71,9 +105,15 @@ export async function openFirestoreContentStore(
   credentials: ImportCredentials,
 ): Promise<FirestoreSession> {
   const app = initializeApp(config, 'content-import');
+  quietRetries();
+  const target = `Firestore project "${config.projectId}"`;
   const auth = getAuth(app);
   try {
-    await signInWithEmailAndPassword(auth, credentials.email, credentials.password);
+    await withinDeadline(
+      signInWithEmailAndPassword(auth, credentials.email, credentials.password),
+      SIGN_IN_TIMEOUT_MS,
+      `the sign-in of ${credentials.email} to ${target}`,
+    );
   } catch (error) {
     await deleteApp(app);
     throw error;
@@ -81,6 +121,7 @@ export async function openFirestoreContentStore(
   const db = getFirestore(app);
   return {
     store: firestoreContentStore(db),
+    target,
     async close() {
       await signOut(auth);
       await terminate(db);
@@ -110,12 +151,14 @@ export function openEmulatorContentStore(
   emulator: { host: string; port: number },
 ): FirestoreSession {
   const app = initializeApp(config, 'content-import');
+  quietRetries();
   const db = getFirestore(app);
   connectFirestoreEmulator(db, emulator.host, emulator.port, {
     mockUserToken: { sub: 'content-importer', admin: true },
   });
   return {
     store: firestoreContentStore(db),
+    target: `project "${config.projectId}" on the Firestore emulator at ${emulator.host}:${emulator.port}`,
     async close() {
       await terminate(db);
       await deleteApp(app);

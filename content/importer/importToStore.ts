@@ -1,11 +1,17 @@
 // Writes checked lessons to a remote store. The content is the source of truth for its own
 // fields and subcollections; the counters belong to the users once a lesson exists.
 //
-// A lesson goes in one commit, so a learner sees all of it or none: the checker holds a lesson
-// to what one commit carries. Stale documents that do not fit beside it are deleted after it.
+// Learners see all of a lesson or none of it. A lesson's documents go in one commit (the checker
+// holds a lesson to what one carries), tagged with a version that is new at each import, and the
+// app reads only the documents of the lesson's own version. Stale documents that do not fit
+// beside them are deleted after that commit: till then they are of an old version, which the app
+// passes by. Cut off at any point, the store holds the old version whole or the new one; the
+// next import deletes what is left over.
 
-import type { DocumentData } from '@/data/database/types';
+import { randomUUID } from 'node:crypto';
+import type { DocumentData, PathSegments } from '@/data/database/types';
 import {
+  CONTENT_VERSION,
   LESSON_COUNTERS,
   LESSON_SUBCOLLECTIONS,
   lessonsCollection,
@@ -22,6 +28,7 @@ import {
 import { lessonFileDocuments } from '@/content/lessonDocuments';
 import type { LessonFile } from '@/content/lessonFile';
 import type { ContentStore, ContentWrite } from '@/content/importer/contentStore';
+import { withinDeadline } from '@/content/importer/deadline';
 
 export interface StoreImportReport {
   lessons: number;
@@ -33,9 +40,14 @@ export interface StoreImportReport {
 export interface StoreImportOptions {
   /** How long a commit may go unanswered before the import gives up on it. */
   commitTimeoutMs?: number;
+  /** How long a read may go unanswered before the import gives up on it. */
+  readTimeoutMs?: number;
+  /** The version each lesson of this import is tagged with; new for every import by default. */
+  newVersion?: () => string;
 }
 
 const DEFAULT_COMMIT_TIMEOUT_MS = 120_000;
+const DEFAULT_READ_TIMEOUT_MS = 30_000;
 
 /** The lessons clash with what the database holds: nothing was written. */
 export class ContentFaultsError extends Error {
@@ -43,6 +55,22 @@ export class ContentFaultsError extends Error {
     super(faults.map(formatFault).join('\n'));
     this.name = 'ContentFaultsError';
   }
+}
+
+/** The store's calls, each given up after its deadline. */
+function storeWithDeadlines(
+  store: ContentStore,
+  readTimeoutMs: number,
+  commitTimeoutMs: number,
+): ContentStore {
+  const where = (path: PathSegments) => path.join('/');
+  return {
+    exists: (path) =>
+      withinDeadline(store.exists(path), readTimeoutMs, `the read of ${where(path)}`),
+    listIds: (collection) =>
+      withinDeadline(store.listIds(collection), readTimeoutMs, `the list of ${where(collection)}`),
+    commit: (writes) => withinDeadline(store.commit(writes), commitTimeoutMs, 'the write'),
+  };
 }
 
 function withoutCounters(data: DocumentData): DocumentData {
@@ -70,19 +98,21 @@ async function storedWordOwners(
 /** The lesson's own documents (subcollections first, the lesson last) and its stale documents. */
 async function lessonWrites(
   file: LessonFile,
+  version: string,
   store: ContentStore,
 ): Promise<{ lesson: ContentWrite[]; stale: ContentWrite[] }> {
   const [lessonDocument, ...children] = lessonFileDocuments(file);
   const lesson: ContentWrite[] = children.map((child) => ({
     op: 'set',
     path: child.path,
-    data: child.data,
+    data: { ...child.data, [CONTENT_VERSION]: version },
   }));
+  const tagged = { ...lessonDocument.data, [CONTENT_VERSION]: version };
   if (await store.exists(lessonDocument.path)) {
-    const data = withoutCounters(lessonDocument.data);
+    const data = withoutCounters(tagged);
     lesson.push({ op: 'set', path: lessonDocument.path, data, mergeFields: Object.keys(data) });
   } else {
-    lesson.push({ op: 'set', path: lessonDocument.path, data: lessonDocument.data });
+    lesson.push({ op: 'set', path: lessonDocument.path, data: tagged });
   }
   const stale: ContentWrite[] = [];
   for (const name of LESSON_SUBCOLLECTIONS) {
@@ -99,26 +129,6 @@ function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The commit, or a failure once it has gone unanswered for `timeoutMs`. */
-async function commitWithin(
-  store: ContentStore,
-  writes: readonly ContentWrite[],
-  timeoutMs: number,
-): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const unanswered = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`the database did not answer the write within ${timeoutMs / 1000} s`)),
-      timeoutMs,
-    );
-  });
-  try {
-    await Promise.race([store.commit(writes), unanswered]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 function inCommits(writes: readonly ContentWrite[]): ContentWrite[][] {
   const commits: ContentWrite[][] = [];
   for (let start = 0; start < writes.length; start += MAX_WRITES_PER_COMMIT) {
@@ -127,17 +137,77 @@ function inCommits(writes: readonly ContentWrite[]): ContentWrite[][] {
   return commits;
 }
 
+/** Commits `writes`, a failure worded as `failed` says. */
+async function commitAll(
+  store: ContentStore,
+  writes: readonly ContentWrite[],
+  failed: (why: string) => string,
+): Promise<void> {
+  for (const commit of inCommits(writes)) {
+    try {
+      await store.commit(commit);
+    } catch (error) {
+      throw new Error(failed(reason(error)), { cause: error });
+    }
+  }
+}
+
+/** Writes one lesson whole (see the top of this file): the documents written and deleted. */
+async function importLesson(
+  file: LessonFile,
+  version: string,
+  store: ContentStore,
+): Promise<{ written: number; deleted: number }> {
+  const where = `lessons/${file.id}`;
+  const notImported = (why: string) => `${where} was not imported: ${why}`;
+  let writes: { lesson: ContentWrite[]; stale: ContentWrite[] };
+  try {
+    writes = await lessonWrites(file, version, store);
+  } catch (error) {
+    throw new Error(notImported(reason(error)), { cause: error });
+  }
+  const { lesson, stale } = writes;
+  if (lesson.length > MAX_WRITES_PER_COMMIT) {
+    throw new Error(
+      notImported(
+        `its ${lesson.length} documents are more than one commit holds (${MAX_WRITES_PER_COMMIT})`,
+      ),
+    );
+  }
+  const together = lesson.length + stale.length <= MAX_WRITES_PER_COMMIT;
+  // The switch: the lesson names the new version in the commit that writes it.
+  await commitAll(store, together ? [...stale, ...lesson] : lesson, notImported);
+  if (!together) {
+    await commitAll(
+      store,
+      stale,
+      (why) => `${where} was imported, but documents no longer in its file are left: ${why}`,
+    );
+  }
+  return { written: lesson.length, deleted: stale.length };
+}
+
 /**
- * Imports lessons one at a time, each in one commit. Refuses the whole import, before writing,
- * when a word id is held by another lesson: a user's study log is named by the word id alone.
+ * Imports lessons one at a time, each whole. Refuses the whole import, before writing, when a
+ * word id is held by another lesson: a user's study log is named by the word id alone.
  */
 export async function importToStore(
   files: readonly LessonFile[],
-  store: ContentStore,
+  remote: ContentStore,
   options: StoreImportOptions = {},
 ): Promise<StoreImportReport> {
-  const timeoutMs = options.commitTimeoutMs ?? DEFAULT_COMMIT_TIMEOUT_MS;
-  const owners = await storedWordOwners(store, files);
+  const store = storeWithDeadlines(
+    remote,
+    options.readTimeoutMs ?? DEFAULT_READ_TIMEOUT_MS,
+    options.commitTimeoutMs ?? DEFAULT_COMMIT_TIMEOUT_MS,
+  );
+  const newVersion = options.newVersion ?? randomUUID;
+  let owners: WordIdOwners;
+  try {
+    owners = await storedWordOwners(store, files);
+  } catch (error) {
+    throw new Error(`Nothing was imported: ${reason(error)}`, { cause: error });
+  }
   const clashes: Fault[] = [];
   for (const file of files) {
     clashes.push(...sharedWordIdFaults(file, owners));
@@ -147,34 +217,10 @@ export async function importToStore(
 
   const report: StoreImportReport = { lessons: 0, written: 0, deleted: 0 };
   for (const file of files) {
-    const where = `lessons/${file.id}`;
-    const { lesson, stale } = await lessonWrites(file, store);
-    if (lesson.length > MAX_WRITES_PER_COMMIT) {
-      throw new Error(
-        `${where} was not imported: its ${lesson.length} documents are more than one commit holds (${MAX_WRITES_PER_COMMIT})`,
-      );
-    }
-    const together = lesson.length + stale.length <= MAX_WRITES_PER_COMMIT;
-    try {
-      await commitWithin(store, together ? [...stale, ...lesson] : lesson, timeoutMs);
-    } catch (error) {
-      throw new Error(`${where} was not imported: ${reason(error)}`, { cause: error });
-    }
+    const { written, deleted } = await importLesson(file, newVersion(), store);
     report.lessons += 1;
-    report.written += lesson.length;
-    if (!together) {
-      for (const deletes of inCommits(stale)) {
-        try {
-          await commitWithin(store, deletes, timeoutMs);
-        } catch (error) {
-          throw new Error(
-            `${where} was imported, but documents no longer in its file are left: ${reason(error)}`,
-            { cause: error },
-          );
-        }
-      }
-    }
-    report.deleted += stale.length;
+    report.written += written;
+    report.deleted += deleted;
   }
   return report;
 }
