@@ -19,7 +19,7 @@ export function ofContentVersion(
 
 /** `collection` of lesson `lessonId`, left with the documents of the lesson's own version. */
 export async function queryLessonContent(
-  database: DocumentDatabase,
+  database: Pick<DocumentDatabase, 'query' | 'getDocument'>,
   lessonId: string,
   collection: PathSegments,
   shape?: QueryShape,

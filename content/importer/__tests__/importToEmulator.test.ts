@@ -22,8 +22,11 @@ import {
 } from '@/content/testing/lessonFixture';
 import { createFirestoreDatabase } from '@/data/database/firestoreDatabase';
 import { LESSON_SUBCOLLECTIONS } from '@/data/schema';
+import { readWords } from '@/data/studyMaterial';
+import { fetchTrackLines } from '@/data/trackLines';
 import { updateLikeCount } from '@/data/userRecords';
 import { emulatorClient, type Caller, type EmulatorClient } from '@/test/emulators/emulatorClients';
+import { freePort } from '@/test/emulators/freePort';
 import { describeWithEmulator, useFirestoreEmulator } from '@/test/emulators/jestFirestore';
 
 const PROJECT = 'demo-content-import';
@@ -56,7 +59,10 @@ describeWithEmulator('content:import', () => {
     await Promise.all(clients.map((made) => made.close()));
   });
 
-  async function importFiles(files: Record<string, unknown>[]): Promise<string> {
+  async function importFiles(
+    files: Record<string, unknown>[],
+    settings: Record<string, string> = {},
+  ): Promise<string> {
     await rm(dir, { recursive: true, force: true });
     await mkdir(dir, { recursive: true });
     for (const file of files) {
@@ -70,15 +76,19 @@ describeWithEmulator('content:import', () => {
         EXPO_PUBLIC_FIREBASE_API_KEY: 'emulator',
         EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT,
         EXPO_PUBLIC_FIREBASE_APP_ID: 'emulator',
+        ...settings,
       },
     });
     return stdout;
   }
 
   /** What content:import printed, and how it ended. */
-  async function importOutcome(files: Record<string, unknown>[]) {
+  async function importOutcome(
+    files: Record<string, unknown>[],
+    settings: Record<string, string> = {},
+  ) {
     try {
-      return { code: 0, output: await importFiles(files) };
+      return { code: 0, output: await importFiles(files, settings) };
     } catch (error) {
       const failed = error as { code: number; stdout: string; stderr: string };
       return { code: failed.code, output: failed.stdout + failed.stderr };
@@ -196,6 +206,110 @@ describeWithEmulator('content:import', () => {
     );
     await importer.close();
     await expectNoPartOf(client('owner'), FIXTURE_ID);
+  });
+
+  describe('a re-import too large for one commit with its stale documents', () => {
+    /** The fixture with `count` lines and two words, all named `${prefix}…`. */
+    const version = (prefix: string, count = 490) =>
+      brokenFixture((content) => {
+        content.track = Array.from({ length: count }, (_, index) => ({
+          id: `${prefix}${index}`,
+          start: index,
+          end: index + 0.5,
+          title: { ko: '가', ro: 'ga', en: `${prefix} ${index}` },
+        }));
+        content.words = (content.words as Record<string, unknown>[]).map((word) => ({
+          ...word,
+          id: `${prefix}${String(word.id)}`,
+        }));
+      }) as unknown as LessonFile;
+    const trackIds = (file: LessonFile) => (file.track ?? []).map((line) => line.id).sort();
+    const wordIds = (file: LessonFile) => (file.words ?? []).map((word) => word.id).sort();
+
+    /** `importToStore` on a store that ends, as a killed process would, after `commits` commits. */
+    async function importCutOff(file: LessonFile, commits: number) {
+      const store = firestoreContentStore(client('owner').firestore);
+      let made = 0;
+      const cutOff = {
+        ...store,
+        commit: (writes: Parameters<typeof store.commit>[0]) =>
+          made++ < commits ? store.commit(writes) : Promise.reject(new Error('the process ended')),
+      };
+      await importToStore([file], cutOff).catch(() => undefined);
+      return made;
+    }
+
+    /** What a learner's app reads of the lesson: its lines and its words. */
+    async function shown() {
+      const learner = createFirestoreDatabase(client({ uid: 'learner' }).firestore);
+      const lines = await fetchTrackLines(learner, FIXTURE_ID);
+      const words = await readWords(learner, FIXTURE_ID);
+      return {
+        track: lines.map((line) => line.id).sort(),
+        words: words.map((word) => word.id).sort(),
+      };
+    }
+
+    const whole = (file: LessonFile) => ({
+      track: trackIds(file),
+      // The fixture's second word is not valid, so the Study screen leaves it out.
+      words: wordIds(file).filter((id) => id.endsWith('w1')),
+    });
+
+    test('leaves the old version or the new one whole wherever it is cut off', async () => {
+      const store = () => firestoreContentStore(client('owner').firestore);
+      const first = version('a');
+      const second = version('b');
+      const third = version('c');
+      await importToStore([first], store());
+      // Cut off after the switch: the first version's documents are left in the store.
+      await importCutOff(second, 1);
+      expect(await shown()).toEqual(whole(second));
+      expect(await ids(client('owner'), 'lessons', FIXTURE_ID, 'track')).toHaveLength(980);
+
+      // The third import deletes what both earlier ones left: two commits of deletes after it.
+      const outcomes: { commits: number; shown: unknown }[] = [];
+      for (const commits of [0, 1, 2]) {
+        await importCutOff(third, commits);
+        outcomes.push({ commits, shown: await shown() });
+      }
+      expect(outcomes).toEqual([
+        { commits: 0, shown: whole(second) },
+        { commits: 1, shown: whole(third) },
+        { commits: 2, shown: whole(third) },
+      ]);
+      const report = await importToStore([third], store());
+      expect(report.deleted).toBeGreaterThan(0);
+      expect(await ids(client('owner'), 'lessons', FIXTURE_ID, 'track')).toEqual(trackIds(third));
+      expect(await shown()).toEqual(whole(third));
+    });
+  });
+
+  describe('a backend that never answers ends the import with its name', () => {
+    const deadline = { CONTENT_IMPORT_DEADLINE_SECONDS: '2' };
+
+    test.each<[string, () => Promise<Record<string, string>>, string]>([
+      [
+        'a project id the server refuses',
+        async () => ({ EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'Not A Project!' }),
+        'the database did not answer the list of lessons within 2 s',
+      ],
+      [
+        'an unreachable emulator',
+        async () => ({ FIRESTORE_EMULATOR_HOST: `127.0.0.1:${await freePort()}` }),
+        'the database could not be reached to read lessons',
+      ],
+    ])('%s', async (_name, settings, why) => {
+      const chosen = await settings();
+      const outcome = await importOutcome([lessonFixture()], { ...deadline, ...chosen });
+      expect(outcome.code).toBe(2);
+      expect(outcome.output).toContain(`Nothing was imported: ${why}`);
+      const host = chosen.FIRESTORE_EMULATOR_HOST ?? emulator().hostAndPort;
+      const project = chosen.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? PROJECT;
+      expect(outcome.output).toContain(
+        `Waited for project "${project}" on the Firestore emulator at ${host}.`,
+      );
+    });
   });
 
   test('a word id that a lesson of an earlier import holds is refused', async () => {

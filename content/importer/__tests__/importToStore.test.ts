@@ -102,6 +102,67 @@ describe('importToStore', () => {
     }
   });
 
+  it('tags the lesson and every document it writes with the import’s version', async () => {
+    const store = fakeStore([lesson, `${lesson}/track/t1`]);
+    await importToStore([file], store, { newVersion: () => 'import2' });
+    const sets = store.commits.flat().filter((write) => write.op === 'set');
+    expect(sets).toHaveLength(7);
+    for (const write of sets) {
+      expect(write.op === 'set' && write.data.contentVersion).toBe('import2');
+    }
+    const lessonWrite = sets.at(-1);
+    expect(lessonWrite?.op === 'set' && lessonWrite.mergeFields).toContain('contentVersion');
+  });
+
+  it('gives each lesson of one import a version of its own', async () => {
+    const store = fakeStore([]);
+    const second = otherLessonFixture('otherFixtureLesson01') as unknown as LessonFile;
+    await importToStore([file, second], store);
+    const versions = store.commits.map((writes) =>
+      writes.map((write) => write.op === 'set' && write.data.contentVersion),
+    );
+    expect(new Set(versions[0]).size).toBe(1);
+    expect(new Set(versions[1]).size).toBe(1);
+    expect(versions[0][0]).not.toEqual(versions[1][0]);
+  });
+
+  describe('a read that is never answered', () => {
+    const never = () => new Promise<never>(() => {});
+    it.each<[string, (store: ContentStore) => void, string]>([
+      [
+        'the list of lessons',
+        (store) => (store.listIds = never),
+        'Nothing was imported: the database did not answer the list of lessons within 30 s',
+      ],
+      [
+        'the list of a lesson’s lines',
+        (store) => {
+          const listIds = store.listIds.bind(store);
+          store.listIds = (path) => (path.at(-1) === 'track' ? never() : listIds(path));
+        },
+        `${lesson} was not imported: the database did not answer the list of ${lesson}/track within 30 s`,
+      ],
+      [
+        'the lesson document',
+        (store) => (store.exists = never),
+        `${lesson} was not imported: the database did not answer the read of ${lesson} within 30 s`,
+      ],
+    ])('ends the import at %s, naming it', async (_name, hang, message) => {
+      jest.useFakeTimers();
+      try {
+        const store = fakeStore([]);
+        hang(store);
+        const outcome = importToStore([file], store, { readTimeoutMs: 30_000 });
+        const settled = expect(outcome).rejects.toThrow(message);
+        await jest.advanceTimersByTimeAsync(30_000);
+        await settled;
+        expect(store.commits).toEqual([]);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
   it('refuses, before any write, a word id that another stored lesson holds', async () => {
     const store = fakeStore([
       'lessons/storedLesson00000001',
