@@ -1,32 +1,20 @@
-// A lesson's subcollection as the lesson stands now. An import tags the lesson and its documents
-// with one version and deletes the documents it left out after switching the lesson, so a
-// subcollection may still hold documents of an earlier version: they are no part of the lesson.
-import type {
-  DocumentDatabase,
-  PathSegments,
-  QueryShape,
-  StoredDocument,
-} from '@/data/database/types';
-import { CONTENT_VERSION, lessonPath } from '@/data/schema';
+// A lesson's subcollection as the lesson stands now. Each import tags every document it writes
+// with a version above the one before, all of them in one commit, and deletes the documents it
+// left out afterwards: until then those carry an earlier version and are no part of the lesson.
+import type { StoredDocument } from '@/data/database/types';
+import { CONTENT_VERSION } from '@/data/schema';
 
-/** The documents tagged `version`; for a lesson without one (bundled content), the untagged. */
-export function ofContentVersion(
-  documents: readonly StoredDocument[],
-  version: unknown,
-): StoredDocument[] {
-  return documents.filter((document) => document.data[CONTENT_VERSION] === version);
-}
-
-/** `collection` of lesson `lessonId`, left with the documents of the lesson's own version. */
-export async function queryLessonContent(
-  database: Pick<DocumentDatabase, 'query' | 'getDocument'>,
-  lessonId: string,
-  collection: PathSegments,
-  shape?: QueryShape,
-): Promise<StoredDocument[]> {
-  const [documents, lesson] = await Promise.all([
-    database.query(collection, shape),
-    database.getDocument(lessonPath(lessonId)),
-  ]);
-  return ofContentVersion(documents, lesson?.data[CONTENT_VERSION]);
+/**
+ * The documents of the latest import among `documents`; where none carries a version (content
+ * bundled with the app, or stored before imports had versions), all of them.
+ */
+export function ofLatestImport(documents: readonly StoredDocument[]): StoredDocument[] {
+  let latest: number | undefined;
+  for (const document of documents) {
+    const version = document.data[CONTENT_VERSION];
+    if (typeof version === 'number' && (latest === undefined || version > latest)) {
+      latest = version;
+    }
+  }
+  return documents.filter((document) => document.data[CONTENT_VERSION] === latest);
 }

@@ -2,7 +2,7 @@ import type { DocumentDatabase } from '@/data/database/types';
 import { studyLogsCollection, wordsCollection } from '@/data/schema';
 
 import { toReviewWordItem, type ReviewWordItem } from './items';
-import { queryLessonContent } from './lessonContent';
+import { ofLatestImport } from './lessonContent';
 
 const REVIEW_SIZE = 20;
 const STARTER_THRESHOLD = 5;
@@ -18,14 +18,8 @@ export async function readReviewWords(
     limit: REVIEW_SIZE,
   });
   if (documents.length < STARTER_THRESHOLD) {
-    documents = await queryLessonContent(
-      database,
-      starterLessonId,
-      wordsCollection(starterLessonId),
-      {
-        limit: REVIEW_SIZE,
-      },
-    );
+    const words = await database.query(wordsCollection(starterLessonId), { limit: REVIEW_SIZE });
+    documents = ofLatestImport(words);
   }
   const items: ReviewWordItem[] = [];
   for (const document of documents) {

@@ -10,17 +10,17 @@ import {
   toWordItem,
   type WordItem,
 } from './items';
-import { queryLessonContent } from './lessonContent';
+import { ofLatestImport } from './lessonContent';
 
 const bySequence = { orderBy: { field: 'sequence', direction: 'asc' } } as const;
 
-/** Valid documents only, in query order; the malformed ones are left out too. */
+/** Valid documents of the lesson as it stands, in query order; the malformed ones are left out too. */
 function studied<T>(
   documents: StoredDocument[],
   build: (document: StoredDocument) => T | null,
 ): T[] {
   const items: T[] = [];
-  for (const document of documents) {
+  for (const document of ofLatestImport(documents)) {
     if (document.data.valid !== true) continue;
     const item = build(document);
     if (item !== null) items.push(item);
@@ -32,12 +32,7 @@ export async function readExpressions(
   database: DocumentDatabase,
   lessonId: string,
 ): Promise<ExpressionItem[]> {
-  const documents = await queryLessonContent(
-    database,
-    lessonId,
-    expressionCollection(lessonId),
-    bySequence,
-  );
+  const documents = await database.query(expressionCollection(lessonId), bySequence);
   let taken = 0;
   // Only the first expression studied starts out playing.
   return studied(documents, (document) => {
@@ -48,12 +43,7 @@ export async function readExpressions(
 }
 
 export async function readWords(database: DocumentDatabase, lessonId: string): Promise<WordItem[]> {
-  const documents = await queryLessonContent(
-    database,
-    lessonId,
-    wordsCollection(lessonId),
-    bySequence,
-  );
+  const documents = await database.query(wordsCollection(lessonId), bySequence);
   return studied(documents, toWordItem);
 }
 
@@ -62,11 +52,6 @@ export async function readApplication(
   database: DocumentDatabase,
   lessonId: string,
 ): Promise<ApplicationItem[]> {
-  const documents = await queryLessonContent(
-    database,
-    lessonId,
-    applicationCollection(lessonId),
-    bySequence,
-  );
+  const documents = await database.query(applicationCollection(lessonId), bySequence);
   return studied(documents, (document) => toApplicationItem(document));
 }

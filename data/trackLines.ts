@@ -2,7 +2,7 @@ import type { DocumentDatabase, StoredDocument } from '@/data/database/types';
 import { type TrackLine, trackCollection } from '@/data/schema';
 
 import { readMultilingual, toSeconds } from './fieldReaders';
-import { queryLessonContent } from './lessonContent';
+import { ofLatestImport } from './lessonContent';
 
 /** A stored script line, or null when it lacks a time or its Korean text. */
 function readTrackLine(doc: StoredDocument): TrackLine | null {
@@ -29,10 +29,10 @@ export async function fetchTrackLines(
   database: DocumentDatabase,
   lessonId: string,
 ): Promise<TrackLine[]> {
-  const docs = await queryLessonContent(database, lessonId, trackCollection(lessonId), {
+  const docs = await database.query(trackCollection(lessonId), {
     orderBy: { field: 'start', direction: 'asc' },
   });
-  return readTrackLines(docs);
+  return readTrackLines(ofLatestImport(docs));
 }
 
 // Time the simulated video runs on after its last line.

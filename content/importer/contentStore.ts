@@ -12,7 +12,8 @@ export type ContentWrite =
 
 /** The little of a remote database the importer needs. */
 export interface ContentStore {
-  exists(path: PathSegments): Promise<boolean>;
+  /** The document's fields, or null when there is none. */
+  read(path: PathSegments): Promise<DocumentData | null>;
   listIds(collection: PathSegments): Promise<string[]>;
   /** Applies the writes all together or none of them (at most 500). */
   commit(writes: readonly ContentWrite[]): Promise<void>;

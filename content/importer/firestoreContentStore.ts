@@ -62,9 +62,9 @@ async function fromServer<T>(read: Promise<T>, path: PathSegments): Promise<T> {
  */
 export function firestoreContentStore(db: Firestore): ContentStore {
   return {
-    async exists(path) {
+    async read(path) {
       const snapshot = await fromServer(getDocFromServer(documentRef(db, path)), path);
-      return snapshot.exists();
+      return snapshot.exists() ? snapshot.data() : null;
     },
     async listIds(path) {
       const [first, ...rest] = path;

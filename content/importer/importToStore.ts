@@ -2,13 +2,12 @@
 // fields and subcollections; the counters belong to the users once a lesson exists.
 //
 // Learners see all of a lesson or none of it. A lesson's documents go in one commit (the checker
-// holds a lesson to what one carries), tagged with a version that is new at each import, and the
-// app reads only the documents of the lesson's own version. Stale documents that do not fit
-// beside them are deleted after that commit: till then they are of an old version, which the app
-// passes by. Cut off at any point, the store holds the old version whole or the new one; the
+// holds a lesson to what one carries), each tagged with a version above the lesson's last one,
+// and the app reads only the documents of the highest version. Stale documents that do not fit
+// beside them are deleted after that commit: till then they carry an older version, which the
+// app passes by. Cut off at any point, the store holds the old version whole or the new one; the
 // next import deletes what is left over.
 
-import { randomUUID } from 'node:crypto';
 import type { DocumentData, PathSegments } from '@/data/database/types';
 import {
   CONTENT_VERSION,
@@ -42,8 +41,8 @@ export interface StoreImportOptions {
   commitTimeoutMs?: number;
   /** How long a read may go unanswered before the import gives up on it. */
   readTimeoutMs?: number;
-  /** The version each lesson of this import is tagged with; new for every import by default. */
-  newVersion?: () => string;
+  /** The clock a lesson's version is taken from (milliseconds), unless its last one is later. */
+  now?: () => number;
 }
 
 const DEFAULT_COMMIT_TIMEOUT_MS = 120_000;
@@ -65,8 +64,7 @@ function storeWithDeadlines(
 ): ContentStore {
   const where = (path: PathSegments) => path.join('/');
   return {
-    exists: (path) =>
-      withinDeadline(store.exists(path), readTimeoutMs, `the read of ${where(path)}`),
+    read: (path) => withinDeadline(store.read(path), readTimeoutMs, `the read of ${where(path)}`),
     listIds: (collection) =>
       withinDeadline(store.listIds(collection), readTimeoutMs, `the list of ${where(collection)}`),
     commit: (writes) => withinDeadline(store.commit(writes), commitTimeoutMs, 'the write'),
@@ -95,20 +93,31 @@ async function storedWordOwners(
   return owners;
 }
 
+/**
+ * A version above the stored lesson's: the import's time, or one more than the last version
+ * where that is later (an import from a machine whose clock is behind).
+ */
+function nextVersion(stored: DocumentData | null, now: number): number {
+  const last = stored?.[CONTENT_VERSION];
+  return typeof last === 'number' && Number.isFinite(last) && last >= now ? last + 1 : now;
+}
+
 /** The lesson's own documents (subcollections first, the lesson last) and its stale documents. */
 async function lessonWrites(
   file: LessonFile,
-  version: string,
+  now: number,
   store: ContentStore,
 ): Promise<{ lesson: ContentWrite[]; stale: ContentWrite[] }> {
   const [lessonDocument, ...children] = lessonFileDocuments(file);
+  const stored = await store.read(lessonDocument.path);
+  const version = nextVersion(stored, now);
   const lesson: ContentWrite[] = children.map((child) => ({
     op: 'set',
     path: child.path,
     data: { ...child.data, [CONTENT_VERSION]: version },
   }));
   const tagged = { ...lessonDocument.data, [CONTENT_VERSION]: version };
-  if (await store.exists(lessonDocument.path)) {
+  if (stored !== null) {
     const data = withoutCounters(tagged);
     lesson.push({ op: 'set', path: lessonDocument.path, data, mergeFields: Object.keys(data) });
   } else {
@@ -155,14 +164,14 @@ async function commitAll(
 /** Writes one lesson whole (see the top of this file): the documents written and deleted. */
 async function importLesson(
   file: LessonFile,
-  version: string,
+  now: number,
   store: ContentStore,
 ): Promise<{ written: number; deleted: number }> {
   const where = `lessons/${file.id}`;
   const notImported = (why: string) => `${where} was not imported: ${why}`;
   let writes: { lesson: ContentWrite[]; stale: ContentWrite[] };
   try {
-    writes = await lessonWrites(file, version, store);
+    writes = await lessonWrites(file, now, store);
   } catch (error) {
     throw new Error(notImported(reason(error)), { cause: error });
   }
@@ -201,7 +210,7 @@ export async function importToStore(
     options.readTimeoutMs ?? DEFAULT_READ_TIMEOUT_MS,
     options.commitTimeoutMs ?? DEFAULT_COMMIT_TIMEOUT_MS,
   );
-  const newVersion = options.newVersion ?? randomUUID;
+  const now = options.now ?? Date.now;
   let owners: WordIdOwners;
   try {
     owners = await storedWordOwners(store, files);
@@ -217,7 +226,7 @@ export async function importToStore(
 
   const report: StoreImportReport = { lessons: 0, written: 0, deleted: 0 };
   for (const file of files) {
-    const { written, deleted } = await importLesson(file, newVersion(), store);
+    const { written, deleted } = await importLesson(file, Math.trunc(now()), store);
     report.lessons += 1;
     report.written += written;
     report.deleted += deleted;

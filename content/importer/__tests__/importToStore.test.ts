@@ -1,17 +1,20 @@
-import type { PathSegments } from '@/data/database/types';
+import type { DocumentData, PathSegments } from '@/data/database/types';
 import type { ContentStore, ContentWrite } from '@/content/importer/contentStore';
 import { ContentFaultsError, importToStore } from '@/content/importer/importToStore';
 import type { LessonFile } from '@/content/lessonFile';
 import { FIXTURE_ID, lessonFixture, otherLessonFixture } from '@/content/testing/lessonFixture';
 
 /** A remote store holding some documents already, recording what is committed. */
-function fakeStore(existing: string[]): ContentStore & { commits: ContentWrite[][] } {
+function fakeStore(
+  existing: string[],
+  fields: Record<string, DocumentData> = {},
+): ContentStore & { commits: ContentWrite[][] } {
   const key = (path: PathSegments) => path.join('/');
   const commits: ContentWrite[][] = [];
   return {
     commits,
-    async exists(path) {
-      return existing.includes(key(path));
+    async read(path) {
+      return existing.includes(key(path)) ? (fields[key(path)] ?? {}) : null;
     },
     async listIds(collection) {
       const prefix = `${key(collection)}/`;
@@ -102,28 +105,29 @@ describe('importToStore', () => {
     }
   });
 
-  it('tags the lesson and every document it writes with the import’s version', async () => {
+  it('tags the lesson and every document it writes with the import’s time as its version', async () => {
     const store = fakeStore([lesson, `${lesson}/track/t1`]);
-    await importToStore([file], store, { newVersion: () => 'import2' });
+    await importToStore([file], store, { now: () => 1_000 });
     const sets = store.commits.flat().filter((write) => write.op === 'set');
     expect(sets).toHaveLength(7);
     for (const write of sets) {
-      expect(write.op === 'set' && write.data.contentVersion).toBe('import2');
+      expect(write.op === 'set' && write.data.contentVersion).toBe(1_000);
     }
     const lessonWrite = sets.at(-1);
     expect(lessonWrite?.op === 'set' && lessonWrite.mergeFields).toContain('contentVersion');
   });
 
-  it('gives each lesson of one import a version of its own', async () => {
-    const store = fakeStore([]);
-    const second = otherLessonFixture('otherFixtureLesson01') as unknown as LessonFile;
-    await importToStore([file, second], store);
-    const versions = store.commits.map((writes) =>
-      writes.map((write) => write.op === 'set' && write.data.contentVersion),
-    );
-    expect(new Set(versions[0]).size).toBe(1);
-    expect(new Set(versions[1]).size).toBe(1);
-    expect(versions[0][0]).not.toEqual(versions[1][0]);
+  it.each([
+    ['an earlier import', 500, 1_000],
+    ['an import at the same time', 1_000, 1_001],
+    ['an import from a clock ahead of this one', 5_000, 5_001],
+  ])('tags a lesson stored by %s above its version', async (_name, stored, expected) => {
+    const store = fakeStore([lesson], { [lesson]: { contentVersion: stored } });
+    await importToStore([file], store, { now: () => 1_000 });
+    const versions = store.commits
+      .flat()
+      .map((write) => write.op === 'set' && write.data.contentVersion);
+    expect(new Set(versions)).toEqual(new Set([expected]));
   });
 
   describe('a read that is never answered', () => {
@@ -144,7 +148,7 @@ describe('importToStore', () => {
       ],
       [
         'the lesson document',
-        (store) => (store.exists = never),
+        (store) => (store.read = never),
         `${lesson} was not imported: the database did not answer the read of ${lesson} within 30 s`,
       ],
     ])('ends the import at %s, naming it', async (_name, hang, message) => {
