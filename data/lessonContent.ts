@@ -1,8 +1,9 @@
 // A lesson's subcollection as the lesson stands now. Each import tags every document it writes
 // with a version above the one before, all of them in one commit, and deletes the documents it
 // left out afterwards: until then those carry an earlier version and are no part of the lesson.
+// An import that empties a subcollection leaves a document there with its version alone.
 import type { StoredDocument } from '@/data/database/types';
-import { CONTENT_VERSION } from '@/data/schema';
+import { CONTENT_VERSION, EMPTIED_BY_IMPORT } from '@/data/schema';
 
 /**
  * The documents of the latest import among `documents`; where none carries a version (content
@@ -16,5 +17,7 @@ export function ofLatestImport(documents: readonly StoredDocument[]): StoredDocu
       latest = version;
     }
   }
-  return documents.filter((document) => document.data[CONTENT_VERSION] === latest);
+  return documents.filter(
+    (document) => document.data[CONTENT_VERSION] === latest && document.id !== EMPTIED_BY_IMPORT,
+  );
 }

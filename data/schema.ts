@@ -175,11 +175,16 @@ export const STUDY_LOGS = 'studyLogs';
 export const LESSON_COUNTERS: readonly string[] = ['likeCount', 'viewCount', 'studyCount'];
 
 /**
- * The import a lesson's documents came from, on the lesson and on each of its subcollections'
- * documents: only those of the lesson's own version are the lesson. Content bundled with the app
- * has none.
+ * The import a lesson's documents came from, a number above the one before, on the lesson and on
+ * each document of its subcollections: in each subcollection only those of the highest version
+ * are the lesson. Content bundled with the app has none.
  */
 export const CONTENT_VERSION = 'contentVersion';
+/**
+ * The document that holds only the version of an import that left its subcollection empty, until
+ * the documents before it are deleted. No content document can have this id.
+ */
+export const EMPTIED_BY_IMPORT = 'emptied-by-import';
 
 /** The subcollections of a lesson that hold its content. */
 export const LESSON_SUBCOLLECTIONS = [TRACK, EXPRESSION, WORDS, APPLICATION] as const;

@@ -5,12 +5,14 @@
 // holds a lesson to what one carries), each tagged with a version above the lesson's last one,
 // and the app reads only the documents of the highest version. Stale documents that do not fit
 // beside them are deleted after that commit: till then they carry an older version, which the
-// app passes by. Cut off at any point, the store holds the old version whole or the new one; the
-// next import deletes what is left over.
+// app passes by. A subcollection the new version leaves empty gets a document holding the version
+// alone, deleted after its stale documents. Cut off at any point, the store holds the old version
+// whole or the new one; the next import deletes what is left over.
 
 import type { DocumentData, PathSegments } from '@/data/database/types';
 import {
   CONTENT_VERSION,
+  EMPTIED_BY_IMPORT,
   LESSON_COUNTERS,
   LESSON_SUBCOLLECTIONS,
   lessonsCollection,
@@ -102,12 +104,31 @@ function nextVersion(stored: DocumentData | null, now: number): number {
   return typeof last === 'number' && Number.isFinite(last) && last >= now ? last + 1 : now;
 }
 
-/** The lesson's own documents (subcollections first, the lesson last) and its stale documents. */
+/**
+ * What stands in an emptied subcollection for the import that emptied it. It holds the fields the
+ * app orders these subcollections by, as a query leaves out a document without them.
+ */
+function emptiedMarker(version: number): DocumentData {
+  return { [CONTENT_VERSION]: version, start: 0, sequence: 0 };
+}
+
+interface LessonWrites {
+  /** The lesson's own documents, subcollections first and the lesson last. */
+  lesson: ContentWrite[];
+  /** Deletes of the documents no longer in its file. */
+  stale: ContentWrite[];
+  /** The version of each subcollection the lesson no longer has documents in, while stale ones remain. */
+  emptied: ContentWrite[];
+  /** Deletes of such documents an earlier import left. */
+  markers: ContentWrite[];
+}
+
+/** What importing `file` writes and deletes, given what the store holds. */
 async function lessonWrites(
   file: LessonFile,
   now: number,
   store: ContentStore,
-): Promise<{ lesson: ContentWrite[]; stale: ContentWrite[] }> {
+): Promise<LessonWrites> {
   const [lessonDocument, ...children] = lessonFileDocuments(file);
   const stored = await store.read(lessonDocument.path);
   const version = nextVersion(stored, now);
@@ -124,19 +145,29 @@ async function lessonWrites(
     lesson.push({ op: 'set', path: lessonDocument.path, data: tagged });
   }
   const stale: ContentWrite[] = [];
+  const emptied: ContentWrite[] = [];
+  const markers: ContentWrite[] = [];
   for (const name of LESSON_SUBCOLLECTIONS) {
-    const kept = new Set((file[name] ?? []).map((entry) => entry.id));
+    const entries = file[name] ?? [];
+    const kept = new Set(entries.map((entry) => entry.id));
     const collection = lessonSubcollection(file.id, name);
-    for (const id of await store.listIds(collection)) {
-      if (!kept.has(id)) stale.push({ op: 'delete', path: [...collection, id] });
-    }
+    const storedIds = await store.listIds(collection);
+    const staleIds = storedIds.filter((id) => !kept.has(id) && id !== EMPTIED_BY_IMPORT);
+    for (const id of staleIds) stale.push({ op: 'delete', path: [...collection, id] });
+    const marker = [...collection, EMPTIED_BY_IMPORT];
+    const emptiedNow = entries.length === 0 && staleIds.length > 0;
+    if (emptiedNow) emptied.push({ op: 'set', path: marker, data: emptiedMarker(version) });
+    if (storedIds.includes(EMPTIED_BY_IMPORT)) markers.push({ op: 'delete', path: marker });
   }
-  return { lesson, stale };
+  return { lesson, stale, emptied, markers };
 }
 
 function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+const sameDocument = (write: ContentWrite) => (other: ContentWrite) =>
+  write.path.join('/') === other.path.join('/');
 
 function inCommits(writes: readonly ContentWrite[]): ContentWrite[][] {
   const commits: ContentWrite[][] = [];
@@ -169,13 +200,13 @@ async function importLesson(
 ): Promise<{ written: number; deleted: number }> {
   const where = `lessons/${file.id}`;
   const notImported = (why: string) => `${where} was not imported: ${why}`;
-  let writes: { lesson: ContentWrite[]; stale: ContentWrite[] };
+  let writes: LessonWrites;
   try {
     writes = await lessonWrites(file, now, store);
   } catch (error) {
     throw new Error(notImported(reason(error)), { cause: error });
   }
-  const { lesson, stale } = writes;
+  const { lesson, stale, emptied, markers } = writes;
   if (lesson.length > MAX_WRITES_PER_COMMIT) {
     throw new Error(
       notImported(
@@ -183,16 +214,29 @@ async function importLesson(
       ),
     );
   }
-  const together = lesson.length + stale.length <= MAX_WRITES_PER_COMMIT;
-  // The switch: the lesson names the new version in the commit that writes it.
-  await commitAll(store, together ? [...stale, ...lesson] : lesson, notImported);
-  if (!together) {
-    await commitAll(
-      store,
-      stale,
-      (why) => `${where} was imported, but documents no longer in its file are left: ${why}`,
+  if (lesson.length + stale.length + markers.length <= MAX_WRITES_PER_COMMIT) {
+    await commitAll(store, [...stale, ...markers, ...lesson], notImported);
+    return { written: lesson.length, deleted: stale.length };
+  }
+  // One commit holds the whole new version: until it lands, the app reads the old one.
+  const switchWrites = [...lesson, ...emptied];
+  if (switchWrites.length > MAX_WRITES_PER_COMMIT) {
+    throw new Error(
+      notImported(
+        `its ${lesson.length} documents leave no room in their commit for what hides the documents it drops`,
+      ),
     );
   }
+  await commitAll(store, switchWrites, notImported);
+  // The version documents go last: each hides its subcollection's stale documents until then.
+  const newMarkers = emptied
+    .filter((write) => !markers.some(sameDocument(write)))
+    .map((write): ContentWrite => ({ op: 'delete', path: write.path }));
+  await commitAll(
+    store,
+    [...stale, ...markers, ...newMarkers],
+    (why) => `${where} was imported, but documents no longer in its file are left: ${why}`,
+  );
   return { written: lesson.length, deleted: stale.length };
 }
 

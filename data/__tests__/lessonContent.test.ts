@@ -21,6 +21,11 @@ describe('ofLatestImport', () => {
     ],
     ['none with a version that is not a number', [line('odd', '2'), line('new', 1)], ['new']],
     ['nothing of an empty list', [], []],
+    [
+      'nothing of a subcollection the latest import emptied',
+      [line('old1', 1), line('emptied-by-import', 2), line('old2', 1)],
+      [],
+    ],
   ])('keeps %s, in their order', (_name, documents, expected) => {
     expect(ofLatestImport(documents).map((document) => document.id)).toEqual(expected);
   });

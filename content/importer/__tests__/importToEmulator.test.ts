@@ -208,54 +208,54 @@ describeWithEmulator('content:import', () => {
     await expectNoPartOf(client('owner'), FIXTURE_ID);
   });
 
+  /** The fixture with `count` lines and two words, all named `${prefix}…`. */
+  const version = (prefix: string, count = 490) =>
+    brokenFixture((content) => {
+      content.track = Array.from({ length: count }, (_, index) => ({
+        id: `${prefix}${index}`,
+        start: index,
+        end: index + 0.5,
+        title: { ko: '가', ro: 'ga', en: `${prefix} ${index}` },
+      }));
+      content.words = (content.words as Record<string, unknown>[]).map((word) => ({
+        ...word,
+        id: `${prefix}${String(word.id)}`,
+      }));
+    }) as unknown as LessonFile;
+  const trackIds = (file: LessonFile) => (file.track ?? []).map((line) => line.id).sort();
+  const wordIds = (file: LessonFile) => (file.words ?? []).map((word) => word.id).sort();
+
+  /** `importToStore` on a store that ends, as a killed process would, after `commits` commits. */
+  async function importCutOff(file: LessonFile, commits: number) {
+    const store = firestoreContentStore(client('owner').firestore);
+    let made = 0;
+    const cutOff = {
+      ...store,
+      commit: (writes: Parameters<typeof store.commit>[0]) =>
+        made++ < commits ? store.commit(writes) : Promise.reject(new Error('the process ended')),
+    };
+    await importToStore([file], cutOff).catch(() => undefined);
+    return made;
+  }
+
+  /** What a learner's app reads of the lesson: its lines and its words. */
+  async function shown() {
+    const learner = createFirestoreDatabase(client({ uid: 'learner' }).firestore);
+    const lines = await fetchTrackLines(learner, FIXTURE_ID);
+    const words = await readWords(learner, FIXTURE_ID);
+    return {
+      track: lines.map((line) => line.id).sort(),
+      words: words.map((word) => word.id).sort(),
+    };
+  }
+
+  const whole = (file: LessonFile) => ({
+    track: trackIds(file),
+    // The fixture's second word is not valid, so the Study screen leaves it out.
+    words: wordIds(file).filter((id) => id.endsWith('w1')),
+  });
+
   describe('a re-import too large for one commit with its stale documents', () => {
-    /** The fixture with `count` lines and two words, all named `${prefix}…`. */
-    const version = (prefix: string, count = 490) =>
-      brokenFixture((content) => {
-        content.track = Array.from({ length: count }, (_, index) => ({
-          id: `${prefix}${index}`,
-          start: index,
-          end: index + 0.5,
-          title: { ko: '가', ro: 'ga', en: `${prefix} ${index}` },
-        }));
-        content.words = (content.words as Record<string, unknown>[]).map((word) => ({
-          ...word,
-          id: `${prefix}${String(word.id)}`,
-        }));
-      }) as unknown as LessonFile;
-    const trackIds = (file: LessonFile) => (file.track ?? []).map((line) => line.id).sort();
-    const wordIds = (file: LessonFile) => (file.words ?? []).map((word) => word.id).sort();
-
-    /** `importToStore` on a store that ends, as a killed process would, after `commits` commits. */
-    async function importCutOff(file: LessonFile, commits: number) {
-      const store = firestoreContentStore(client('owner').firestore);
-      let made = 0;
-      const cutOff = {
-        ...store,
-        commit: (writes: Parameters<typeof store.commit>[0]) =>
-          made++ < commits ? store.commit(writes) : Promise.reject(new Error('the process ended')),
-      };
-      await importToStore([file], cutOff).catch(() => undefined);
-      return made;
-    }
-
-    /** What a learner's app reads of the lesson: its lines and its words. */
-    async function shown() {
-      const learner = createFirestoreDatabase(client({ uid: 'learner' }).firestore);
-      const lines = await fetchTrackLines(learner, FIXTURE_ID);
-      const words = await readWords(learner, FIXTURE_ID);
-      return {
-        track: lines.map((line) => line.id).sort(),
-        words: words.map((word) => word.id).sort(),
-      };
-    }
-
-    const whole = (file: LessonFile) => ({
-      track: trackIds(file),
-      // The fixture's second word is not valid, so the Study screen leaves it out.
-      words: wordIds(file).filter((id) => id.endsWith('w1')),
-    });
-
     test('leaves the old version or the new one whole wherever it is cut off', async () => {
       const store = () => firestoreContentStore(client('owner').firestore);
       const first = version('a');
@@ -283,6 +283,28 @@ describeWithEmulator('content:import', () => {
       expect(await ids(client('owner'), 'lessons', FIXTURE_ID, 'track')).toEqual(trackIds(third));
       expect(await shown()).toEqual(whole(third));
     });
+  });
+
+  test('a version without words shows none, wherever it is cut off after its switch', async () => {
+    const store = () => firestoreContentStore(client('owner').firestore);
+    await importToStore([version('a')], store());
+    const { words: _dropped, ...withoutWords } = version('b');
+    const outcomes: { commits: number; shown: unknown }[] = [];
+    for (const commits of [0, 1, 2]) {
+      await importCutOff(withoutWords, commits);
+      outcomes.push({ commits, shown: await shown() });
+    }
+    expect(outcomes).toEqual([
+      { commits: 0, shown: whole(version('a')) },
+      { commits: 1, shown: { track: trackIds(withoutWords), words: [] } },
+      { commits: 2, shown: { track: trackIds(withoutWords), words: [] } },
+    ]);
+    await importToStore([withoutWords], store());
+    for (const name of ['track', 'words'] as const) {
+      expect(await ids(client('owner'), 'lessons', FIXTURE_ID, name)).toEqual(
+        name === 'track' ? trackIds(withoutWords) : [],
+      );
+    }
   });
 
   describe('a backend that never answers ends the import with its name', () => {

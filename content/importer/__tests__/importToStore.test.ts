@@ -89,6 +89,40 @@ describe('importToStore', () => {
     expect(report).toEqual({ lessons: 1, written: 7, deleted: 600 });
   });
 
+  describe('a subcollection the new version leaves empty', () => {
+    const { words: _dropped, ...withoutWords } = file;
+    const marker = `${lesson}/words/emptied-by-import`;
+    const paths = (writes: ContentWrite[]) =>
+      writes.map((write) => `${write.op} ${write.path.join('/')}`);
+
+    it('holds the version in the switch and loses it only after the stale documents', async () => {
+      const staleLines = Array.from({ length: 600 }, (_, index) => `${lesson}/track/old${index}`);
+      const store = fakeStore([lesson, `${lesson}/words/w1`, `${lesson}/words/w2`, ...staleLines]);
+      await importToStore([withoutWords], store, { now: () => 7 });
+      const [switchCommit, ...deletes] = store.commits;
+      expect(switchCommit.at(-1)).toMatchObject({ op: 'set', data: { contentVersion: 7 } });
+      expect(switchCommit).toContainEqual(
+        expect.objectContaining({ op: 'set', path: marker.split('/') }),
+      );
+      const afterSwitch = deletes.flatMap(paths);
+      expect(afterSwitch).toHaveLength(603);
+      expect(afterSwitch.at(-1)).toBe(`delete ${marker}`);
+      expect(afterSwitch).toEqual(
+        expect.arrayContaining([`delete ${lesson}/words/w1`, `delete ${lesson}/words/w2`]),
+      );
+    });
+
+    it('needs none when the stale documents go in the switch, and deletes one left before', async () => {
+      const store = fakeStore([lesson, `${lesson}/words/w1`, marker]);
+      await importToStore([withoutWords], store);
+      expect(store.commits).toHaveLength(1);
+      expect(paths(store.commits[0]).filter((write) => write.includes('/words/'))).toEqual([
+        `delete ${lesson}/words/w1`,
+        `delete ${marker}`,
+      ]);
+    });
+  });
+
   it('ends a commit that is never answered with a failure naming the lesson', async () => {
     jest.useFakeTimers();
     try {
