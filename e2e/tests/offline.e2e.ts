@@ -155,8 +155,7 @@ offlineE2eTest('a new version that waits is offered once, and only a tap reloads
     const sameRun = () =>
       page.evaluate(() => (window as unknown as { sameRun?: boolean }).sameRun === true);
 
-    // A new build is deployed: its worker differs.
-    appendFileSync(path.join(context.servedDir, 'sw.js'), '\n// the next version\n');
+    await deploy(context.servedDir, nextPageAndScript);
     await checkForUpdate(page);
     await shown(page.getByTestId('notice').getByText(UPDATE_MESSAGE, { exact: true })).waitFor();
     await button(page, 'Dismiss').click();
@@ -173,6 +172,7 @@ offlineE2eTest('a new version that waits is offered once, and only a tap reloads
     // After the app's own check at start.
     await checkForUpdate(page);
     assertEqual(await updatePrompts(page), 0, 'prompts once the new version runs');
+    assertEqual(await runningVersion(page), { script: true, text: true }, 'the version running');
   }),
 );
 
