@@ -88,7 +88,10 @@ async function runFirebase(tests: E2eTest[], browser: Browser, build: boolean, t
   // The emulators are stopped by their process ids whatever happens from here on.
   try {
     if (build) buildFirebaseWebApp(firebase);
-    const server = await serveHosting(projectRoot, { dir: firebaseBuildDir });
+    const server = await serveHosting(projectRoot, {
+      dir: firebaseBuildDir,
+      connectTo: [`http://${firebase.firestoreHost}`, `http://${firebase.authHost}`],
+    });
     try {
       const context: FirebaseE2eContext = { browser, baseUrl: server.url, firebase };
       for (const test of tests) {

@@ -22,6 +22,33 @@ export function readHostingConfig(projectRoot: string): HostingConfig {
   return firebase.hosting as HostingConfig;
 }
 
+/**
+ * The hosting's rules with `origins` added to where every page policy lets scripts connect: a
+ * build made for local emulators talks to them, and no hosted build ever does.
+ */
+export function allowingConnections(
+  config: HostingConfig,
+  origins: readonly string[],
+): HostingConfig {
+  if (origins.length === 0) return config;
+  const widen = (policy: string) =>
+    policy.replace(
+      /(^|;\s*)connect-src ([^;]*)/,
+      (_, start: string, sources: string) => `${start}connect-src ${sources} ${origins.join(' ')}`,
+    );
+  return {
+    ...config,
+    headers: config.headers?.map((rule) => ({
+      ...rule,
+      headers: rule.headers.map((header) =>
+        header.key === 'Content-Security-Policy'
+          ? { ...header, value: widen(header.value) }
+          : header,
+      ),
+    })),
+  };
+}
+
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -89,12 +116,20 @@ export interface HostingServer {
   close(): Promise<void>;
 }
 
+export interface ServeOptions {
+  port?: number;
+  /** The build to serve, instead of the hosting's public folder. */
+  dir?: string;
+  /** Origins the build's pages may connect to besides the hosting's own list (emulators). */
+  connectTo?: readonly string[];
+}
+
 /** Serves `config.public` (under `projectRoot`, or `dir` when given) on 127.0.0.1:`port`. */
 export async function serveHosting(
   projectRoot: string,
-  { port = 0, dir }: { port?: number; dir?: string } = {},
+  { port = 0, dir, connectTo = [] }: ServeOptions = {},
 ): Promise<HostingServer> {
-  const config = readHostingConfig(projectRoot);
+  const config = allowingConnections(readHostingConfig(projectRoot), connectTo);
   const root = path.resolve(projectRoot, dir ?? config.public);
   const cache = new Map<string, Encoded>();
 

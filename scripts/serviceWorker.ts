@@ -65,33 +65,23 @@ const START = worker.registration.scope;
 const precached = new Set(BUILD.precache.map((entry) => absolute(entry.url)));
 const notPage = new RegExp(BUILD.notPages, 'i');
 
-/** A hashed file kept by an earlier version is the same file: it is not fetched again. */
-async function keptEarlier(earlier: readonly Cache[], url: string): Promise<Response | undefined> {
-  for (const cache of earlier) {
-    const kept = await cache.match(url, { ignoreSearch: true });
-    if (kept) return kept;
-  }
-  return undefined;
-}
-
 async function precache(): Promise<void> {
   const cache = await caches.open(CACHE);
-  // Opened once for every file that may be found in them.
-  const earlier = await Promise.all(
-    (await caches.keys()).filter(OUTDATED).map((name) => caches.open(name)),
-  );
   await Promise.all(
     BUILD.precache.map(async ({ url, revision }) => {
       const address = absolute(url);
-      if (await cache.match(address)) return;
+      // Only this version's own files: an earlier version's cache may hold another file of
+      // the same name. A hashed name is the same file in the browser's cache too.
       const hashed = revision === null;
-      const response =
-        (hashed ? await keptEarlier(earlier, address) : undefined) ??
-        // A file without a hash in its name may be stale in the browser's cache.
-        (await fetch(address, { cache: hashed ? 'default' : 'no-cache' }));
+      const response = await fetch(address, { cache: hashed ? 'default' : 'no-cache' });
       // A version with a missing file must not take over: it could not start offline.
       if (!response.ok || response.redirected) {
         throw new Error(`${url} could not be kept (${response.status})`);
+      }
+      // A hosting that answers a missing file with the app's page would pass it off as the file.
+      const type = response.headers.get('Content-Type') ?? '';
+      if (!/\.html$/.test(url) && type.startsWith('text/html')) {
+        throw new Error(`${url} was answered with a page`);
       }
       await cache.put(address, response);
     }),

@@ -14,7 +14,8 @@ export const HASHED_FILE = /(^|\/)_expo\/static\/|\.[0-9a-f]{32}\.[a-z0-9]+$/;
 
 const WORKER_SOURCE = path.join(__dirname, 'serviceWorker.ts');
 // Files, the hosting's reserved paths and our own static pages are never answered with the app.
-const NOT_PAGES = String.raw`^/(_expo|assets|__)/|/[^/]+\.[a-z0-9]+$|^/privacy-policy/?$`;
+// A name with an extension is a file: one that is missing is missing, never the page.
+const NOT_PAGES = String.raw`^/(_expo|assets|__)/|/[^/]*\.[^/]*$|^/privacy-policy/?$`;
 
 /** The worker's own code as a classic script. */
 function compileWorker(): string {
@@ -27,6 +28,25 @@ function compileWorker(): string {
   });
   // Its only export is a type, which leaves an empty module marker behind.
   return outputText.replace(/^export \{\};\s*$/m, '');
+}
+
+/**
+ * Names a version by what each of its files holds, hashed names or not, and by the worker's
+ * own code: a deploy that changes any byte a visit may load is a new version.
+ */
+export function buildVersion(
+  dist: string,
+  precache: readonly { url: string }[],
+  workerCode: string,
+): string {
+  const digest = createHash('sha256').update(workerCode);
+  for (const { url } of precache) {
+    const content = createHash('sha256')
+      .update(readFileSync(path.join(dist, url)))
+      .digest('hex');
+    digest.update(`\n${url} ${content}`);
+  }
+  return digest.digest('hex').slice(0, 16);
 }
 
 /**
@@ -53,15 +73,13 @@ export async function writeServiceWorker(
   const precache = manifestEntries
     .map(({ url, revision }) => ({ url: `/${url}`, revision }))
     .sort((a, b) => a.url.localeCompare(b.url));
+  const code = compileWorker();
   const build: ServiceWorkerBuild = {
     precache,
-    version: createHash('sha256').update(JSON.stringify(precache)).digest('hex').slice(0, 16),
+    version: buildVersion(dist, precache, code),
     page: '/index.html',
     notPages: NOT_PAGES,
   };
-  writeFileSync(
-    path.join(dist, 'sw.js'),
-    `const BUILD = ${JSON.stringify(build)};\n${compileWorker()}`,
-  );
+  writeFileSync(path.join(dist, 'sw.js'), `const BUILD = ${JSON.stringify(build)};\n${code}`);
   return { count, size };
 }

@@ -25,6 +25,12 @@ async function startSession(
 ): Promise<AppSession> {
   const context = await browser.newContext({ viewport, locale });
   await throttleEveryPage(context);
+  // Whatever the hosting's content policy refuses is a fault, said where the watch hears it.
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`content policy refused ${event.blockedURI} (${event.effectiveDirective})`);
+    });
+  });
   const page = await context.newPage();
   // Slowed before it loads anything; the context's watch would come a moment later.
   await throttlePage(page);

@@ -1,7 +1,9 @@
-import { appendFileSync } from 'node:fs';
+import { appendFileSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
+
+import { writeServiceWorker } from '@/scripts/serviceWorkerBuild';
 
 import { inSession, type AppSession } from '../harness/app';
 import { demoLessons } from '../harness/lessonFiles';
@@ -153,8 +155,7 @@ offlineE2eTest('a new version that waits is offered once, and only a tap reloads
     const sameRun = () =>
       page.evaluate(() => (window as unknown as { sameRun?: boolean }).sameRun === true);
 
-    // A new build is deployed: its worker differs.
-    appendFileSync(path.join(context.servedDir, 'sw.js'), '\n// the next version\n');
+    await deploy(context.servedDir, nextPageAndScript);
     await checkForUpdate(page);
     await shown(page.getByTestId('notice').getByText(UPDATE_MESSAGE, { exact: true })).waitFor();
     await button(page, 'Dismiss').click();
@@ -171,5 +172,187 @@ offlineE2eTest('a new version that waits is offered once, and only a tap reloads
     // After the app's own check at start.
     await checkForUpdate(page);
     assertEqual(await updatePrompts(page), 0, 'prompts once the new version runs');
+    assertEqual(await runningVersion(page), { script: true, text: true }, 'the version running');
+  }),
+);
+
+const NEXT_PAGE_TEXT = 'This is the next version of the page.';
+const NEXT_DESCRIPTION = 'Learn Korean with K-Pop songs, in the next version.';
+
+/**
+ * Deploys a next version into the served copy: `change` edits its files, and its worker is
+ * written again from them as the build writes it.
+ */
+async function deploy(servedDir: string, change: (file: (name: string) => string) => void) {
+  change((name) => path.join(servedDir, name));
+  await writeServiceWorker(servedDir, { EXPO_PUBLIC_BACKEND: 'local' });
+}
+
+/**
+ * The next version's page shows a line of its own and loads a new app script, under a new
+ * hashed name as a new build's would be, that marks the window.
+ */
+function nextPageAndScript(file: (name: string) => string): void {
+  const scripts = path.join('_expo', 'static', 'js', 'web');
+  const entry = readdirSync(file(scripts)).find((name) => /^index-[0-9a-f]{32}\.js$/.test(name));
+  assert(entry, 'the build has an app script');
+  const next = entry.replace(/-[0-9a-f]{32}\./, `-${'2'.repeat(32)}.`);
+  writeFileSync(
+    file(path.join(scripts, next)),
+    `window.tuneloomNextVersion = true;\n${readFileSync(file(path.join(scripts, entry)), 'utf8')}`,
+  );
+  const page = readFileSync(file('index.html'), 'utf8')
+    .replace(entry, next)
+    .replace('<body>', `<body><p>${NEXT_PAGE_TEXT}</p>`);
+  assert(page.includes(next) && page.includes(NEXT_PAGE_TEXT), 'the next page is written');
+  writeFileSync(file('index.html'), page);
+}
+
+/** What the page runs: the next version's script and line, or the first's. */
+async function runningVersion(page: Page): Promise<{ script: boolean; text: boolean }> {
+  await shown(page.getByTestId('lesson-row')).first().waitFor();
+  return {
+    script: await page.evaluate(
+      () => (window as unknown as { tuneloomNextVersion?: boolean }).tuneloomNextVersion === true,
+    ),
+    text: (await shown(page.getByText(NEXT_PAGE_TEXT, { exact: true })).count()) === 1,
+  };
+}
+
+/** What the worker answers the page for a file, read with the network cut. */
+async function keptFile(session: AppSession, url: string): Promise<string> {
+  await session.context.setOffline(true);
+  try {
+    return await session.page.evaluate(async (address) => {
+      const response = await fetch(address);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return `${response.status} ${bytes.length} ${new TextDecoder().decode(bytes.slice(0, 400))}`;
+    }, url);
+  } finally {
+    await session.context.setOffline(false);
+  }
+}
+
+offlineE2eTest('a first visit offers no update', (context) =>
+  inSession(context, async (session) => {
+    const { page } = session;
+    await openHome(session);
+    await controlledByWorker(page);
+    await checkForUpdate(page);
+    assertEqual(await updatePrompts(page), 0, 'prompts on a first visit');
+  }),
+);
+
+offlineE2eTest("after Reload the next version's page and script run", (context) =>
+  inSession(context, async (session) => {
+    const { page } = session;
+    await openHome(session);
+    await controlledByWorker(page);
+    assertEqual(await runningVersion(page), { script: false, text: false }, 'the first version');
+
+    await deploy(context.servedDir, nextPageAndScript);
+    await checkForUpdate(page);
+    await shown(page.getByTestId('notice').getByText(UPDATE_MESSAGE, { exact: true })).waitFor();
+    await button(page, 'Reload').click();
+    await page.waitForEvent('load');
+    assertEqual(await runningVersion(page), { script: true, text: true }, 'after Reload');
+    // And the same from the worker's copy alone.
+    await session.context.setOffline(true);
+    await page.reload();
+    assertEqual(await runningVersion(page), { script: true, text: true }, 'offline after Reload');
+    await session.context.setOffline(false);
+  }),
+);
+
+offlineE2eTest(
+  'a next version that changes only the manifest and an icon reaches the page',
+  (context) =>
+    inSession(context, async (session) => {
+      const { page } = session;
+      await openHome(session);
+      await controlledByWorker(page);
+      const icon = '/icons/icon-192.png';
+      const firstIcon = await keptFile(session, icon);
+
+      await deploy(context.servedDir, (file) => {
+        const manifest = readFileSync(file('manifest.json'), 'utf8');
+        writeFileSync(
+          file('manifest.json'),
+          manifest.replace(/"description": "[^"]*"/, `"description": "${NEXT_DESCRIPTION}"`),
+        );
+        // Bytes after a picture's end are kept by the file and ignored by its readers.
+        appendFileSync(file('icons/icon-192.png'), Buffer.from('next version'));
+      });
+      await checkForUpdate(page);
+      await shown(page.getByTestId('notice').getByText(UPDATE_MESSAGE, { exact: true })).waitFor();
+      // The waiting version leaves what the running one serves as it was.
+      assert(
+        !(await keptFile(session, '/manifest.json')).includes(NEXT_DESCRIPTION),
+        'the manifest before Reload',
+      );
+      assertEqual(await keptFile(session, icon), firstIcon, 'the icon before Reload');
+
+      await button(page, 'Reload').click();
+      await page.waitForEvent('load');
+      await shown(page.getByTestId('lesson-row')).first().waitFor();
+      assert(
+        (await keptFile(session, '/manifest.json')).includes(NEXT_DESCRIPTION),
+        'the manifest after Reload',
+      );
+      const nextIcon = await keptFile(session, icon);
+      assert(
+        nextIcon.startsWith('200 ') && nextIcon !== firstIcon,
+        `the icon after Reload: ${nextIcon.slice(0, 12)}`,
+      );
+    }),
+);
+
+offlineE2eTest('a next version missing a file it lists never takes over', (context) =>
+  inSession(context, async (session) => {
+    const { page } = session;
+    await openHome(session);
+    await controlledByWorker(page);
+    await deploy(context.servedDir, nextPageAndScript);
+    rmSync(path.join(context.servedDir, 'manifest.json'));
+
+    await checkForUpdate(page);
+    const waiting = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return Boolean(registration?.waiting ?? registration?.installing);
+    });
+    assertEqual(waiting, false, 'a version waits');
+    assertEqual(await updatePrompts(page), 0, 'prompts');
+    await page.reload();
+    await checkForUpdate(page);
+    assertEqual(await runningVersion(page), { script: false, text: false }, 'after a reload');
+    assertEqual(await updatePrompts(page), 0, 'prompts after a reload');
+  }),
+);
+
+/**
+ * Headless Chromium keeps every tab shown, so the page is told that it was hidden or shown as a
+ * browser tells it.
+ */
+async function showAs(page: Page, state: DocumentVisibilityState): Promise<void> {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: visibility });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+offlineE2eTest('a tab shown again learns of a next version', (context) =>
+  inSession(context, async (session) => {
+    const { page } = session;
+    // The page's clock, moved on past the shortest wait between checks.
+    await page.clock.install();
+    await openHome(session);
+    await controlledByWorker(page);
+    await checkForUpdate(page);
+    await deploy(context.servedDir, nextPageAndScript);
+
+    await showAs(page, 'hidden');
+    await page.clock.fastForward('01:05');
+    await showAs(page, 'visible');
+    await shown(page.getByTestId('notice').getByText(UPDATE_MESSAGE, { exact: true })).waitFor();
   }),
 );

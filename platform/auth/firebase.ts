@@ -1,5 +1,13 @@
 import type { FirebaseApp } from 'firebase/app';
-import { getAuth } from 'firebase/auth';
+import { FirebaseError } from 'firebase/app';
+import {
+  browserLocalPersistence,
+  browserSessionPersistence,
+  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
 
 import type { EmulatorHost } from '@/app/common/appConfig';
 
@@ -7,12 +15,30 @@ import { anonymousAuthOver, withAuthEmulator } from './firebaseSignIn';
 import type { AnonymousAuth } from './index';
 import type { FirebaseAuthTwin } from './firebase.contract';
 
-/** Anonymous sign-in with Firebase Auth; the browser keeps the account (default persistence). */
+/**
+ * The browser's default persistence without the popup and redirect sign-ins, which an anonymous
+ * account never uses: on phones and Safari those load Google's script and frame at start.
+ */
+function authWithoutRedirects(app: FirebaseApp): Auth {
+  try {
+    return initializeAuth(app, {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+    });
+  } catch (error) {
+    // Made before for this app (a reloaded module in development): that one is used.
+    if (error instanceof FirebaseError && error.code === 'auth/already-initialized') {
+      return getAuth(app);
+    }
+    throw error;
+  }
+}
+
+/** Anonymous sign-in with Firebase Auth; the browser keeps the account. */
 export function createFirebaseAuth(
   app: FirebaseApp,
   emulator: EmulatorHost | null = null,
 ): AnonymousAuth {
-  return anonymousAuthOver(withAuthEmulator(getAuth(app), emulator));
+  return anonymousAuthOver(withAuthEmulator(authWithoutRedirects(app), emulator));
 }
 
 ({ createFirebaseAuth }) satisfies FirebaseAuthTwin;

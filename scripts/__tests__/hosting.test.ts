@@ -25,6 +25,7 @@ beforeAll(() => {
     'index.html': '<!doctype html><title>app</title>'.repeat(20),
     'sw.js': 'self.x = 1;',
     'manifest.json': '{}',
+    'robots.txt': 'User-agent: *',
     'privacy-policy/index.html': '<!doctype html><title>Privacy Policy</title>',
     'metadata.json': '{}',
     '.hidden': 'no',
@@ -58,12 +59,18 @@ describe('what the hosting answers for a path', () => {
       'assets/assets/images/logo.0123456789abcdef0123456789abcdef.png',
       IMMUTABLE,
     ],
-    // A hashed file that is gone is missing, not the page: a stale chunk fails plainly.
+    ['/robots.txt', 'robots.txt', 'no-cache'],
+    // A file that is gone is missing, not the page: a stale chunk or a version without its
+    // manifest fails plainly instead of passing the page off as the file.
     ['/_expo/static/js/web/index-old.js', null, IMMUTABLE],
-    // Left out of a deploy, so the page stands in for them.
-    ['/metadata.json', 'index.html', 'no-cache'],
-    ['/.hidden', 'index.html', 'no-cache'],
-    ['/../secret.txt', 'index.html', 'no-cache'],
+    ['/icons/gone.png', null, 'no-cache'],
+    ['/favicon.ico', null, 'no-cache'],
+    ['/songs/abc/cover.jpg', null, 'no-cache'],
+    // Left out of a deploy, so missing too.
+    ['/metadata.json', null, 'no-cache'],
+    ['/.hidden', null, 'no-cache'],
+    ['/../secret.txt', null, 'no-cache'],
+    ['/../songs', 'index.html', 'no-cache'],
   ])('%s', (pathname, file, cacheControl) => {
     const planned = planResponse(config, root, pathname);
     expect(planned.file && path.relative(root, planned.file)).toBe(file);
@@ -136,6 +143,98 @@ describe('serving a build', () => {
       ]);
       const gone = await request(`${server.url}/_expo/static/js/web/index-old.js`, {});
       expect(gone.response.statusCode).toBe(404);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+/** A policy header as its directives: name → sources. */
+function directives(policy: string | undefined): Record<string, string[]> {
+  return Object.fromEntries(
+    (policy ?? '')
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...sources]) => [name, sources]),
+  );
+}
+
+/** The one value firebase.json gives `key` for the app's own pages and files. */
+function declared(key: string): string {
+  const values = (config.headers ?? [])
+    .filter((rule) => !rule.source.startsWith('/player'))
+    .flatMap((rule) => rule.headers.filter((header) => header.key === key))
+    .map((header) => header.value);
+  expect(values).toHaveLength(1);
+  return values[0];
+}
+
+const SECURITY_HEADERS = ['Content-Security-Policy', 'Permissions-Policy', 'Referrer-Policy'];
+
+describe('the security headers', () => {
+  it.each(['/', '/songs/abc', '/_expo/static/js/web/index-abc.js', '/sw.js'])(
+    '%s is served with the ones firebase.json declares',
+    async (pathname) => {
+      const server = await serveHosting(projectRoot, { dir: root });
+      try {
+        const { response } = await request(`${server.url}${pathname}`, {});
+        expect(response.statusCode).toBe(200);
+        for (const key of SECURITY_HEADERS) {
+          expect([key, response.headers[key.toLowerCase()]]).toEqual([key, declared(key)]);
+        }
+      } finally {
+        await server.close();
+      }
+    },
+  );
+
+  test('let the app load only its own files, the YouTube player and Firebase', () => {
+    const policy = directives(declared('Content-Security-Policy'));
+    expect(policy['default-src']).toEqual(["'self'"]);
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['base-uri']).toEqual(["'none'"]);
+    // react-native-web writes its styles into the page; no script runs from the page itself.
+    expect(policy['style-src']).toContain("'unsafe-inline'");
+    for (const name of ['script-src', 'connect-src', 'frame-src', 'worker-src']) {
+      expect([
+        name,
+        policy[name].filter((source) => /unsafe|^\*$|^https?:$|^data:$/.test(source)),
+      ]).toEqual([name, []]);
+    }
+    expect(policy['script-src']).toEqual(
+      expect.arrayContaining(["'self'", 'https://www.youtube.com']),
+    );
+    expect(policy['frame-src']).toEqual(['https://www.youtube.com']);
+    expect(policy['connect-src']).toEqual(
+      expect.arrayContaining(["'self'", 'https://*.googleapis.com']),
+    );
+    // Emulators are allowed only by a build served for them.
+    expect(
+      policy['connect-src'].filter((source) => /127\.0\.0\.1|localhost|^http:/.test(source)),
+    ).toEqual([]);
+  });
+
+  test('give the microphone to our own origin only and keep the referrer to the origin', () => {
+    expect(declared('Permissions-Policy').split(/,\s*/)).toContain('microphone=(self)');
+    expect(declared('Referrer-Policy')).toBe('strict-origin-when-cross-origin');
+  });
+
+  test('a build served for emulators may connect to them, and only it', async () => {
+    const emulator = 'http://127.0.0.1:8080';
+    const server = await serveHosting(projectRoot, { dir: root, connectTo: [emulator] });
+    try {
+      const { response } = await request(`${server.url}/`, {});
+      const served = directives(String(response.headers['content-security-policy']));
+      expect(served['connect-src']).toEqual([
+        ...directives(declared('Content-Security-Policy'))['connect-src'],
+        emulator,
+      ]);
+      const player = await request(`${server.url}${PLAYER_PAGE_PATH}`, {});
+      expect(
+        directives(String(player.response.headers['content-security-policy']))['connect-src'],
+      ).toBeUndefined();
     } finally {
       await server.close();
     }
