@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { UI } from '@/app/common/layout';
+import { windowStyles } from '@/app/common/windowStyles';
 import { animateNatively } from '@/app/navigation/nativeDriver';
 import { images } from '@/assets/images';
 import { localizedString } from '@/i18n/localizedString';
@@ -32,6 +33,7 @@ export const PIECE_MOVE_MS = 200;
 /** Rebuild the Korean sentence from its pieces; the verdict slides up on "check". */
 function MatchOrder({ item, play, lang, onItemEnd }: MatchOrderStepProps) {
   const analytics = useAnalytics();
+  const styles = useStyles();
   const readAloud = useTextToSpeech();
   const { words, sentence } = item;
   const [offsets] = useState(() => words.map(() => new Animated.ValueXY({ x: 0, y: 0 })));
@@ -136,31 +138,33 @@ function MatchOrder({ item, play, lang, onItemEnd }: MatchOrderStepProps) {
 /** Redraws only for a new `play`; its own verdict and "check" redraw it too. */
 export const MatchOrderStep = memo(MatchOrder, (before, after) => before.play === after.play);
 
-const styles = StyleSheet.create({
-  step: { flex: 1, alignSelf: 'stretch' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: UI.PADDING_HORIZONTAL,
-    marginVertical: UI.marginVertical,
-  },
-  music: { width: 40, height: 40, marginRight: 16 },
-  meaningBox: { flex: 1, height: 40, justifyContent: 'center' },
-  meaning: { fontSize: 20, fontWeight: '300' },
-  answerArea: {
-    flex: 2,
-    marginHorizontal: UI.PADDING_HORIZONTAL,
-    borderWidth: 0.6,
-    borderColor: '#ccc',
-    backgroundColor: '#eeeff0',
-    borderRadius: 3,
-  },
-  pieces: {
-    flex: 2,
-    marginTop: 20,
-    paddingHorizontal: UI.PADDING_HORIZONTAL,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignContent: 'flex-start',
-  },
-});
+const useStyles = windowStyles(() =>
+  StyleSheet.create({
+    step: { flex: 1, alignSelf: 'stretch' },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: UI.PADDING_HORIZONTAL,
+      marginVertical: UI.marginVertical,
+    },
+    music: { width: 40, height: 40, marginRight: 16 },
+    meaningBox: { flex: 1, height: 40, justifyContent: 'center' },
+    meaning: { fontSize: 20, fontWeight: '300' },
+    answerArea: {
+      flex: 2,
+      marginHorizontal: UI.PADDING_HORIZONTAL,
+      borderWidth: 0.6,
+      borderColor: '#ccc',
+      backgroundColor: '#eeeff0',
+      borderRadius: 3,
+    },
+    pieces: {
+      flex: 2,
+      marginTop: 20,
+      paddingHorizontal: UI.PADDING_HORIZONTAL,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignContent: 'flex-start',
+    },
+  }),
+);
