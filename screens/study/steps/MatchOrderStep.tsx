@@ -48,6 +48,8 @@ function MatchOrder({ item, play, lang, onItemEnd }: MatchOrderStepProps) {
   const [placed, setPlaced] = useState<readonly boolean[]>(() => words.map(() => false));
   const isCalculated = useRef(false);
   const isMoving = useRef(false);
+  // The window changed while a piece was moving: the pieces flow again once it has landed.
+  const reflowWanted = useRef(false);
 
   useEffect(() => {
     void measureInScreen(answerArea.current).then((area) => {
@@ -87,6 +89,31 @@ function MatchOrder({ item, play, lang, onItemEnd }: MatchOrderStepProps) {
     flow.current = change.flow;
     animate(change.moves);
     isMoving.current = false;
+    if (reflowWanted.current) void reflow();
+  };
+
+  // A new window size moves and resizes the answer area and the pieces' homes: the placed pieces
+  // flow again, in their answer order, so none is left outside the area or off the screen.
+  const reflow = async () => {
+    if (isMoving.current) {
+      reflowWanted.current = true;
+      return;
+    }
+    reflowWanted.current = false;
+    // Nothing has been placed on the old measure: the first tap measures afresh.
+    if (!isCalculated.current) return;
+    isMoving.current = true;
+    let next = startFlow(await measureInScreen(answerArea.current));
+    const moves: PieceMove[] = [];
+    for (const { index } of flow.current.answerList) {
+      const change = putIn(next, index, await measureInScreen(pieceViews.current[index]));
+      next = change.flow;
+      moves.push(...change.moves);
+    }
+    flow.current = next;
+    for (const { index, offset } of moves) offsets[index].setValue(offset);
+    isMoving.current = false;
+    if (reflowWanted.current) void reflow();
   };
 
   const check = () => {
@@ -103,7 +130,13 @@ function MatchOrder({ item, play, lang, onItemEnd }: MatchOrderStepProps) {
             <Text style={styles.meaning}>{sentence[lang] ?? ''}</Text>
           </View>
         </View>
-        <View ref={answerArea} collapsable={false} style={styles.answerArea} testID="answer-area" />
+        <View
+          ref={answerArea}
+          collapsable={false}
+          style={styles.answerArea}
+          onLayout={() => void reflow()}
+          testID="answer-area"
+        />
         <View style={styles.pieces}>
           {words.map((word, index) => (
             <WordBox
