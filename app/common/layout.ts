@@ -12,12 +12,6 @@ const DESIGN_WIDTH = 320;
 const MAX_SCALE = MAX_COLUMN_WIDTH / DESIGN_WIDTH;
 
 // "The window" below is the area the app draws in: in a wide browser window, its column.
-const initialWindow = appWindowSize();
-
-/** Window width at start-up. */
-export const viewportWidth: number = initialWindow.width;
-/** Window height at start-up. */
-export const viewportHeight: number = initialWindow.height;
 
 /**
  * A font or box size scaled to the current window width, snapped to a physical pixel. Called
@@ -44,5 +38,8 @@ export function pixelByPercentage(percentage: number, dimension: Dimension): num
 
 export const UI = {
   PADDING_HORIZONTAL: 20,
-  marginVertical: normalize(5),
+  /** Scaled like type: read it while drawing, as `normalize`. */
+  get marginVertical(): number {
+    return normalize(5);
+  },
 } as const;

@@ -204,7 +204,7 @@ export async function buildSentence(
  * Waits until a tapped piece sits in the answer: announced as placed, moved off its home and
  * still from one frame to the next. A tap while a piece is under way is ignored.
  */
-async function pieceAtRest(piece: Locator): Promise<void> {
+export async function pieceAtRest(piece: Locator): Promise<void> {
   const element = await piece.elementHandle();
   await piece.page().waitForFunction(
     (box) => {

@@ -20,6 +20,7 @@ import {
   currentPage,
   markCurrentPage,
   orderSentence,
+  pieceAtRest,
   quizWord,
   say,
   skipVoiceCard,
@@ -123,6 +124,96 @@ e2eTest('a learner studies a song from its word cards to the complete screen', (
       assertEqual(log?.point, pointOf(word), `the study log point of ${word.ko} after a reload`);
     }
   }),
+);
+
+/**
+ * Waits until the placed pieces, in their answer order, run from the answer area's top-left
+ * corner, each flush after the one before or at the start of a new line, and are still there
+ * from one frame to the next.
+ */
+async function piecesFlowFromCorner(page: Page, answerOrder: readonly number[]): Promise<void> {
+  const step = await currentPage(page).elementHandle();
+  await page.waitForFunction(
+    ({ step, order }) => {
+      const area = step?.querySelector('[data-testid="answer-area"]')?.getBoundingClientRect();
+      if (!step || !area) return false;
+      const boxes = order.map((index) =>
+        step
+          .querySelector(`[data-testid="word-home-${index}"] [data-testid="word-shift"]`)
+          ?.getBoundingClientRect(),
+      );
+      const now = JSON.stringify(boxes);
+      const before = (step as HTMLElement).dataset.lastPieces;
+      (step as HTMLElement).dataset.lastPieces = now;
+      let cursor = { x: area.left, y: area.top };
+      for (const box of boxes) {
+        if (!box) return false;
+        const inLine = Math.abs(box.left - cursor.x) < 1 && Math.abs(box.top - cursor.y) < 1;
+        const onNewLine = Math.abs(box.left - area.left) < 1 && box.top > cursor.y;
+        if (!(inLine || onNewLine) || box.right > area.right + 1) return false;
+        cursor = { x: box.right, y: box.top };
+      }
+      return now === before;
+    },
+    { step, order: answerOrder },
+    { polling: 'raf' },
+  );
+}
+
+e2eTest(
+  'a word-order puzzle keeps its placed pieces in the answer as the window widens',
+  (context) =>
+    inSession(context, async (session) => {
+      const { page } = session;
+      const LESSON = 'jajanggaLullaby00001';
+      const { words, sentences } = studyMaterial(LESSON);
+      await openHome(session);
+      await searchFor(page, 'lullaby');
+      await openSong(page, lessonTitle(LESSON));
+      await startStudy(page);
+
+      let resized = false;
+      await studyToTheEnd(page, async (kind) => {
+        if (kind === 'card') await stepButton(page, 'Next').click();
+        else if (kind === 'voice') await skipVoiceCard(page);
+        else if (kind === 'quiz') {
+          await answerQuiz(page, await quizWord(page, words), true);
+          await stepButton(page, 'Next').click();
+        } else if (kind === 'order') {
+          const sentence = await orderSentence(page, sentences);
+          if (!resized) {
+            const order = sentence.ko.split(' ');
+            assert(order.length >= 3, `${sentence.ko} has a piece left to place after two`);
+            const boxes = currentPage(page).getByTestId('word-box');
+            const texts = (await boxes.allInnerTexts()).map((text) => text.trim());
+            // Pieces may repeat: each word takes the first of its pieces not yet taken.
+            const answer: number[] = [];
+            for (const word of order) {
+              answer.push(texts.findIndex((text, i) => text === word && !answer.includes(i)));
+            }
+            const placed = answer.slice(0, 2);
+            for (const index of placed) {
+              await boxes.nth(index).click();
+              await pieceAtRest(boxes.nth(index));
+            }
+            await piecesFlowFromCorner(page, placed);
+            // From a phone to a wider, shorter window: the column, its type and the area grow.
+            await page.setViewportSize({ width: 600, height: 680 });
+            await piecesFlowFromCorner(page, placed);
+            for (const index of answer.slice(2)) {
+              await boxes.nth(index).click();
+              await pieceAtRest(boxes.nth(index));
+            }
+            await stepButton(page, 'Confirm').click();
+            assertEqual(await verdict(page), true, `${sentence.ko} built across the resize`);
+            resized = true;
+          } else
+            assertEqual(await buildSentence(page, sentence, true), true, `built ${sentence.ko}`);
+          await stepButton(page, 'Next').click();
+        } else throw new Error(`a ${kind} step in a lesson without clips`);
+      });
+      assert(resized, 'a word-order puzzle was met');
+    }),
 );
 
 /** The simulated player's position, in whole seconds, and whether it is paused. */

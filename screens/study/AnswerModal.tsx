@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/app/common/colors';
 import { langProps } from '@/app/common/langProps';
 import { MIN_TOUCH_SIZE } from '@/app/common/touchTarget';
-import { pixelByPercentage, viewportHeight } from '@/app/common/layout';
+import { appWindowSize } from '@/app/common/appWindow';
+import { pixelByPercentage } from '@/app/common/layout';
 import { animateNatively } from '@/app/navigation/nativeDriver';
 import { images } from '@/assets/images';
 import type { MultilingualText } from '@/data/schema';
@@ -34,7 +35,8 @@ type Props = {
  */
 export function AnswerModal({ isCorrect, item, lang, show, onItemEnd }: Props) {
   const [open, setOpen] = useState(show);
-  const [boxHeight, setBoxHeight] = useState(viewportHeight * 0.4);
+  // Its own 40% of the window until it is laid out; its layout follows the window after.
+  const [boxHeight, setBoxHeight] = useState(() => appWindowSize().height * 0.4);
   const slide = useRef(new Animated.Value(show ? 0 : 1)).current;
   const next = useRef<View>(null);
   // Its colour runs to the bottom edge; Next stays above the home bar.

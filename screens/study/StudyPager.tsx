@@ -28,8 +28,16 @@ export function StudyPager<Item>({ items, index, pageWidth, renderPage }: Props<
   // The page the row has come to rest on: until then no tap reaches the new page, so that a
   // quick second tap on Next cannot end a step before it has been seen.
   const [shownIndex, setShownIndex] = useState(index);
+  const laidOutWidth = useRef(pageWidth);
 
   useEffect(() => {
+    // A new window size puts the row in its place at once: only a new step slides.
+    if (pageWidth !== laidOutWidth.current) {
+      laidOutWidth.current = pageWidth;
+      offset.setValue(-index * pageWidth);
+      setShownIndex(index);
+      return;
+    }
     const slide = Animated.timing(offset, {
       toValue: -index * pageWidth,
       duration: PAGE_SLIDE_MS,
@@ -54,6 +62,7 @@ export function StudyPager<Item>({ items, index, pageWidth, renderPage }: Props<
           styles.row,
           { width: pageWidth * items.length, transform: [{ translateX: offset }] },
         ]}
+        testID="study-row"
       >
         {items.map((item, i) => (
           <View

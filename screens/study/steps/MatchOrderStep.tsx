@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { UI } from '@/app/common/layout';
+import { windowStyles } from '@/app/common/windowStyles';
 import { animateNatively } from '@/app/navigation/nativeDriver';
 import { images } from '@/assets/images';
 import { localizedString } from '@/i18n/localizedString';
@@ -32,6 +33,7 @@ export const PIECE_MOVE_MS = 200;
 /** Rebuild the Korean sentence from its pieces; the verdict slides up on "check". */
 function MatchOrder({ item, play, lang, onItemEnd }: MatchOrderStepProps) {
   const analytics = useAnalytics();
+  const styles = useStyles();
   const readAloud = useTextToSpeech();
   const { words, sentence } = item;
   const [offsets] = useState(() => words.map(() => new Animated.ValueXY({ x: 0, y: 0 })));
@@ -46,6 +48,8 @@ function MatchOrder({ item, play, lang, onItemEnd }: MatchOrderStepProps) {
   const [placed, setPlaced] = useState<readonly boolean[]>(() => words.map(() => false));
   const isCalculated = useRef(false);
   const isMoving = useRef(false);
+  // The window changed while a piece was moving: the pieces flow again once it has landed.
+  const reflowWanted = useRef(false);
 
   useEffect(() => {
     void measureInScreen(answerArea.current).then((area) => {
@@ -85,6 +89,31 @@ function MatchOrder({ item, play, lang, onItemEnd }: MatchOrderStepProps) {
     flow.current = change.flow;
     animate(change.moves);
     isMoving.current = false;
+    if (reflowWanted.current) void reflow();
+  };
+
+  // A new window size moves and resizes the answer area and the pieces' homes: the placed pieces
+  // flow again, in their answer order, so none is left outside the area or off the screen.
+  const reflow = async () => {
+    if (isMoving.current) {
+      reflowWanted.current = true;
+      return;
+    }
+    reflowWanted.current = false;
+    // Nothing has been placed on the old measure: the first tap measures afresh.
+    if (!isCalculated.current) return;
+    isMoving.current = true;
+    let next = startFlow(await measureInScreen(answerArea.current));
+    const moves: PieceMove[] = [];
+    for (const { index } of flow.current.answerList) {
+      const change = putIn(next, index, await measureInScreen(pieceViews.current[index]));
+      next = change.flow;
+      moves.push(...change.moves);
+    }
+    flow.current = next;
+    for (const { index, offset } of moves) offsets[index].setValue(offset);
+    isMoving.current = false;
+    if (reflowWanted.current) void reflow();
   };
 
   const check = () => {
@@ -101,7 +130,13 @@ function MatchOrder({ item, play, lang, onItemEnd }: MatchOrderStepProps) {
             <Text style={styles.meaning}>{sentence[lang] ?? ''}</Text>
           </View>
         </View>
-        <View ref={answerArea} collapsable={false} style={styles.answerArea} testID="answer-area" />
+        <View
+          ref={answerArea}
+          collapsable={false}
+          style={styles.answerArea}
+          onLayout={() => void reflow()}
+          testID="answer-area"
+        />
         <View style={styles.pieces}>
           {words.map((word, index) => (
             <WordBox
@@ -136,31 +171,33 @@ function MatchOrder({ item, play, lang, onItemEnd }: MatchOrderStepProps) {
 /** Redraws only for a new `play`; its own verdict and "check" redraw it too. */
 export const MatchOrderStep = memo(MatchOrder, (before, after) => before.play === after.play);
 
-const styles = StyleSheet.create({
-  step: { flex: 1, alignSelf: 'stretch' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: UI.PADDING_HORIZONTAL,
-    marginVertical: UI.marginVertical,
-  },
-  music: { width: 40, height: 40, marginRight: 16 },
-  meaningBox: { flex: 1, height: 40, justifyContent: 'center' },
-  meaning: { fontSize: 20, fontWeight: '300' },
-  answerArea: {
-    flex: 2,
-    marginHorizontal: UI.PADDING_HORIZONTAL,
-    borderWidth: 0.6,
-    borderColor: '#ccc',
-    backgroundColor: '#eeeff0',
-    borderRadius: 3,
-  },
-  pieces: {
-    flex: 2,
-    marginTop: 20,
-    paddingHorizontal: UI.PADDING_HORIZONTAL,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignContent: 'flex-start',
-  },
-});
+const useStyles = windowStyles(() =>
+  StyleSheet.create({
+    step: { flex: 1, alignSelf: 'stretch' },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: UI.PADDING_HORIZONTAL,
+      marginVertical: UI.marginVertical,
+    },
+    music: { width: 40, height: 40, marginRight: 16 },
+    meaningBox: { flex: 1, height: 40, justifyContent: 'center' },
+    meaning: { fontSize: 20, fontWeight: '300' },
+    answerArea: {
+      flex: 2,
+      marginHorizontal: UI.PADDING_HORIZONTAL,
+      borderWidth: 0.6,
+      borderColor: '#ccc',
+      backgroundColor: '#eeeff0',
+      borderRadius: 3,
+    },
+    pieces: {
+      flex: 2,
+      marginTop: 20,
+      paddingHorizontal: UI.PADDING_HORIZONTAL,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignContent: 'flex-start',
+    },
+  }),
+);

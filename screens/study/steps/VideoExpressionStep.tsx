@@ -4,6 +4,7 @@ import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/common/colors';
 import { normalize, pixelByPercentage, UI } from '@/app/common/layout';
 import { isIOS } from '@/app/common/platformSide';
+import { windowStyles } from '@/app/common/windowStyles';
 import { localizedString } from '@/i18n/localizedString';
 import { usePlatform } from '@/platform/PlatformContext';
 import { usePlayerControl } from '@/screens/player';
@@ -32,6 +33,7 @@ function VideoExpression({
 }: VideoExpressionStepProps) {
   const { VideoPlayer, ads, log } = usePlatform();
   const analytics = useAnalytics();
+  const styles = useStyles();
   const mounted = useMountedRef();
   const adCovers = useAdCover();
   const [enabled, setEnabled] = useState(true);
@@ -160,25 +162,27 @@ function VideoExpression({
   );
 }
 
-/** Redraws for a new `play` or romanization setting; the player's news redraws it too. */
+/** Redraws for a new `play` or romanization setting; the player's news and the window redraw it too. */
 export const VideoExpressionStep = memo(
   VideoExpression,
   (before, after) =>
     before.play === after.play && before.showRomanization === after.showRomanization,
 );
 
-const styles = StyleSheet.create({
-  step: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.background },
-  header: {
-    alignItems: 'center',
-    paddingHorizontal: UI.PADDING_HORIZONTAL,
-    marginTop: UI.marginVertical,
-  },
-  player: { marginVertical: normalize(9) },
-  meaning: {
-    fontSize: 20,
-    fontWeight: '200',
-    paddingHorizontal: UI.PADDING_HORIZONTAL,
-    marginTop: UI.marginVertical,
-  },
-});
+const useStyles = windowStyles(() =>
+  StyleSheet.create({
+    step: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.background },
+    header: {
+      alignItems: 'center',
+      paddingHorizontal: UI.PADDING_HORIZONTAL,
+      marginTop: UI.marginVertical,
+    },
+    player: { marginVertical: normalize(9) },
+    meaning: {
+      fontSize: 20,
+      fontWeight: '200',
+      paddingHorizontal: UI.PADDING_HORIZONTAL,
+      marginTop: UI.marginVertical,
+    },
+  }),
+);

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '@/app/common/colors';
 import { normalize, UI } from '@/app/common/layout';
 import { MIN_TOUCH_SIZE } from '@/app/common/touchTarget';
+import { windowStyles } from '@/app/common/windowStyles';
 import { initVoiceRecognition } from '@/state/voice';
 import { localizedString } from '@/i18n/localizedString';
 import { speechHint } from '@/i18n/speechHints';
@@ -51,6 +52,7 @@ function VoiceCard({
   const { speech } = usePlatform();
   const dispatch = useAppDispatch();
   const analytics = useAnalytics();
+  const styles = useStyles();
   // Only a result for this card redraws it.
   const verdict = useAppSelector(({ voice }) =>
     voice.isFetching && voice.data?.id === item.id ? voice.data : null,
@@ -144,8 +146,8 @@ function VoiceCard({
 }
 
 /**
- * Redraws for a new `play`, romanization setting, speech problem or attempt; its own state
- * redraws it too.
+ * Redraws for a new `play`, romanization setting, speech problem or attempt; its own state and
+ * the window redraw it too.
  */
 export const VoiceCardStep = memo(
   VoiceCard,
@@ -156,28 +158,30 @@ export const VoiceCardStep = memo(
     before.listening === after.listening,
 );
 
-const styles = StyleSheet.create({
-  step: { flex: 1, alignSelf: 'stretch' },
-  micArea: { flex: 2, alignItems: 'center', justifyContent: 'center' },
-  mic: { marginTop: 20 },
-  hint: {
-    marginTop: normalize(16),
-    fontSize: normalize(12),
-    fontWeight: '200',
-    textAlign: 'center',
-    paddingHorizontal: UI.PADDING_HORIZONTAL,
-  },
-  settings: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: 16 },
-  settingsText: {
-    fontSize: normalize(14),
-    color: colors.black,
-    textDecorationLine: 'underline',
-  },
-  meaning: {
-    marginTop: normalize(18),
-    fontSize: normalize(18),
-    fontWeight: '200',
-    textAlign: 'center',
-    paddingHorizontal: UI.PADDING_HORIZONTAL,
-  },
-});
+const useStyles = windowStyles(() =>
+  StyleSheet.create({
+    step: { flex: 1, alignSelf: 'stretch' },
+    micArea: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+    mic: { marginTop: 20 },
+    hint: {
+      marginTop: normalize(16),
+      fontSize: normalize(12),
+      fontWeight: '200',
+      textAlign: 'center',
+      paddingHorizontal: UI.PADDING_HORIZONTAL,
+    },
+    settings: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: 16 },
+    settingsText: {
+      fontSize: normalize(14),
+      color: colors.black,
+      textDecorationLine: 'underline',
+    },
+    meaning: {
+      marginTop: normalize(18),
+      fontSize: normalize(18),
+      fontWeight: '200',
+      textAlign: 'center',
+      paddingHorizontal: UI.PADDING_HORIZONTAL,
+    },
+  }),
+);

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 
 import { langProps } from '@/app/common/langProps';
 import { normalize } from '@/app/common/layout';
+import { windowStyles } from '@/app/common/windowStyles';
 import { MIN_TOUCH_SIZE } from '@/app/common/touchTarget';
 
 type Props = {
@@ -19,6 +20,7 @@ type Props = {
 
 /** One piece of a word-order puzzle: a tappable word that moves by its offset. */
 export function WordBox({ text, offset, onPress, placed, homeRef, testID }: Props) {
+  const sized = useSizedStyles();
   return (
     <View ref={homeRef} collapsable={false} testID={testID}>
       <Animated.View style={{ transform: offset.getTranslateTransform() }} testID="word-shift">
@@ -29,7 +31,7 @@ export function WordBox({ text, offset, onPress, placed, homeRef, testID }: Prop
           aria-checked={placed}
           testID="word-box"
         >
-          <Text style={styles.text} {...langProps('ko')}>
+          <Text style={sized.text} {...langProps('ko')}>
             {text}
           </Text>
         </TouchableOpacity>
@@ -58,5 +60,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  text: { fontSize: normalize(17), fontWeight: '200' },
 });
+
+const useSizedStyles = windowStyles(() =>
+  StyleSheet.create({ text: { fontSize: normalize(17), fontWeight: '200' } }),
+);

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/common/colors';
 import { langProps } from '@/app/common/langProps';
 import { normalize, pixelByPercentage } from '@/app/common/layout';
+import { windowStyles } from '@/app/common/windowStyles';
 import { localizedString } from '@/i18n/localizedString';
 import { useAnalytics } from '@/services/useAnalytics';
 import type { WordCardStepProps } from '@/screens/study/stepTypes';
@@ -15,6 +16,7 @@ import { SpeakerButton } from '@/screens/study/widgets/SpeakerButton';
 /** One word, its meaning and an example, read aloud when the card becomes current. */
 function WordCard({ item, play, lang, showRomanization, onItemEnd }: WordCardStepProps) {
   const analytics = useAnalytics();
+  const styles = useStyles();
   const [wordPlaying, setWordPlaying] = useState(false);
   const [examplePlaying, setExamplePlaying] = useState(false);
   // Any text's end stops both icons: the engine is shared.
@@ -41,7 +43,7 @@ function WordCard({ item, play, lang, showRomanization, onItemEnd }: WordCardSte
   return (
     <View style={styles.screen} testID="word-card">
       <View style={styles.space} />
-      <View style={[styles.card, cardSize()]}>
+      <View style={styles.card}>
         <View style={styles.topRow}>
           <View>
             <Text style={styles.word} testID="word-ko" {...langProps('ko')}>
@@ -91,41 +93,38 @@ function WordCard({ item, play, lang, showRomanization, onItemEnd }: WordCardSte
   );
 }
 
-function cardSize() {
-  return {
-    width: pixelByPercentage(90, 'width'),
-    paddingHorizontal: pixelByPercentage(5, 'width'),
-    paddingTop: pixelByPercentage(3, 'height'),
-    marginBottom: normalize(10),
-  };
-}
-
-/** Redraws for a new `play` or romanization setting; its own icons redraw it too. */
+/** Redraws for a new `play` or romanization setting; its own icons and the window redraw it too. */
 export const WordCardStep = memo(
   WordCard,
   (before, after) =>
     before.play === after.play && before.showRomanization === after.showRomanization,
 );
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', alignItems: 'center', backgroundColor: '#eeeff0' },
-  space: { flex: 1 },
-  card: {
-    flex: 4,
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: '#eee',
-    borderRadius: 15,
-  },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  word: { fontSize: normalize(36), fontWeight: '600', color: '#000' },
-  wordRo: { marginTop: 6, fontSize: normalize(18), fontWeight: '100', fontStyle: 'italic' },
-  wordSpeaker: { width: 30, height: 30, marginLeft: 12 },
-  meaning: { fontSize: normalize(24), fontWeight: '600', color: '#000' },
-  example: { marginTop: normalize(10) },
-  exampleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  exampleKo: { flexShrink: 1, color: colors.gray, fontSize: normalize(20) },
-  exampleSpeaker: { width: 20, height: 20, marginLeft: 12 },
-  exampleRo: { color: colors.gray, fontSize: normalize(14), fontStyle: 'italic' },
-  exampleMeaning: { color: colors.gray, fontSize: normalize(18) },
-});
+const useStyles = windowStyles(() =>
+  StyleSheet.create({
+    screen: { flex: 1, alignSelf: 'stretch', alignItems: 'center', backgroundColor: '#eeeff0' },
+    space: { flex: 1 },
+    card: {
+      flex: 4,
+      width: pixelByPercentage(90, 'width'),
+      paddingHorizontal: pixelByPercentage(5, 'width'),
+      paddingTop: pixelByPercentage(3, 'height'),
+      marginBottom: normalize(10),
+      backgroundColor: '#fff',
+      borderWidth: 1,
+      borderColor: '#eee',
+      borderRadius: 15,
+    },
+    topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+    word: { fontSize: normalize(36), fontWeight: '600', color: '#000' },
+    wordRo: { marginTop: 6, fontSize: normalize(18), fontWeight: '100', fontStyle: 'italic' },
+    wordSpeaker: { width: 30, height: 30, marginLeft: 12 },
+    meaning: { fontSize: normalize(24), fontWeight: '600', color: '#000' },
+    example: { marginTop: normalize(10) },
+    exampleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    exampleKo: { flexShrink: 1, color: colors.gray, fontSize: normalize(20) },
+    exampleSpeaker: { width: 20, height: 20, marginLeft: 12 },
+    exampleRo: { color: colors.gray, fontSize: normalize(14), fontStyle: 'italic' },
+    exampleMeaning: { color: colors.gray, fontSize: normalize(18) },
+  }),
+);

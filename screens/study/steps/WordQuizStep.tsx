@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { normalize, pixelByPercentage, UI } from '@/app/common/layout';
+import { windowStyles } from '@/app/common/windowStyles';
 import { localizedString } from '@/i18n/localizedString';
 import { useAnalytics } from '@/services/useAnalytics';
 import { AnswerModal } from '@/screens/study/AnswerModal';
@@ -32,6 +33,7 @@ function WordQuiz({
 }: WordQuizStepProps) {
   const data = useAppData();
   const analytics = useAnalytics();
+  const styles = useStyles();
   // Drawn once: a repeated quiz is a new step, with a new draw.
   const [choices] = useState(() => drawQuizChoices(item, options));
   const [selectedIndex, setSelectedIndex] = useState(-1);
@@ -68,7 +70,7 @@ function WordQuiz({
             <TouchableOpacity
               key={`${choice.id}-${index}`}
               onPress={() => setSelectedIndex(index)}
-              style={[styles.choice, choiceSpacing(), index === selectedIndex && styles.selected]}
+              style={[styles.choice, index === selectedIndex && styles.selected]}
               // One of several, picked before "check": a radio, which a browser announces too.
               accessibilityRole="radio"
               aria-checked={index === selectedIndex}
@@ -93,30 +95,27 @@ function WordQuiz({
   );
 }
 
-function choiceSpacing() {
-  return {
-    marginVertical: pixelByPercentage(1.3, 'height'),
-    paddingVertical: pixelByPercentage(2, 'height'),
-  };
-}
-
-/** Redraws for a new `play` or romanization setting; its own state redraws it too. */
+/** Redraws for a new `play` or romanization setting; its own state and the window redraw it too. */
 export const WordQuizStep = memo(
   WordQuiz,
   (before, after) =>
     before.play === after.play && before.showRomanization === after.showRomanization,
 );
 
-const styles = StyleSheet.create({
-  step: { flex: 1, alignSelf: 'stretch' },
-  choices: { flex: 3, paddingHorizontal: UI.PADDING_HORIZONTAL },
-  choice: {
-    backgroundColor: '#efefef',
-    borderWidth: 1,
-    borderColor: '#efefef',
-    borderRadius: 3,
-    alignItems: 'center',
-  },
-  selected: { backgroundColor: '#fcd84b' },
-  choiceText: { fontSize: normalize(18), fontWeight: '300', textAlign: 'center' },
-});
+const useStyles = windowStyles(() =>
+  StyleSheet.create({
+    step: { flex: 1, alignSelf: 'stretch' },
+    choices: { flex: 3, paddingHorizontal: UI.PADDING_HORIZONTAL },
+    choice: {
+      marginVertical: pixelByPercentage(1.3, 'height'),
+      paddingVertical: pixelByPercentage(2, 'height'),
+      backgroundColor: '#efefef',
+      borderWidth: 1,
+      borderColor: '#efefef',
+      borderRadius: 3,
+      alignItems: 'center',
+    },
+    selected: { backgroundColor: '#fcd84b' },
+    choiceText: { fontSize: normalize(18), fontWeight: '300', textAlign: 'center' },
+  }),
+);

@@ -9,12 +9,14 @@ import type { Box } from '../wordOrderFlow';
 import { renderStep, screenViews, settle } from './stepFixtures';
 
 // Jest has no layout: the views report the boxes a phone would draw.
-const answerArea: Box = { x: 20, y: 100, width: 200, height: 120 };
-const pieceHomes: Record<string, Box> = {
+const phoneLayout: Record<string, Box> = {
+  'answer-area': { x: 20, y: 100, width: 200, height: 120 },
   'word-home-0': { x: 20, y: 300, width: 80, height: 40 },
   'word-home-1': { x: 100, y: 300, width: 60, height: 40 },
   'word-home-2': { x: 160, y: 300, width: 50, height: 40 },
 };
+let mockLayout = phoneLayout;
+
 // Jest has no native animation thread: the pieces move in JS, as on the web.
 jest.mock('@/app/navigation/nativeDriver', () => ({ animateNatively: false }));
 jest.mock('../measureInScreen', () => ({
@@ -22,7 +24,7 @@ jest.mock('../measureInScreen', () => ({
     new Promise((resolve) => {
       setTimeout(() => {
         const testID = (view as unknown as { props: { testID?: string } }).props.testID ?? '';
-        resolve(testID === 'answer-area' ? answerArea : pieceHomes[testID]);
+        resolve(mockLayout[testID]);
       }, 1);
     }),
 }));
@@ -78,7 +80,10 @@ async function tap(...texts: string[]) {
 }
 
 describe('MatchOrderStep', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    mockLayout = phoneLayout;
+    jest.useFakeTimers();
+  });
   afterEach(() => jest.useRealTimers());
 
   it('shows the meaning and the pieces in the loader\'s order, with "check" disabled', () => {
@@ -106,6 +111,36 @@ describe('MatchOrderStep', () => {
       { x: 0, y: -200 },
       { x: 0, y: 0 },
       { x: 0, y: 0 },
+    ]);
+  });
+
+  it('flows the placed pieces again when the window changes under them', async () => {
+    renderPuzzle();
+    await tap('나는', '학교에');
+    // Turned on its side: a wider, lower answer area, and larger pieces in one row under it.
+    mockLayout = {
+      'answer-area': { x: 20, y: 60, width: 400, height: 80 },
+      'word-home-0': { x: 20, y: 200, width: 90, height: 44 },
+      'word-home-1': { x: 110, y: 200, width: 70, height: 44 },
+      'word-home-2': { x: 180, y: 200, width: 60, height: 44 },
+    };
+    fireEvent(screen.getByTestId('answer-area'), 'layout', {
+      nativeEvent: { layout: { x: 20, y: 60, width: 400, height: 80 } },
+    });
+    await finishMoves();
+    // 나는 (home 110,200) at the new corner 20,60; 학교에 (home 20,200) after it, 70 further right.
+    expect(shifts()).toEqual([
+      { x: 70, y: -140 },
+      { x: -90, y: -140 },
+      { x: 0, y: 0 },
+    ]);
+
+    // The next taps go on from there.
+    await tap('나는', '가요');
+    expect(shifts()).toEqual([
+      { x: 0, y: -140 },
+      { x: 0, y: 0 },
+      { x: -70, y: -140 },
     ]);
   });
 
