@@ -27,6 +27,7 @@ import { createDevicePush } from '@/platform/push/devicePush';
 import { withMessagingToken } from '@/platform/push/withMessagingToken';
 import { createStoreRating } from '@/platform/rating/storeRating';
 import { launchSplash } from '@/platform/splash/launchSplash';
+import { PlayerRoom } from '@/platform/video/PlayerRoom';
 import { openStorageTabLock } from '@/platform/tabLock/storageTabLock';
 
 import { browserTestHooks } from './browserTestBuild';
@@ -67,12 +68,14 @@ export function createPlatform(config: AppConfig): AppServices {
     // Drawn only by screens off the first route: fetched in their chunk. The simulated player
     // needs no network; "youtube" is the IFrame player on the web, react-native-youtube-iframe
     // on phones.
-    VideoPlayer: lazyComponent(() =>
-      loadOffFirstPage().then((chunk) =>
-        config.videoPlayer === 'youtube'
-          ? chunk.youtubeVideoPlayer(playerPageOrigin(config))
-          : chunk.SimulatedVideoPlayer,
-      ),
+    VideoPlayer: lazyComponent(
+      () =>
+        loadOffFirstPage().then((chunk) =>
+          config.videoPlayer === 'youtube'
+            ? chunk.youtubeVideoPlayer(playerPageOrigin(config))
+            : chunk.SimulatedVideoPlayer,
+        ),
+      PlayerRoom,
     ),
     speech: scripted?.speech ?? madeInOffFirstPage((chunk) => chunk.createExpoRecognizer()),
     TimePicker: lazyComponent(() => loadOffFirstPage().then((chunk) => chunk.DeviceTimePicker)),

@@ -10,12 +10,13 @@ export function retryDelayMs(failures: number): number {
 
 /**
  * A component whose code is fetched the first time it is drawn, so that the first page does not
- * download what the user may never open. `Placeholder` (or nothing) shows while it loads; a
+ * download what the user may never open. `Placeholder` (or nothing) shows while it loads, given
+ * the same props, so that it can take the room the component will take; a
  * failed fetch (the browser went offline) is logged and tried again until it succeeds.
  */
 export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-  Placeholder: ComponentType | null = null,
+  Placeholder: ComponentType<Props> | null = null,
 ): LazyComponentType<Props> {
   let loaded: ComponentType<Props> | null = null;
   let loading: Promise<ComponentType<Props>> | null = null;
@@ -59,7 +60,7 @@ export function lazyComponent<Props extends object>(
     }, [Component, log]);
 
     if (Component) return <Component {...props} />;
-    return Placeholder ? <Placeholder /> : null;
+    return Placeholder ? <Placeholder {...props} /> : null;
   }
   // Fetched ahead, the component draws in its very first render.
   LazyComponent.preload = () => loadOnce().then(() => undefined);

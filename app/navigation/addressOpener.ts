@@ -51,9 +51,23 @@ export function createAddressOpener(
     return false;
   };
 
+  // A song waiting for sign-in is read meanwhile, so that it opens together with the lists
+  // instead of after Home has been drawn.
+  const readAhead = (path: string) => {
+    const reading = readPath(path);
+    if (reading.screen !== 'MusicScreen' || !readLesson || seen.has(reading.lessonId)) return;
+    readLesson(reading.lessonId)
+      .then((lesson) => {
+        if (lesson?.id === reading.lessonId) seen.set(lesson.id, lesson);
+      })
+      // Read again once signed in: the database may answer only a signed-in user.
+      .catch(() => undefined);
+  };
+
   const open = (path: string): boolean => {
     if (!signedIn(store.getState())) {
       waiting = path;
+      readAhead(path);
       return true;
     }
     generation += 1;

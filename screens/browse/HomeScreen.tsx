@@ -55,16 +55,33 @@ export default function HomeScreen() {
     if (started.current) return;
     started.current = true;
     loadFirst(filter.current);
-    if (wantsRating(profileAtStart)) {
-      setRatingOpen(true);
-      writeProfile({ isRate: true });
-    }
-    void askForNotifications(platform, (fcmToken) => writeProfile({ fcmToken })).then(
-      (answered) => {
-        if (answered) void trackScreenView('lesson_screen');
-      },
-    );
-  }, [loadFirst, platform, profileAtStart, trackScreenView, writeProfile]);
+  }, [loadFirst]);
+
+  // The rest waits until Home is in front: a song opened by its address lies over it unseen,
+  // and neither a popup nor a permission prompt belongs over that song.
+  const shownOnce = useRef(false);
+  useEffect(() => {
+    const firstDisplay = () => {
+      if (shownOnce.current) return;
+      shownOnce.current = true;
+      if (wantsRating(profileAtStart)) {
+        setRatingOpen(true);
+        writeProfile({ isRate: true });
+      }
+      void askForNotifications(platform, (fcmToken) => writeProfile({ fcmToken })).then(
+        (answered) => {
+          if (answered) void trackScreenView('lesson_screen');
+        },
+      );
+    };
+    if (navigation.isFocused()) firstDisplay();
+    if (shownOnce.current) return undefined;
+    const stopListening = navigation.addListener('focus', () => {
+      stopListening();
+      firstDisplay();
+    });
+    return stopListening;
+  }, [navigation, platform, profileAtStart, trackScreenView, writeProfile]);
 
   // Every choice in the drawer stores a new range value, so even the same range reloads.
   useEffect(() => {

@@ -29,6 +29,32 @@ describe('opening addresses on the navigation', () => {
     expect(front()).toMatchObject({ name: 'MusicScreen', params: { lesson } });
   });
 
+  it('reads a song waiting for sign-in meanwhile, so that it opens with the lists', async () => {
+    const readLesson = jest.fn(async () => lesson);
+    const { opener, signIn, front } = setUp(readLesson);
+    opener.open('/songs/songA');
+    await settle();
+    signIn();
+    // Before anything is drawn: the update that opens the lists is followed at once by the song.
+    await Promise.resolve();
+    expect(front()).toMatchObject({ name: 'MusicScreen', params: { lesson } });
+    expect(readLesson).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a song again after sign-in when the read before it failed', async () => {
+    const readLesson = jest
+      .fn<Promise<Lesson | null>, [string]>()
+      .mockRejectedValueOnce(new Error('signed-in users only'))
+      .mockResolvedValue(lesson);
+    const { opener, signIn, front } = setUp(readLesson);
+    opener.open('/songs/songA');
+    await settle();
+    signIn();
+    await settle();
+    expect(front()).toMatchObject({ name: 'MusicScreen', params: { lesson } });
+    expect(readLesson).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['a song with no lesson', '/songs/noSuchSong', 'song', true],
     ['a song id that cannot be one', '/songs/a%2Fb', 'song', false],
