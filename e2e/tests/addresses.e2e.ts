@@ -1,17 +1,19 @@
 import type { Page } from 'playwright-core';
 
 import { inSession } from '../harness/app';
+import { signedInUid } from '../harness/appView';
 import { homeOrder, demoLessons } from '../harness/lessonFiles';
 import {
   button,
   chooseInDrawer,
   closeAdAfterSong,
+  drawn,
   openHome,
   openSong,
   readUntil,
   shown,
 } from '../harness/screens';
-import { assertEqual, e2eTest } from '../harness/testing';
+import { assert, assertEqual, e2eTest } from '../harness/testing';
 
 type Front = 'home' | 'favorites' | 'review' | 'settings' | 'song' | 'signing in';
 
@@ -108,4 +110,67 @@ e2eTest('an unknown song or address shows Home with a short message', (context) 
       await expectFront(page, 'home', '/', `${path} opened`);
     }
   }),
+);
+
+/** Sums the page's layout shifts not caused by input, from its start, as Lighthouse counts them. */
+function watchLayoutShifts() {
+  const shiftWindow = window as Window & { layoutShift?: number };
+  shiftWindow.layoutShift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      value: number;
+      hadRecentInput: boolean;
+    })[]) {
+      if (!entry.hadRecentInput)
+        shiftWindow.layoutShift = (shiftWindow.layoutShift ?? 0) + entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+// Lighthouse's mobile run slows the processor four times; at full speed the shift hides.
+const LIGHTHOUSE_CPU_SLOWDOWN = 4;
+
+e2eTest(
+  "a song's address opened fresh draws without a layout shift and no rating popup over it",
+  (context) =>
+    inSession(context, async (session) => {
+      const { page } = session;
+      // Three starts at Home: the fourth is the one that asks for a rating.
+      await openHome(session);
+      await page.reload();
+      await signedInUid(page);
+      await page.reload();
+      await signedInUid(page);
+      await button(page, 'Search').waitFor();
+
+      await session.context.addInitScript(watchLayoutShifts);
+      const devtools = await session.context.newCDPSession(page);
+      await devtools.send('Emulation.setCPUThrottlingRate', { rate: LIGHTHOUSE_CPU_SLOWDOWN });
+      const songPath = `/songs/${song.id}`;
+      await page.goto(new URL(songPath, context.baseUrl).href);
+      await expectFront(page, 'song', songPath, 'the song opened by its address');
+      await shown(page.getByTestId('line-counter')).waitFor();
+      await page.waitForLoadState('networkidle');
+      await drawn(page);
+      const shift = await page.evaluate(
+        () => (window as Window & { layoutShift?: number }).layoutShift,
+      );
+      assert(
+        shift !== undefined && shift <= 0.1,
+        `cumulative layout shift ${shift} is at most 0.1`,
+      );
+      assertEqual(
+        await page.getByTestId('rating-popup').count(),
+        0,
+        'no rating popup over the song',
+      );
+      await devtools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+      // Home asks once it is shown.
+      await page.goBack();
+      await closeAdAfterSong(page);
+      await expectFront(page, 'home', '/', 'back from the song');
+      await shown(page.getByTestId('rating-popup')).waitFor();
+      await button(page, 'Cancel').click();
+    }),
 );

@@ -1,5 +1,5 @@
-// Counts that several tabs move at once, and the push choice made while the browser's permission
-// prompt is open: each must end in storage as the learner made it.
+// Counts that several tabs move at once, and the push choice: each must end in storage as the
+// learner made it.
 import type { Page } from 'playwright-core';
 
 import { stringTables } from '../../i18n/stringTables';
@@ -142,17 +142,14 @@ e2eTest('two tabs answering one word add up', (context) =>
   }),
 );
 
-/** Set up before the app starts: the browser's prompt stays open until the test answers it. */
-type PromptWindow = Window & {
-  notificationPrompt?: { asked: boolean; answer?: (permission: NotificationPermission) => void };
-};
+/** Set up before the app starts: notes whether the app asked the browser for the permission. */
+type PromptWindow = Window & { notificationPromptAsked?: boolean };
 
-function holdNotificationPrompt() {
-  const held: NonNullable<PromptWindow['notificationPrompt']> = { asked: false };
-  (window as PromptWindow).notificationPrompt = held;
+function watchNotificationPrompt() {
+  (window as PromptWindow).notificationPromptAsked = false;
   Notification.requestPermission = () => {
-    held.asked = true;
-    return new Promise((resolve) => (held.answer = resolve));
+    (window as PromptWindow).notificationPromptAsked = true;
+    return Promise.resolve('default');
   };
 }
 
@@ -175,25 +172,34 @@ async function profileInStore(page: Page, field: string, expected: unknown): Pro
   );
 }
 
+/** Waits until Home has reported its screen view: it does once it has decided on the prompt. */
+async function homeReported(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    (window.__tuneloom?.analyticsReports() as { screenName?: string }[]).some(
+      (report) => report.screenName === 'lesson_screen',
+    ),
+  );
+}
+
 e2eTest(
-  'the switch turned off, then permission granted later; after a reload the switch is off and `fcmToken` is stored',
+  'the embedded default never asks for notification permission; the push switch still stores the choice',
   (context) =>
     inSession(context, async (session) => {
       const { page } = session;
-      await session.context.addInitScript(holdNotificationPrompt);
+      await session.context.addInitScript(watchNotificationPrompt);
       await openHome(session);
       const uid = await signedInUid(page);
-      await page.waitForFunction(() => (window as PromptWindow).notificationPrompt?.asked === true);
+      await homeReported(page);
+      assertEqual(
+        await page.evaluate(() => (window as PromptWindow).notificationPromptAsked),
+        false,
+        'asked for notification permission on the first load',
+      );
 
       await openSettings(page);
       assertEqual(await pushSwitch(page).isChecked(), true, 'a new user has push notifications on');
       await pushSwitch(page).click();
       await profileInStore(page, 'enableNotification', false);
-
-      await page.evaluate(() => (window as PromptWindow).notificationPrompt?.answer?.('granted'));
-      // The web build has no push server: its token is "".
-      await profileInStore(page, 'fcmToken', '');
-      assertEqual(await pushSwitch(page).isChecked(), false, 'the switch once the token is stored');
 
       await page.reload();
       assertEqual(await signedInUid(page), uid, 'the same account after the reload');
@@ -202,8 +208,13 @@ e2eTest(
       const stored = await readStoredDocument(page, ['users', uid]);
       assertEqual(
         { enableNotification: stored?.enableNotification, fcmToken: stored?.fcmToken },
-        { enableNotification: false, fcmToken: '' },
-        'the stored push choice and token',
+        { enableNotification: false, fcmToken: undefined },
+        'the stored push choice, and no token',
+      );
+      assertEqual(
+        await page.evaluate(() => (window as PromptWindow).notificationPromptAsked),
+        false,
+        'asked for notification permission after the reload',
       );
     }),
 );

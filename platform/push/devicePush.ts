@@ -16,6 +16,8 @@ function statusOf(permission: Notifications.NotificationPermissionsStatus): Perm
 
 export function createDevicePush(): PushPort {
   return {
+    // The daily reminder is a local notification: every phone build can post it.
+    canNotify: async () => true,
     getPermissionStatus: async () => statusOf(await Notifications.getPermissionsAsync()),
     requestPermission: async (kinds) =>
       statusOf(

@@ -9,9 +9,10 @@ function browserStatus(): PermissionStatus {
 
 // The browser's Notification permission. The web build has no push messaging server, so it
 // has no registration token, and a closed tab cannot be woken for a daily reminder, so none
-// is scheduled.
+// is scheduled: only web messaging could notify, and it answers through the messaging token.
 export function createDevicePush(): PushPort {
   return {
+    canNotify: async () => false,
     getPermissionStatus: async () => browserStatus(),
     requestPermission: async () => {
       if (typeof Notification === 'undefined') return 'unavailable';

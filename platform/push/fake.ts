@@ -4,6 +4,8 @@ export interface FakePushOptions {
   status?: PermissionStatus;
   requestAnswer?: PermissionStatus | Error;
   token?: string;
+  /** Whether the build can notify at all; yes unless told. */
+  canNotify?: boolean;
 }
 
 /** Answers as told; `reminders` holds the daily reminder scheduled now (none or one). */
@@ -13,6 +15,7 @@ export function createFakePush(
   const push = {
     requests: 0,
     reminders: [] as DailyReminder[],
+    canNotify: async () => options.canNotify ?? true,
     getPermissionStatus: async () => options.status ?? 'undetermined',
     requestPermission: async () => {
       push.requests += 1;

@@ -10,6 +10,11 @@ export interface DailyReminder {
 }
 
 export interface PushPort {
+  /**
+   * Whether this build can bring a notification to the learner: where it cannot, asking for the
+   * permission serves nothing (and browsers mute sites that ask without a reason).
+   */
+  canNotify(): Promise<boolean>;
   getPermissionStatus(): Promise<PermissionStatus>;
   requestPermission(kinds: { alert: boolean; sound: boolean }): Promise<PermissionStatus>;
   /** This device's push registration token; "" where there is none. */

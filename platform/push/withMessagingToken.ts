@@ -8,6 +8,8 @@ export function withMessagingToken(
 ): PushPort {
   return {
     ...push,
+    // A messaging token means a push service that can reach this device.
+    canNotify: async () => (await messagingToken) !== null || push.canNotify(),
     getToken: async () => {
       const token = await messagingToken;
       return token ? token() : push.getToken();

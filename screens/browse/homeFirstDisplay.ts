@@ -3,6 +3,7 @@ import type { ProfileRecord } from '@/state/model/records';
 import {
   checFCMPermssion,
   getFCMToken,
+  permissionServes,
   type PushServices,
   requestFCMPermission,
 } from '@/screens/settings';
@@ -16,13 +17,15 @@ export function wantsRating(profile: ProfileRecord): boolean {
 }
 
 /**
- * Asks for notification permission when it is not given yet; once granted, stores the push
- * token after a short wait (not awaited here). Resolves false when asking failed outright.
+ * Asks for notification permission when it is not given yet and the build can notify at all;
+ * once granted, stores the push token after a short wait (not awaited here). Resolves false when
+ * asking failed outright.
  */
 export async function askForNotifications(
   services: PushServices,
   storeToken: (token: string) => void,
 ): Promise<boolean> {
+  if (!(await permissionServes(services))) return true;
   if (await checFCMPermssion(services)) return true;
   let granted: boolean;
   try {

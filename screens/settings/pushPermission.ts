@@ -9,6 +9,19 @@ export interface PushServices {
   log: ErrorLog;
 }
 
+/**
+ * True when the build can notify the learner, so that the permission is worth asking for: not on
+ * the web without a push service. A failed read counts as no.
+ */
+export async function permissionServes({ push, log }: PushServices): Promise<boolean> {
+  try {
+    return await push.canNotify();
+  } catch (error) {
+    log.error(error);
+    return false;
+  }
+}
+
 /** True only when notifications are already allowed; a failed read counts as not allowed. */
 export async function checFCMPermssion({ push, log }: PushServices): Promise<boolean> {
   try {

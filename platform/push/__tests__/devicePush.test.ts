@@ -25,6 +25,10 @@ describe('the device push port on phones', () => {
     });
   });
 
+  it('can always notify: the daily reminder is posted on the phone itself', async () => {
+    await expect(createDevicePush().canNotify()).resolves.toBe(true);
+  });
+
   it('has no messaging token of its own: the APNs token is not one', async () => {
     await expect(createDevicePush().getToken()).resolves.toBe('');
     expect(Notifications.getDevicePushTokenAsync).not.toHaveBeenCalled();

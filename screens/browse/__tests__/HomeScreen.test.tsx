@@ -126,6 +126,14 @@ describe('HomeScreen', () => {
     });
   });
 
+  it('asks nothing where the build cannot notify, and reports the screen', async () => {
+    const push = createFakePush({ canNotify: false });
+    const test = await startHome({ loginCount: 1, enableNotification: true }, { push });
+    await waitFor(() => expect(lessonScreenViews(test.analytics.reports)).toHaveLength(1));
+    expect(push.requests).toBe(0);
+    expect((await storedProfile(test))?.fcmToken).toBeUndefined();
+  });
+
   it('asks nothing when notifications are already allowed', async () => {
     const push = createFakePush({ status: 'granted' });
     const test = await startHome({ loginCount: 1 }, { push });

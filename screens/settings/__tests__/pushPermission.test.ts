@@ -5,6 +5,7 @@ import { createFakePush } from '@/platform/push/fake';
 import {
   checFCMPermssion,
   getFCMToken,
+  permissionServes,
   requestFCMPermission,
 } from '@/screens/settings/pushPermission';
 
@@ -19,6 +20,17 @@ function services(push: PushPort, simulator = false) {
 const failing = new Error('permission service down');
 
 describe('push permission', () => {
+  it.each([true, false])('permissionServes answers %p as the build can notify', async (can) => {
+    await expect(permissionServes(services(createFakePush({ canNotify: can })))).resolves.toBe(can);
+  });
+
+  it('permissionServes logs a failed read and answers false', async () => {
+    const push = { ...createFakePush(), canNotify: () => Promise.reject(failing) };
+    const s = services(push);
+    await expect(permissionServes(s)).resolves.toBe(false);
+    expect(s.log.errors).toEqual([[failing]]);
+  });
+
   it.each<[PermissionStatus, boolean]>([
     ['granted', true],
     ['denied', false],
