@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { appScheme } from '@/app/common/appIdentity';
 import { watchOpenedPaths } from '@/platform/links/openedPaths';
@@ -18,13 +18,16 @@ import { createNavigationStore } from './navigationStore';
 import { backDepth, getFocusedScreen } from './routeState';
 import type { NavigationState } from './routeState';
 import { routeTree } from './routeTree';
-import type { NavigatorNode } from './routeTree';
+import type { NavigatorNode, ReturnScreen } from './routeTree';
 import { RouteView } from './RouteView';
 
-const pathOf = (state: NavigationState): string | null => {
+/** What the history entry of the state holds: its address, and the list a song closes to. */
+function entryOf(state: NavigationState): [string | null, ReturnScreen?] {
   const address = addressOfState(state);
-  return address && addressPath(address);
-};
+  if (!address) return [null];
+  const path = addressPath(address);
+  return address.screen === 'MusicScreen' && address.list ? [path, address.list] : [path];
+}
 
 export type NavigationContainerProps = AddressOptions & {
   /** A screen left out draws as an empty view. */
@@ -49,7 +52,10 @@ export function NavigationContainer({
   readLesson,
   onUnknownAddress,
 }: NavigationContainerProps) {
-  const [store] = useState(() => createNavigationStore(tree));
+  // In a browser each drawer move is a history entry, so Back returns to the screen before.
+  const [store] = useState(() =>
+    createNavigationStore(tree, { drawerHistory: Platform.OS === 'web' }),
+  );
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const focusedKey = getFocusedScreen(state).key;
   const backButton = useRef<BackButtonConnection | null>(null);
@@ -62,7 +68,7 @@ export function NavigationContainer({
   useLayoutEffect(() => {
     const resync = () => {
       const current = store.getState();
-      backButton.current?.sync(backDepth(current), pathOf(current));
+      backButton.current?.sync(backDepth(current), ...entryOf(current));
     };
     const opener = createAddressOpener(
       store,
@@ -75,10 +81,13 @@ export function NavigationContainer({
     );
     const connection = connectBackButton({
       onBack: () => store.backPress(),
-      onForward: (path) => opener.open(path),
+      onForward: (path, list) => opener.open(path, list),
     });
     backButton.current = connection;
-    const stopWatching = watchOpenedPaths(appScheme, (path) => opener.open(path));
+    // A reloaded song's entry remembers the list it was opened from.
+    const stopWatching = watchOpenedPaths(appScheme, (path) =>
+      opener.open(path, connection.loadedList()),
+    );
     return () => {
       stopWatching();
       opener.stop();
@@ -93,7 +102,7 @@ export function NavigationContainer({
   }, [store, focusedKey]);
 
   useEffect(() => {
-    backButton.current?.sync(backDepth(state), pathOf(state));
+    backButton.current?.sync(backDepth(state), ...entryOf(state));
     if (state !== initialState.current) onStateChangeRef.current?.(state);
   }, [state, onStateChangeRef]);
 

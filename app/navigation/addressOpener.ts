@@ -3,6 +3,7 @@ import type { Lesson } from '@/data/schema';
 import { openAddress, readPath } from './addresses';
 import type { NavigationStore } from './navigationStore';
 import { getFocusedScreen } from './routeState';
+import type { ReturnScreen } from './routeTree';
 import type { NavigationState, RouteInstance } from './routeState';
 
 /** Why an opened address shows Home instead. */
@@ -15,8 +16,11 @@ export type AddressOptions = {
 };
 
 export type AddressOpener = {
-  /** Opens the screen at `path`, after sign-in if it has not happened yet; false when unknown. */
-  open(path: string): boolean;
+  /**
+   * Opens the screen at `path` (a song over `list`, Home unless told), after sign-in if it has
+   * not happened yet; false when unknown.
+   */
+  open(path: string, list?: ReturnScreen): boolean;
   stop(): void;
 };
 
@@ -38,7 +42,7 @@ export function createAddressOpener(
   { readLesson, onUnknownAddress }: AddressOptions,
   onFailed: () => void,
 ): AddressOpener {
-  let waiting: string | null = null;
+  let waiting: { path: string; list?: ReturnScreen } | null = null;
   // Only the latest address opens: a slow lesson read never overrides a newer one.
   let generation = 0;
   // Songs the app has shown, so that forward to one needs no read.
@@ -64,16 +68,17 @@ export function createAddressOpener(
       .catch(() => undefined);
   };
 
-  const open = (path: string): boolean => {
+  const open = (path: string, list?: ReturnScreen): boolean => {
     if (!signedIn(store.getState())) {
-      waiting = path;
+      waiting = { path, list };
       readAhead(path);
       return true;
     }
     generation += 1;
     const mine = generation;
-    const reading = readPath(path);
-    if (reading.screen === null) return unknown(reading.song ? 'song' : 'page');
+    const read = readPath(path);
+    if (read.screen === null) return unknown(read.song ? 'song' : 'page');
+    const reading = read.screen === 'MusicScreen' && list ? { ...read, list } : read;
     if (reading.screen !== 'MusicScreen') {
       store.apply((state) => openAddress(state, reading));
       return true;
@@ -101,11 +106,11 @@ export function createAddressOpener(
   const unsubscribe = store.subscribe(() => {
     remember();
     if (waiting === null || !signedIn(store.getState())) return;
-    const path = waiting;
+    const { path, list } = waiting;
     waiting = null;
     // After the update that opened the lists has reached every listener.
     queueMicrotask(() => {
-      if (readPath(path).screen !== 'HomeScreen') open(path);
+      if (readPath(path).screen !== 'HomeScreen') open(path, list);
     });
   });
 

@@ -2,7 +2,7 @@ import type { Lesson } from '@/data/schema';
 
 import { focusedPath, getFocusedScreen, navigate } from './routeState';
 import type { NavigationState } from './routeState';
-import type { ParamRecord, RouteName, ScreenName } from './routeTree';
+import type { ParamRecord, ReturnScreen, RouteName, ScreenName } from './routeTree';
 
 /** A screen a user can land on by its address. */
 export type Address =
@@ -10,7 +10,12 @@ export type Address =
   | { readonly screen: 'Favorite' }
   | { readonly screen: 'ReviewScreen' }
   | { readonly screen: 'SettingScreen' }
-  | { readonly screen: 'MusicScreen'; readonly lessonId: string };
+  | {
+      readonly screen: 'MusicScreen';
+      readonly lessonId: string;
+      /** The list the song was opened from, which it closes to: Home unless told. */
+      readonly list?: ReturnScreen;
+    };
 
 /** What a path names: an address, a song path whose id cannot be a lesson's, or nothing known. */
 export type PathReading = Address | { readonly screen: null; readonly song: boolean };
@@ -84,13 +89,18 @@ export function addressOfState(state: NavigationState): Address | null {
   if (fixed) return fixed;
   if (name === 'MusicScreen' || name === 'StudyModal') {
     const lessonId = lessonIdOf(params);
-    if (lessonId) return { screen: 'MusicScreen', lessonId };
+    if (lessonId) {
+      return fromFavorites(path)
+        ? { screen: 'MusicScreen', lessonId, list: 'Favorite' }
+        : { screen: 'MusicScreen', lessonId };
+    }
   }
   // The lists, and the play flow's other screens: the list it returns to.
-  return path.some((route) => route.name === 'Favorite')
-    ? { screen: 'Favorite' }
-    : { screen: 'HomeScreen' };
+  return fromFavorites(path) ? { screen: 'Favorite' } : { screen: 'HomeScreen' };
 }
+
+const fromFavorites = (path: readonly { name: string }[]) =>
+  path.some((route) => route.name === 'Favorite');
 
 /** The steps that bring an address to the front: its drawer item, its list, then the song. */
 function addressSteps(address: Address, lesson: Lesson | undefined): [RouteName, ParamRecord?][] {
@@ -104,8 +114,10 @@ function addressSteps(address: Address, lesson: Lesson | undefined): [RouteName,
     case 'SettingScreen':
       return [['Setting'], ['SettingScreen']];
     case 'MusicScreen':
-      // A song opens over the Home list, so that back leads there.
-      return [['Home'], ['HomeScreen'], ['MusicScreen', { lesson }]];
+      // A song opens over the list it was opened from, so that back and its close lead there.
+      return address.list === 'Favorite'
+        ? [['Favorite'], ['Favorite'], ['MusicScreen', { lesson, screen: 'Favorite' }]]
+        : [['Home'], ['HomeScreen'], ['MusicScreen', { lesson }]];
   }
 }
 

@@ -5,7 +5,11 @@ import type { BackButtonConnection, BackButtonHandlers, BackButtonTwin } from '.
 /** The Android back button; `onBack` returns false to let the platform handle the press. */
 export function connectBackButton({ onBack }: BackButtonHandlers): BackButtonConnection {
   const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
-  return { sync: () => undefined, disconnect: () => subscription.remove() };
+  return {
+    sync: () => undefined,
+    loadedList: () => undefined,
+    disconnect: () => subscription.remove(),
+  };
 }
 
 ({ connectBackButton }) satisfies BackButtonTwin;

@@ -1,14 +1,25 @@
 import type { BackButtonConnection, BackButtonHandlers, BackButtonTwin } from './backButtonTypes';
+import type { ReturnScreen } from './routeTree';
 
 type HistoryWindow = Pick<
   Window,
   'history' | 'location' | 'addEventListener' | 'removeEventListener'
 >;
 
+type EntryState = { tuneloomDepth?: unknown; tuneloomList?: unknown } | null;
+
 const depthOf = (entry: unknown): number => {
-  const depth = (entry as { tuneloomDepth?: unknown } | null)?.tuneloomDepth;
+  const depth = (entry as EntryState)?.tuneloomDepth;
   return typeof depth === 'number' ? depth : 0;
 };
+
+const listOf = (entry: unknown): ReturnScreen | undefined => {
+  const list = (entry as EntryState)?.tuneloomList;
+  return list === 'HomeScreen' || list === 'Favorite' ? list : undefined;
+};
+
+const entryState = (depth: number, list: ReturnScreen | undefined) =>
+  list ? { tuneloomDepth: depth, tuneloomList: list } : { tuneloomDepth: depth };
 
 /**
  * Keeps the browser history as deep as the app's back stack: one entry per back press the app
@@ -24,24 +35,27 @@ export function connectBackButton(
   let ownPops = 0;
   // The address to put on the entry our own pop lands on, once it has landed.
   let landingPath: string | null = null;
+  let landingList: ReturnScreen | undefined;
+  const loadedList = listOf(history.state);
   history.replaceState({ ...(history.state as object | null), tuneloomDepth: 0 }, '');
 
-  const showPath = (path: string | null) => {
-    if (path === null || path === win.location.pathname) return;
-    history.replaceState({ tuneloomDepth: entries }, '', path);
+  const showPath = (path: string | null, list: ReturnScreen | undefined) => {
+    if (path === null) return;
+    if (path === win.location.pathname && list === listOf(history.state)) return;
+    history.replaceState(entryState(entries, list), '', path);
   };
 
   const onPopState = (event: PopStateEvent) => {
     if (ownPops > 0) {
       ownPops -= 1;
-      if (ownPops === 0) showPath(landingPath);
+      if (ownPops === 0) showPath(landingPath, landingList);
       return;
     }
     const at = depthOf(event.state);
     if (at > entries) {
       // Forward: the entry's address says where to; without a way there, step back out.
       entries = at;
-      if (!onForward(win.location.pathname)) {
+      if (!onForward(win.location.pathname, listOf(event.state))) {
         ownPops += 1;
         history.go(-1);
         entries = at - 1;
@@ -55,20 +69,22 @@ export function connectBackButton(
   win.addEventListener('popstate', onPopState);
 
   return {
-    sync(depth, path) {
+    sync(depth, path, list) {
       landingPath = path;
+      landingList = list;
       if (depth > entries) {
         for (let i = entries + 1; i <= depth; i += 1) {
-          history.pushState({ tuneloomDepth: i }, '', path ?? undefined);
+          history.pushState(entryState(i, list), '', path ?? undefined);
         }
       } else if (depth < entries) {
         ownPops += 1;
         history.go(depth - entries);
       } else if (ownPops === 0) {
-        showPath(path);
+        showPath(path, list);
       }
       entries = depth;
     },
+    loadedList: () => loadedList,
     disconnect() {
       win.removeEventListener('popstate', onPopState);
     },

@@ -10,7 +10,7 @@ import {
   openDrawer,
   toggleDrawer,
 } from './routeState';
-import type { NavigationState } from './routeState';
+import type { NavigationState, StateOptions } from './routeState';
 import type { NavigatorNode, ParamRecord, RouteName } from './routeTree';
 
 export type FocusEvent = 'focus' | 'blur';
@@ -35,8 +35,11 @@ export type NavigationStore = {
   markFocused(key: string): void;
 };
 
-export function createNavigationStore(tree: NavigatorNode): NavigationStore {
-  let state = createInitialState(tree);
+export function createNavigationStore(
+  tree: NavigatorNode,
+  options?: StateOptions,
+): NavigationStore {
+  let state = createInitialState(tree, options);
   let focused: string | null = null;
   const listeners = new Set<() => void>();
   const focusListeners = new Map<string, Set<{ event: FocusEvent; callback: () => void }>>();

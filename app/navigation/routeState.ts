@@ -28,6 +28,11 @@ export type NavigatorInstance = {
   readonly routes: readonly RouteInstance[];
   readonly index: number;
   readonly drawerOpen?: boolean;
+  /**
+   * A drawer that keeps its history (on the web, where Back walks the items as visited): the
+   * items shown before the one in front, oldest first.
+   */
+  readonly visited?: readonly RouteName[];
 };
 
 export type RouteInstance = ScreenInstance | NavigatorInstance;
@@ -37,9 +42,18 @@ export type NavigationState = {
   readonly root: NavigatorInstance;
   /** Counter behind the instance keys, so a re-opened screen never reuses a key. */
   readonly nextKey: number;
+  /** Drawers keep the items visited, and back returns to the one before. */
+  readonly drawerHistory: boolean;
 };
 
-type KeySource = { next: number };
+export type StateOptions = { readonly drawerHistory?: boolean };
+
+type KeySource = { next: number; readonly drawerHistory: boolean };
+
+const keySource = (state: NavigationState): KeySource => ({
+  next: state.nextKey,
+  drawerHistory: state.drawerHistory,
+});
 
 function newKey(keys: KeySource, name: string): string {
   const key = `${name}-${keys.next}`;
@@ -64,13 +78,23 @@ function instantiate(node: RouteNode, keys: KeySource, params?: ParamRecord): Ro
     routes: [instantiate(initial, keys)],
     index: 0,
     ...(node.kind === 'drawer' ? { drawerOpen: false } : {}),
+    ...(node.kind === 'drawer' && keys.drawerHistory ? { visited: [] } : {}),
   };
 }
 
-export function createInitialState(tree: NavigatorNode): NavigationState {
-  const keys = { next: 0 };
+export function createInitialState(
+  tree: NavigatorNode,
+  { drawerHistory = false }: StateOptions = {},
+): NavigationState {
+  const keys = { next: 0, drawerHistory };
   const root = instantiate(tree, keys) as NavigatorInstance;
-  return { tree, root, nextKey: keys.next };
+  return { tree, root, nextKey: keys.next, drawerHistory };
+}
+
+/** A drawer's history after it has moved from its item in front to the one at `at`. */
+function visitedAfterMove(nav: NavigatorInstance, at: number): { visited?: RouteName[] } {
+  if (!nav.visited || at === nav.index) return {};
+  return { visited: [...nav.visited, nav.routes[nav.index].name as RouteName] };
 }
 
 function withParams(route: RouteInstance, params: ParamRecord | undefined): RouteInstance {
@@ -105,10 +129,11 @@ function enter(
     case 'drawer': {
       if (at >= 0) {
         const routes = nav.routes.map((route, i) => (i === at ? update(route) : route));
-        return { ...nav, routes, index: at, drawerOpen: false };
+        return { ...nav, routes, index: at, drawerOpen: false, ...visitedAfterMove(nav, at) };
       }
       const routes = [...nav.routes, update(instantiate(target, keys))];
-      return { ...nav, routes, index: routes.length - 1, drawerOpen: false };
+      const index = routes.length - 1;
+      return { ...nav, routes, index, drawerOpen: false, ...visitedAfterMove(nav, index) };
     }
   }
 }
@@ -223,7 +248,7 @@ export function navigate(
   const path = pathTo(state.root, fromKey);
   if (!path || !treeContains(state.tree, name)) return state;
   const nodes = nodesOf(state.tree, path);
-  const keys = { next: state.nextKey };
+  const keys = keySource(state);
   const start = path[path.length - 1].kind === 'screen' ? path.length - 2 : path.length - 1;
   for (let level = start; level >= 0; level -= 1) {
     const resolved = resolveIn(
@@ -244,10 +269,18 @@ export function navigate(
   return state;
 }
 
+/** The drawer brought back to the item it showed before, when it keeps a history of them. */
+function previousItem(nav: NavigatorInstance): NavigatorInstance | null {
+  const previous = nav.visited?.at(-1);
+  const at = nav.routes.findIndex((route) => route.name === previous);
+  if (!nav.visited || at < 0) return null;
+  return { ...nav, index: at, drawerOpen: false, visited: nav.visited.slice(0, -1) };
+}
+
 /**
  * Goes back one screen: pops the innermost stack in front that has something to pop; failing
- * that, a drawer showing another item returns to its first one. Returns the same state when
- * there is nothing to go back to.
+ * that, a drawer returns to the item shown before (where it keeps them) or, showing another
+ * item, to its first one. Returns the same state when there is nothing to go back to.
  */
 export function goBack(state: NavigationState): NavigationState {
   const path = focusedPath(state);
@@ -259,10 +292,15 @@ export function goBack(state: NavigationState): NavigationState {
       const popped = { ...nav, routes: nav.routes.slice(0, -1), index: nav.routes.length - 2 };
       return { ...state, root: replaceOnPath(path, level, popped) };
     }
+    const previous = nav.kind === 'drawer' ? previousItem(nav) : null;
+    if (previous) return { ...state, root: replaceOnPath(path, level, previous) };
     if (nav.kind === 'drawer' && nav.routes[nav.index].name !== node.initialRouteName) {
-      const keys = { next: state.nextKey };
+      const keys = keySource(state);
       const first = childNode(node, node.initialRouteName) as RouteNode;
-      const switched = enter(nav, first, keys, (child) => child);
+      const switched = {
+        ...enter(nav, first, keys, (child) => child),
+        ...(nav.visited ? { visited: nav.visited } : {}),
+      };
       return { ...state, root: replaceOnPath(path, level, switched), nextKey: keys.next };
     }
   }

@@ -70,6 +70,18 @@ describe('opening addresses on the navigation', () => {
     expect(onFailed).toHaveBeenCalledTimes(readFirst ? 1 : 0);
   });
 
+  it('opens a song over the list it is told, before sign-in as after', async () => {
+    const { opener, signIn, front, store } = setUp(async () => lesson);
+    opener.open('/songs/songA', 'Favorite');
+    signIn();
+    await settle();
+    expect(front()).toMatchObject({ name: 'MusicScreen', params: { screen: 'Favorite' } });
+    store.backPress();
+    expect(front().name).toBe('Favorite');
+    opener.open('/songs/songA', 'Favorite');
+    expect(front()).toMatchObject({ name: 'MusicScreen', params: { screen: 'Favorite' } });
+  });
+
   it('lets a newer address win over a song still being read', async () => {
     let answer: (found: Lesson) => void = () => undefined;
     const { opener, signIn, front } = setUp(

@@ -4,6 +4,7 @@ import { addressOfState, addressPath, openAddress, readPath } from '../addresses
 import type { Address } from '../addresses';
 import {
   backDepth,
+  backPress,
   createInitialState,
   focusedPath,
   getFocusedScreen,
@@ -93,6 +94,22 @@ describe('the address of the screen in front', () => {
     const address = addressOfState(state);
     expect(address && addressPath(address)).toBe(path);
   });
+
+  it.each<[string, NavigationState, Address]>([
+    ['a song from Home', homeSong, { screen: 'MusicScreen', lessonId: lesson.id }],
+    [
+      'a song from Favourites',
+      favoriteSong,
+      { screen: 'MusicScreen', lessonId: lesson.id, list: 'Favorite' },
+    ],
+    [
+      'its study run',
+      go(favoriteSong, 'StudyModal', { lesson, screen: 'Favorite' }),
+      { screen: 'MusicScreen', lessonId: lesson.id, list: 'Favorite' },
+    ],
+  ])('%s says the list it closes to', (_, state, address) => {
+    expect(addressOfState(state)).toEqual(address);
+  });
 });
 
 describe('opening an address', () => {
@@ -106,10 +123,22 @@ describe('opening an address', () => {
       ['Root', 'Main', 'Home', 'PlayStack', 'MusicScreen'],
       1,
     ],
+    [
+      'a song opened from Favourites',
+      { screen: 'MusicScreen', lessonId: lesson.id, list: 'Favorite' },
+      ['Root', 'Main', 'Favorite', 'PlayStack', 'MusicScreen'],
+      2,
+    ],
   ])('%s from Home', (_, address, path, depth) => {
     const state = openAddress(signedIn(), address, lesson);
     expect(names(state)).toEqual(path);
     expect(backDepth(state)).toBe(depth);
+  });
+
+  it('closes a song opened from Favourites to Favourites', () => {
+    const address: Address = { screen: 'MusicScreen', lessonId: lesson.id, list: 'Favorite' };
+    const closed = backPress(openAddress(signedIn(), address, lesson));
+    expect(names(closed)).toEqual(['Root', 'Main', 'Favorite', 'Favorite']);
   });
 
   it('brings the list itself to the front, not what its stack had open', () => {

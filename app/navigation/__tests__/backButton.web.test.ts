@@ -114,9 +114,39 @@ describe('browser history kept in step with the app', () => {
 
     browser.forward();
     browser.flush();
-    expect(onForward).toHaveBeenCalledWith('/favorites');
+    expect(onForward).toHaveBeenCalledWith('/favorites', undefined);
     expect(browser.depth()).toBe(depth);
     // Stepping back out is the connection's own pop: it is no app back.
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the list a song was opened from with its entry, for a reload', () => {
+    const browser = fakeWindow();
+    const { connection } = connect(browser);
+    connection.sync(1, '/favorites');
+    connection.sync(2, '/songs/a', 'Favorite');
+    // A reload connects again on the same entry.
+    connection.disconnect();
+    expect(connect(browser).connection.loadedList()).toBe('Favorite');
+  });
+
+  it('hands the list kept with an entry to forward', () => {
+    const browser = fakeWindow();
+    const { connection, onForward } = connect(browser);
+    connection.sync(1, '/favorites');
+    connection.sync(2, '/songs/a', 'Favorite');
+    browser.back();
+    browser.flush();
+    connection.sync(1, '/favorites');
+    browser.forward();
+    browser.flush();
+    expect(onForward).toHaveBeenCalledWith('/songs/a', 'Favorite');
+  });
+
+  it('puts a song’s list on its entry when the song is opened in place', () => {
+    const browser = fakeWindow('/songs/a');
+    const { connection } = connect(browser);
+    connection.sync(0, '/songs/a', 'Favorite');
+    expect(connect(browser).connection.loadedList()).toBe('Favorite');
   });
 });

@@ -214,6 +214,51 @@ describe('drawer', () => {
   });
 });
 
+describe('a drawer that keeps its history (the web)', () => {
+  const webSignedIn = () =>
+    go(createInitialState(routeTree, { drawerHistory: true }), 'HomeScreen');
+  /** The screens back presses walk through, until there is nothing left to go back to. */
+  const walkBack = (state: NavigationState): string[] => {
+    const seen: string[] = [];
+    for (let at = state, next = backPress(at); next !== at; at = next, next = backPress(at)) {
+      seen.push(front(next));
+    }
+    return seen;
+  };
+
+  it.each<[string, RouteName[], string[]]>([
+    ['two moves', ['Favorite', 'Review'], ['Favorite', 'HomeScreen']],
+    [
+      'a move back to an item shown before',
+      ['Favorite', 'Home', 'Setting'],
+      ['HomeScreen', 'Favorite', 'HomeScreen'],
+    ],
+    ['a move to the item in front', ['Favorite', 'Favorite'], ['HomeScreen']],
+  ])('walks back through the items as visited after %s', (_case, moves, walked) => {
+    const state = moves.reduce(fromMenu, webSignedIn());
+    expect(walkBack(state)).toEqual(walked);
+    expect(backDepth(state)).toBe(walked.length);
+  });
+
+  it('pops the item’s own stack before returning to the item before', () => {
+    const language = go(fromMenu(fromMenu(webSignedIn(), 'Favorite'), 'Setting'), 'LanguageScreen');
+    expect(walkBack(language)).toEqual(['SettingScreen', 'Favorite', 'HomeScreen']);
+  });
+
+  it('returns a closed song to the list it was opened from, then to the items before', () => {
+    const song = go(fromMenu(webSignedIn(), 'Favorite'), 'MusicScreen', {
+      lesson,
+      screen: 'Favorite',
+    });
+    expect(walkBack(song)).toEqual(['Favorite', 'HomeScreen']);
+  });
+
+  it('is not kept on phones: back from any item leads to Home', () => {
+    const state = fromMenu(fromMenu(signedIn(), 'Favorite'), 'Review');
+    expect(walkBack(state)).toEqual(['HomeScreen']);
+  });
+});
+
 describe('no-ops', () => {
   it.each<[string, (state: NavigationState) => NavigationState]>([
     ['an unknown name', (state) => go(state, 'Nowhere' as RouteName)],
