@@ -1,12 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { inSession } from '../harness/app';
+import { inSession, type AppSession } from '../harness/app';
 import { signedInUid } from '../harness/appView';
+import { cpuThrottleRate } from '../harness/browser';
 import { homeOrder, demoLessons } from '../harness/lessonFiles';
 import {
   button,
   chooseInDrawer,
   closeAdAfterSong,
+  closeSong,
   drawn,
   openHome,
   openSong,
@@ -97,6 +99,45 @@ e2eTest('back and forward walk Home, a song and Favourites as the app went', (co
   }),
 );
 
+e2eTest('Back after two drawer moves returns to the screen before, then Home', (context) =>
+  inSession(context, async (session) => {
+    const { page } = session;
+    await openHome(session);
+    await chooseInDrawer(page, 'Favorites');
+    await expectFront(page, 'favorites', '/favorites', 'Favourites chosen');
+    await chooseInDrawer(page, 'Review');
+    await expectFront(page, 'review', '/review', 'Review chosen');
+    await page.goBack();
+    await expectFront(page, 'favorites', '/favorites', 'back from Review');
+    await page.goBack();
+    await expectFront(page, 'home', '/', 'back from Favourites');
+    await page.goForward();
+    await expectFront(page, 'favorites', '/favorites', 'forward to Favourites');
+    await page.goForward();
+    await expectFront(page, 'review', '/review', 'forward to Review');
+  }),
+);
+
+e2eTest('a song opened from Favourites and reloaded closes to Favourites', (context) =>
+  inSession(context, async (session) => {
+    const { page } = session;
+    const songPath = `/songs/${song.id}`;
+    await openHome(session);
+    await openSong(page, song.title);
+    await button(page, 'Like').click();
+    await closeSong(page);
+    await chooseInDrawer(page, 'Favorites');
+    await expectFront(page, 'favorites', '/favorites', 'Favourites chosen');
+    await openSong(page, song.title);
+    await expectFront(page, 'song', songPath, 'the song opened from Favourites');
+
+    await page.reload();
+    await expectFront(page, 'song', songPath, 'the song reloaded');
+    await closeSong(page);
+    await expectFront(page, 'favorites', '/favorites', 'the reloaded song closed');
+  }),
+);
+
 e2eTest('an unknown song or address shows Home with a short message', (context) =>
   inSession(context, async (session) => {
     const { page } = session;
@@ -112,9 +153,11 @@ e2eTest('an unknown song or address shows Home with a short message', (context) 
   }),
 );
 
+type ShiftWindow = Window & { layoutShift?: number };
+
 /** Sums the page's layout shifts not caused by input, from its start, as Lighthouse counts them. */
 function watchLayoutShifts() {
-  const shiftWindow = window as Window & { layoutShift?: number };
+  const shiftWindow = window as ShiftWindow;
   shiftWindow.layoutShift = 0;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & {
@@ -130,8 +173,45 @@ function watchLayoutShifts() {
 // Lighthouse's mobile run slows the processor four times; at full speed the shift hides.
 const LIGHTHOUSE_CPU_SLOWDOWN = 4;
 
+/**
+ * Opens `path` on a fresh page with the processor slowed as Lighthouse's mobile run does, and
+ * answers the layout shift once its screen is drawn and nothing more is loading.
+ */
+async function shiftOnOpening(
+  session: AppSession,
+  baseUrl: string,
+  [screen, path]: [Front, string],
+): Promise<number> {
+  const { page } = session;
+  const devtools = await session.context.newCDPSession(page);
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate: LIGHTHOUSE_CPU_SLOWDOWN });
+  try {
+    await page.goto(new URL(path, baseUrl).href);
+    await expectFront(page, screen, path, `${path} opened`);
+    await page.waitForLoadState('networkidle');
+    await drawn(page);
+    const shift = await page.evaluate(() => (window as ShiftWindow).layoutShift);
+    assert(shift !== undefined, 'the layout shifts were watched');
+    return shift;
+  } finally {
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottleRate() });
+  }
+}
+
+const MOST_SHIFT = 0.1;
+
+e2eTest('every address opened fresh draws without a layout shift', (context) =>
+  inSession(context, async (session) => {
+    await session.context.addInitScript(watchLayoutShifts);
+    for (const address of addressed) {
+      const shift = await shiftOnOpening(session, context.baseUrl, address);
+      assert(shift <= MOST_SHIFT, `${address[1]}: cumulative layout shift ${shift} is at most 0.1`);
+    }
+  }),
+);
+
 e2eTest(
-  "a song's address opened fresh draws without a layout shift and no rating popup over it",
+  "a song's address opened at the fourth start shows no rating popup until Home is shown",
   (context) =>
     inSession(context, async (session) => {
       const { page } = session;
@@ -144,29 +224,14 @@ e2eTest(
       await button(page, 'Search').waitFor();
 
       await session.context.addInitScript(watchLayoutShifts);
-      const devtools = await session.context.newCDPSession(page);
-      await devtools.send('Emulation.setCPUThrottlingRate', { rate: LIGHTHOUSE_CPU_SLOWDOWN });
-      const songPath = `/songs/${song.id}`;
-      await page.goto(new URL(songPath, context.baseUrl).href);
-      await expectFront(page, 'song', songPath, 'the song opened by its address');
-      await shown(page.getByTestId('line-counter')).waitFor();
-      await page.waitForLoadState('networkidle');
-      await drawn(page);
-      const shift = await page.evaluate(
-        () => (window as Window & { layoutShift?: number }).layoutShift,
-      );
-      assert(
-        shift !== undefined && shift <= 0.1,
-        `cumulative layout shift ${shift} is at most 0.1`,
-      );
+      const shift = await shiftOnOpening(session, context.baseUrl, ['song', `/songs/${song.id}`]);
+      assert(shift <= MOST_SHIFT, `cumulative layout shift ${shift} is at most 0.1`);
       assertEqual(
         await page.getByTestId('rating-popup').count(),
         0,
         'no rating popup over the song',
       );
-      await devtools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-      // Home asks once it is shown.
       await page.goBack();
       await closeAdAfterSong(page);
       await expectFront(page, 'home', '/', 'back from the song');
