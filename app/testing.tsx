@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { colors } from '@/app/common/colors';
 import { NoticeProvider } from '@/app/common/noticeContext';
 import { NavigationContainer } from '@/app/navigation';
+import type { NavigationContainerProps } from '@/app/navigation';
 import type { ScreenComponents, ScreenHeaders } from '@/app/navigation/NavigationContext';
 import type { NavigationState } from '@/app/navigation/routeState';
 import { createAppData } from '@/data/appData';
@@ -40,6 +41,8 @@ export type RenderAppOptions = {
   prepare?: (store: AppStore) => void;
   /** The phone's safe-area insets; none by default. */
   insets?: EdgeInsets;
+  /** Reads the lesson of a song address the app is opened at; none are known by default. */
+  readLesson?: NavigationContainerProps['readLesson'];
 };
 
 /** A screen without a status bar over the app: a browser, or a test that wants none. */
@@ -92,7 +95,14 @@ export function renderWithStore(
 export function renderApp(
   test: { platform: AppServices; keyValue: KeyValueStore },
   screens: ScreenComponents,
-  { drawer = () => null, headers = {}, onStateChange, prepare, insets }: RenderAppOptions = {},
+  {
+    drawer = () => null,
+    headers = {},
+    onStateChange,
+    prepare,
+    insets,
+    readLesson,
+  }: RenderAppOptions = {},
 ) {
   return renderWithStore(
     test,
@@ -103,6 +113,7 @@ export function renderApp(
       headerColor={colors.main}
       windowWidth={360}
       onStateChange={onStateChange}
+      readLesson={readLesson}
     />,
     prepare,
     insets,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator, FlatList } from 'react-native';
+import { ActivityIndicator, FlatList, Text } from 'react-native';
 
+import { useNavigation } from '@/app/navigation';
 import { renderApp } from '@/app/testing';
 import type { DocumentData } from '@/data/database/types';
 import { PAGE_SIZE } from '@/data/homePages';
@@ -15,6 +16,19 @@ import { LOGIN_SUCCESS } from '@/state/model/actionTypes';
 import { changeProfile } from '@/state/profile';
 
 import HomeScreen from '../HomeScreen';
+
+// The link the app is started at: none unless a test sets one.
+let mockStartLink: string | null = null;
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  getInitialURL: () => Promise.resolve(mockStartLink),
+}));
+
+/** A song screen that only closes. */
+function SongStub() {
+  const navigation = useNavigation<'MusicScreen'>();
+  return <Text onPress={() => navigation.goBack()}>Close the song</Text>;
+}
 
 const lessonScreenViews = (reports: readonly unknown[]) =>
   reports.filter((report) => (report as { screenName?: string }).screenName === 'lesson_screen');
@@ -51,6 +65,35 @@ describe('HomeScreen', () => {
     expect(
       test.watch.writes.filter((write) => write.op === 'merge' && 'isRate' in write.data),
     ).toEqual([{ op: 'merge', path: `users/${UID}`, data: { isRate: true } }]);
+  });
+
+  it('asks for a rating and the permission only once Home is shown, not under a linked song', async () => {
+    mockStartLink = 'tuneloom://songs/l00';
+    const push = createFakePush();
+    const test = await seededPlatform(
+      [...dailyLessons(3), profileDoc({ lang: 'en', loginCount: 3 })],
+      { push },
+    );
+    try {
+      renderApp(
+        test,
+        { HomeScreen, MusicScreen: SongStub },
+        { readLesson: async (id) => ({ id }) as Lesson },
+      );
+      const close = await screen.findByText('Close the song', {}, { timeout: 5000 });
+      // Home lies beneath, its list read.
+      await waitFor(() => expect(test.watch.queried).toHaveLength(1));
+      expect(screen.queryByText('Tuneloom : 튠룸')).toBeNull();
+      expect(push.requests).toBe(0);
+      expect(lessonScreenViews(test.analytics.reports)).toEqual([]);
+
+      await userEvent.press(close);
+      expect(await screen.findByText('Tuneloom : 튠룸')).toBeOnTheScreen();
+      await waitFor(() => expect(lessonScreenViews(test.analytics.reports)).toHaveLength(1));
+      expect(push.requests).toBe(1);
+    } finally {
+      mockStartLink = null;
+    }
   });
 
   it('opens the store prompt on "Okay"', async () => {
