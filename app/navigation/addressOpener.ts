@@ -89,6 +89,8 @@ export function createAddressOpener(
       return true;
     }
     if (!readLesson) return unknown('song');
+    // The screen in front now may be covered by the song in a moment: it is not shown yet.
+    const releaseFocus = store.holdFocus();
     readLesson(reading.lessonId)
       .catch(() => null)
       .then((lesson) => {
@@ -99,7 +101,8 @@ export function createAddressOpener(
           return;
         }
         store.apply((state) => openAddress(state, reading, lesson));
-      });
+      })
+      .finally(releaseFocus);
     return true;
   };
 

@@ -5,6 +5,7 @@ import {
   closeDrawer,
   createInitialState,
   findInstance,
+  getFocusedScreen,
   goBack,
   navigate,
   openDrawer,
@@ -33,6 +34,12 @@ export type NavigationStore = {
   addListener(key: string, event: FocusEvent, callback: () => void): () => void;
   /** Called once the screen `key` is drawn in front; fires blur/focus when it changed. */
   markFocused(key: string): void;
+  /**
+   * Holds focus events back while an address is being opened, so that a screen about to be
+   * covered (Home under a song read from the database) is not told it was shown. Returns the
+   * release; a screen still in front then gets its focus.
+   */
+  holdFocus(): () => void;
 };
 
 export function createNavigationStore(
@@ -41,6 +48,9 @@ export function createNavigationStore(
 ): NavigationStore {
   let state = createInitialState(tree, options);
   let focused: string | null = null;
+  let holds = 0;
+  // The screen drawn in front while focus was held.
+  let heldFocus: string | null = null;
   const listeners = new Set<() => void>();
   const focusListeners = new Map<string, Set<{ event: FocusEvent; callback: () => void }>>();
 
@@ -56,6 +66,20 @@ export function createNavigationStore(
     [...(focusListeners.get(key) ?? [])]
       .filter((entry) => entry.event === event)
       .forEach((entry) => entry.callback());
+  };
+
+  const markFocused = (key: string) => {
+    if (holds > 0) {
+      heldFocus = key;
+      return;
+    }
+    heldFocus = null;
+    if (key === focused) return;
+    const previous = focused;
+    focused = key;
+    // A closed screen gets no blur: it is gone.
+    if (previous !== null && findInstance(state, previous)) emit(previous, 'blur');
+    emit(key, 'focus');
   };
 
   return {
@@ -96,13 +120,18 @@ export function createNavigationStore(
         if (entries.size === 0 && focusListeners.get(key) === entries) focusListeners.delete(key);
       };
     },
-    markFocused(key) {
-      if (key === focused) return;
-      const previous = focused;
-      focused = key;
-      // A closed screen gets no blur: it is gone.
-      if (previous !== null && findInstance(state, previous)) emit(previous, 'blur');
-      emit(key, 'focus');
+    markFocused,
+    holdFocus() {
+      holds += 1;
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        holds -= 1;
+        // A screen that is no longer in front gets nothing: the one now in front is marked
+        // once it is drawn.
+        if (holds === 0 && heldFocus === getFocusedScreen(state).key) markFocused(heldFocus);
+      };
     },
   };
 }

@@ -57,12 +57,12 @@ export default function HomeScreen() {
     loadFirst(filter.current);
   }, [loadFirst]);
 
-  // The rest waits until Home is in front: a song opened by its address lies over it unseen,
-  // and neither a popup nor a permission prompt belongs over that song.
+  // The rest waits until Home is shown (its focus event): a song opened by its address lies over
+  // it unseen, and neither a popup nor a permission prompt belongs over that song.
   const shownOnce = useRef(false);
   useEffect(() => {
+    if (shownOnce.current) return undefined;
     const firstDisplay = () => {
-      if (shownOnce.current) return;
       shownOnce.current = true;
       if (wantsRating(profileAtStart)) {
         setRatingOpen(true);
@@ -74,8 +74,6 @@ export default function HomeScreen() {
         },
       );
     };
-    if (navigation.isFocused()) firstDisplay();
-    if (shownOnce.current) return undefined;
     const stopListening = navigation.addListener('focus', () => {
       stopListening();
       firstDisplay();

@@ -82,6 +82,28 @@ describe('opening addresses on the navigation', () => {
     expect(front()).toMatchObject({ name: 'MusicScreen', params: { screen: 'Favorite' } });
   });
 
+  it.each([
+    ['the song opens over it', lesson, false],
+    ['the song turns out unknown', null, true],
+  ])('tells the screen in front it is shown only once %s', async (_case, found, homeShown) => {
+    let answer: (read: Lesson | null) => void = () => undefined;
+    const { store, opener, signIn, front } = setUp(
+      () => new Promise<Lesson | null>((resolve) => (answer = resolve)),
+    );
+    signIn();
+    const home = front().key;
+    const shown = jest.fn();
+    store.addListener(home, 'focus', shown);
+    opener.open('/songs/songA');
+    // Drawn in front while the song is read.
+    store.markFocused(home);
+    expect(shown).not.toHaveBeenCalled();
+    answer(found);
+    await settle();
+    expect(shown).toHaveBeenCalledTimes(homeShown ? 1 : 0);
+    expect(front().name).toBe(homeShown ? 'HomeScreen' : 'MusicScreen');
+  });
+
   it('lets a newer address win over a song still being read', async () => {
     let answer: (found: Lesson) => void = () => undefined;
     const { opener, signIn, front } = setUp(
