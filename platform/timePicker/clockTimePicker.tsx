@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Meridiem, TwelveHourTime } from '@/app/common/clockTime';
 import { twelveHourTime, withTwelveHourTime } from '@/app/common/clockTime';
+import { radioGroupKeys } from '@/app/common/choiceKeys';
 import { colors } from '@/app/common/colors';
 import { ColumnModal } from '@/app/common/ColumnModal';
 
@@ -73,6 +74,10 @@ type ColumnProps<T> = {
 
 function Column<T>({ name, options, chosen, text, onChoose }: ColumnProps<T>) {
   const scroller = useRef<ScrollView>(null);
+  const keys = radioGroupKeys(options.length, options.indexOf(chosen), (index) => {
+    const option = options[index];
+    if (option !== undefined) onChoose(option);
+  });
   // Opens with the chosen option in the middle of the column.
   const centreChosen = () => {
     const index = options.indexOf(chosen);
@@ -85,10 +90,11 @@ function Column<T>({ name, options, chosen, text, onChoose }: ColumnProps<T>) {
       onLayout={centreChosen}
       role="radiogroup"
       aria-label={name ?? 'AM or PM'}
+      {...keys.group}
       showsVerticalScrollIndicator={false}
       style={styles.column}
     >
-      {options.map((option) => {
+      {options.map((option, index) => {
         const selected = option === chosen;
         const label = text(option);
         return (
@@ -97,6 +103,7 @@ function Column<T>({ name, options, chosen, text, onChoose }: ColumnProps<T>) {
             role="radio"
             aria-label={name ? `${name} ${label}` : label}
             aria-checked={selected}
+            {...keys.radio(index)}
             onPress={() => onChoose(option)}
             style={[styles.item, selected && styles.itemChosen]}
           >

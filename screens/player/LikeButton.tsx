@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { pressedProps } from '@/app/common/choiceKeys';
 import { colors } from '@/app/common/colors';
 import { normalize } from '@/app/common/layout';
 import { touchArea } from '@/app/common/touchTarget';
@@ -55,6 +56,7 @@ export function LikeButton({ liked, count, onPress, disabled, bounce }: Props) {
         accessibilityLabel={liked ? 'Unlike' : 'Like'}
         accessibilityState={{ selected: liked, disabled }}
         aria-disabled={disabled}
+        {...pressedProps(liked)}
         style={touchArea(iconSize)}
       >
         <Icon

@@ -1,8 +1,10 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { radioGroupKeys } from '@/app/common/choiceKeys';
 import { colors } from '@/app/common/colors';
 import { supportLang } from '@/app/common/supportLang';
 import { Icon } from '@/app/icons/Icon';
+import { localizedString } from '@/i18n/localizedString';
 import { useAppSelector } from '@/state/hooks';
 
 import { SettingRow } from './SettingRow';
@@ -13,16 +15,29 @@ export default function LanguageScreen() {
   // The check follows the stored profile, so a refused choice never shows as made.
   const changeProfile = useProfileChange();
   const lang = useAppSelector((state) => state.profile.data.lang);
+  const choose = (index: number) => {
+    const language = supportLang[index];
+    if (language) void changeProfile({ lang: language.code });
+  };
+  const keys = radioGroupKeys(
+    supportLang.length,
+    supportLang.findIndex((language) => language.code === lang),
+    choose,
+  );
 
   return (
     <FlatList
       data={supportLang}
       keyExtractor={(language) => language.code}
-      renderItem={({ item }) => (
+      role="radiogroup"
+      aria-label={localizedString('userLanguage')}
+      {...keys.group}
+      renderItem={({ item, index }) => (
         <SettingRow
           label={item.title}
           selected={lang === item.code}
-          onPress={() => void changeProfile({ lang: item.code })}
+          onPress={() => choose(index)}
+          radioKeys={keys.radio(index)}
         >
           {lang === item.code ? (
             <View testID="language-check">

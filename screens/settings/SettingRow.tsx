@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { HostProps } from '@/app/common/choiceKeys.contract';
+
 import { colors } from '@/app/common/colors';
 import { UI } from '@/app/common/layout';
 import { ToggleSwitch } from '@/app/common/ToggleSwitch';
@@ -16,10 +18,12 @@ type Props = {
   selected?: boolean;
   /** What a screen reader says after the label, for a tappable row whose value is shown. */
   valueText?: string;
+  /** A choice row's keys, from the radio group around it. */
+  radioKeys?: HostProps;
 };
 
 /** One row of the settings lists: a label, something at the right, a divider under it. */
-export function SettingRow({ label, children, onPress, selected, valueText }: Props) {
+export function SettingRow({ label, children, onPress, selected, valueText, radioKeys }: Props) {
   const content = (
     <>
       <Text style={styles.label}>{label}</Text>
@@ -34,6 +38,7 @@ export function SettingRow({ label, children, onPress, selected, valueText }: Pr
       aria-checked={selected}
       aria-label={valueText ? `${label}, ${valueText}` : label}
       onPress={onPress}
+      {...radioKeys}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {content}

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { checkboxKeys } from '@/app/common/choiceKeys';
 import { langProps } from '@/app/common/langProps';
 import { normalize } from '@/app/common/layout';
 import { windowStyles } from '@/app/common/windowStyles';
@@ -23,7 +24,11 @@ export function WordBox({ text, offset, onPress, placed, homeRef, testID }: Prop
   const sized = useSizedStyles();
   return (
     <View ref={homeRef} collapsable={false} testID={testID}>
-      <Animated.View style={{ transform: offset.getTranslateTransform() }} testID="word-shift">
+      <Animated.View
+        style={{ transform: offset.getTranslateTransform() }}
+        testID="word-shift"
+        {...checkboxKeys(onPress)}
+      >
         <TouchableOpacity
           onPress={onPress}
           style={styles.box}

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { radioGroupKeys } from '@/app/common/choiceKeys';
 import { normalize, pixelByPercentage, UI } from '@/app/common/layout';
 import { windowStyles } from '@/app/common/windowStyles';
 import { localizedString } from '@/i18n/localizedString';
@@ -39,6 +40,7 @@ function WordQuiz({
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const answer = useAnswerVerdict();
   const reading = useSentenceReading(item.word.ko, { delayMs: READ_DELAY_MS });
+  const keys = radioGroupKeys(choices.length, selectedIndex, setSelectedIndex);
 
   usePlayStart(play, () => {
     reading.read();
@@ -65,7 +67,7 @@ function WordQuiz({
           ro={showRomanization ? item.word.ro : undefined}
           onPress={reading.toggle}
         />
-        <View style={styles.choices} role="radiogroup">
+        <View style={styles.choices} role="radiogroup" {...keys.group}>
           {choices.map((choice, index) => (
             <TouchableOpacity
               key={`${choice.id}-${index}`}
@@ -74,6 +76,7 @@ function WordQuiz({
               // One of several, picked before "check": a radio, which a browser announces too.
               accessibilityRole="radio"
               aria-checked={index === selectedIndex}
+              {...keys.radio(index)}
               testID="quiz-choice"
             >
               <Text style={styles.choiceText}>{choice.word[lang] ?? ''}</Text>
