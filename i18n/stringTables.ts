@@ -19,7 +19,8 @@ export type StringKey =
   | 'letslearn'
   | 'notSaved'
   | 'visitNotKept'
-  | 'privacyOptions';
+  | 'privacyOptions'
+  | 'lessonComplete';
 
 export type StringTable = Readonly<Record<StringKey, string>>;
 
@@ -43,6 +44,7 @@ const en: StringTable = {
   notSaved: "Could not save. Your browser's storage is full or private.",
   visitNotKept: "Your browser's storage is full or private: this visit will not be kept.",
   privacyOptions: 'Privacy options',
+  lessonComplete: 'Lesson complete',
 };
 
 const zh: StringTable = {
@@ -65,6 +67,7 @@ const zh: StringTable = {
   notSaved: '无法保存。浏览器的存储空间已满或处于隐私模式。',
   visitNotKept: '浏览器的存储空间已满或处于隐私模式：本次使用的记录不会被保存。',
   privacyOptions: '隐私选项',
+  lessonComplete: '课程完成',
 };
 
 const ja: StringTable = {
@@ -88,6 +91,7 @@ const ja: StringTable = {
   visitNotKept:
     'ブラウザのストレージがいっぱいか、プライベートモードです。今回の記録は保存されません。',
   privacyOptions: 'プライバシー設定',
+  lessonComplete: 'レッスン完了',
 };
 
 const ko: StringTable = {
@@ -111,6 +115,7 @@ const ko: StringTable = {
   visitNotKept:
     '브라우저 저장 공간이 가득 찼거나 비공개 모드입니다. 이번 이용 기록은 저장되지 않습니다.',
   privacyOptions: '개인정보 보호 옵션',
+  lessonComplete: '학습 완료',
 };
 
 const vi: StringTable = {
@@ -134,6 +139,7 @@ const vi: StringTable = {
   visitNotKept:
     'Bộ nhớ của trình duyệt đã đầy hoặc đang ở chế độ riêng tư: lần sử dụng này sẽ không được lưu lại.',
   privacyOptions: 'Tùy chọn quyền riêng tư',
+  lessonComplete: 'Hoàn thành bài học',
 };
 
 /** The tables under their language codes. */

@@ -1,17 +1,21 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { focusTargetProps, focusView } from './keyboardFocus';
+import { focusTargetProps, focusView, useFocusReturn } from './keyboardFocus';
 
 type Props = {
   title: string;
-  /** A screen just opened takes the focus to its heading, where a keyboard user starts. */
+  /**
+   * A screen just opened takes the focus to its heading, where a keyboard user starts; once the
+   * screen is left, focus goes back to where it was before.
+   */
   takeFocus?: boolean;
 };
 
 /** The screen's name for screen readers and keyboard users; the picture already shows it. */
 export function ScreenHeading({ title, takeFocus = false }: Props) {
   const heading = useRef<Text>(null);
+  useFocusReturn(takeFocus);
   useEffect(() => {
     if (takeFocus) focusView(heading.current);
   }, [takeFocus]);

@@ -19,4 +19,12 @@ export interface KeyboardFocusTwin {
   ): void;
   /** Escape acts as the screen's close button while the screen is the top one. */
   useEscapeKey(onEscape: () => void): void;
+  /** Focuses the first control after `view` in the screen around it; answers whether there was one. */
+  focusControlAfter(view: unknown): boolean;
+  /** While `active`, Escape with focus inside `container` calls `onEscape`. */
+  useEscapeWithin(container: RefObject<View | null>, active: boolean, onEscape: () => void): void;
+  /** While `active`, remembers where focus was; afterwards gives it back, or to the screen shown. */
+  useFocusReturn(active: boolean): void;
+  /** Once the screen shown has changed, focuses its heading. */
+  focusNextScreenHeading(): void;
 }

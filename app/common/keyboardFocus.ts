@@ -30,7 +30,25 @@ export function useModalFocus(
 /** Escape acts as the screen's close button while the screen is the top one. */
 export function useEscapeKey(_onEscape: () => void): void {}
 
+export function focusControlAfter(_view: unknown): boolean {
+  return false;
+}
+
+export function useEscapeWithin(
+  _container: RefObject<View | null>,
+  _active: boolean,
+  _onEscape: () => void,
+): void {}
+
+export function useFocusReturn(_active: boolean): void {}
+
+export function focusNextScreenHeading(): void {}
+
 ({
+  focusControlAfter,
+  useEscapeWithin,
+  useFocusReturn,
+  focusNextScreenHeading,
   inertProps,
   focusTargetProps,
   focusView,

@@ -36,12 +36,100 @@ export function focusFirstControl(view: View | null): void {
   if (element) controlsIn(element)[0]?.focus({ preventScroll: true });
 }
 
+/** The heading of the screen now shown; `evenInert` counts one under a modal too. */
+function shownHeading({ evenInert = false } = {}): HTMLElement | undefined {
+  return Array.from(document.querySelectorAll<HTMLElement>('[role="heading"], h1')).find(
+    (element) =>
+      element.checkVisibility({ opacityProperty: false }) &&
+      (evenInert || !element.closest('[inert]')),
+  );
+}
+
 /** Where focus goes when the place it came from is gone: the heading of the screen now shown. */
 function focusShownHeading(): void {
-  const heading = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"], h1')).find(
-    (element) => element.checkVisibility({ opacityProperty: false }) && !element.closest('[inert]'),
+  shownHeading()?.focus({ preventScroll: true });
+}
+
+/** Whether `element` can hold the focus: in the page, drawn and not inert. */
+function canHoldFocus(element: Element | null): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    element !== document.body &&
+    element.isConnected &&
+    element.checkVisibility() &&
+    element.closest('[inert]') === null
   );
-  heading?.focus({ preventScroll: true });
+}
+
+export function focusControlAfter(view: unknown): boolean {
+  const element = elementOf(view);
+  const screen = element?.parentElement;
+  if (!element || !screen) return false;
+  const next = controlsIn(screen).find(
+    (control) =>
+      !element.contains(control) &&
+      (element.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+  );
+  next?.focus({ preventScroll: true });
+  return next !== undefined;
+}
+
+export function useEscapeWithin(
+  container: RefObject<View | null>,
+  active: boolean,
+  onEscape: () => void,
+): void {
+  const escape = useLatest(onEscape);
+  useEffect(() => {
+    if (!active) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const element = elementOf(container.current);
+      const at = document.activeElement;
+      if (event.key !== 'Escape' || !element || !(at instanceof Node) || !element.contains(at)) {
+        return;
+      }
+      // Taken before the screen's own Escape, which would close the screen instead.
+      event.preventDefault();
+      escape.current();
+    };
+    // Captured: a text field keeps its keys from bubbling.
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, [active, container, escape]);
+}
+
+export function useFocusReturn(active: boolean): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    const before = document.activeElement;
+    return () => {
+      // A frame later: the screen left behind is drawn again and no longer inert.
+      requestAnimationFrame(() => {
+        if (canHoldFocus(before)) before.focus({ preventScroll: true });
+        else if (!canHoldFocus(document.activeElement)) focusShownHeading();
+      });
+    };
+  }, [active]);
+}
+
+// How long a new screen may take to be drawn (its code may still be loading).
+const NEW_SCREEN_WAIT_MS = 1500;
+
+export function focusNextScreenHeading(): void {
+  // Called from a modal, such as the drawer, over the screen being left.
+  const old = shownHeading({ evenInert: true });
+  const since = performance.now();
+  const look = () => {
+    const heading = shownHeading();
+    const waited = performance.now() - since;
+    // A choice of the screen already shown keeps its heading.
+    if (heading && (heading !== old || waited > NEW_SCREEN_WAIT_MS / 3)) {
+      heading.focus({ preventScroll: true });
+    } else if (waited < NEW_SCREEN_WAIT_MS) {
+      requestAnimationFrame(look);
+    }
+  };
+  requestAnimationFrame(look);
 }
 
 /** Makes everything outside `layer` inert; answers how to undo it. */
@@ -142,6 +230,10 @@ export function useEscapeKey(onEscape: () => void): void {
 }
 
 ({
+  focusControlAfter,
+  useEscapeWithin,
+  useFocusReturn,
+  focusNextScreenHeading,
   inertProps,
   focusTargetProps,
   focusView,

@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/common/colors';
+import { focusNextScreenHeading } from '@/app/common/keyboardFocus';
 import { normalize, pixelByPercentage } from '@/app/common/layout';
 import { NavigationActions, useNavigation } from '@/app/navigation';
 import { images } from '@/assets/images';
@@ -26,6 +27,8 @@ export function DrawerContent() {
   const go = (route: DrawerRoute) => {
     navigation.toggleDrawer();
     navigation.dispatch(NavigationActions.navigate({ routeName: route }));
+    // A keyboard user starts on the screen chosen, not on the menu button left behind.
+    focusNextScreenHeading();
   };
 
   const choose = (entry: DrawerEntry) => {

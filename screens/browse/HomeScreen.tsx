@@ -115,6 +115,7 @@ export default function HomeScreen() {
         onSearch={onSearch}
         navigation={navigation}
         heading={appIdentity.displayName}
+        loading={pages.loading}
       />
       {pages.loading ? (
         <ActivityIndicator size="large" color={colors.main} style={styles.spinner} />

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/common/colors';
+import { focusControlAfter, focusView, useEscapeWithin } from '@/app/common/keyboardFocus';
 import { normalize } from '@/app/common/layout';
 import { ScreenHeading } from '@/app/common/ScreenHeading';
 import { MIN_TOUCH_SIZE, touchArea } from '@/app/common/touchTarget';
@@ -20,12 +21,20 @@ type Props = {
   navigation: DrawerToggle;
   /** The list's name for screen readers; the logo stands for it on screen. */
   heading: string;
+  /** Whether the list under the bar is loading rows: a search's rows are focused once shown. */
+  loading?: boolean;
 };
 
 /** The top bar of the lesson lists: menu, logo and, given `onSearch`, a search mode. */
-export function SearchHeader({ height, onSearch, navigation, heading }: Props) {
+export function SearchHeader({ height, onSearch, navigation, heading, loading = false }: Props) {
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
+  const [awaitingRows, setAwaitingRows] = useState(false);
+  const header = useRef<View>(null);
+  const field = useRef<TextInput>(null);
+  const searchButton = useRef<View>(null);
+  // Set on leaving search mode, so that focus goes back to the button that opened it.
+  const backToButton = useRef(false);
   // The brand colour runs under the status bar; the buttons stay below it and clear of a cut-out.
   const insets = useSafeAreaInsets();
   const bar = [
@@ -41,12 +50,34 @@ export function SearchHeader({ height, onSearch, navigation, heading }: Props) {
   const cancel = () => {
     setText('');
     setSearching(false);
+    setAwaitingRows(false);
+    backToButton.current = true;
     onSearch?.('');
   };
 
+  const submit = () => {
+    onSearch?.(text);
+    setAwaitingRows(true);
+  };
+
+  useEscapeWithin(header, searching, cancel);
+
+  // The learner goes on from the first row found; with none, the field keeps the focus.
+  useEffect(() => {
+    if (!awaitingRows || loading) return;
+    setAwaitingRows(false);
+    if (!focusControlAfter(header.current)) focusView(field.current);
+  }, [awaitingRows, loading]);
+
+  useEffect(() => {
+    if (searching || !backToButton.current) return;
+    backToButton.current = false;
+    focusView(searchButton.current);
+  }, [searching]);
+
   if (searching && onSearch) {
     return (
-      <View testID="search-header" style={bar}>
+      <View ref={header} testID="search-header" style={bar}>
         <ScreenHeading title={heading} />
         <Pressable
           accessibilityRole="button"
@@ -60,10 +91,11 @@ export function SearchHeader({ height, onSearch, navigation, heading }: Props) {
         <View style={styles.field}>
           <Icon name="search" size={18} color={colors.gray} />
           <TextInput
+            ref={field}
             autoFocus
             value={text}
             onChangeText={setText}
-            onSubmitEditing={() => onSearch(text)}
+            onSubmitEditing={submit}
             placeholder="Search"
             placeholderTextColor={colors.gray}
             returnKeyType="search"
@@ -86,7 +118,7 @@ export function SearchHeader({ height, onSearch, navigation, heading }: Props) {
   }
 
   return (
-    <View testID="search-header" style={bar}>
+    <View ref={header} testID="search-header" style={bar}>
       <ScreenHeading title={heading} />
       <View style={styles.side}>
         <MenuButton navigation={navigation} />
@@ -102,6 +134,7 @@ export function SearchHeader({ height, onSearch, navigation, heading }: Props) {
       <View style={styles.side}>
         {onSearch ? (
           <Pressable
+            ref={searchButton}
             accessibilityRole="button"
             accessibilityLabel="Search"
             hitSlop={8}

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/common/colors';
 import { pixelByPercentage } from '@/app/common/layout';
+import { ScreenHeading } from '@/app/common/ScreenHeading';
 import { images } from '@/assets/images';
 import { localizedString } from '@/i18n/localizedString';
 
@@ -31,6 +32,7 @@ export function CompletionView({ onNext }: Props) {
       style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       testID="completion"
     >
+      <ScreenHeading title={localizedString('lessonComplete')} takeFocus />
       <Image
         testID="complete-picture"
         source={images.final_up}
