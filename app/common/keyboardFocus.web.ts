@@ -50,8 +50,11 @@ function focusShownHeading(): void {
   shownHeading()?.focus({ preventScroll: true });
 }
 
+// How long a screen being left may take to slide away.
+const RETURN_WAIT_MS = 1000;
+
 /** Whether `element` can hold the focus: in the page, drawn and not inert. */
-function canHoldFocus(element: Element | null): element is HTMLElement {
+function canHoldFocus(element: EventTarget | null): element is HTMLElement {
   return (
     element instanceof HTMLElement &&
     element !== document.body &&
@@ -98,16 +101,34 @@ export function useEscapeWithin(
   }, [active, container, escape]);
 }
 
+// The last element to take the focus: one made inert since has let it go to the page body.
+let lastFocused: EventTarget | null = null;
+let followingFocus = false;
+
+function followFocus(): void {
+  if (followingFocus) return;
+  followingFocus = true;
+  document.addEventListener('focusin', (event) => (lastFocused = event.target), true);
+}
+
 export function useFocusReturn(active: boolean): void {
+  followFocus();
   useEffect(() => {
     if (!active) return undefined;
-    const before = document.activeElement;
+    const before = canHoldFocus(document.activeElement) ? document.activeElement : lastFocused;
     return () => {
-      // A frame later: the screen left behind is drawn again and no longer inert.
-      requestAnimationFrame(() => {
-        if (canHoldFocus(before)) before.focus({ preventScroll: true });
-        else if (!canHoldFocus(document.activeElement)) focusShownHeading();
-      });
+      // The screen left behind may stay inert while the one leaving slides away: the focus waits
+      // on its heading for the place it came from, frame by frame.
+      const since = performance.now();
+      const look = () => {
+        if (canHoldFocus(before)) {
+          before.focus({ preventScroll: true });
+          return;
+        }
+        if (!canHoldFocus(document.activeElement)) focusShownHeading();
+        if (performance.now() - since < RETURN_WAIT_MS) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
     };
   }, [active]);
 }

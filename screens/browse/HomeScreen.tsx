@@ -115,7 +115,7 @@ export default function HomeScreen() {
         onSearch={onSearch}
         navigation={navigation}
         heading={appIdentity.displayName}
-        loading={pages.loading}
+        rows={pages.data}
       />
       {pages.loading ? (
         <ActivityIndicator size="large" color={colors.main} style={styles.spinner} />

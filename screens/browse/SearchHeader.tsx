@@ -21,15 +21,17 @@ type Props = {
   navigation: DrawerToggle;
   /** The list's name for screen readers; the logo stands for it on screen. */
   heading: string;
-  /** Whether the list under the bar is loading rows: a search's rows are focused once shown. */
-  loading?: boolean;
+  /** The rows of the list under the bar: a search goes on to its first row once they arrive. */
+  rows?: readonly unknown[];
 };
 
 /** The top bar of the lesson lists: menu, logo and, given `onSearch`, a search mode. */
-export function SearchHeader({ height, onSearch, navigation, heading, loading = false }: Props) {
+export function SearchHeader({ height, onSearch, navigation, heading, rows }: Props) {
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
-  const [awaitingRows, setAwaitingRows] = useState(false);
+  // The rows shown when a search was submitted, until its own rows arrive.
+  const [awaiting, setAwaiting] = useState<{ rowsBefore?: readonly unknown[] } | null>(null);
+  const searched = useRef('');
   const header = useRef<View>(null);
   const field = useRef<TextInput>(null);
   const searchButton = useRef<View>(null);
@@ -50,24 +52,29 @@ export function SearchHeader({ height, onSearch, navigation, heading, loading = 
   const cancel = () => {
     setText('');
     setSearching(false);
-    setAwaitingRows(false);
+    setAwaiting(null);
+    searched.current = '';
     backToButton.current = true;
     onSearch?.('');
   };
 
   const submit = () => {
+    // The same text again finds the rows already shown.
+    setAwaiting({ rowsBefore: text === searched.current ? undefined : rows });
+    searched.current = text;
     onSearch?.(text);
-    setAwaitingRows(true);
   };
 
   useEscapeWithin(header, searching, cancel);
 
-  // The learner goes on from the first row found; with none, the field keeps the focus.
+  // The learner goes on from the first row found; until then, and if none is, the field keeps
+  // the focus (a browser's field lets it go on submitting).
   useEffect(() => {
-    if (!awaitingRows || loading) return;
-    setAwaitingRows(false);
-    if (!focusControlAfter(header.current)) focusView(field.current);
-  }, [awaitingRows, loading]);
+    if (!awaiting) return;
+    const arrived = rows !== awaiting.rowsBefore && rows !== undefined && rows.length > 0;
+    if (arrived) setAwaiting(null);
+    if (!arrived || !focusControlAfter(header.current)) focusView(field.current);
+  }, [awaiting, rows]);
 
   useEffect(() => {
     if (searching || !backToButton.current) return;
@@ -96,6 +103,9 @@ export function SearchHeader({ height, onSearch, navigation, heading, loading = 
             value={text}
             onChangeText={setText}
             onSubmitEditing={submit}
+            // Phones put the keyboard away; a browser keeps the focus here until rows arrive.
+            submitBehavior="blurAndSubmit"
+            blurOnSubmit={false}
             placeholder="Search"
             placeholderTextColor={colors.gray}
             returnKeyType="search"

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalFocus } from '@/app/common/keyboardFocus';
 import { MIN_TOUCH_SIZE } from '@/app/common/touchTarget';
 
 type Props = {
@@ -15,6 +16,10 @@ type Props = {
 
 /** A small panel over the screen; a tap beside it closes it. */
 export function PopupMenu({ at, width, onClose, label, children }: Props) {
+  const layer = useRef<View>(null);
+  const panel = useRef<View>(null);
+  // Tab and Shift+Tab go round the items; the backdrop is for pointers.
+  useModalFocus(panel, at !== null, onClose, layer);
   return (
     <Modal
       // Drawn under the system bars like the app, so the measured header places it right.
@@ -26,21 +31,24 @@ export function PopupMenu({ at, width, onClose, label, children }: Props) {
       onRequestClose={onClose}
       aria-label={label}
     >
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close menu"
-      />
-      {at ? (
-        <View
-          testID="popup-menu"
-          role="menu"
-          style={[styles.panel, { width, left: at.left, top: at.top }]}
-        >
-          {children}
-        </View>
-      ) : null}
+      <View ref={layer} style={StyleSheet.absoluteFill}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+        />
+        {at ? (
+          <View
+            ref={panel}
+            testID="popup-menu"
+            role="menu"
+            style={[styles.panel, { width, left: at.left, top: at.top }]}
+          >
+            {children}
+          </View>
+        ) : null}
+      </View>
     </Modal>
   );
 }
