@@ -23,7 +23,10 @@ export interface KeyboardFocusTwin {
   focusControlAfter(view: unknown): boolean;
   /** While `active`, Escape with focus inside `container` calls `onEscape`. */
   useEscapeWithin(container: RefObject<View | null>, active: boolean, onEscape: () => void): void;
-  /** While `active`, remembers where focus was; afterwards gives it back, or to the screen shown. */
+  /**
+   * While `active`, remembers where the focus was before the screen took it; afterwards gives it
+   * back, or to the heading of the screen shown.
+   */
   useFocusReturn(active: boolean): void;
   /** Once the screen shown has changed, focuses its heading. */
   focusNextScreenHeading(): void;

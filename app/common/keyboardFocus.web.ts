@@ -111,18 +111,40 @@ function followFocus(): void {
   document.addEventListener('focusin', (event) => (lastFocused = event.target), true);
 }
 
+/** A screen's taking of the focus: where it found it, and the taking before it. */
+type Taking = { readonly before: EventTarget | null; readonly earlier: Taking | null };
+
+let latestTaking: Taking | null = null;
+let takings = 0;
+
+/**
+ * The place to go back to on leaving `taking`'s screen: where it found the focus or, if that is
+ * gone (a screen replaced by the next one), where the screen before found it.
+ */
+function returnPlace(taking: Taking): EventTarget | null {
+  let at: Taking | null = taking;
+  for (let hops = 0; at && !canHoldFocus(at.before) && hops < 10; hops += 1) at = at.earlier;
+  return at?.before ?? null;
+}
+
 export function useFocusReturn(active: boolean): void {
   followFocus();
   useEffect(() => {
     if (!active) return undefined;
     const before = canHoldFocus(document.activeElement) ? document.activeElement : lastFocused;
+    const taking: Taking = { before, earlier: latestTaking };
+    latestTaking = taking;
+    takings += 1;
     return () => {
       // The screen left behind may stay inert while the one leaving slides away: the focus waits
-      // on its heading for the place it came from, frame by frame.
+      // on its heading for the place it came from, frame by frame, unless a new screen takes it.
+      const takingsAtLeaving = takings;
       const since = performance.now();
       const look = () => {
-        if (canHoldFocus(before)) {
-          before.focus({ preventScroll: true });
+        if (takings !== takingsAtLeaving) return;
+        const place = returnPlace(taking);
+        if (canHoldFocus(place)) {
+          place.focus({ preventScroll: true });
           return;
         }
         if (!canHoldFocus(document.activeElement)) focusShownHeading();

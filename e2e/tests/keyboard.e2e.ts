@@ -151,13 +151,9 @@ e2eTest(
         await page.keyboard.press('Tab');
         await page.keyboard.press('Enter');
         await shown(page.getByTestId('lesson-row')).first().waitFor();
-        // Back on the list the learner came from, at its heading.
-        await focusLandsOn(page, 'h1, [role="heading"]', 'after the complete screen');
-        assertEqual((await focused(page)).name, 'Tuneloom', 'the list heading focused');
-        assert(
-          await shown(page.getByText(title, { exact: true })).isVisible(),
-          'the list searched',
-        );
+        // Back where the learner came from: the row of the song studied.
+        await focusLandsOn(page, '[data-testid="lesson-row"]', 'after the complete screen');
+        assert((await focused(page)).name.includes(title), 'the row of the song studied');
       },
       PHONE,
     ),
