@@ -34,8 +34,8 @@ export function focusControlAfter(_view: unknown): boolean {
   return false;
 }
 
-export function useEscapeWithin(
-  _container: RefObject<View | null>,
+export function useEscapeInScreen(
+  _view: RefObject<View | null>,
   _active: boolean,
   _onEscape: () => void,
 ): void {}
@@ -46,7 +46,7 @@ export function focusNextScreenHeading(): void {}
 
 ({
   focusControlAfter,
-  useEscapeWithin,
+  useEscapeInScreen,
   useFocusReturn,
   focusNextScreenHeading,
   inertProps,

@@ -77,8 +77,8 @@ export function focusControlAfter(view: unknown): boolean {
   return next !== undefined;
 }
 
-export function useEscapeWithin(
-  container: RefObject<View | null>,
+export function useEscapeInScreen(
+  view: RefObject<View | null>,
   active: boolean,
   onEscape: () => void,
 ): void {
@@ -86,9 +86,9 @@ export function useEscapeWithin(
   useEffect(() => {
     if (!active) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
-      const element = elementOf(container.current);
+      const screen = elementOf(view.current)?.parentElement;
       const at = document.activeElement;
-      if (event.key !== 'Escape' || !element || !(at instanceof Node) || !element.contains(at)) {
+      if (event.key !== 'Escape' || !screen || !(at instanceof Node) || !screen.contains(at)) {
         return;
       }
       // Taken before the screen's own Escape, which would close the screen instead.
@@ -98,7 +98,7 @@ export function useEscapeWithin(
     // Captured: a text field keeps its keys from bubbling.
     document.addEventListener('keydown', onKeyDown, true);
     return () => document.removeEventListener('keydown', onKeyDown, true);
-  }, [active, container, escape]);
+  }, [active, view, escape]);
 }
 
 // The last element to take the focus: one made inert since has let it go to the page body.
@@ -274,7 +274,7 @@ export function useEscapeKey(onEscape: () => void): void {
 
 ({
   focusControlAfter,
-  useEscapeWithin,
+  useEscapeInScreen,
   useFocusReturn,
   focusNextScreenHeading,
   inertProps,

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { inSession, type Viewport } from '../harness/app';
+import { signedInUid } from '../harness/appView';
 import { demoLessons } from '../harness/lessonFiles';
 import { button, openHome, openSong, shown, slidIn } from '../harness/screens';
 import {
@@ -176,6 +177,15 @@ e2eTest(
       await page.keyboard.press('Enter');
       await focusLandsOn(page, '[aria-label="Search"]', 'after "Cancel search"');
 
+      // Escape on a row found leaves search mode too.
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('lullaby');
+      await page.keyboard.press('Enter');
+      await focusLandsOn(page, '[data-testid="lesson-row"]', 'after the second search');
+      await page.keyboard.press('Escape');
+      await focusLandsOn(page, '[aria-label="Search"]', 'after Escape on a row');
+      assertEqual(await page.getByPlaceholder('Search').count(), 0, 'search mode left from a row');
+
       await page.keyboard.press('Enter');
       await focusLandsOn(page, 'input', 'in search mode');
       await page.keyboard.type('no such song at all');
@@ -267,4 +277,28 @@ e2eTest('the like button says whether it is pressed', (context) =>
     await button(page, 'Unlike').waitFor();
     assertEqual(await like.getAttribute('aria-pressed'), 'true', 'after a like');
   }),
+);
+
+e2eTest(
+  'the rating popup keeps Tab and Shift+Tab among its buttons, and gives the focus back',
+  (context) =>
+    inSession(context, async (session) => {
+      const { page } = session;
+      // The popup asks from the fourth sign-in on.
+      await openHome(session);
+      for (let start = 2; start <= 4; start += 1) {
+        await page.reload();
+        await signedInUid(page);
+      }
+      await shown(page.getByTestId('rating-popup')).waitFor();
+      await focusLandsOn(page, '[data-testid="rating-popup"]', 'the popup opened');
+      const inPopup = await shiftTabOnFirst(page, '[data-testid="rating-popup"]');
+      assertEqual(inPopup.at, { ...inPopup.at, name: 'Cancel', inside: true }, 'Shift+Tab on Okay');
+      await page.keyboard.press('Tab');
+      assertEqual((await focused(page)).name, 'Okay', 'Tab on the last comes round to the first');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('rating-popup').waitFor({ state: 'detached' });
+      const at = await focused(page);
+      assert(!at.body, 'focus after the popup closed is on the page body');
+    }),
 );

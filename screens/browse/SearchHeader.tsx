@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/common/colors';
-import { focusControlAfter, focusView, useEscapeWithin } from '@/app/common/keyboardFocus';
+import { focusControlAfter, focusView, useEscapeInScreen } from '@/app/common/keyboardFocus';
 import { normalize } from '@/app/common/layout';
 import { ScreenHeading } from '@/app/common/ScreenHeading';
 import { MIN_TOUCH_SIZE, touchArea } from '@/app/common/touchTarget';
@@ -65,7 +65,7 @@ export function SearchHeader({ height, onSearch, navigation, heading, rows }: Pr
     onSearch?.(text);
   };
 
-  useEscapeWithin(header, searching, cancel);
+  useEscapeInScreen(header, searching, cancel);
 
   // The learner goes on from the first row found; until then, and if none is, the field keeps
   // the focus (a browser's field lets it go on submitting).
