@@ -4,8 +4,10 @@ import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 import { useAppWindowSize } from './appWindow';
 import { useModalFocus } from './keyboardFocus';
 
-// The modal closes itself on Escape, through its `onRequestClose`.
-const closedByTheModal = () => undefined;
+type Props = Omit<ModalProps, 'onRequestClose'> & {
+  /** Back button, Escape: the popup is asked to close. */
+  onRequestClose: () => void;
+};
 
 /**
  * A popup over the whole app. The modal layer covers the window, so its content is drawn in a
@@ -13,10 +15,11 @@ const closedByTheModal = () => undefined;
  * under the system bars as the app does, so the same safe-area insets hold inside it. Tab and
  * Shift+Tab go round its controls, a radio group being one stop.
  */
-export function ColumnModal({ children, ...modal }: ModalProps) {
+export function ColumnModal({ children, ...modal }: Props) {
   const { width } = useAppWindowSize();
   const content = useRef<View>(null);
-  useModalFocus(content, modal.visible !== false, closedByTheModal);
+  // The browser's modal answers Escape only once it has come in; the focus trap answers at once.
+  useModalFocus(content, modal.visible !== false, modal.onRequestClose);
   return (
     <Modal statusBarTranslucent navigationBarTranslucent {...modal}>
       <View ref={content} style={styles.window}>
