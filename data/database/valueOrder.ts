@@ -105,64 +105,43 @@ export function compareValues(left: FieldValue, right: FieldValue): number {
  * (an integer and a double never match in the SDK, and -0 is the one number it stores as a
  * double where an integer of the same value exists).
  */
-export function valuesEqual(left: FieldValue, right: FieldValue): boolean {
-  const type = typeOrder(left);
-  if (type !== typeOrder(right)) return false;
-  switch (type) {
-    case NUMBER_ORDER:
-      return Object.is(left, right);
-    case TIMESTAMP_ORDER:
-      return (left as Date).getTime() === (right as Date).getTime();
-    case ARRAY_ORDER: {
-      const a = left as readonly FieldValue[];
-      const b = right as readonly FieldValue[];
-      return a.length === b.length && a.every((item, i) => valuesEqual(item, b[i]));
-    }
-    case MAP_ORDER: {
-      const a = left as FieldMap;
-      const b = right as FieldMap;
-      const keys = Object.keys(a);
-      return (
-        keys.length === Object.keys(b).length &&
-        keys.every(
-          (key) => Object.prototype.hasOwnProperty.call(b, key) && valuesEqual(a[key], b[key]),
-        )
-      );
-    }
-    default:
-      return left === right;
-  }
-}
+export const valuesEqual = equalWith(Object.is);
 
 /**
  * Equality as the rules engine compares a stored value with a written one: numbers by value, so 0
  * and -0 are the same, and NaN is NaN.
  */
-export function sameStoredValue(left: FieldValue, right: FieldValue): boolean {
-  const type = typeOrder(left);
-  if (type !== typeOrder(right)) return false;
-  switch (type) {
-    case NUMBER_ORDER:
-      return compareNumbers(left as number, right as number) === 0;
-    case ARRAY_ORDER: {
-      const a = left as readonly FieldValue[];
-      const b = right as readonly FieldValue[];
-      return a.length === b.length && a.every((item, i) => sameStoredValue(item, b[i]));
+export const sameStoredValue = equalWith((left, right) => compareNumbers(left, right) === 0);
+
+/** Deep equality of field values, with numbers compared by `numbersEqual`. */
+function equalWith(numbersEqual: (left: number, right: number) => boolean) {
+  const equal = (left: FieldValue, right: FieldValue): boolean => {
+    const type = typeOrder(left);
+    if (type !== typeOrder(right)) return false;
+    switch (type) {
+      case NUMBER_ORDER:
+        return numbersEqual(left as number, right as number);
+      case TIMESTAMP_ORDER:
+        return (left as Date).getTime() === (right as Date).getTime();
+      case ARRAY_ORDER: {
+        const a = left as readonly FieldValue[];
+        const b = right as readonly FieldValue[];
+        return a.length === b.length && a.every((item, i) => equal(item, b[i]));
+      }
+      case MAP_ORDER: {
+        const a = left as FieldMap;
+        const b = right as FieldMap;
+        const keys = Object.keys(a);
+        return (
+          keys.length === Object.keys(b).length &&
+          keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && equal(a[key], b[key]))
+        );
+      }
+      default:
+        return left === right;
     }
-    case MAP_ORDER: {
-      const a = left as FieldMap;
-      const b = right as FieldMap;
-      const keys = Object.keys(a);
-      return (
-        keys.length === Object.keys(b).length &&
-        keys.every(
-          (key) => Object.prototype.hasOwnProperty.call(b, key) && sameStoredValue(a[key], b[key]),
-        )
-      );
-    }
-    default:
-      return valuesEqual(left, right);
-  }
+  };
+  return equal;
 }
 
 /** The fields `after` adds, drops or changes against `before` (every field when it is new). */

@@ -77,6 +77,13 @@ export function demoLesson(title: string): DemoLesson {
   return found;
 }
 
+/** The English title of the demo lesson with this id. */
+export function lessonTitle(id: string): string {
+  const lesson = demoLessons().find((candidate) => candidate.id === id);
+  if (!lesson) throw new Error(`no demo lesson ${id}`);
+  return lesson.title;
+}
+
 /** The unfiltered Home list: newest first. Equal dates may come in either order. */
 export function homeOrder(lessons: readonly DemoLesson[]): DemoLesson[] {
   return lessons

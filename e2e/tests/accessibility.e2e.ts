@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { inSession, type Viewport } from '../harness/app';
 import { accessibilityViolations, smallTouchTargets } from '../harness/accessibility';
 import { waitForSongAd } from '../harness/appView';
-import { demoLessons } from '../harness/lessonFiles';
+import { lessonTitle } from '../harness/lessonFiles';
 import { button, chooseInDrawer, openHome, openSong, shown, slidIn } from '../harness/screens';
 import {
   answerQuiz,
@@ -25,12 +25,6 @@ import { assert, assertEqual, e2eTest } from '../harness/testing';
 
 const PHONE: Viewport = { width: 390, height: 844 };
 const ARIRANG = 'milyangArirangLesson';
-
-function lessonTitle(id: string): string {
-  const lesson = demoLessons().find((candidate) => candidate.id === id);
-  if (!lesson) throw new Error(`no demo lesson ${id}`);
-  return lesson.title;
-}
 
 /**
  * At each named point of a walk, runs axe and measures the controls on screen; keeps what it

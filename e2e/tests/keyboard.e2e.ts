@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { inSession, type Viewport } from '../harness/app';
 import { signedInUid } from '../harness/appView';
-import { demoLessons } from '../harness/lessonFiles';
+import { lessonTitle } from '../harness/lessonFiles';
 import { button, openHome, openSong, shown, slidIn } from '../harness/screens';
 import {
   currentPage,
@@ -20,12 +20,6 @@ import { assert, assertEqual, e2eTest } from '../harness/testing';
 
 const PHONE: Viewport = { width: 390, height: 844 };
 const LULLABY = 'jajanggaLullaby00001';
-
-function lessonTitle(id: string): string {
-  const lesson = demoLessons().find((candidate) => candidate.id === id);
-  if (!lesson) throw new Error(`no demo lesson ${id}`);
-  return lesson.title;
-}
 
 /** The focused element: its name, its role, the test id around it, and whether it is the body. */
 function focused(page: Page) {

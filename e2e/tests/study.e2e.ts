@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { inSession } from '../harness/app';
 import { readShownDocument, signedInUid, storedWhen, waitForSongAd } from '../harness/appView';
-import { demoLessons, lessonVariant } from '../harness/lessonFiles';
+import { demoLessons, lessonVariant, lessonTitle } from '../harness/lessonFiles';
 import {
   button,
   chooseInDrawer,
@@ -34,12 +34,6 @@ import {
   type StudyWord,
 } from '../harness/study';
 import { assert, assertEqual, e2eTest } from '../harness/testing';
-
-function lessonTitle(id: string): string {
-  const lesson = demoLessons().find((candidate) => candidate.id === id);
-  if (!lesson) throw new Error(`no demo lesson ${id}`);
-  return lesson.title;
-}
 
 /** The complete screen's button leads back to the list the song came from. */
 async function leaveComplete(page: Page): Promise<void> {
