@@ -139,9 +139,21 @@ export function useFocusReturn(active: boolean): void {
       // The screen left behind may stay inert while the one leaving slides away: the focus waits
       // on its heading for the place it came from, frame by frame, unless a new screen takes it.
       const takingsAtLeaving = takings;
-      const since = performance.now();
+      let since = performance.now();
+      let waitedForModal = false;
       const look = () => {
         if (takings !== takingsAtLeaving) return;
+        // A modal over the screen left behind (the ad a closed song shows) holds the focus until
+        // it closes; the way back waits for it, however long it stays.
+        if (document.querySelector('[aria-modal="true"]')) {
+          since = performance.now();
+          waitedForModal = true;
+          requestAnimationFrame(look);
+          return;
+        }
+        // A modal that gave the focus back to a control of its own choosing keeps it there.
+        const at = document.activeElement;
+        if (waitedForModal && canHoldFocus(at) && at !== shownHeading()) return;
         const place = returnPlace(taking);
         if (canHoldFocus(place)) {
           place.focus({ preventScroll: true });

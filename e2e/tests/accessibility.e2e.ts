@@ -234,8 +234,13 @@ e2eTest(
         ),
         'the rows are within reach again',
       );
-      // The Close that led here is gone: focus goes to the heading of the list shown.
-      assertEqual(await focused(page, 'h1'), { name: 'Tuneloom', inside: true }, 'focus after');
+      // The Close that led here is gone: focus goes back to the song's row, where the learner
+      // came from.
+      await page.waitForFunction(
+        () => document.activeElement?.closest('[data-testid="lesson-row"]') != null,
+      );
+      const after = await focused(page, '[data-testid="lesson-row"]');
+      assert(after.name.includes(lessonTitle(ARIRANG)), `focus after: ${after.name}`);
     }),
 );
 
