@@ -8,7 +8,6 @@ export function createDevice(): DevicePort {
     osVersion: browserOsVersion(typeof navigator === 'undefined' ? '' : navigator.userAgent),
     // A browser is never an emulator of a phone.
     isSimulator: () => false,
-    hasNotch: () => false,
   };
 }
 

@@ -5,7 +5,6 @@ export function createFakeDevice(overrides: Partial<DevicePort> = {}): DevicePor
     osName: 'android',
     osVersion: 34,
     isSimulator: () => false,
-    hasNotch: () => false,
     ...overrides,
   };
 }

@@ -6,6 +6,4 @@ export interface DevicePort {
   osVersion: number | string;
   /** True on an emulator or simulator; answered synchronously. */
   isSimulator(): boolean;
-  /** True when the screen has a notch (a tall top inset). */
-  hasNotch(): boolean;
 }

@@ -135,14 +135,9 @@ describe('speaking to the voice cards', () => {
 
   it('a Skip while listening ends the attempt: nothing heard later is scored', async () => {
     const run = await openVoiceCards();
-    await tapMic(run);
-    await waitFor(() => expect(run.speech.listening).toBe(true));
-    hear(run, FIRST);
-    await run.user.press(page().getByRole('button', { name: 'Next' }));
-    act(() => jest.advanceTimersByTime(PAGE_SLIDE_MS));
+    await toSecondCard(run);
 
     // The second card, skipped while the microphone listens.
-    await waitFor(() => expect(run.tts.speaking).toBe(SECOND));
     act(() => run.tts.finish());
     await tapMic(run);
     await waitFor(() => expect(run.speech.listening).toBe(true));
