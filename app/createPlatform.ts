@@ -31,6 +31,7 @@ import { PlayerRoom } from '@/platform/video/PlayerRoom';
 import { openStorageTabLock } from '@/platform/tabLock/storageTabLock';
 
 import { browserTestHooks } from './browserTestBuild';
+import { bundledSongLength, contentDocuments } from './bundledSongLength';
 import { loadOffFirstPage, madeInOffFirstPage } from './offFirstPageChunk';
 
 // Browser-test builds watch the app's queries and ads through the ports they are given; the
@@ -52,6 +53,10 @@ export function createPlatform(config: AppConfig): AppServices {
   const keyValue = asyncStorageKeyValue;
   // Only a browser-test build has the scripted engines to choose.
   const scripted = config.speech === 'scripted' ? browserTestHooks?.scriptedSpeech() : undefined;
+  // The lessons the app is built with (browser-test builds add theirs), each part read once.
+  const content = browserTestHooks
+    ? demoSeed(browserTestHooks.addedTestLessons(), browserTestHooks.shippedTestLessons())
+    : demoSeed();
   const common = {
     config,
     keyValue,
@@ -73,7 +78,9 @@ export function createPlatform(config: AppConfig): AppServices {
         loadOffFirstPage().then((chunk) =>
           config.videoPlayer === 'youtube'
             ? chunk.youtubeVideoPlayer(playerPageOrigin(config))
-            : chunk.SimulatedVideoPlayer,
+            : chunk.simulatedVideoPlayer(
+                bundledSongLength(() => contentDocuments(content.source), consoleLog),
+              ),
         ),
       PlayerRoom,
     ),
@@ -115,9 +122,7 @@ export function createPlatform(config: AppConfig): AppServices {
   });
   const opening = createLocalDatabase({
     keyValue,
-    content: browserTestHooks
-      ? demoSeed(browserTestHooks.addedTestLessons(), browserTestHooks.shippedTestLessons())
-      : demoSeed(),
+    content,
     currentUid: auth.currentUid,
     access: appAccessRules,
     log: consoleLog,

@@ -11,7 +11,7 @@ export { default as ReminderScreen } from '@/screens/settings/ReminderScreen';
 export { default as SettingScreen } from '@/screens/settings/SettingScreen';
 export { default as StudyScreen } from '@/screens/study/screen/StudyScreen';
 export { DeviceTimePicker } from '@/platform/timePicker/deviceTimePicker';
-export { SimulatedVideoPlayer } from '@/platform/video/simulated';
+export { simulatedVideoPlayer } from '@/platform/video/simulated';
 export { youtubeVideoPlayer } from '@/platform/video/youtube';
 export { createExpoRecognizer } from '@/platform/speech/expoRecognizer';
 export { createExpoSpeech } from '@/platform/tts/expoSpeech';

@@ -20,7 +20,7 @@ import { createScriptedRecognizer } from './speech/scripted';
 import { createFakeSplash } from './splash/fake';
 import { ClockTimePicker } from './timePicker/clockTimePicker';
 import { createScriptedTts } from './tts/scripted';
-import { SimulatedVideoPlayer } from './video/simulated';
+import { simulatedVideoPlayer } from './video/simulated';
 
 /**
  * A platform of test adapters over an in-memory local database and a fixed account; each test
@@ -65,7 +65,7 @@ export function createTestPlatform(overrides: Partial<AppServices> = {}) {
     push,
     log,
     tts: tts.engine,
-    VideoPlayer: SimulatedVideoPlayer,
+    VideoPlayer: simulatedVideoPlayer(),
     speech: recognizer,
     TimePicker: ClockTimePicker,
     // The phone's own signal: tests move React Native's AppState (`moveAppState`).

@@ -31,8 +31,7 @@ export interface VideoPlayerProps {
   /** A player error such as "video_not_found"; playback state is left as it is. */
   onError?: (error: string) => void;
   onFullScreenChange?: (fullScreen: boolean) => void;
-  /** Only the simulated player uses these: its length in seconds, and what its picture shows. */
-  duration?: number;
+  /** Only the simulated player uses these: what its picture shows. */
   posterUri?: string;
   title?: string;
   ref?: Ref<VideoPlayerHandle>;

@@ -1,13 +1,20 @@
 import { useCallback, useEffect, useImperativeHandle, useReducer, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { VideoPlayerProps } from './index';
+import type { VideoPlayerComponent, VideoPlayerProps } from './index';
+import { PlayerRoom } from './PlayerRoom';
 import type { PlayerStateText } from './playerStates';
 import { positionText } from './positionText';
 import { createSimulatedClock, type ClockStatus } from './simulatedClock';
 import { useLatest } from '@/app/common/hooks/useLatest';
 
-/** The length of a simulated video when the screen gives none. */
+/**
+ * How long the song of a video runs, in seconds; undefined when unknown. A rejection counts as
+ * unknown: the video plays all the same.
+ */
+export type SongLength = (videoId: string) => Promise<number | undefined>;
+
+/** The length of a simulated video whose song's length is unknown. */
 const DEFAULT_SIMULATED_DURATION = 185;
 
 // Often enough for the position text to move smoothly and to notice the end on time.
@@ -26,14 +33,46 @@ export function standInNote(lengthGiven: boolean): string {
   return lengthGiven ? "Simulated video of the song's length" : 'Simulated video';
 }
 
+type Known = { length: number | undefined };
+
+/** The song's length once `songLength` has answered for `videoId`; null until then. */
+function useKnownLength(songLength: SongLength | undefined, videoId: string | undefined) {
+  const asked = songLength && videoId ? videoId : null;
+  const [answer, setAnswer] = useState<{ videoId: string; known: Known } | null>(null);
+  useEffect(() => {
+    if (!songLength || asked === null) return undefined;
+    let current = true;
+    const settle = (length: number | undefined) => {
+      if (current) setAnswer({ videoId: asked, known: { length } });
+    };
+    songLength(asked).then(settle, () => settle(undefined));
+    return () => {
+      current = false;
+    };
+  }, [songLength, asked]);
+  if (asked === null) return { length: undefined };
+  return answer?.videoId === asked ? answer.known : null;
+}
+
 /**
  * A stand-in for the YouTube player that needs no network: a clock that runs while `play` is
- * true, reporting ready after mount and then "PLAYING", "PAUSED" and "ENDED" as YouTube would.
- * It draws a dark panel with the poster or title and the moving position.
+ * true, reporting ready once it knows its length and then "PLAYING", "PAUSED" and "ENDED" as
+ * YouTube would. It runs as long as the video's song, as `songLength` tells (without one, or
+ * for a song it does not know, its own default), and draws a dark panel with the poster or title
+ * and the moving position.
  */
-export function SimulatedVideoPlayer(props: VideoPlayerProps) {
-  const { videoId, start = 0, play, height, width, posterUri, title, ref } = props;
-  const duration = videoId ? (props.duration ?? DEFAULT_SIMULATED_DURATION) : 0;
+export function simulatedVideoPlayer(songLength?: SongLength): VideoPlayerComponent {
+  return function SimulatedVideoPlayer(props: VideoPlayerProps) {
+    const known = useKnownLength(songLength, props.videoId);
+    // The clock starts at the clip's start within the song: it waits for the song's length.
+    if (!known) return <PlayerRoom {...props} />;
+    return <SimulatedClockPlayer {...props} length={known.length} />;
+  };
+}
+
+function SimulatedClockPlayer(props: VideoPlayerProps & { length: number | undefined }) {
+  const { videoId, start = 0, play, height, width, posterUri, title, length, ref } = props;
+  const duration = videoId ? (length ?? DEFAULT_SIMULATED_DURATION) : 0;
   const [clock] = useState(() => createSimulatedClock({ start, duration }));
   const [ready, setReady] = useState(false);
   const [status, setStatus] = useState<ClockStatus>(clock.status);
@@ -109,7 +148,7 @@ export function SimulatedVideoPlayer(props: VideoPlayerProps) {
           {positionText(clock.positionAt(Date.now()), clock.duration)}
         </Text>
         <Text testID="video-note" style={styles.note} numberOfLines={1}>
-          {standInNote(props.duration !== undefined)}
+          {standInNote(length !== undefined)}
         </Text>
       </View>
     </View>

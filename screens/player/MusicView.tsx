@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { langProps } from '@/app/common/langProps';
 import { normalize, pixelByPercentage } from '@/app/common/layout';
 import { windowStyles } from '@/app/common/windowStyles';
-import { simulatedLength } from '@/data/trackLines';
 import type { LessonEntry } from '@/data/schema';
 import type { VideoPlayerHandle } from '@/platform/video';
 import type { PlayerStateText } from '@/platform/video/playerStates';
@@ -77,7 +76,6 @@ export function MusicView({ lesson, state, navigation, screen, player, ...on }: 
           width={width}
           height={playerHeight}
           title={lesson?.title.en ?? lesson?.title.ko}
-          duration={simulatedLength(state.titleInfo)}
           posterUri={lesson?.thumbnails.high?.url}
           onReady={player.onReady}
           onChangeState={player.onChangeState}

@@ -23,8 +23,6 @@ export interface StepProps<Item> {
 
 export type VideoExpressionStepProps = StepProps<ExpressionStep> & {
   videoId?: string;
-  /** The song's length in seconds, which only a stand-in player uses. */
-  videoLength?: number;
 };
 export type WordCardStepProps = StepProps<WordStep>;
 export type WordQuizStepProps = StepProps<WordStep> & {

@@ -2,9 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import type { VideoPlayerHandle, VideoPlayerProps } from '@/platform/video';
-import { SimulatedVideoPlayer } from '@/platform/video/simulated';
+import { type SongLength, simulatedVideoPlayer } from '@/platform/video/simulated';
 
-function mountPlayer(overrides: Partial<VideoPlayerProps> = {}) {
+type Mount = Partial<VideoPlayerProps> & {
+  /** What the player is told of the song's length; 185 seconds unless given. */
+  songLength?: SongLength;
+};
+
+/** A player whose song's length is known once it has mounted. */
+async function mountPlayer({ songLength = async () => 185, ...overrides }: Mount = {}) {
   const ref = createRef<VideoPlayerHandle>();
   const states: string[] = [];
   const onReady = jest.fn();
@@ -13,24 +19,24 @@ function mountPlayer(overrides: Partial<VideoPlayerProps> = {}) {
     play: false,
     height: 180,
     width: 320,
-    duration: 185,
     onReady,
     onChangeState: (state) => states.push(state),
     ...overrides,
   };
-  const view = render(<SimulatedVideoPlayer {...props} ref={ref} />);
-  const setPlay = (play: boolean) =>
-    view.rerender(<SimulatedVideoPlayer {...props} play={play} ref={ref} />);
+  const Player = simulatedVideoPlayer(songLength);
+  const view = render(<Player {...props} ref={ref} />);
+  const setPlay = (play: boolean) => view.rerender(<Player {...props} play={play} ref={ref} />);
   const handle = () => {
     if (!ref.current) throw new Error('the player has no handle');
     return ref.current;
   };
+  await act(async () => {});
   return { states, onReady, setPlay, handle, ready: () => act(() => jest.advanceTimersByTime(0)) };
 }
 
 /** A player that has reported ready and been told to play. */
-function playingPlayer(overrides: Partial<VideoPlayerProps> = {}) {
-  const player = mountPlayer(overrides);
+async function playingPlayer(overrides: Mount = {}) {
+  const player = await mountPlayer(overrides);
   player.ready();
   player.setPlay(true);
   return player;
@@ -50,7 +56,7 @@ describe('simulated video player', () => {
   afterEach(() => jest.useRealTimers());
 
   it('reports ready after mount and does not start by itself', async () => {
-    const player = mountPlayer();
+    const player = await mountPlayer();
     expect(player.onReady).not.toHaveBeenCalled();
     player.ready();
     expect(player.onReady).toHaveBeenCalledTimes(1);
@@ -63,7 +69,7 @@ describe('simulated video player', () => {
   });
 
   it('advances while playing and holds while paused', async () => {
-    const player = playingPlayer();
+    const player = await playingPlayer();
     advance(12_000);
     await expect(player.handle().getCurrentTime()).resolves.toBeCloseTo(12);
     expect(position()).toBe('0:12 / 3:05');
@@ -79,7 +85,7 @@ describe('simulated video player', () => {
   });
 
   it('waits for ready before applying a play prop given at mount, starting at `start`', async () => {
-    const player = mountPlayer({ play: true, start: 30 });
+    const player = await mountPlayer({ play: true, start: 30 });
     advance(0);
     expect(player.states).toEqual(['PLAYING']);
     advance(2000);
@@ -87,7 +93,7 @@ describe('simulated video player', () => {
   });
 
   it('seeks while playing and while paused, within the video', async () => {
-    const player = playingPlayer();
+    const player = await playingPlayer();
     advance(1000);
     act(() => player.handle().seekTo(60, true));
     advance(500);
@@ -107,7 +113,7 @@ describe('simulated video player', () => {
   });
 
   it('ends once at its duration, stops, and plays again after a seek back', async () => {
-    const player = playingPlayer({ duration: 20 });
+    const player = await playingPlayer({ songLength: async () => 20 });
     advance(25_000);
     expect(player.states).toEqual(['PLAYING', 'ENDED']);
     advance(10_000);
@@ -123,7 +129,7 @@ describe('simulated video player', () => {
   });
 
   it('starts an ended video over when it is played again', async () => {
-    const player = playingPlayer({ duration: 20 });
+    const player = await playingPlayer({ songLength: async () => 20 });
     advance(21_000);
     player.setPlay(false);
     player.setPlay(true);
@@ -134,7 +140,7 @@ describe('simulated video player', () => {
   });
 
   it('reports the end before answering a query that comes after it', async () => {
-    const player = playingPlayer({ duration: 20 });
+    const player = await playingPlayer({ songLength: async () => 20 });
     // Between two frames: the query itself notices the end.
     jest.setSystemTime(Date.now() + 30_000);
     const time = await act(() => player.handle().getCurrentTime());
@@ -143,13 +149,14 @@ describe('simulated video player', () => {
   });
 
   it('answers its duration, and without a video id has none and never plays', async () => {
-    const withVideo = mountPlayer();
+    const withVideo = await mountPlayer();
     await expect(withVideo.handle().getDuration()).resolves.toBe(185);
     withVideo.ready();
     screen.unmount();
 
-    // Without a length from the screen it claims no song's length either.
-    const without = mountPlayer({ videoId: '', duration: undefined });
+    // Without a video there is no song to ask the length of.
+    const songLength = jest.fn(async () => 185);
+    const without = await mountPlayer({ videoId: '', songLength });
     without.ready();
     expect(without.onReady).toHaveBeenCalledTimes(1);
     without.setPlay(true);
@@ -157,6 +164,38 @@ describe('simulated video player', () => {
     expect(without.states).toEqual([]);
     await expect(without.handle().getDuration()).resolves.toBe(0);
     expect(screen.getByText('No video')).toBeTruthy();
+    expect(note()).toBe('Simulated video');
+    expect(songLength).not.toHaveBeenCalled();
+  });
+
+  it("stands as a black box, not ready, until it knows the song's length", async () => {
+    let answer: (length: number | undefined) => void = () => {};
+    const player = await mountPlayer({
+      play: true,
+      start: 30,
+      songLength: () => new Promise((resolve) => (answer = resolve)),
+    });
+    player.ready();
+    expect(screen.getByTestId('video-player-loading')).toBeTruthy();
+    expect(player.onReady).not.toHaveBeenCalled();
+
+    await act(async () => answer(176));
+    player.ready();
+    expect(player.onReady).toHaveBeenCalledTimes(1);
+    // The clip starts where it was asked to, within the song's length.
+    expect(player.states).toEqual(['PLAYING']);
+    expect(position()).toBe('0:30 / 2:56');
+    expect(note()).toBe("Simulated video of the song's length");
+  });
+
+  it.each<[string, SongLength]>([
+    ['a song it does not know', async () => undefined],
+    ['a length it could not read', () => Promise.reject(new Error('offline'))],
+  ])('runs its own length for %s', async (_case, songLength) => {
+    const player = await mountPlayer({ songLength });
+    player.ready();
+    expect(player.onReady).toHaveBeenCalledTimes(1);
+    expect(position()).toBe('0:00 / 3:05');
     expect(note()).toBe('Simulated video');
   });
 });

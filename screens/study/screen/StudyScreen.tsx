@@ -6,7 +6,6 @@ import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { pixelByPercentage } from '@/app/common/layout';
 import { useNavigation, useRouteParams } from '@/app/navigation';
 import { usePlatform } from '@/platform/PlatformContext';
-import { simulatedLength } from '@/data/trackLines';
 import { localizedString } from '@/i18n/localizedString';
 import { LessonHeader } from '@/screens/player';
 import { useAnalytics } from '@/services/useAnalytics';
@@ -22,13 +21,11 @@ import type { StepItem } from '../stepTypes';
 import { StudyPager } from '../StudyPager';
 import { useRecognitionSession } from '../useRecognitionSession';
 
-const isClip = (item: StepItem) => item.type === 'YoutubePlayer';
-
 /** Runs one lesson's study steps, one page at a time, and ends on the complete screen. */
 export default function StudyScreen() {
   const navigation = useNavigation<'StudyModal'>();
   const { lesson, screen = 'HomeScreen' } = useRouteParams<'StudyModal'>();
-  const { config, log } = usePlatform();
+  const { config } = usePlatform();
   const data = useAppData();
   const analytics = useAnalytics();
   const dispatch = useAppDispatch();
@@ -40,7 +37,6 @@ export default function StudyScreen() {
   const { stepChanged } = recognition;
 
   const [run, setRun] = useState<StudyRun | null>(null);
-  const [videoLength, setVideoLength] = useState<number | undefined>(undefined);
   // The run as last set, for step ends that come before the next drawing.
   const live = useRef<StudyRun | null>(null);
   const videoId = lesson?.videoId;
@@ -59,18 +55,6 @@ export default function StudyScreen() {
       const application = await dispatch(fetchApplication(lessonId));
       if (!active) return;
       const items = buildSteps(expressions ?? [], words ?? [], application ?? []);
-      // The stand-in player runs as long as the song, which only its script lines tell.
-      if (config.videoPlayer === 'simulated' && items.some(isClip)) {
-        const length = await data
-          .readTrackLines(lessonId)
-          .then(simulatedLength, (error: unknown) => {
-            // Without them it keeps its own length; the clips play all the same.
-            log.debug('track', error);
-            return undefined;
-          });
-        if (!active) return;
-        setVideoLength(length);
-      }
       const built: StudyRun = { items, index: 0, totalCount: items.length, completeCount: 0 };
       live.current = built;
       setRun(built);
@@ -111,7 +95,6 @@ export default function StudyScreen() {
     lang: profile.lang ?? 'en',
     showRomanization: profile.showRomanization !== false,
     videoId,
-    videoLength,
     options: Array.isArray(words) ? words : [],
     auth,
     onRecognition: recognition.onRecognition,

@@ -16,8 +16,6 @@ export interface StepInputs {
   showRomanization: boolean;
   /** The lesson's video, for the clips. */
   videoId?: string;
-  /** The song's length in seconds, for a stand-in player; unknown when undefined. */
-  videoLength?: number;
   /** Every word of the lesson, for the quiz's choices. */
   options: readonly WordItem[];
   auth: AuthState;
@@ -34,14 +32,7 @@ export function StudyStep({ item, inputs }: { item: StepItem; inputs: StepInputs
   const common = { play: item.play, lang, showRomanization, onItemEnd };
   switch (item.type) {
     case 'YoutubePlayer':
-      return (
-        <VideoExpressionStep
-          item={item}
-          {...common}
-          videoId={inputs.videoId}
-          videoLength={inputs.videoLength}
-        />
-      );
+      return <VideoExpressionStep item={item} {...common} videoId={inputs.videoId} />;
     case 'WordCard':
       return <WordCardStep item={item} {...common} />;
     case 'WordQuiz':

@@ -28,7 +28,6 @@ function VideoExpression({
   lang,
   showRomanization,
   videoId,
-  videoLength,
   onItemEnd,
 }: VideoExpressionStepProps) {
   const { VideoPlayer, ads, log } = usePlatform();
@@ -146,7 +145,6 @@ function VideoExpression({
           width={width}
           height={PixelRatio.roundToNearestPixel(width / WIDE_SCREEN)}
           title={item.title.ko}
-          duration={videoLength}
           onReady={onReady}
           onChangeState={control.onChangeState}
           onError={control.onError}

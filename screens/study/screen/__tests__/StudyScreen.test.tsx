@@ -1,7 +1,6 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Pressable, Text, View } from 'react-native';
 
-import { readConfig } from '@/app/config';
 import { useNavigation, useRouteParams } from '@/app/navigation';
 import { renderApp } from '@/app/testing';
 import type { SeedDocument } from '@/data/database/types';
@@ -9,7 +8,6 @@ import {
   applicationCollection,
   expressionCollection,
   lessonPath,
-  trackCollection,
   wordsCollection,
 } from '@/data/schema';
 import type { Lesson } from '@/data/schema';
@@ -30,16 +28,12 @@ jest.mock('../stepComponents', () => {
     }: {
       item: { type: string; id: string; play: boolean; sentence?: { ko: string } };
       inputs: {
-        videoLength?: number;
         onItemEnd(passed: boolean): void;
         onRecognition(record: unknown): void;
       };
     }) => (
       <Box>
         <Label>{`${item.type} ${item.id}${item.play ? ' playing' : ''}`}</Label>
-        {item.type === 'YoutubePlayer' ? (
-          <Label testID="video-length">{String(inputs.videoLength)}</Label>
-        ) : null}
         <Press accessibilityRole="button" onPress={() => inputs.onItemEnd(true)}>
           <Label>Pass</Label>
         </Press>
@@ -143,28 +137,14 @@ async function openStudy({
   fromFavourites = false,
   failApplication = false,
   failWords = false,
-  failTrack = false,
-  youtube = false,
 }: {
   documents?: SeedDocument[];
   fromFavourites?: boolean;
   failApplication?: boolean;
   failWords?: boolean;
-  failTrack?: boolean;
-  /** The build plays real videos instead of the stand-in. */
-  youtube?: boolean;
 } = {}) {
-  const test = await seededPlatform(
-    [lessonDoc, profileDoc({ lang: 'en' }), ...documents],
-    youtube ? { config: readConfig({ EXPO_PUBLIC_VIDEO_PLAYER: 'youtube' }) } : {},
-  );
-  const failing = failApplication
-    ? 'application'
-    : failWords
-      ? 'words'
-      : failTrack
-        ? 'track'
-        : null;
+  const test = await seededPlatform([lessonDoc, profileDoc({ lang: 'en' }), ...documents]);
+  const failing = failApplication ? 'application' : failWords ? 'words' : null;
   if (failing) {
     test.watch.failQueries(new Error('offline'), (collection) =>
       collection.endsWith(`/${failing}`),
@@ -187,13 +167,6 @@ async function openStudy({
   await user.press(screen.getByText('Study'));
   return { ...test, store, user };
 }
-
-/** Script lines of the song, the last one ending at `lastEnd` seconds. */
-const trackLines = (lastEnd: number): SeedDocument[] =>
-  [12, lastEnd].map((end, i) => ({
-    path: [...trackCollection(LESSON), `t${i + 1}`],
-    data: { start: end - 4, end, title: { ko: `줄 ${i + 1}` } },
-  }));
 
 const STEP_LABEL = /^(YoutubePlayer|WordCard|VoiceCard|WordQuiz|MatchOrder) /;
 
@@ -321,39 +294,6 @@ describe('the Study screen', () => {
     );
     await end(test.user, true);
     await waitFor(() => expect(test.store.getState().voice.isFetching).toBe(false));
-  });
-
-  it.each<
-    [
-      string,
-      { documents?: SeedDocument[]; failTrack?: boolean; youtube?: boolean },
-      string,
-      boolean,
-    ]
-  >([
-    ['runs the stand-in video as long as the song', { documents: trackLines(170) }, '176', true],
-    ['leaves a song without script lines its default length', {}, 'undefined', true],
-    [
-      'leaves the length unknown when the script cannot be read',
-      { documents: trackLines(170), failTrack: true },
-      'undefined',
-      true,
-    ],
-    [
-      'reads no script for a real video player',
-      { documents: trackLines(170), youtube: true },
-      'undefined',
-      false,
-    ],
-  ])('%s', async (_case, options, length, readsTrack) => {
-    const { documents = [], ...rest } = options;
-    const test = await openStudy({
-      documents: [...material({ expressions: 1, words: 1, sentences: 0 }), ...documents],
-      ...rest,
-    });
-    await waitFor(() => expect(currentStep()).toBe('YoutubePlayer e1 playing'));
-    expect(screen.getByTestId('video-length').props.children).toBe(length);
-    expect(test.watch.queried.some((collection) => collection.endsWith('/track'))).toBe(readsTrack);
   });
 
   it("never studies an earlier lesson's words when this lesson's cannot be read", async () => {

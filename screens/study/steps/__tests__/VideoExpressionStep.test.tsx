@@ -17,7 +17,6 @@ jest.mock('@/app/common/platformSide', () => ({ isIOS: () => mockOnIOS }));
 
 const START = 30;
 const END = 33;
-const SONG_LENGTH = 176;
 const clip: ExpressionStep = {
   id: 'e1',
   type: 'YoutubePlayer',
@@ -42,7 +41,6 @@ function renderClip(play = false, { underAd = false } = {}) {
       lang: 'en',
       showRomanization: true,
       videoId: 'tlmArirang1',
-      videoLength: SONG_LENGTH,
       onItemEnd,
     },
     test,
@@ -121,8 +119,6 @@ describe('VideoExpressionStep', () => {
     const step = renderClip(true);
     await ready(step);
     expect(playerPlays(step)).toBe(true);
-    // A stand-in player runs as long as the song.
-    expect(step.controller.props?.duration).toBe(SONG_LENGTH);
     expect(screenViews(step)).toEqual([]);
   });
 

@@ -76,7 +76,6 @@ const songClip: DrawStep = () => {
       play: true,
       item: { ...item, type: 'YoutubePlayer', play: true },
       videoId: 'tlmArirang1',
-      videoLength: 176,
     },
     createTestPlatform({ VideoPlayer: Player }),
   );
