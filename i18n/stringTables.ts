@@ -20,7 +20,10 @@ export type StringKey =
   | 'notSaved'
   | 'visitNotKept'
   | 'privacyOptions'
-  | 'lessonComplete';
+  | 'lessonComplete'
+  // What a voice card's recognizer heard
+  | 'heard'
+  | 'nothingHeard';
 
 export type StringTable = Readonly<Record<StringKey, string>>;
 
@@ -45,6 +48,9 @@ const en: StringTable = {
   visitNotKept: "Your browser's storage is full or private: this visit will not be kept.",
   privacyOptions: 'Privacy options',
   lessonComplete: 'Lesson complete',
+  // What a voice card's recognizer heard
+  heard: 'Heard',
+  nothingHeard: 'Nothing was heard',
 };
 
 const zh: StringTable = {
@@ -68,6 +74,9 @@ const zh: StringTable = {
   visitNotKept: '浏览器的存储空间已满或处于隐私模式：本次使用的记录不会被保存。',
   privacyOptions: '隐私选项',
   lessonComplete: '课程完成',
+  // What a voice card's recognizer heard
+  heard: '听到的',
+  nothingHeard: '没有听到声音',
 };
 
 const ja: StringTable = {
@@ -92,6 +101,9 @@ const ja: StringTable = {
     'ブラウザのストレージがいっぱいか、プライベートモードです。今回の記録は保存されません。',
   privacyOptions: 'プライバシー設定',
   lessonComplete: 'レッスン完了',
+  // What a voice card's recognizer heard
+  heard: '聞き取った言葉',
+  nothingHeard: '何も聞き取れませんでした',
 };
 
 const ko: StringTable = {
@@ -116,6 +128,9 @@ const ko: StringTable = {
     '브라우저 저장 공간이 가득 찼거나 비공개 모드입니다. 이번 이용 기록은 저장되지 않습니다.',
   privacyOptions: '개인정보 보호 옵션',
   lessonComplete: '학습 완료',
+  // What a voice card's recognizer heard
+  heard: '들린 말',
+  nothingHeard: '아무것도 들리지 않았어요',
 };
 
 const vi: StringTable = {
@@ -140,6 +155,9 @@ const vi: StringTable = {
     'Bộ nhớ của trình duyệt đã đầy hoặc đang ở chế độ riêng tư: lần sử dụng này sẽ không được lưu lại.',
   privacyOptions: 'Tùy chọn quyền riêng tư',
   lessonComplete: 'Hoàn thành bài học',
+  // What a voice card's recognizer heard
+  heard: 'Đã nghe',
+  nothingHeard: 'Không nghe thấy gì',
 };
 
 /** The tables under their language codes. */

@@ -8,7 +8,7 @@ import { useNavigation } from '@/app/navigation';
 import type { ReviewWordItem } from '@/data/items';
 import { localizedString } from '@/i18n/localizedString';
 import { LessonHeader } from '@/screens/player';
-import { StudyPager } from '@/screens/study';
+import { StudyPager, StudyRunProvider } from '@/screens/study';
 import { WordQuizStep } from '@/screens/study/steps';
 import { useAppSelector, useAppStore } from '@/state/hooks';
 
@@ -72,32 +72,37 @@ export default function ReviewStudyScreen() {
     return <ScreenSpinner testID="review-run-spinner" />;
   }
 
+  const shared = {
+    lang,
+    showRomanization: false,
+    // The choices come from the run as it stands when the quiz is drawn.
+    words: reviewChoicePool(run),
+    user: auth.user,
+  };
+
   return (
-    <View style={styles.screen}>
-      <LessonHeader
-        navigation={navigation}
-        percent={reviewProgressText(run)}
-        screen="ReviewScreen"
-        heading={localizedString('review')}
-      />
-      <StudyPager
-        items={run.items}
-        index={run.index}
-        pageWidth={pixelByPercentage(100, 'width')}
-        renderPage={(item: ReviewWordItem, i: number) => (
-          <WordQuizStep
-            item={item}
-            play={item.play}
-            lang={lang}
-            showRomanization={false}
-            // The choices come from the run as it stands when the quiz is drawn.
-            options={reviewChoicePool(run)}
-            auth={auth}
-            onItemEnd={(correct) => onQuizEnd(i, correct)}
-          />
-        )}
-      />
-    </View>
+    <StudyRunProvider values={shared}>
+      <View style={styles.screen}>
+        <LessonHeader
+          navigation={navigation}
+          percent={reviewProgressText(run)}
+          screen="ReviewScreen"
+          heading={localizedString('review')}
+        />
+        <StudyPager
+          items={run.items}
+          index={run.index}
+          pageWidth={pixelByPercentage(100, 'width')}
+          renderPage={(item: ReviewWordItem, i: number) => (
+            <WordQuizStep
+              item={item}
+              play={item.play}
+              onItemEnd={(correct) => onQuizEnd(i, correct)}
+            />
+          )}
+        />
+      </View>
+    </StudyRunProvider>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +26,8 @@ type Props = {
   lang: string;
   show: boolean;
   onItemEnd: (isCorrect: boolean) => void;
+  /** Drawn under the verdict's lines. */
+  children?: ReactNode;
 };
 
 /**
@@ -33,7 +35,7 @@ type Props = {
  * step drew under it can be tapped: only its Next leads on. The step keeps its own content out of
  * keyboard and screen-reader reach meanwhile (`UnderVerdict`); the verdict takes the focus.
  */
-export function AnswerModal({ isCorrect, item, lang, show, onItemEnd }: Props) {
+export function AnswerModal({ isCorrect, item, lang, show, onItemEnd, children }: Props) {
   const [open, setOpen] = useState(show);
   // Its own 40% of the window until it is laid out; its layout follows the window after.
   const [boxHeight, setBoxHeight] = useState(() => appWindowSize().height * 0.4);
@@ -87,6 +89,7 @@ export function AnswerModal({ isCorrect, item, lang, show, onItemEnd }: Props) {
           <Text style={styles.meaning} testID="answer-meaning">
             {item[lang] ?? ''}
           </Text>
+          {children}
         </View>
         <View style={[styles.lower, { marginBottom: insets.bottom }]}>
           <Button

@@ -30,8 +30,8 @@ function problemOf(error: unknown): SpeechProblem | undefined {
 export interface RecognitionSessionOptions {
   recognizer: SpeechRecognizer;
   log: ErrorLog;
-  /** Stores the scored record where the voice card finds it. */
-  onResult: (record: RecognitionRecord) => void;
+  /** Stores the scored record where the voice card finds it, with the text it was scored on. */
+  onResult: (record: RecognitionRecord, heard: string) => void;
   /** What the recognizer's latest start or failure says; null once it listens. */
   onProblem: (problem: SpeechProblem | null) => void;
   /** iOS builds end a quiet or long attempt on a timer; others wait for a result or a tap. */
@@ -92,9 +92,9 @@ export function createRecognitionSession({
     onAttempt?.(value && recognitionData ? recognitionData.id : null);
   };
 
-  const stopRecognition = (result: RecognitionRecord) => {
+  const stopRecognition = (result: RecognitionRecord, heard: string) => {
     setListening(false);
-    onResult(result);
+    onResult(result, heard);
     stopTimer();
     void stopListening();
   };
@@ -104,7 +104,10 @@ export function createRecognitionSession({
     const verdict = checkVoice(text, recognitionData.sentence, forced);
     lastDistance = verdict.distance;
     if (verdict.stop) {
-      stopRecognition({ ...recognitionData, distance: verdict.distance, success: verdict.success });
+      stopRecognition(
+        { ...recognitionData, distance: verdict.distance, success: verdict.success },
+        text,
+      );
     }
     checkedAt = Date.now();
   };
@@ -150,7 +153,10 @@ export function createRecognitionSession({
 
   const cancelRecognition = () => {
     if (!recognitionData) return;
-    stopRecognition({ ...recognitionData, distance: lastDistance, success: passes(lastDistance) });
+    stopRecognition(
+      { ...recognitionData, distance: lastDistance, success: passes(lastDistance) },
+      lastUserVoice,
+    );
   };
 
   function abandon() {

@@ -20,6 +20,14 @@ export interface StudyRecognition {
   problem: SpeechProblem | null;
   /** The id of the card whose attempt is under way, or null. */
   listeningFor: string | null;
+  /** What the recognizer heard on the last attempt judged, and for which card; null till then. */
+  heard: HeardText | null;
+}
+
+export interface HeardText {
+  id: string;
+  /** Empty when nothing was heard. */
+  text: string;
 }
 
 /** The Study screen's recognition session, open while the screen is. */
@@ -30,6 +38,7 @@ export function useRecognitionSession(): StudyRecognition {
     speech.isAvailable() ? null : 'unavailable',
   );
   const [listeningFor, setListeningFor] = useState<string | null>(null);
+  const [heard, setHeard] = useState<HeardText | null>(null);
   const session = useRef<RecognitionSession | null>(null);
 
   useEffect(() => {
@@ -37,13 +46,19 @@ export function useRecognitionSession(): StudyRecognition {
     const created = createRecognitionSession({
       recognizer: speech,
       log,
-      onResult: (record) => void dispatch(setVoiceRecognition(record)),
+      onResult: (record, text) => {
+        if (open) setHeard({ id: record.id, text });
+        void dispatch(setVoiceRecognition(record));
+      },
       onProblem: (next) => {
         if (open) setProblem(next);
       },
       timedCheck: isIOS(),
       onAttempt: (id) => {
-        if (open) setListeningFor(id);
+        if (!open) return;
+        setListeningFor(id);
+        // A new attempt's verdict must not show the last one's text.
+        if (id !== null) setHeard(null);
       },
       beforeListening: () => tts.stop(),
     });
@@ -59,7 +74,10 @@ export function useRecognitionSession(): StudyRecognition {
 
   const [callbacks] = useState(() => ({
     onRecognition: (record: RecognitionRecord) => session.current?.onRecognition(record),
-    stepChanged: () => session.current?.stepChanged(),
+    stepChanged: () => {
+      session.current?.stepChanged();
+      setHeard(null);
+    },
   }));
-  return { ...callbacks, problem, listeningFor };
+  return { ...callbacks, problem, listeningFor, heard };
 }

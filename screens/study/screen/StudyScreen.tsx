@@ -15,10 +15,11 @@ import { fetchApplication, fetchExpressions, fetchWords } from '@/state/studyMat
 import { initVoiceRecognition } from '@/state/voice';
 
 import { endOfEntry, progressText, type StudyRun } from '../stepAdvance';
-import { type StepInputs, StudyStep } from './stepComponents';
+import { StudyStep } from './StudyStep';
 import { buildSteps } from '../stepList';
 import type { StepItem } from '../stepTypes';
 import { StudyPager } from '../StudyPager';
+import { StudyRunProvider } from '../studyRun';
 import { useRecognitionSession } from '../useRecognitionSession';
 
 /** Runs one lesson's study steps, one page at a time, and ends on the complete screen. */
@@ -91,39 +92,36 @@ export default function StudyScreen() {
   }
   if (!run) return <View style={styles.screen} />;
 
-  const inputs: Omit<StepInputs, 'onItemEnd'> = {
+  const shared = {
+    lesson,
     lang: profile.lang ?? 'en',
     showRomanization: profile.showRomanization !== false,
-    videoId,
-    options: Array.isArray(words) ? words : [],
-    auth,
-    onRecognition: recognition.onRecognition,
-    speechProblem: recognition.problem,
-    listeningFor: recognition.listeningFor,
+    words: Array.isArray(words) ? words : [],
+    recognition,
+    user: auth.user,
   };
 
   return (
-    <View style={styles.screen}>
-      <LessonHeader
-        navigation={navigation}
-        percent={progressText(run.completeCount, run.totalCount)}
-        screen={screen}
-        videoId={videoId}
-        heading={localizedString('letslearn')}
-      />
-      <StudyPager
-        items={run.items}
-        index={run.index}
-        pageWidth={pixelByPercentage(100, 'width')}
-        renderPage={(item: StepItem, i: number) => (
-          // Each page reports its own end, so that a late second tap is known for what it is.
-          <StudyStep
-            item={item}
-            inputs={{ ...inputs, onItemEnd: (passed) => onStepEnd(i, passed) }}
-          />
-        )}
-      />
-    </View>
+    <StudyRunProvider values={shared}>
+      <View style={styles.screen}>
+        <LessonHeader
+          navigation={navigation}
+          percent={progressText(run.completeCount, run.totalCount)}
+          screen={screen}
+          videoId={videoId}
+          heading={localizedString('letslearn')}
+        />
+        <StudyPager
+          items={run.items}
+          index={run.index}
+          pageWidth={pixelByPercentage(100, 'width')}
+          renderPage={(item: StepItem, i: number) => (
+            // Each page reports its own end, so that a late second tap is known for what it is.
+            <StudyStep item={item} onItemEnd={(passed) => onStepEnd(i, passed)} />
+          )}
+        />
+      </View>
+    </StudyRunProvider>
   );
 }
 

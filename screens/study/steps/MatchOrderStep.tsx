@@ -7,9 +7,9 @@ import { animateNatively } from '@/app/navigation/nativeDriver';
 import { images } from '@/assets/images';
 import { localizedString } from '@/i18n/localizedString';
 import { useAnalytics } from '@/services/useAnalytics';
-import { AnswerModal } from '@/screens/study/AnswerModal';
-import type { MatchOrderStepProps } from '@/screens/study/stepTypes';
-import { UnderVerdict } from '@/screens/study/UnderVerdict';
+import { StepFrame } from '@/screens/study/StepFrame';
+import type { SentenceStep, StepProps } from '@/screens/study/stepTypes';
+import { useStudyRun } from '@/screens/study/studyRun';
 import { useAnswerVerdict } from '@/screens/study/useAnswerVerdict';
 import { usePlayStart, useTextToSpeech } from '@/screens/study/useTextToSpeech';
 import { BottomArea } from '@/screens/study/widgets/BottomArea';
@@ -31,7 +31,8 @@ import {
 export const PIECE_MOVE_MS = 200;
 
 /** Rebuild the Korean sentence from its pieces; the verdict slides up on "check". */
-function MatchOrder({ item, play, lang, onItemEnd }: MatchOrderStepProps) {
+function MatchOrder({ item, play, onItemEnd }: StepProps<SentenceStep>) {
+  const { lang } = useStudyRun();
   const analytics = useAnalytics();
   const styles = useStyles();
   const readAloud = useTextToSpeech();
@@ -122,49 +123,40 @@ function MatchOrder({ item, play, lang, onItemEnd }: MatchOrderStepProps) {
   };
 
   return (
-    <View style={styles.step} testID="match-order">
-      <UnderVerdict covered={answer.shown}>
-        <View style={styles.header}>
-          <Image source={images.music} style={styles.music} />
-          <View style={styles.meaningBox}>
-            <Text style={styles.meaning}>{sentence[lang] ?? ''}</Text>
-          </View>
+    <StepFrame testID="match-order" verdict={answer} answer={sentence} onItemEnd={onItemEnd}>
+      <View style={styles.header}>
+        <Image source={images.music} style={styles.music} />
+        <View style={styles.meaningBox}>
+          <Text style={styles.meaning}>{sentence[lang] ?? ''}</Text>
         </View>
-        <View
-          ref={answerArea}
-          collapsable={false}
-          style={styles.answerArea}
-          onLayout={() => void reflow()}
-          testID="answer-area"
-        />
-        <View style={styles.pieces}>
-          {words.map((word, index) => (
-            <WordBox
-              // Pieces may repeat: only their place tells them apart.
-              key={index}
-              text={word}
-              offset={offsets[index]}
-              onPress={() => void move(index)}
-              placed={placed[index] ?? false}
-              testID={`word-home-${index}`}
-              homeRef={(view) => {
-                pieceViews.current[index] = view;
-              }}
-            />
-          ))}
-        </View>
-        <BottomArea>
-          <Button title={localizedString('check')} onPress={check} enabled={enabled} />
-        </BottomArea>
-      </UnderVerdict>
-      <AnswerModal
-        isCorrect={answer.isCorrect}
-        item={sentence}
-        lang={lang}
-        show={answer.shown}
-        onItemEnd={onItemEnd}
+      </View>
+      <View
+        ref={answerArea}
+        collapsable={false}
+        style={styles.answerArea}
+        onLayout={() => void reflow()}
+        testID="answer-area"
       />
-    </View>
+      <View style={styles.pieces}>
+        {words.map((word, index) => (
+          <WordBox
+            // Pieces may repeat: only their place tells them apart.
+            key={index}
+            text={word}
+            offset={offsets[index]}
+            onPress={() => void move(index)}
+            placed={placed[index] ?? false}
+            testID={`word-home-${index}`}
+            homeRef={(view) => {
+              pieceViews.current[index] = view;
+            }}
+          />
+        ))}
+      </View>
+      <BottomArea>
+        <Button title={localizedString('check')} onPress={check} enabled={enabled} />
+      </BottomArea>
+    </StepFrame>
   );
 }
 
@@ -173,7 +165,6 @@ export const MatchOrderStep = memo(MatchOrder, (before, after) => before.play ==
 
 const useStyles = windowStyles(() =>
   StyleSheet.create({
-    step: { flex: 1, alignSelf: 'stretch' },
     header: {
       flexDirection: 'row',
       alignItems: 'center',

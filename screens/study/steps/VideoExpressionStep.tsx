@@ -9,7 +9,8 @@ import { localizedString } from '@/i18n/localizedString';
 import { usePlatform } from '@/platform/PlatformContext';
 import { usePlayerControl } from '@/screens/player';
 import { useMountedRef } from '@/app/common/hooks/useMountedRef';
-import type { VideoExpressionStepProps } from '@/screens/study/stepTypes';
+import type { ExpressionStep, StepProps } from '@/screens/study/stepTypes';
+import { useRunValue, useStudyRun } from '@/screens/study/studyRun';
 import { usePlayStart } from '@/screens/study/useTextToSpeech';
 import { BottomArea } from '@/screens/study/widgets/BottomArea';
 import { Button } from '@/screens/study/widgets/Button';
@@ -22,14 +23,9 @@ import { type ClipLoop, createClipLoop } from './clipLoop';
 const WIDE_SCREEN = 1.7777777777777777;
 
 /** One expression's clip of the song, played four times, with its text and meaning. */
-function VideoExpression({
-  item,
-  play,
-  lang,
-  showRomanization,
-  videoId,
-  onItemEnd,
-}: VideoExpressionStepProps) {
+function VideoExpression({ item, play, onItemEnd }: StepProps<ExpressionStep>) {
+  const { lang, lesson } = useStudyRun();
+  const showRomanization = useRunValue((run) => run.showRomanization);
   const { VideoPlayer, ads, log } = usePlatform();
   const analytics = useAnalytics();
   const styles = useStyles();
@@ -139,7 +135,7 @@ function VideoExpression({
       <View style={styles.player}>
         <VideoPlayer
           ref={control.player}
-          videoId={videoId}
+          videoId={lesson?.videoId}
           start={startTime}
           play={control.play}
           width={width}
@@ -163,8 +159,7 @@ function VideoExpression({
 /** Redraws for a new `play` or romanization setting; the player's news and the window redraw it too. */
 export const VideoExpressionStep = memo(
   VideoExpression,
-  (before, after) =>
-    before.play === after.play && before.showRomanization === after.showRomanization,
+  (before, after) => before.play === after.play,
 );
 
 const useStyles = windowStyles(() =>

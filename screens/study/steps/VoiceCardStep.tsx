@@ -9,10 +9,10 @@ import { initVoiceRecognition } from '@/state/voice';
 import { localizedString } from '@/i18n/localizedString';
 import { speechHint } from '@/i18n/speechHints';
 import { usePlatform } from '@/platform/PlatformContext';
-import { AnswerModal } from '@/screens/study/AnswerModal';
 import type { SpeechProblem } from '@/screens/study/recognitionSession';
-import type { VoiceCardStepProps } from '@/screens/study/stepTypes';
-import { UnderVerdict } from '@/screens/study/UnderVerdict';
+import { StepFrame } from '@/screens/study/StepFrame';
+import type { SentenceStep, StepProps } from '@/screens/study/stepTypes';
+import { useRunValue, useStudyRun } from '@/screens/study/studyRun';
 import { useAnswerVerdict } from '@/screens/study/useAnswerVerdict';
 import { useSentenceReading } from '@/screens/study/useSentenceReading';
 import { usePlayStart } from '@/screens/study/useTextToSpeech';
@@ -23,14 +23,8 @@ import { useAnalytics } from '@/services/useAnalytics';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RecognitionRecord } from '@/state/model/records';
 
+import { HeardLine } from './HeardLine';
 import { MicPulse } from './MicPulse';
-
-type Props = VoiceCardStepProps & {
-  /** Why the microphone cannot listen here, or null: the hint says so instead. */
-  speechProblem?: SpeechProblem | null;
-  /** The screen listens for this card now: the microphone pulses and a tap ends the attempt. */
-  listening?: boolean;
-};
 
 function hintText(isRecording: boolean, problem: SpeechProblem | null | undefined): string {
   if (problem === 'refused') return speechHint('micRefused');
@@ -39,16 +33,16 @@ function hintText(isRecording: boolean, problem: SpeechProblem | null | undefine
 }
 
 /** A sentence to say aloud: the Study screen listens and scores it, the verdict slides up. */
-function VoiceCard({
-  item,
-  play,
-  lang,
-  showRomanization,
-  onItemEnd,
-  onRecognition,
-  speechProblem,
-  listening = false,
-}: Props) {
+function VoiceCard({ item, play, onItemEnd }: StepProps<SentenceStep>) {
+  const { lang, recognition } = useStudyRun();
+  const showRomanization = useRunValue((run) => run.showRomanization);
+  // Why the microphone cannot listen here, or null: the hint says so instead.
+  const speechProblem = useRunValue((run) => run.recognition?.problem ?? null);
+  // The screen listens for this card now: the microphone pulses and a tap ends the attempt.
+  const listening = useRunValue((run) => run.recognition?.listeningFor === item.id);
+  const heard = useRunValue((run) =>
+    run.recognition?.heard?.id === item.id ? run.recognition.heard.text : null,
+  );
   const { speech } = usePlatform();
   const dispatch = useAppDispatch();
   const analytics = useAnalytics();
@@ -86,81 +80,69 @@ function VoiceCard({
       reading.hush();
       setEnabled(true);
     }
-    onRecognition(record);
+    recognition?.onRecognition(record);
   };
   const openSettings = speechProblem === 'refused' ? speech.openSettings : null;
 
   return (
-    <View style={styles.step} testID="voice-card">
-      <UnderVerdict covered={answer.shown}>
-        <SentenceHeader
-          play={reading.titlePlaying}
-          ko={sentence.ko}
-          ro={showRomanization ? sentence.ro : undefined}
-          onPress={reading.toggle}
-        />
-        <View style={styles.micArea}>
-          <TouchableOpacity
-            style={styles.mic}
-            onPress={() => void onPressRecording()}
-            accessibilityRole="button"
-            accessibilityLabel="Microphone"
-          >
-            <MicPulse play={listening && !speechProblem} />
-          </TouchableOpacity>
-          <Text style={styles.hint} testID="mic-hint">
-            {hintText(listening, speechProblem)}
-          </Text>
-          {openSettings && (
-            <TouchableOpacity
-              style={styles.settings}
-              onPress={() => void openSettings().catch(() => {})}
-              accessibilityRole="button"
-            >
-              <Text style={styles.settingsText}>{speechHint('micSettings')}</Text>
-            </TouchableOpacity>
-          )}
-          <Text style={styles.meaning} testID="sentence-meaning">
-            {sentence[lang] ?? ''}
-          </Text>
-        </View>
-        <BottomArea>
-          <Button
-            title={localizedString('skip')}
-            // The hint of a card that cannot listen sends the learner to Skip: it is open.
-            enabled={enabled || !!speechProblem}
-            onPress={() => onItemEnd(true)}
-          />
-        </BottomArea>
-      </UnderVerdict>
-      {/* Last, so that the open verdict lies over Skip: only its Next leads on. */}
-      <AnswerModal
-        isCorrect={answer.isCorrect}
-        item={sentence}
-        lang={lang}
-        show={answer.shown}
-        onItemEnd={onItemEnd}
+    <StepFrame
+      testID="voice-card"
+      verdict={answer}
+      answer={sentence}
+      onItemEnd={onItemEnd}
+      underVerdict={heard === null ? null : <HeardLine said={sentence.ko} heard={heard} />}
+    >
+      <SentenceHeader
+        play={reading.titlePlaying}
+        ko={sentence.ko}
+        ro={showRomanization ? sentence.ro : undefined}
+        onPress={reading.toggle}
       />
-    </View>
+      <View style={styles.micArea}>
+        <TouchableOpacity
+          style={styles.mic}
+          onPress={() => void onPressRecording()}
+          accessibilityRole="button"
+          accessibilityLabel="Microphone"
+        >
+          <MicPulse play={listening && !speechProblem} />
+        </TouchableOpacity>
+        <Text style={styles.hint} testID="mic-hint">
+          {hintText(listening, speechProblem)}
+        </Text>
+        {openSettings && (
+          <TouchableOpacity
+            style={styles.settings}
+            onPress={() => void openSettings().catch(() => {})}
+            accessibilityRole="button"
+          >
+            <Text style={styles.settingsText}>{speechHint('micSettings')}</Text>
+          </TouchableOpacity>
+        )}
+        <Text style={styles.meaning} testID="sentence-meaning">
+          {sentence[lang] ?? ''}
+        </Text>
+      </View>
+      <BottomArea>
+        <Button
+          title={localizedString('skip')}
+          // The hint of a card that cannot listen sends the learner to Skip: it is open.
+          enabled={enabled || !!speechProblem}
+          onPress={() => onItemEnd(true)}
+        />
+      </BottomArea>
+    </StepFrame>
   );
 }
 
 /**
- * Redraws for a new `play`, romanization setting, speech problem or attempt; its own state and
- * the window redraw it too.
+ * Redraws for a new `play`, romanization setting, speech problem, attempt or heard text; its own
+ * state and the window redraw it too.
  */
-export const VoiceCardStep = memo(
-  VoiceCard,
-  (before, after) =>
-    before.play === after.play &&
-    before.showRomanization === after.showRomanization &&
-    before.speechProblem === after.speechProblem &&
-    before.listening === after.listening,
-);
+export const VoiceCardStep = memo(VoiceCard, (before, after) => before.play === after.play);
 
 const useStyles = windowStyles(() =>
   StyleSheet.create({
-    step: { flex: 1, alignSelf: 'stretch' },
     micArea: { flex: 2, alignItems: 'center', justifyContent: 'center' },
     mic: { marginTop: 20 },
     hint: {

@@ -7,14 +7,17 @@ import { normalize, pixelByPercentage } from '@/app/common/layout';
 import { windowStyles } from '@/app/common/windowStyles';
 import { localizedString } from '@/i18n/localizedString';
 import { useAnalytics } from '@/services/useAnalytics';
-import type { WordCardStepProps } from '@/screens/study/stepTypes';
+import type { StepProps, WordStep } from '@/screens/study/stepTypes';
+import { useRunValue, useStudyRun } from '@/screens/study/studyRun';
 import { usePlayStart, useTextToSpeech } from '@/screens/study/useTextToSpeech';
 import { BottomArea } from '@/screens/study/widgets/BottomArea';
 import { Button } from '@/screens/study/widgets/Button';
 import { SpeakerButton } from '@/screens/study/widgets/SpeakerButton';
 
 /** One word, its meaning and an example, read aloud when the card becomes current. */
-function WordCard({ item, play, lang, showRomanization, onItemEnd }: WordCardStepProps) {
+function WordCard({ item, play, onItemEnd }: StepProps<WordStep>) {
+  const { lang } = useStudyRun();
+  const showRomanization = useRunValue((run) => run.showRomanization);
   const analytics = useAnalytics();
   const styles = useStyles();
   const [wordPlaying, setWordPlaying] = useState(false);
@@ -94,11 +97,7 @@ function WordCard({ item, play, lang, showRomanization, onItemEnd }: WordCardSte
 }
 
 /** Redraws for a new `play` or romanization setting; its own icons and the window redraw it too. */
-export const WordCardStep = memo(
-  WordCard,
-  (before, after) =>
-    before.play === after.play && before.showRomanization === after.showRomanization,
-);
+export const WordCardStep = memo(WordCard, (before, after) => before.play === after.play);
 
 const useStyles = windowStyles(() =>
   StyleSheet.create({

@@ -6,9 +6,9 @@ import { normalize, pixelByPercentage, UI } from '@/app/common/layout';
 import { windowStyles } from '@/app/common/windowStyles';
 import { localizedString } from '@/i18n/localizedString';
 import { useAnalytics } from '@/services/useAnalytics';
-import { AnswerModal } from '@/screens/study/AnswerModal';
-import type { WordQuizStepProps } from '@/screens/study/stepTypes';
-import { UnderVerdict } from '@/screens/study/UnderVerdict';
+import { StepFrame } from '@/screens/study/StepFrame';
+import type { StepProps, WordStep } from '@/screens/study/stepTypes';
+import { useRunValue, useStudyRun } from '@/screens/study/studyRun';
 import { useAnswerVerdict } from '@/screens/study/useAnswerVerdict';
 import { useSentenceReading } from '@/screens/study/useSentenceReading';
 import { usePlayStart } from '@/screens/study/useTextToSpeech';
@@ -23,20 +23,14 @@ import { drawQuizChoices, isRightChoice } from './quizChoices';
 export const READ_DELAY_MS = 500;
 
 /** Asks the meaning of a word among up to four; every answer moves the word's study score. */
-function WordQuiz({
-  item,
-  play,
-  lang,
-  showRomanization,
-  options,
-  auth,
-  onItemEnd,
-}: WordQuizStepProps) {
+function WordQuiz({ item, play, onItemEnd }: StepProps<WordStep>) {
+  const { lang, words, user } = useStudyRun();
+  const showRomanization = useRunValue((run) => run.showRomanization);
   const data = useAppData();
   const analytics = useAnalytics();
   const styles = useStyles();
   // Drawn once: a repeated quiz is a new step, with a new draw.
-  const [choices] = useState(() => drawQuizChoices(item, options));
+  const [choices] = useState(() => drawQuizChoices(item, words));
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const answer = useAnswerVerdict();
   const reading = useSentenceReading(item.word.ko, { delayMs: READ_DELAY_MS });
@@ -54,60 +48,46 @@ function WordQuiz({
 
   const end = (correct: boolean) => {
     onItemEnd(correct);
-    const uid = auth.user?.uid;
+    const uid = user?.uid;
     if (uid) void data.userStudyLogDetail(uid, item, correct);
   };
 
   return (
-    <View style={styles.step} testID="word-quiz">
-      <UnderVerdict covered={answer.shown}>
-        <SentenceHeader
-          play={reading.titlePlaying}
-          ko={item.word.ko}
-          ro={showRomanization ? item.word.ro : undefined}
-          onPress={reading.toggle}
-        />
-        <View style={styles.choices} role="radiogroup" {...keys.group}>
-          {choices.map((choice, index) => (
-            <TouchableOpacity
-              key={`${choice.id}-${index}`}
-              onPress={() => setSelectedIndex(index)}
-              style={[styles.choice, index === selectedIndex && styles.selected]}
-              // One of several, picked before "check": a radio, which a browser announces too.
-              accessibilityRole="radio"
-              aria-checked={index === selectedIndex}
-              {...keys.radio(index)}
-              testID="quiz-choice"
-            >
-              <Text style={styles.choiceText}>{choice.word[lang] ?? ''}</Text>
-            </TouchableOpacity>
-          ))}
-        </View>
-        <BottomArea>
-          <Button title={localizedString('check')} onPress={check} enabled={selectedIndex >= 0} />
-        </BottomArea>
-      </UnderVerdict>
-      <AnswerModal
-        isCorrect={answer.isCorrect}
-        item={item.word}
-        lang={lang}
-        show={answer.shown}
-        onItemEnd={end}
+    <StepFrame testID="word-quiz" verdict={answer} answer={item.word} onItemEnd={end}>
+      <SentenceHeader
+        play={reading.titlePlaying}
+        ko={item.word.ko}
+        ro={showRomanization ? item.word.ro : undefined}
+        onPress={reading.toggle}
       />
-    </View>
+      <View style={styles.choices} role="radiogroup" {...keys.group}>
+        {choices.map((choice, index) => (
+          <TouchableOpacity
+            key={`${choice.id}-${index}`}
+            onPress={() => setSelectedIndex(index)}
+            style={[styles.choice, index === selectedIndex && styles.selected]}
+            // One of several, picked before "check": a radio, which a browser announces too.
+            accessibilityRole="radio"
+            aria-checked={index === selectedIndex}
+            {...keys.radio(index)}
+            testID="quiz-choice"
+          >
+            <Text style={styles.choiceText}>{choice.word[lang] ?? ''}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+      <BottomArea>
+        <Button title={localizedString('check')} onPress={check} enabled={selectedIndex >= 0} />
+      </BottomArea>
+    </StepFrame>
   );
 }
 
 /** Redraws for a new `play` or romanization setting; its own state and the window redraw it too. */
-export const WordQuizStep = memo(
-  WordQuiz,
-  (before, after) =>
-    before.play === after.play && before.showRomanization === after.showRomanization,
-);
+export const WordQuizStep = memo(WordQuiz, (before, after) => before.play === after.play);
 
 const useStyles = windowStyles(() =>
   StyleSheet.create({
-    step: { flex: 1, alignSelf: 'stretch' },
     choices: { flex: 3, paddingHorizontal: UI.PADDING_HORIZONTAL },
     choice: {
       marginVertical: pixelByPercentage(1.3, 'height'),

@@ -19,44 +19,47 @@ import StudyScreen from '../StudyScreen';
 import { PAGE_SLIDE_MS } from '@/screens/study/StudyPager';
 
 // Steps stand in as buttons that end them, so the screen's own rules are what is tested here.
-jest.mock('../stepComponents', () => {
+jest.mock('../StudyStep', () => {
   const { Pressable: Press, Text: Label, View: Box } = jest.requireActual('react-native');
+  const { useStudyRun } = jest.requireActual('@/screens/study/studyRun');
   return {
-    StudyStep: ({
+    StudyStep: function StandIn({
       item,
-      inputs,
+      onItemEnd,
     }: {
       item: { type: string; id: string; play: boolean; sentence?: { ko: string } };
-      inputs: {
-        onItemEnd(passed: boolean): void;
-        onRecognition(record: unknown): void;
+      onItemEnd(passed: boolean): void;
+    }) {
+      const { recognition } = useStudyRun() as {
+        recognition: { onRecognition(record: unknown): void };
       };
-    }) => (
-      <Box>
-        <Label>{`${item.type} ${item.id}${item.play ? ' playing' : ''}`}</Label>
-        <Press accessibilityRole="button" onPress={() => inputs.onItemEnd(true)}>
-          <Label>Pass</Label>
-        </Press>
-        <Press accessibilityRole="button" onPress={() => inputs.onItemEnd(false)}>
-          <Label>Fail</Label>
-        </Press>
-        {item.sentence ? (
-          <Press
-            accessibilityRole="button"
-            onPress={() =>
-              inputs.onRecognition({
-                id: item.id,
-                sentence: item.sentence?.ko,
-                distance: 100,
-                success: false,
-              })
-            }
-          >
-            <Label>Mic</Label>
+      return (
+        <Box>
+          <Label>{`${item.type} ${item.id}${item.play ? ' playing' : ''}`}</Label>
+          <Press accessibilityRole="button" onPress={() => onItemEnd(true)}>
+            <Label>Pass</Label>
           </Press>
-        ) : null}
-      </Box>
-    ),
+          <Press accessibilityRole="button" onPress={() => onItemEnd(false)}>
+            <Label>Fail</Label>
+          </Press>
+          {item.sentence ? (
+            <Press
+              accessibilityRole="button"
+              onPress={() =>
+                recognition.onRecognition({
+                  id: item.id,
+                  sentence: item.sentence?.ko,
+                  distance: 100,
+                  success: false,
+                })
+              }
+            >
+              <Label>Mic</Label>
+            </Press>
+          ) : null}
+        </Box>
+      );
+    },
   };
 });
 

@@ -10,7 +10,7 @@ import type { ExpressionStep } from '@/screens/study/stepTypes';
 import { CLIP_CHECK_MS } from '../clipLoop';
 import { VideoExpressionStep } from '../VideoExpressionStep';
 
-import { renderStep, screenViews } from './stepFixtures';
+import { arirang, renderStep, screenViews } from './stepFixtures';
 
 let mockOnIOS = false;
 jest.mock('@/app/common/platformSide', () => ({ isIOS: () => mockOnIOS }));
@@ -40,7 +40,7 @@ function renderClip(play = false, { underAd = false } = {}) {
       play,
       lang: 'en',
       showRomanization: true,
-      videoId: 'tlmArirang1',
+      lesson: arirang,
       onItemEnd,
     },
     test,

@@ -1,5 +1,4 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { images } from '@/assets/images';
@@ -7,6 +6,7 @@ import { sentenceItem } from '@/data/testing';
 import { createScriptedRecognizer } from '@/platform/speech/scripted';
 import { createTestPlatform } from '@/platform/testing';
 import type { SentenceStep } from '@/screens/study/stepTypes';
+import type { StudyRecognition } from '@/screens/study/useRecognitionSession';
 import type { RecognitionRecord } from '@/state/model/records';
 import { setVoiceRecognition } from '@/state/voice';
 
@@ -23,17 +23,21 @@ const asked: RecognitionRecord = { id: 's1', sentence: SENTENCE, distance: 100, 
 function renderCard(play = false, test = createTestPlatform()) {
   const onItemEnd = jest.fn();
   const onRecognition = jest.fn();
-  const props: ComponentProps<typeof VoiceCardStep> = {
-    item: card,
-    play,
-    lang: 'en',
-    showRomanization: true,
-    onItemEnd,
+  let recognition: StudyRecognition = {
     onRecognition,
+    stepChanged: () => {},
+    problem: null,
+    listeningFor: null,
+    heard: null,
   };
-  const step = renderStep(VoiceCardStep, props, test);
+  const step = renderStep(VoiceCardStep, { item: card, play, onItemEnd, recognition }, test);
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  return { ...step, onItemEnd, onRecognition, user };
+  /** The screen's recognizer changes what it says of itself. */
+  const recognizing = (change: Partial<StudyRecognition>) => {
+    recognition = { ...recognition, ...change };
+    step.update({ recognition });
+  };
+  return { ...step, onItemEnd, onRecognition, user, recognizing };
 }
 
 type Card = ReturnType<typeof renderCard>;
@@ -85,7 +89,7 @@ describe('VoiceCardStep', () => {
     expect(step.onRecognition).toHaveBeenCalledWith(asked);
     // The screen says when it listens for this card.
     expect(hint()).toBe('To start talking, please tap the mic.');
-    step.update({ listening: true });
+    step.recognizing({ listeningFor: 's1' });
     expect(hint()).toBe('Tap again to stop recording.');
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(pulseSide()).toBeGreaterThan(100);
@@ -95,7 +99,7 @@ describe('VoiceCardStep', () => {
     expect(screen.queryByTestId('answer-modal')).toBeNull();
 
     await answer(step, { ...asked, distance: 5, success: false });
-    step.update({ listening: false });
+    step.recognizing({ listeningFor: null });
     expect(screen.getByTestId('answer-incorrect')).toBeOnTheScreen();
     expect(screen.getByTestId('answer-ko').props.children).toBe(SENTENCE);
     expect(hint()).toBe('To start talking, please tap the mic.');
@@ -119,7 +123,7 @@ describe('VoiceCardStep', () => {
   it('leaves the reading alone on a tap that ends an attempt', async () => {
     const step = renderCard();
     await current(step);
-    step.update({ listening: true });
+    step.recognizing({ listeningFor: 's1' });
     await tapMic(step);
     expect(step.onRecognition).toHaveBeenCalledWith(asked);
     expect(titleMoves()).toBe(true);
@@ -152,7 +156,7 @@ describe('VoiceCardStep', () => {
   ] as const)('says when speech is %s, and Skip still leads on', async (problem, text) => {
     const step = renderCard();
     await current(step);
-    step.update({ speechProblem: problem });
+    step.recognizing({ problem: problem });
     expect(hint()).toBe(text);
     act(() => step.tts.finish());
     await step.user.press(skip());
@@ -164,20 +168,20 @@ describe('VoiceCardStep', () => {
   it('offers the system settings for a refused microphone on a phone', async () => {
     const step = renderCard(true);
     expect(settingsButton()).toBeNull();
-    step.update({ speechProblem: 'unavailable' });
+    step.recognizing({ problem: 'unavailable' });
     expect(settingsButton()).toBeNull();
-    step.update({ speechProblem: 'refused' });
+    step.recognizing({ problem: 'refused' });
     await step.user.press(settingsButton()!);
     expect(step.speech.settingsOpened).toBe(1);
     // Allowed there, the next tap listens: the hint goes back to its own line.
-    step.update({ speechProblem: null });
+    step.recognizing({ problem: null });
     expect(settingsButton()).toBeNull();
   });
 
   it('offers no settings where the recognizer has none to open (a browser)', () => {
     const { recognizer } = createScriptedRecognizer();
     const step = renderCard(true, createTestPlatform({ speech: recognizer }));
-    step.update({ speechProblem: 'refused' });
+    step.recognizing({ problem: 'refused' });
     expect(hint()).toBe('The microphone is not allowed. Allow it, or tap Skip to go on.');
     expect(settingsButton()).toBeNull();
   });

@@ -2,34 +2,49 @@ import { act } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 
 import { renderWithStore } from '@/app/testing';
+import type { LessonEntry } from '@/data/schema';
 import { UID } from '@/data/testing';
 import { createTestPlatform } from '@/platform/testing';
+import type { StepProps } from '@/screens/study/stepTypes';
+import { StudyRunProvider, type StudyRunValues } from '@/screens/study/studyRun';
 import type { AuthState } from '@/state/reducers/auth';
 
+/** A step's own inputs, and any of the run's it is drawn with. */
+type StepInputs<P> = P & Partial<StudyRunValues>;
+
+const defaultRun: StudyRunValues = { lang: 'en', showRomanization: true, words: [], user: null };
+
 /**
- * Draws a step over the test platform and a fresh store; `update` hands it new inputs as the
- * Study screen would, and `draws` counts its drawings.
+ * Draws a step in a run over the test platform and a fresh store; `update` hands it new inputs,
+ * its own or the run's, as the Study screen would.
  */
-export function renderStep<P extends object>(
+export function renderStep<P extends StepProps<unknown>>(
   Step: ComponentType<P>,
-  props: P,
+  inputs: StepInputs<P>,
   test = createTestPlatform(),
 ) {
-  let setProps: (next: P) => void = () => {};
-  let current = props;
+  let setInputs: (next: StepInputs<P>) => void = () => {};
+  let current = inputs;
   function Host() {
-    const [shown, setShown] = useState(props);
-    setProps = setShown;
-    return <Step {...shown} />;
+    const [shown, setShown] = useState(inputs);
+    setInputs = setShown;
+    const { item, play, onItemEnd, ...run } = shown;
+    // Every step takes these three alone.
+    const own = { item, play, onItemEnd } as P;
+    return (
+      <StudyRunProvider values={{ ...defaultRun, ...run }}>
+        <Step {...own} />
+      </StudyRunProvider>
+    );
   }
   const rendered = renderWithStore(test, <Host />);
   return {
     ...test,
     ...rendered,
-    update(change: Partial<P>) {
+    update(change: Partial<StepInputs<P>>) {
       current = { ...current, ...change };
       const next = current;
-      act(() => setProps(next));
+      act(() => setInputs(next));
     },
   };
 }
@@ -48,6 +63,16 @@ export const signedIn: AuthState = {
   hasError: false,
   errorMessage: '',
   user: { uid: UID, isAnonymous: true },
+};
+
+/** The lesson a clip step plays from. */
+export const arirang: LessonEntry = {
+  id: 'lessonArirang',
+  title: { ko: '아리랑' },
+  artist: 'Folk',
+  artist_ko: '민요',
+  thumbnails: {},
+  videoId: 'tlmArirang1',
 };
 
 /** The engine answers readiness at once; its promise settles on the next turn. */

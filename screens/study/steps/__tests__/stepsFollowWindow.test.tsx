@@ -10,7 +10,7 @@ import { VideoExpressionStep } from '../VideoExpressionStep';
 import { VoiceCardStep } from '../VoiceCardStep';
 import { WordCardStep } from '../WordCardStep';
 import { WordQuizStep } from '../WordQuizStep';
-import { renderStep, signedIn } from './stepFixtures';
+import { arirang, renderStep, signedIn } from './stepFixtures';
 
 function resizeWindow(width: number, height: number) {
   const size = { width, height, scale: 2, fontScale: 1 };
@@ -42,7 +42,7 @@ const wordCard: DrawStep = () => {
 
 const wordQuiz: DrawStep = () => {
   const item = { ...love, type: 'WordQuiz' as const };
-  renderStep(WordQuizStep, { ...shared, item, options: [love], auth: signedIn });
+  renderStep(WordQuizStep, { ...shared, item, words: [love], user: signedIn.user });
   // A choice's type and its share of the height, and the header's margin
   return () =>
     `${styleOf(screen.getByText('love'), 'fontSize')} ` +
@@ -52,7 +52,7 @@ const wordQuiz: DrawStep = () => {
 
 const voiceCard: DrawStep = () => {
   const item = { ...sentence, type: 'VoiceCard' as const };
-  renderStep(VoiceCardStep, { ...shared, item, onRecognition: () => {} });
+  renderStep(VoiceCardStep, { ...shared, item });
   // The hint's type, and the header's margin
   return () =>
     `${styleOf(screen.getByTestId('mic-hint'), 'fontSize')} ` +
@@ -75,7 +75,7 @@ const songClip: DrawStep = () => {
       ...shared,
       play: true,
       item: { ...item, type: 'YoutubePlayer', play: true },
-      videoId: 'tlmArirang1',
+      lesson: arirang,
     },
     createTestPlatform({ VideoPlayer: Player }),
   );
