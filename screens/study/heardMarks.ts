@@ -34,19 +34,22 @@ export function markHeard(said: string, heard: string): HeardPart[] {
     }
   }
 
-  // Walked back from the end: a letter kept in place wins over a gap and an extra letter.
+  // Walked back from the end. Between equal ways, a letter heard as said comes first, then a
+  // gap, then a letter said differently: "넘어가" for "넘어간다" is one wrong letter and a gap.
   const wrong = a.map(() => false);
   const missingBefore = Array.from({ length: a.length + 1 }, () => '');
   let i = a.length;
   let j = b.length;
   while (i > 0 || j > 0) {
-    const same = i > 0 && j > 0 && a[i - 1] === b[j - 1];
-    if (i > 0 && j > 0 && cost[i][j] === cost[i - 1][j - 1] + (same ? 0 : 1)) {
-      wrong[i - 1] = !same;
+    if (i > 0 && j > 0 && a[i - 1] === b[j - 1] && cost[i][j] === cost[i - 1][j - 1]) {
       i -= 1;
       j -= 1;
     } else if (j > 0 && cost[i][j] === cost[i][j - 1] + 1) {
       missingBefore[i] = b[j - 1] + missingBefore[i];
+      j -= 1;
+    } else if (i > 0 && j > 0 && cost[i][j] === cost[i - 1][j - 1] + 1) {
+      wrong[i - 1] = true;
+      i -= 1;
       j -= 1;
     } else {
       wrong[i - 1] = true;

@@ -34,6 +34,12 @@ describe('markHeard', () => {
       [same('나는 '), wrong('회사'), same('에 가요')],
     ],
     ['nothing alike', '감사합니다', 'hello', [wrong('hello')]],
+    [
+      'a syllable said differently and the last one left out',
+      '아리랑 고개를 넘어간다',
+      '아리랑 고개 넘어가',
+      [same('아리랑 고개 '), missing('를'), same('넘어'), wrong('가'), missing('다')],
+    ],
     ['a latin sentence', 'I love you', 'I loved you', [same('I love'), wrong('d'), same(' you')]],
   ])('%s', (_case, said, heard, parts) => {
     expect(markHeard(said, heard)).toEqual(parts);

@@ -232,3 +232,42 @@ describe('speaking to the voice cards', () => {
     expect(run.store.getState().voice.data).toMatchObject({ id: 's1', success: false });
   });
 });
+
+type Drawn = ReturnType<typeof screen.getByTestId>;
+
+/** The heard line as drawn: marked runs in brackets, each gap as "_". */
+function drawnText(node: Drawn | string): string {
+  if (typeof node === 'string') return node;
+  const inner = node.children.map(drawnText).join('');
+  if (typeof node.type !== 'string') return inner;
+  if (node.props.testID === 'heard-wrong') return `[${inner}]`;
+  if (node.props.testID === 'heard-missing') return inner.replace(/\u3000/g, '_');
+  return inner;
+}
+
+describe('what the verdict says was heard', () => {
+  it.each([
+    ['every syllable heard', [FIRST], 'answer-correct', `Heard: ${FIRST}`],
+    [
+      'a passing attempt with its slips marked',
+      ['아리랑 고개 넘어가'],
+      'answer-correct',
+      'Heard: 아리랑 고개 _넘어[가]_',
+    ],
+    ['nothing heard before the second tap', [], 'answer-incorrect', 'Nothing was heard'],
+    [
+      'what was heard last, not first',
+      ['아리랑', '아리랑 고개를 넘어'],
+      'answer-correct',
+      'Heard: 아리랑 고개를 넘어__',
+    ],
+  ])('%s', async (_case, said, shownVerdict, line) => {
+    const run = await openVoiceCards();
+    await tapMic(run);
+    await waitFor(() => expect(run.speech.listening).toBe(true));
+    for (const text of said) hear(run, text);
+    if (run.speech.listening) await tapMic(run);
+    expect(verdict()).toBe(shownVerdict);
+    expect(drawnText(page().getByTestId('heard-line'))).toBe(line);
+  });
+});

@@ -185,4 +185,20 @@ describe('VoiceCardStep', () => {
     expect(hint()).toBe('The microphone is not allowed. Allow it, or tap Skip to go on.');
     expect(settingsButton()).toBeNull();
   });
+
+  it('marks what it heard differently by more than colour, for the verdict of this card alone', async () => {
+    const step = renderCard(true);
+    step.recognizing({ heard: { id: 's0', text: '다른 문장' } });
+    await answer(step, { ...asked, distance: 1, success: true });
+    expect(screen.queryByTestId('heard-line')).toBeNull();
+
+    step.recognizing({ heard: { id: 's1', text: '아리랑 고기를 넘어간다' } });
+    const wrong = screen.getByTestId('heard-wrong');
+    expect(wrong).toHaveTextContent('기');
+    expect(StyleSheet.flatten(wrong.props.style)).toMatchObject({
+      fontWeight: '700',
+      textDecorationLine: 'underline',
+    });
+    expect(screen.getByTestId('heard-line')).toHaveTextContent('Heard: 아리랑 고기를 넘어간다');
+  });
 });
