@@ -1,5 +1,5 @@
 /** A run of what the recognizer heard: as said, said differently, or a gap where letters were left out. */
-export interface HeardPart {
+interface HeardPart {
   /** The heard text; for a gap, the sentence's letters that were not heard. */
   text: string;
   mark: 'same' | 'wrong' | 'missing';

@@ -1,5 +1,5 @@
 // What the other features use of the study folder: the pager, reading aloud and the run's advance.
 export { advanceRun, endOfEntry, type PlayRun, type RunAdvance, type StepEnd } from './stepAdvance';
 export { StudyPager } from './StudyPager';
-export { StudyRunProvider, type StudyRunValues } from './studyRun';
+export { StudyRunProvider } from './studyRun';
 export { useTextToSpeech } from './useTextToSpeech';

@@ -24,7 +24,7 @@ export interface StudyRecognition {
   heard: HeardText | null;
 }
 
-export interface HeardText {
+interface HeardText {
   id: string;
   /** Empty when nothing was heard. */
   text: string;

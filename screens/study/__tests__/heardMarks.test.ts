@@ -1,4 +1,6 @@
-import { type HeardPart, markHeard } from '../heardMarks';
+import { markHeard } from '../heardMarks';
+
+type HeardPart = ReturnType<typeof markHeard>[number];
 
 const same = (text: string): HeardPart => ({ text, mark: 'same' });
 const wrong = (text: string): HeardPart => ({ text, mark: 'wrong' });
