@@ -312,6 +312,11 @@ e2eTest(
             await stepButton(page, 'Microphone').click();
           }
           assertEqual(await verdict(page), outcome === 'spoken', `the verdict on ${sentence.ko}`);
+          assertEqual(
+            await currentPage(page).getByTestId('heard-line').innerText(),
+            outcome === 'spoken' ? `Heard: ${sentence.ko}` : 'Nothing was heard',
+            `what the verdict on ${sentence.ko} says was heard`,
+          );
           await stepButton(page, 'Next').click();
         }
       });
