@@ -49,7 +49,7 @@ const en: StringTable = {
   privacyOptions: 'Privacy options',
   lessonComplete: 'Lesson complete',
   // What a voice card's recognizer heard
-  heard: 'Heard',
+  heard: 'Heard:',
   nothingHeard: 'Nothing was heard',
 };
 
@@ -75,7 +75,7 @@ const zh: StringTable = {
   privacyOptions: '隐私选项',
   lessonComplete: '课程完成',
   // What a voice card's recognizer heard
-  heard: '听到的',
+  heard: '听到的：',
   nothingHeard: '没有听到声音',
 };
 
@@ -102,7 +102,7 @@ const ja: StringTable = {
   privacyOptions: 'プライバシー設定',
   lessonComplete: 'レッスン完了',
   // What a voice card's recognizer heard
-  heard: '聞き取った言葉',
+  heard: '聞き取った言葉：',
   nothingHeard: '何も聞き取れませんでした',
 };
 
@@ -129,7 +129,7 @@ const ko: StringTable = {
   privacyOptions: '개인정보 보호 옵션',
   lessonComplete: '학습 완료',
   // What a voice card's recognizer heard
-  heard: '들린 말',
+  heard: '들린 말:',
   nothingHeard: '아무것도 들리지 않았어요',
 };
 
@@ -156,7 +156,7 @@ const vi: StringTable = {
   privacyOptions: 'Tùy chọn quyền riêng tư',
   lessonComplete: 'Hoàn thành bài học',
   // What a voice card's recognizer heard
-  heard: 'Đã nghe',
+  heard: 'Đã nghe:',
   nothingHeard: 'Không nghe thấy gì',
 };
 

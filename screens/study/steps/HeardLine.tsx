@@ -21,7 +21,7 @@ export function HeardLine({ said, heard }: Props) {
   }
   return (
     <Text style={styles.line} testID="heard-line">
-      {`${localizedString('heard')}: `}
+      {`${localizedString('heard')} `}
       <Text {...langProps('ko')}>
         {markHeard(said, heard).map((part, index) =>
           part.mark === 'same' ? (
