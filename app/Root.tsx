@@ -7,8 +7,9 @@ import { NoticeProvider } from '@/app/common/noticeContext';
 import { preloadComponent } from '@/app/lazyComponent';
 import { setPageLanguage } from '@/app/common/pageLanguage';
 import { useAppWindowSize } from '@/app/common/appWindow';
-import { NavigationContainer } from '@/app/navigation';
+import { NavigationContainer } from '@/app/navigation/NavigationContainer';
 import type { UnknownAddress } from '@/app/navigation';
+import { appRoutes, preloadLaterScreens, songResolver } from '@/app/routes';
 import { initLocale, labelLanguage, localizedString } from '@/i18n/localizedString';
 import type { AppServices } from '@/app/appServices';
 import { PlatformProvider } from '@/platform/PlatformContext';
@@ -22,7 +23,6 @@ import { AppFrame } from './AppFrame';
 import { browserTestHooks } from './browserTestBuild';
 import { NoticeBar } from './NoticeBar';
 import { prefetchingAfterFirstRows } from './prefetchLaterScreens';
-import { drawerContent, headers, preloadLaterScreens, screens } from './routeScreens';
 import { RehearsalStage } from './rehearsalStage';
 import { registerServiceWorker } from './serviceWorker';
 import { warmUpSong } from './songWarmUp';
@@ -92,12 +92,10 @@ export function createRoot(platform: AppServices): ComponentType {
                 <AppDataProvider data={data}>
                   <RehearsalStage />
                   <NavigationContainer
-                    screens={screens}
-                    drawerContent={drawerContent}
-                    headers={headers}
+                    {...appRoutes}
                     headerColor={colors.main}
                     windowWidth={appWindow.width}
-                    readLesson={data.readLessonById}
+                    resolvers={songResolver(data.readLessonById)}
                     onUnknownAddress={onUnknownAddress}
                   />
                 </AppDataProvider>

@@ -5,10 +5,11 @@ import { Provider } from 'react-redux';
 
 import { colors } from '@/app/common/colors';
 import { NoticeProvider } from '@/app/common/noticeContext';
-import { NavigationContainer } from '@/app/navigation';
-import type { NavigationContainerProps } from '@/app/navigation';
-import type { ScreenComponents, ScreenHeaders } from '@/app/navigation/NavigationContext';
+import type { ScreenComponents, ScreenHeaders } from '@/app/navigation';
+import { NavigationContainer } from '@/app/navigation/NavigationContainer';
 import type { NavigationState } from '@/app/navigation/routeState';
+import { appRoutes, songResolver } from '@/app/routes';
+import type { ReadLesson } from '@/app/routes';
 import { createAppData } from '@/data/appData';
 import type { AppServices } from '@/app/appServices';
 import type { KeyValueStore } from '@/platform/keyValue';
@@ -42,7 +43,7 @@ export type RenderAppOptions = {
   /** The phone's safe-area insets; none by default. */
   insets?: EdgeInsets;
   /** Reads the lesson of a song address the app is opened at; none are known by default. */
-  readLesson?: NavigationContainerProps['readLesson'];
+  readLesson?: ReadLesson;
 };
 
 /** A screen without a status bar over the app: a browser, or a test that wants none. */
@@ -107,13 +108,16 @@ export function renderApp(
   return renderWithStore(
     test,
     <NavigationContainer
+      tree={appRoutes.tree}
+      paths={appRoutes.paths}
+      openedPaths={appRoutes.openedPaths}
+      resolvers={readLesson && songResolver(readLesson)}
       screens={{ LoginScreen, ...screens }}
       drawerContent={drawer}
       headers={headers}
       headerColor={colors.main}
       windowWidth={360}
       onStateChange={onStateChange}
-      readLesson={readLesson}
     />,
     prepare,
     insets,

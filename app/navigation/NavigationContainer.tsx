@@ -2,34 +2,53 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalS
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { appScheme } from '@/app/common/appIdentity';
-import { watchOpenedPaths } from '@/platform/links/openedPaths';
 import { useLatest } from '@/app/common/hooks/useLatest';
 
-import { addressOfState, addressPath } from './addresses';
+import type { PathCodec } from './addresses';
 import { createAddressOpener } from './addressOpener';
-import type { AddressOptions } from './addressOpener';
 import { connectBackButton } from './backButton';
 import type { BackButtonConnection } from './backButtonTypes';
 import { drawerWidthFor } from './drawerWidth';
 import { ConfigContext, StoreContext } from './NavigationContext';
 import type { ScreenComponents, ScreenHeaders } from './NavigationContext';
 import { createNavigationStore } from './navigationStore';
+import type { RouteParams, ScreenName, UnknownAddress } from './registry';
 import { backDepth, getFocusedScreen } from './routeState';
 import type { NavigationState } from './routeState';
-import { routeTree } from './routeTree';
-import type { NavigatorNode, ReturnScreen } from './routeTree';
+import type { NavigatorNode, ParamRecord } from './routeTree';
 import { RouteView } from './RouteView';
 
-/** What the history entry of the state holds: its address, and the list a song closes to. */
-function entryOf(state: NavigationState): [string | null, ReturnScreen?] {
-  const address = addressOfState(state);
+/** What the history entry of the state holds: its address, and the list it closes to. */
+function entryOf(codec: PathCodec, state: NavigationState): [string | null, string?] {
+  const address = codec.addressOf(state);
   if (!address) return [null];
-  const path = addressPath(address);
-  return address.screen === 'MusicScreen' && address.list ? [path, address.list] : [path];
+  const path = codec.pathOf(address);
+  return address.list ? [path, address.list] : [path];
 }
 
-export type NavigationContainerProps = AddressOptions & {
+/** Calls `onPath` with the path of each address the app is opened at; answers how to stop. */
+export type OpenedPaths = (onPath: (path: string) => void) => () => void;
+
+/** Per screen whose path has values: reads its params from them, null when they name nothing. */
+export type PathResolvers = {
+  readonly [name in ScreenName]?: (
+    values: Readonly<Record<string, string>>,
+  ) => Promise<NonNullable<RouteParams[name]> | null>;
+};
+
+// What the engine asks of the resolvers, whatever screens they are for.
+type Resolvers = Readonly<
+  Record<
+    string,
+    ((values: Readonly<Record<string, string>>) => Promise<ParamRecord | null>) | undefined
+  >
+>;
+
+export type NavigationContainerProps = {
+  tree: NavigatorNode;
+  paths: PathCodec;
+  openedPaths: OpenedPaths;
+  resolvers?: PathResolvers;
   /** A screen left out draws as an empty view. */
   screens: ScreenComponents;
   drawerContent: ComponentType;
@@ -37,19 +56,20 @@ export type NavigationContainerProps = AddressOptions & {
   headerColor: string;
   windowWidth: number;
   onStateChange?: (state: NavigationState) => void;
-  /** The app's tree unless given. */
-  tree?: NavigatorNode;
+  onUnknownAddress?: (kind: UnknownAddress) => void;
 };
 
 export function NavigationContainer({
+  tree,
+  paths,
+  openedPaths,
+  resolvers,
   screens,
   drawerContent,
   headers,
   headerColor,
   windowWidth,
   onStateChange,
-  tree = routeTree,
-  readLesson,
   onUnknownAddress,
 }: NavigationContainerProps) {
   // In a browser each drawer move is a history entry, so Back returns to the screen before.
@@ -61,21 +81,24 @@ export function NavigationContainer({
   const backButton = useRef<BackButtonConnection | null>(null);
   const initialState = useRef(state);
   const onStateChangeRef = useLatest(onStateChange);
-  const addressOptions = useLatest<AddressOptions>({ readLesson, onUnknownAddress });
+  const addressOptions = useLatest({ resolvers, onUnknownAddress, openedPaths });
 
   // A layout effect runs before the screens' own effects, so handlers that screens add later
   // are asked first and can claim the press.
   useLayoutEffect(() => {
     const resync = () => {
       const current = store.getState();
-      backButton.current?.sync(backDepth(current), ...entryOf(current));
+      backButton.current?.sync(backDepth(current), ...entryOf(paths, current));
     };
     const opener = createAddressOpener(
       store,
+      paths,
       {
-        readLesson: (lessonId) =>
-          addressOptions.current.readLesson?.(lessonId) ?? Promise.resolve(null),
-        onUnknownAddress: (kind) => addressOptions.current.onUnknownAddress?.(kind),
+        resolve: (screen, values) =>
+          (addressOptions.current.resolvers as Resolvers | undefined)?.[screen]?.(values) ??
+          Promise.resolve(null),
+        onUnknownAddress: (kind) =>
+          addressOptions.current.onUnknownAddress?.(kind as UnknownAddress),
       },
       resync,
     );
@@ -85,7 +108,7 @@ export function NavigationContainer({
     });
     backButton.current = connection;
     // A reloaded song's entry remembers the list it was opened from.
-    const stopWatching = watchOpenedPaths(appScheme, (path) =>
+    const stopWatching = addressOptions.current.openedPaths((path) =>
       opener.open(path, connection.loadedList()),
     );
     return () => {
@@ -94,7 +117,7 @@ export function NavigationContainer({
       backButton.current = null;
       connection.disconnect();
     };
-  }, [store, addressOptions]);
+  }, [store, paths, addressOptions]);
 
   // Runs after the screens' effects, so a screen drawn for the first time has its listener set.
   useEffect(() => {
@@ -102,9 +125,9 @@ export function NavigationContainer({
   }, [store, focusedKey]);
 
   useEffect(() => {
-    backButton.current?.sync(backDepth(state), ...entryOf(state));
+    backButton.current?.sync(backDepth(state), ...entryOf(paths, state));
     if (state !== initialState.current) onStateChangeRef.current?.(state);
-  }, [state, onStateChangeRef]);
+  }, [state, paths, onStateChangeRef]);
 
   const drawerWidth = useMemo(() => drawerWidthFor(windowWidth), [windowWidth]);
   const config = useMemo(

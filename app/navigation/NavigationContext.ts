@@ -2,9 +2,8 @@ import { createContext } from 'react';
 import type { ComponentType } from 'react';
 
 import type { NavigationStore } from './navigationStore';
-import type { ScreenName } from './routeTree';
-
-export type ScreenHeader = { title: () => string; left: 'menu' | 'back' };
+import type { ScreenName } from './registry';
+import type { ScreenHeader } from './routeTable';
 
 export type ScreenComponents = { [name in ScreenName]?: ComponentType };
 
@@ -12,8 +11,8 @@ export type ScreenHeaders = { [name in ScreenName]?: ScreenHeader };
 
 /** What the container hands down to every scene it draws. */
 export type ContainerConfig = {
-  screens: ScreenComponents;
-  headers: ScreenHeaders;
+  screens: Readonly<Record<string, ComponentType | undefined>>;
+  headers: Readonly<Record<string, ScreenHeader | undefined>>;
   headerColor: string;
   drawerContent: ComponentType;
   drawerWidth: number;

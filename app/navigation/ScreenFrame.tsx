@@ -6,7 +6,6 @@ import { useAppWindowSize } from '@/app/common/appWindow';
 
 import { HeaderBar } from './HeaderBar';
 import { RouteKeyContext } from './NavigationContext';
-import type { ScreenName } from './routeTree';
 import { useContainerConfig } from './useNavigation';
 
 // Screens take no props, so they redraw only from their own hooks, not on every navigation;
@@ -21,7 +20,7 @@ const ScreenBody = memo(function ScreenBody({
 });
 
 /** A screen instance with its header, if it has one. */
-export function ScreenFrame({ routeKey, name }: { routeKey: string; name: ScreenName }) {
+export function ScreenFrame({ routeKey, name }: { routeKey: string; name: string }) {
   const { screens, headers, headerColor } = useContainerConfig();
   const header = headers[name];
   return (

@@ -1,106 +1,118 @@
-import type { Lesson } from '@/data/schema';
-
-import { openAddress, readPath } from './addresses';
+import type { Address, PathCodec } from './addresses';
 import type { NavigationStore } from './navigationStore';
 import { getFocusedScreen } from './routeState';
-import type { ReturnScreen } from './routeTree';
 import type { NavigationState, RouteInstance } from './routeState';
-
-/** Why an opened address shows Home instead. */
-export type UnknownAddress = 'page' | 'song';
+import type { ParamRecord } from './routeTree';
 
 export type AddressOptions = {
-  /** Reads a song's lesson record by its id; null when there is no such lesson. */
-  readLesson?: (lessonId: string) => Promise<Lesson | null>;
-  onUnknownAddress?: (kind: UnknownAddress) => void;
+  /**
+   * Reads the params of a screen whose path has values from them; null when they name
+   * nothing.
+   */
+  resolve: (
+    screen: string,
+    values: Readonly<Record<string, string>>,
+  ) => Promise<ParamRecord | null>;
+  /** Told what kind of address led nowhere: "page", or the kind its shape names. */
+  onUnknownAddress?: (kind: string) => void;
 };
 
 export type AddressOpener = {
   /**
-   * Opens the screen at `path` (a song over `list`, Home unless told), after sign-in if it has
-   * not happened yet; false when unknown.
+   * Opens the screen at `path` (over `list`, where the screen has lists), once the screen in
+   * front has an address if it has none yet; false when unknown.
    */
-  open(path: string, list?: ReturnScreen): boolean;
+  open(path: string, list?: string): boolean;
   stop(): void;
 };
 
-const signedIn = (state: NavigationState) => getFocusedScreen(state).name !== 'LoginScreen';
-
-function lessonsIn(route: RouteInstance, found: Map<string, Lesson>): void {
-  const lesson = route.params?.lesson as Lesson | undefined;
-  if (typeof lesson?.id === 'string') found.set(lesson.id, lesson);
-  if (route.kind !== 'screen') route.routes.forEach((child) => lessonsIn(child, found));
-}
-
 /**
- * Opens addresses on a navigation store: the one the app was started at once sign-in has
- * opened the lists, then those of links and of the browser's forward button. `onFailed` is
- * told when a song turned out unknown after the address had been accepted.
+ * Opens addresses on a navigation store: the one the app was started at once the screen in
+ * front has an address (after sign-in), then those of links and of the browser's forward
+ * button. `onFailed` is told when an address with values turned out unknown after it had been
+ * accepted.
  */
 export function createAddressOpener(
   store: NavigationStore,
-  { readLesson, onUnknownAddress }: AddressOptions,
+  codec: PathCodec,
+  { resolve, onUnknownAddress }: AddressOptions,
   onFailed: () => void,
 ): AddressOpener {
-  let waiting: { path: string; list?: ReturnScreen } | null = null;
-  // Only the latest address opens: a slow lesson read never overrides a newer one.
+  let waiting: { path: string; list?: string } | null = null;
+  // Only the latest address opens: a slow read never overrides a newer one.
   let generation = 0;
-  // Songs the app has shown, so that forward to one needs no read.
-  const seen = new Map<string, Lesson>();
-  const remember = () => lessonsIn(store.getState().root, seen);
+  // The params of what the app has shown, by path, so that forward to one needs no read.
+  const seen = new Map<string, ParamRecord>();
+  const rememberIn = (route: RouteInstance) => {
+    if (route.kind !== 'screen') {
+      route.routes.forEach(rememberIn);
+      return;
+    }
+    const shown = codec.shownAt(route);
+    if (shown) seen.set(shown.path, shown.params);
+  };
+  const remember = () => rememberIn(store.getState().root);
   remember();
 
-  const unknown = (kind: UnknownAddress) => {
+  const ready = (state: NavigationState) => codec.addressOf(state) !== null;
+  const unknown = (kind: string) => {
     onUnknownAddress?.(kind);
     return false;
   };
+  const sameValues = (address: Address, params: ParamRecord | null) => {
+    if (!params) return false;
+    const shown = codec.shownAt({ kind: 'screen', key: '', name: address.screen, params });
+    return shown?.path === codec.pathOf(address);
+  };
 
-  // A song waiting for sign-in is read meanwhile, so that it opens together with the lists
+  // An address waiting for sign-in is read meanwhile, so that it opens together with the lists
   // instead of after Home has been drawn.
   const readAhead = (path: string) => {
-    const reading = readPath(path);
-    if (reading.screen !== 'MusicScreen' || !readLesson || seen.has(reading.lessonId)) return;
-    readLesson(reading.lessonId)
-      .then((lesson) => {
-        if (lesson?.id === reading.lessonId) seen.set(lesson.id, lesson);
+    const reading = codec.read(path);
+    if (reading.screen === null || !codec.needsParams(reading.screen)) return;
+    const known = codec.pathOf(reading);
+    if (seen.has(known)) return;
+    const address = reading;
+    resolve(address.screen, address.values ?? {})
+      .then((params) => {
+        if (params && sameValues(address, params)) seen.set(known, params);
       })
       // Read again once signed in: the database may answer only a signed-in user.
       .catch(() => undefined);
   };
 
-  const open = (path: string, list?: ReturnScreen): boolean => {
-    if (!signedIn(store.getState())) {
+  const open = (path: string, list?: string): boolean => {
+    if (!ready(store.getState())) {
       waiting = { path, list };
       readAhead(path);
       return true;
     }
     generation += 1;
     const mine = generation;
-    const read = readPath(path);
-    if (read.screen === null) return unknown(read.song ? 'song' : 'page');
-    const reading = read.screen === 'MusicScreen' && list ? { ...read, list } : read;
-    if (reading.screen !== 'MusicScreen') {
-      store.apply((state) => openAddress(state, reading));
+    const read = codec.read(path);
+    if (read.screen === null) return unknown(read.unknown);
+    const reading: Address = list ? { ...read, list } : read;
+    if (!codec.needsParams(reading.screen)) {
+      store.apply((state) => codec.open(state, reading));
       return true;
     }
-    const known = seen.get(reading.lessonId);
+    const known = seen.get(codec.pathOf(reading));
     if (known) {
-      store.apply((state) => openAddress(state, reading, known));
+      store.apply((state) => codec.open(state, reading, known));
       return true;
     }
-    if (!readLesson) return unknown('song');
-    // The screen in front now may be covered by the song in a moment: it is not shown yet.
+    // The screen in front now may be covered by the one read in a moment: it is not shown yet.
     const releaseFocus = store.holdFocus();
-    readLesson(reading.lessonId)
+    resolve(reading.screen, reading.values ?? {})
       .catch(() => null)
-      .then((lesson) => {
+      .then((params) => {
         if (mine !== generation) return;
-        if (!lesson) {
-          unknown('song');
+        if (!params) {
+          unknown(codec.unknownOf(reading.screen));
           onFailed();
           return;
         }
-        store.apply((state) => openAddress(state, reading, lesson));
+        store.apply((state) => codec.open(state, reading, params));
       })
       .finally(releaseFocus);
     return true;
@@ -108,12 +120,13 @@ export function createAddressOpener(
 
   const unsubscribe = store.subscribe(() => {
     remember();
-    if (waiting === null || !signedIn(store.getState())) return;
+    if (waiting === null || !ready(store.getState())) return;
     const { path, list } = waiting;
     waiting = null;
-    // After the update that opened the lists has reached every listener.
+    const front = getFocusedScreen(store.getState()).name;
+    // After the update that gave the screen in front its address has reached every listener.
     queueMicrotask(() => {
-      if (readPath(path).screen !== 'HomeScreen') open(path, list);
+      if (codec.read(path).screen !== front) open(path, list);
     });
   });
 

@@ -1,5 +1,4 @@
 import type { BackButtonConnection, BackButtonHandlers, BackButtonTwin } from './backButtonTypes';
-import type { ReturnScreen } from './routeTree';
 
 type HistoryWindow = Pick<
   Window,
@@ -13,12 +12,12 @@ const depthOf = (entry: unknown): number => {
   return typeof depth === 'number' ? depth : 0;
 };
 
-const listOf = (entry: unknown): ReturnScreen | undefined => {
+const listOf = (entry: unknown): string | undefined => {
   const list = (entry as EntryState)?.tuneloomList;
-  return list === 'HomeScreen' || list === 'Favorite' ? list : undefined;
+  return typeof list === 'string' ? list : undefined;
 };
 
-const entryState = (depth: number, list: ReturnScreen | undefined) =>
+const entryState = (depth: number, list: string | undefined) =>
   list ? { tuneloomDepth: depth, tuneloomList: list } : { tuneloomDepth: depth };
 
 /**
@@ -35,11 +34,11 @@ export function connectBackButton(
   let ownPops = 0;
   // The address to put on the entry our own pop lands on, once it has landed.
   let landingPath: string | null = null;
-  let landingList: ReturnScreen | undefined;
+  let landingList: string | undefined;
   const loadedList = listOf(history.state);
   history.replaceState({ ...(history.state as object | null), tuneloomDepth: 0 }, '');
 
-  const showPath = (path: string | null, list: ReturnScreen | undefined) => {
+  const showPath = (path: string | null, list: string | undefined) => {
     if (path === null) return;
     if (path === win.location.pathname && list === listOf(history.state)) return;
     history.replaceState(entryState(entries, list), '', path);

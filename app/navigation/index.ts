@@ -1,11 +1,16 @@
-export { NavigationContainer } from './NavigationContainer';
-export type { NavigationContainerProps } from './NavigationContainer';
+// What screens use: the hooks and the types of the registered routes. The container is the
+// wiring's, imported from its own file.
 export { NavigationActions } from './navigationActions';
 export type { NavigationAction } from './navigationActions';
 export type { NavigationHandle } from './navigationHandle';
 export type { ScreenComponents, ScreenHeaders } from './NavigationContext';
-export { drawerWidthFor } from './drawerWidth';
+export type {
+  NavigatorName,
+  ReturnScreen,
+  RouteName,
+  RouteParams,
+  ScreenName,
+  UnknownAddress,
+} from './registry';
+export type { ScreenHeader } from './routeTable';
 export { useNavigation, useRouteParams } from './useNavigation';
-export { routeTree } from './routeTree';
-export type { ReturnScreen, RouteName, RouteParams, ScreenName } from './routeTree';
-export type { UnknownAddress } from './addressOpener';

@@ -1,6 +1,7 @@
 import { goBack, navigate } from './routeState';
 import type { NavigationState } from './routeState';
-import type { ParamRecord, RouteName, RouteParams } from './routeTree';
+import type { RouteName, RouteParams } from './registry';
+import type { ParamRecord } from './routeTree';
 
 export type NavigateAction = {
   readonly type: 'Navigation/NAVIGATE';

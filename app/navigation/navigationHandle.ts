@@ -1,7 +1,8 @@
 import type { NavigationAction } from './navigationActions';
 import type { FocusEvent, NavigationStore } from './navigationStore';
 import { getFocusedScreen, getParams } from './routeState';
-import type { ParamRecord, RouteName, RouteParams, ScreenName } from './routeTree';
+import type { RouteName, RouteParams, ScreenName } from './registry';
+import type { ParamRecord } from './routeTree';
 
 /** Params are optional where a route takes none, required where it has some. */
 export type NavigateArgs<R extends RouteName> = undefined extends RouteParams[R]

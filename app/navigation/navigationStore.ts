@@ -12,7 +12,7 @@ import {
   toggleDrawer,
 } from './routeState';
 import type { NavigationState, StateOptions } from './routeState';
-import type { NavigatorNode, ParamRecord, RouteName } from './routeTree';
+import type { NavigatorNode, ParamRecord } from './routeTree';
 
 export type FocusEvent = 'focus' | 'blur';
 
@@ -20,7 +20,7 @@ export type FocusEvent = 'focus' | 'blur';
 export type NavigationStore = {
   getState(): NavigationState;
   subscribe(listener: () => void): () => void;
-  navigate(fromKey: string, name: RouteName, params?: ParamRecord): void;
+  navigate(fromKey: string, name: string, params?: ParamRecord): void;
   dispatch(fromKey: string, action: NavigationAction): void;
   /** Replaces the state with what `change` makes of it (opening an address). */
   apply(change: (state: NavigationState) => NavigationState): void;

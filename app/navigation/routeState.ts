@@ -1,18 +1,11 @@
 import { childNode, treeContains } from './routeTree';
-import type {
-  NavigatorKind,
-  NavigatorName,
-  NavigatorNode,
-  ParamRecord,
-  RouteName,
-  RouteNode,
-  ScreenName,
-} from './routeTree';
+import type { NavigatorKind } from './routeTable';
+import type { NavigatorNode, ParamRecord, RouteNode } from './routeTree';
 
 export type ScreenInstance = {
   readonly kind: 'screen';
   readonly key: string;
-  readonly name: ScreenName;
+  readonly name: string;
   readonly params?: ParamRecord;
 };
 
@@ -23,7 +16,7 @@ export type ScreenInstance = {
 export type NavigatorInstance = {
   readonly kind: NavigatorKind;
   readonly key: string;
-  readonly name: NavigatorName;
+  readonly name: string;
   readonly params?: ParamRecord;
   readonly routes: readonly RouteInstance[];
   readonly index: number;
@@ -32,7 +25,7 @@ export type NavigatorInstance = {
    * A drawer that keeps its history (on the web, where Back walks the items as visited): the
    * items shown before the one in front, oldest first.
    */
-  readonly visited?: readonly RouteName[];
+  readonly visited?: readonly string[];
 };
 
 export type RouteInstance = ScreenInstance | NavigatorInstance;
@@ -92,9 +85,9 @@ export function createInitialState(
 }
 
 /** A drawer's history after it has moved from its item in front to the one at `at`. */
-function visitedAfterMove(nav: NavigatorInstance, at: number): { visited?: RouteName[] } {
+function visitedAfterMove(nav: NavigatorInstance, at: number): { visited?: string[] } {
   if (!nav.visited || at === nav.index) return {};
-  return { visited: [...nav.visited, nav.routes[nav.index].name as RouteName] };
+  return { visited: [...nav.visited, nav.routes[nav.index].name] };
 }
 
 function withParams(route: RouteInstance, params: ParamRecord | undefined): RouteInstance {
@@ -151,7 +144,7 @@ function searchOrder(nav: NavigatorInstance, node: NavigatorNode): RouteNode[] {
 function resolveIn(
   nav: NavigatorInstance,
   node: NavigatorNode,
-  name: RouteName,
+  name: string,
   params: ParamRecord | undefined,
   keys: KeySource,
 ): NavigatorInstance | null {
@@ -242,7 +235,7 @@ function closeDrawers(nav: NavigatorInstance): NavigatorInstance {
 export function navigate(
   state: NavigationState,
   fromKey: string,
-  name: RouteName,
+  name: string,
   params?: ParamRecord,
 ): NavigationState {
   const path = pathTo(state.root, fromKey);
@@ -336,9 +329,7 @@ function returnRoute(state: NavigationState): NavigationState | null {
   const focused = path.at(-1) as ScreenInstance;
   const named = focused.params?.[node.backTo.param];
   const target =
-    typeof named === 'string' && treeContains(state.tree, named as RouteName)
-      ? (named as RouteName)
-      : node.backTo.fallback;
+    typeof named === 'string' && treeContains(state.tree, named) ? named : node.backTo.fallback;
   // Off its stack first, so that no way back leads into the screen again.
   const popped = goBack(state);
   const returned = navigate(popped, getFocusedScreen(popped).key, target);

@@ -6,7 +6,7 @@ import { createNavigationHandle } from './navigationHandle';
 import type { NavigationHandle } from './navigationHandle';
 import type { NavigationStore } from './navigationStore';
 import { getParams } from './routeState';
-import type { RouteParams, ScreenName } from './routeTree';
+import type { RouteParams, ScreenName } from './registry';
 
 function useRouteContext(): { store: NavigationStore; key: string } {
   const store = useContext(StoreContext);

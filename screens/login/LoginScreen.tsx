@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 
 import { ScreenSpinner } from '@/app/common/ScreenSpinner';
-import { useNavigation } from '@/app/navigation/useNavigation';
+import { useNavigation } from '@/app/navigation';
 import { loginUser } from '@/state/signIn';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useAppData } from '@/state/AppDataContext';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, Text, View } from 'react-native';
 
+import { appRoutes } from '@/app/routes';
 import { noInsets, withSafeArea } from '@/app/testing';
 import type { Lesson } from '@/data/schema';
 
@@ -10,7 +11,7 @@ import { NavigationContainer } from '../NavigationContainer';
 import type { ScreenComponents, ScreenHeaders } from '../NavigationContext';
 import { isDrawerOpen } from '../routeState';
 import type { NavigationState } from '../routeState';
-import type { RouteName } from '../routeTree';
+import type { RouteName } from '../registry';
 import { useNavigation, useRouteParams } from '../useNavigation';
 
 const lesson = { id: 'arirang' } as Lesson;
@@ -104,6 +105,9 @@ function renderApp() {
     withSafeArea(
       noInsets,
       <NavigationContainer
+        tree={appRoutes.tree}
+        paths={appRoutes.paths}
+        openedPaths={appRoutes.openedPaths}
         screens={screens}
         drawerContent={DrawerMenu}
         headers={headers}

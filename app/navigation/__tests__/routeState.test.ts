@@ -1,3 +1,4 @@
+import { routeTree } from '@/app/routes/derived';
 import type { Lesson } from '@/data/schema';
 
 import { applyAction, NavigationActions } from '../navigationActions';
@@ -15,8 +16,8 @@ import {
   toggleDrawer,
 } from '../routeState';
 import type { NavigationState, NavigatorInstance } from '../routeState';
-import { routeTree } from '../routeTree';
-import type { ParamRecord, ReturnScreen, RouteName } from '../routeTree';
+import type { ParamRecord } from '../routeTree';
+import type { ReturnScreen, RouteName } from '../registry';
 
 const lesson = { id: 'arirang' } as Lesson;
 

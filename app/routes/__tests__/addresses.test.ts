@@ -1,7 +1,7 @@
 import type { Lesson } from '@/data/schema';
 
-import { addressOfState, addressPath, openAddress, readPath } from '../addresses';
-import type { Address } from '../addresses';
+import type { RouteName } from '@/app/navigation';
+import type { Address } from '@/app/navigation/addresses';
 import {
   backDepth,
   backPress,
@@ -9,10 +9,11 @@ import {
   focusedPath,
   getFocusedScreen,
   navigate,
-} from '../routeState';
-import type { NavigationState } from '../routeState';
-import { routeTree } from '../routeTree';
-import type { ParamRecord, RouteName } from '../routeTree';
+} from '@/app/navigation/routeState';
+import type { NavigationState } from '@/app/navigation/routeState';
+import type { ParamRecord } from '@/app/navigation/routeTree';
+
+import { paths, routeTree } from '../derived';
 
 const lesson = { id: 'arirangStarterLesson' } as Lesson;
 
@@ -22,26 +23,29 @@ const signedIn = () => go(createInitialState(routeTree), 'HomeScreen');
 const names = (state: NavigationState) => focusedPath(state).map((route) => route.name);
 
 describe('paths and the screens they name', () => {
-  it.each<[string, ReturnType<typeof readPath>]>([
+  it.each<[string, ReturnType<typeof paths.read>]>([
     ['/', { screen: 'HomeScreen' }],
     ['', { screen: 'HomeScreen' }],
     ['/favorites', { screen: 'Favorite' }],
     ['/favorites/', { screen: 'Favorite' }],
     ['/review', { screen: 'ReviewScreen' }],
     ['/settings', { screen: 'SettingScreen' }],
-    ['/songs/arirangStarterLesson', { screen: 'MusicScreen', lessonId: 'arirangStarterLesson' }],
-    ['/songs/a%2Db_9', { screen: 'MusicScreen', lessonId: 'a-b_9' }],
+    [
+      '/songs/arirangStarterLesson',
+      { screen: 'MusicScreen', values: { lessonId: 'arirangStarterLesson' } },
+    ],
+    ['/songs/a%2Db_9', { screen: 'MusicScreen', values: { lessonId: 'a-b_9' } }],
     // Ids that could reach another document path, or are not ids at all.
-    ['/songs/a%2Fb', { screen: null, song: true }],
-    ['/songs/..', { screen: null, song: true }],
-    ['/songs/a/b', { screen: null, song: true }],
-    ['/songs/', { screen: null, song: true }],
-    ['/songs/%E0%A4%A', { screen: null, song: true }],
-    ['/Favorites', { screen: null, song: false }],
-    ['/settings/language', { screen: null, song: false }],
-    ['/study', { screen: null, song: false }],
+    ['/songs/a%2Fb', { screen: null, unknown: 'song' }],
+    ['/songs/..', { screen: null, unknown: 'song' }],
+    ['/songs/a/b', { screen: null, unknown: 'song' }],
+    ['/songs/', { screen: null, unknown: 'song' }],
+    ['/songs/%E0%A4%A', { screen: null, unknown: 'song' }],
+    ['/Favorites', { screen: null, unknown: 'page' }],
+    ['/settings/language', { screen: null, unknown: 'page' }],
+    ['/study', { screen: null, unknown: 'page' }],
   ])('%s', (path, reading) => {
-    expect(readPath(path)).toEqual(reading);
+    expect(paths.read(path)).toEqual(reading);
   });
 
   it.each<Address>([
@@ -49,9 +53,9 @@ describe('paths and the screens they name', () => {
     { screen: 'Favorite' },
     { screen: 'ReviewScreen' },
     { screen: 'SettingScreen' },
-    { screen: 'MusicScreen', lessonId: 'x_1-Y' },
+    { screen: 'MusicScreen', values: { lessonId: 'x_1-Y' } },
   ])('reads back the path of %j', (address) => {
-    expect(readPath(addressPath(address))).toEqual(address);
+    expect(paths.read(paths.pathOf(address))).toEqual(address);
   });
 });
 
@@ -91,24 +95,24 @@ describe('the address of the screen in front', () => {
     ['Settings', settings, '/settings'],
     ['the language screen', go(settings, 'LanguageScreen'), '/settings'],
   ])('%s', (_, state, path) => {
-    const address = addressOfState(state);
-    expect(address && addressPath(address)).toBe(path);
+    const address = paths.addressOf(state);
+    expect(address && paths.pathOf(address)).toBe(path);
   });
 
   it.each<[string, NavigationState, Address]>([
-    ['a song from Home', homeSong, { screen: 'MusicScreen', lessonId: lesson.id }],
+    ['a song from Home', homeSong, { screen: 'MusicScreen', values: { lessonId: lesson.id } }],
     [
       'a song from Favourites',
       favoriteSong,
-      { screen: 'MusicScreen', lessonId: lesson.id, list: 'Favorite' },
+      { screen: 'MusicScreen', values: { lessonId: lesson.id }, list: 'Favorite' },
     ],
     [
       'its study run',
       go(favoriteSong, 'StudyModal', { lesson, screen: 'Favorite' }),
-      { screen: 'MusicScreen', lessonId: lesson.id, list: 'Favorite' },
+      { screen: 'MusicScreen', values: { lessonId: lesson.id }, list: 'Favorite' },
     ],
   ])('%s says the list it closes to', (_, state, address) => {
-    expect(addressOfState(state)).toEqual(address);
+    expect(paths.addressOf(state)).toEqual(address);
   });
 });
 
@@ -119,25 +123,29 @@ describe('opening an address', () => {
     ['Settings', { screen: 'SettingScreen' }, ['Root', 'Main', 'Setting', 'SettingScreen'], 1],
     [
       'a song, over Home',
-      { screen: 'MusicScreen', lessonId: lesson.id },
+      { screen: 'MusicScreen', values: { lessonId: lesson.id } },
       ['Root', 'Main', 'Home', 'PlayStack', 'MusicScreen'],
       1,
     ],
     [
       'a song opened from Favourites',
-      { screen: 'MusicScreen', lessonId: lesson.id, list: 'Favorite' },
+      { screen: 'MusicScreen', values: { lessonId: lesson.id }, list: 'Favorite' },
       ['Root', 'Main', 'Favorite', 'PlayStack', 'MusicScreen'],
       2,
     ],
   ])('%s from Home', (_, address, path, depth) => {
-    const state = openAddress(signedIn(), address, lesson);
+    const state = paths.open(signedIn(), address, { lesson });
     expect(names(state)).toEqual(path);
     expect(backDepth(state)).toBe(depth);
   });
 
   it('closes a song opened from Favourites to Favourites', () => {
-    const address: Address = { screen: 'MusicScreen', lessonId: lesson.id, list: 'Favorite' };
-    const closed = backPress(openAddress(signedIn(), address, lesson));
+    const address: Address = {
+      screen: 'MusicScreen',
+      values: { lessonId: lesson.id },
+      list: 'Favorite',
+    };
+    const closed = backPress(paths.open(signedIn(), address, { lesson }));
     expect(names(closed)).toEqual(['Root', 'Main', 'Favorite', 'Favorite']);
   });
 
@@ -147,13 +155,13 @@ describe('opening an address', () => {
       screen: 'Favorite',
     });
     const elsewhere = go(favoriteSong, 'Setting');
-    expect(names(openAddress(elsewhere, { screen: 'Favorite' }))).toEqual([
+    expect(names(paths.open(elsewhere, { screen: 'Favorite' }))).toEqual([
       'Root',
       'Main',
       'Favorite',
       'Favorite',
     ]);
-    expect(names(openAddress(favoriteSong, { screen: 'HomeScreen' }))).toEqual([
+    expect(names(paths.open(favoriteSong, { screen: 'HomeScreen' }))).toEqual([
       'Root',
       'Main',
       'Home',
@@ -162,16 +170,20 @@ describe('opening an address', () => {
   });
 
   it('opens a song only with its own lesson, and nothing before sign-in', () => {
-    const song: Address = { screen: 'MusicScreen', lessonId: 'another' };
+    const song: Address = { screen: 'MusicScreen', values: { lessonId: 'another' } };
     const home = signedIn();
-    expect(openAddress(home, song, lesson)).toBe(home);
-    expect(openAddress(home, song)).toBe(home);
+    expect(paths.open(home, song, { lesson })).toBe(home);
+    expect(paths.open(home, song)).toBe(home);
     const splash = createInitialState(routeTree);
-    expect(openAddress(splash, { screen: 'Favorite' })).toBe(splash);
+    expect(paths.open(splash, { screen: 'Favorite' })).toBe(splash);
   });
 
   it('passes the song its lesson', () => {
-    const state = openAddress(signedIn(), { screen: 'MusicScreen', lessonId: lesson.id }, lesson);
+    const state = paths.open(
+      signedIn(),
+      { screen: 'MusicScreen', values: { lessonId: lesson.id } },
+      { lesson },
+    );
     expect(getFocusedScreen(state).params).toEqual({ lesson });
   });
 });

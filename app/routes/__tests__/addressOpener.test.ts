@@ -1,9 +1,11 @@
 import type { Lesson } from '@/data/schema';
 
-import { createAddressOpener } from '../addressOpener';
-import { createNavigationStore } from '../navigationStore';
-import { getFocusedScreen } from '../routeState';
-import { routeTree } from '../routeTree';
+import { createAddressOpener } from '@/app/navigation/addressOpener';
+import { createNavigationStore } from '@/app/navigation/navigationStore';
+import { getFocusedScreen } from '@/app/navigation/routeState';
+
+import { paths, routeTree } from '../derived';
+import { songResolver } from '../songResolver';
 
 const lesson = { id: 'songA' } as Lesson;
 
@@ -11,7 +13,19 @@ function setUp(readLesson: (id: string) => Promise<Lesson | null>) {
   const store = createNavigationStore(routeTree);
   const onUnknownAddress = jest.fn();
   const onFailed = jest.fn();
-  const opener = createAddressOpener(store, { readLesson, onUnknownAddress }, onFailed);
+  const resolvers = songResolver(readLesson);
+  const opener = createAddressOpener(
+    store,
+    paths,
+    {
+      resolve: (screen, values) =>
+        screen === 'MusicScreen' && resolvers.MusicScreen
+          ? resolvers.MusicScreen(values)
+          : Promise.resolve(null),
+      onUnknownAddress,
+    },
+    onFailed,
+  );
   const signIn = () => store.navigate(getFocusedScreen(store.getState()).key, 'HomeScreen');
   const front = () => getFocusedScreen(store.getState());
   return { store, opener, signIn, front, onUnknownAddress, onFailed };
