@@ -5,9 +5,29 @@ const appWiring = 'app/(?!common/)';
 const testCode =
   '(^|/)(node_modules|dist|\\.expo|__tests__|testing|e2e|test)/|(^|/)(testing\\.tsx?|fake\\.ts)$|\\.test\\.tsx?$';
 
+// The navigator is an engine over any route table: of ours it imports app/common alone. The
+// app's table lives in app/routes, which screens never reach into.
+const routeRules = [
+  {
+    name: 'navigator-knows-no-app',
+    severity: 'error',
+    from: { path: '^app/navigation/' },
+    to: {
+      path: '^(app/(?!common/|navigation/)|platform|data|state|screens|services|i18n|content|assets)/',
+    },
+  },
+  {
+    name: 'screens-keep-out-of-routes',
+    severity: 'error',
+    from: { path: '^screens/' },
+    to: { path: '^app/routes/', pathNot: '^app/routes/index\\.ts$' },
+  },
+];
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
+    ...routeRules,
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
       name: 'no-circular-folders',

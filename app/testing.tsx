@@ -108,9 +108,7 @@ export function renderApp(
   return renderWithStore(
     test,
     <NavigationContainer
-      tree={appRoutes.tree}
-      paths={appRoutes.paths}
-      openedPaths={appRoutes.openedPaths}
+      {...appRoutes}
       resolvers={readLesson && songResolver(readLesson)}
       screens={{ LoginScreen, ...screens }}
       drawerContent={drawer}

@@ -1,14 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '@/app/icons/Icon';
-
-import { useNavigation } from './useNavigation';
+import { useContainerConfig, useNavigation } from './useNavigation';
 
 type Props = { title: string; left: 'menu' | 'back'; color: string };
 
 export function HeaderBar({ title, left, color }: Props) {
   const navigation = useNavigation();
+  const { HeaderIcon } = useContainerConfig();
   const isMenu = left === 'menu';
   // Its colour runs under the status bar; its buttons stay below it and clear of a cut-out.
   const insets = useSafeAreaInsets();
@@ -22,7 +21,7 @@ export function HeaderBar({ title, left, color }: Props) {
         onPress={() => (isMenu ? navigation.toggleDrawer() : navigation.goBack())}
         style={styles.side}
       >
-        <Icon name={isMenu ? 'menu' : 'arrow-back'} size={24} color="#ffffff" />
+        <HeaderIcon name={isMenu ? 'menu' : 'arrow-back'} size={24} color="#ffffff" />
       </Pressable>
       <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {title}

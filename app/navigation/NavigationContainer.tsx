@@ -10,7 +10,7 @@ import { connectBackButton } from './backButton';
 import type { BackButtonConnection } from './backButtonTypes';
 import { drawerWidthFor } from './drawerWidth';
 import { ConfigContext, StoreContext } from './NavigationContext';
-import type { ScreenComponents, ScreenHeaders } from './NavigationContext';
+import type { HeaderIconType, ScreenComponents, ScreenHeaders } from './NavigationContext';
 import { createNavigationStore } from './navigationStore';
 import type { RouteParams, ScreenName, UnknownAddress } from './registry';
 import { backDepth, getFocusedScreen } from './routeState';
@@ -54,6 +54,8 @@ export type NavigationContainerProps = {
   drawerContent: ComponentType;
   headers: ScreenHeaders;
   headerColor: string;
+  /** Draws the menu and back buttons of the headers. */
+  headerIcon: HeaderIconType;
   windowWidth: number;
   onStateChange?: (state: NavigationState) => void;
   onUnknownAddress?: (kind: UnknownAddress) => void;
@@ -68,6 +70,7 @@ export function NavigationContainer({
   drawerContent,
   headers,
   headerColor,
+  headerIcon,
   windowWidth,
   onStateChange,
   onUnknownAddress,
@@ -131,8 +134,8 @@ export function NavigationContainer({
 
   const drawerWidth = useMemo(() => drawerWidthFor(windowWidth), [windowWidth]);
   const config = useMemo(
-    () => ({ screens, headers, headerColor, drawerContent, drawerWidth }),
-    [screens, headers, headerColor, drawerContent, drawerWidth],
+    () => ({ screens, headers, headerColor, HeaderIcon: headerIcon, drawerContent, drawerWidth }),
+    [screens, headers, headerColor, headerIcon, drawerContent, drawerWidth],
   );
 
   return (

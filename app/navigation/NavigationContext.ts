@@ -9,11 +9,19 @@ export type ScreenComponents = { [name in ScreenName]?: ComponentType };
 
 export type ScreenHeaders = { [name in ScreenName]?: ScreenHeader };
 
+/** The icon drawn on a header's button. */
+export type HeaderIconType = ComponentType<{
+  name: 'menu' | 'arrow-back';
+  size: number;
+  color: string;
+}>;
+
 /** What the container hands down to every scene it draws. */
 export type ContainerConfig = {
   screens: Readonly<Record<string, ComponentType | undefined>>;
   headers: Readonly<Record<string, ScreenHeader | undefined>>;
   headerColor: string;
+  HeaderIcon: HeaderIconType;
   drawerContent: ComponentType;
   drawerWidth: number;
 };

@@ -1,6 +1,7 @@
 // The app's routes as the wiring hands them to the navigator.
 import type { ComponentType } from 'react';
 
+import { Icon } from '@/app/icons/Icon';
 import { preloadComponent } from '@/app/lazyComponent';
 import { DrawerContent } from '@/screens/browse/DrawerContent';
 
@@ -12,7 +13,10 @@ export type { ReadLesson } from './songResolver';
 /** What the side drawer shows. */
 const drawerContent: ComponentType = DrawerContent;
 
-/** The navigator's routes, paths, screens and headers, and where its links come from. */
+/**
+ * The navigator's routes, paths, screens, headers and their icons, and where its links come
+ * from.
+ */
 export const appRoutes = {
   tree: routeTree,
   paths,
@@ -20,6 +24,7 @@ export const appRoutes = {
   screens,
   headers,
   drawerContent,
+  headerIcon: Icon,
 } as const;
 
 /** Fetches every screen off the first route ahead of its first drawing. */

@@ -105,9 +105,7 @@ function renderApp() {
     withSafeArea(
       noInsets,
       <NavigationContainer
-        tree={appRoutes.tree}
-        paths={appRoutes.paths}
-        openedPaths={appRoutes.openedPaths}
+        {...appRoutes}
         screens={screens}
         drawerContent={DrawerMenu}
         headers={headers}
