@@ -60,3 +60,19 @@ export type RouteTable = {
   readonly navigators: { readonly [name: string]: NavigatorEntry };
   readonly screens: { readonly [name: string]: ScreenEntry };
 };
+
+type PlacedIn<T extends RouteTable> = keyof T['navigators'] & string;
+
+/** The checks a table's type can make: every place and first route is one the table declares. */
+type Placed<T extends RouteTable> = {
+  readonly navigators: {
+    readonly [name in keyof T['navigators']]: {
+      readonly in?: PlacedIn<T> | readonly PlacedIn<T>[];
+      readonly initial: PlacedIn<T> | (keyof T['screens'] & string);
+    };
+  };
+  readonly screens: { readonly [name in keyof T['screens']]: { readonly in: PlacedIn<T> } };
+};
+
+/** The app's table as written, checked: a screen without a component or a place fails here. */
+export const defineRoutes = <const T extends RouteTable>(table: T & Placed<T>): T => table;

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { takes } from '@/app/navigation/routeTable';
-import type { RouteTable } from '@/app/navigation/routeTable';
+import { defineRoutes, takes } from '@/app/navigation/routeTable';
 import type { LessonEntry } from '@/data/schema';
 import { localizedString } from '@/i18n/localizedString';
 import FavoriteScreen from '@/screens/browse/FavoriteScreen';
@@ -36,7 +35,7 @@ const returning = { param: 'screen', fallback: 'HomeScreen' } as const;
  * Every route of the app: the navigators, then each screen with its place, params, address,
  * return route, header and component. A new screen is its file and one entry here.
  */
-export const table = {
+export const table = defineRoutes({
   navigators: {
     Root: { kind: 'switch', initial: 'LoginScreen' },
     Main: { kind: 'drawer', in: 'Root', initial: 'Home' },
@@ -106,7 +105,7 @@ export const table = {
       component: later('ReminderScreen'),
     },
   },
-} as const satisfies RouteTable;
+});
 
 declare module '@/app/navigation/registry' {
   interface Register {
