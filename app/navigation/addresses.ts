@@ -1,4 +1,4 @@
-import { focusedPath, navigate } from './routeState';
+import { focusedPath, getFocusedScreen, navigate } from './routeState';
 import type { NavigationState, RouteInstance, ScreenInstance } from './routeState';
 import type { AddressEntry, RouteTable } from './routeTable';
 import type { ParamRecord } from './routeTree';
@@ -173,10 +173,11 @@ export function pathCodecOf(table: RouteTable): PathCodec {
       const values = valuesOf(pattern, params);
       if (!values || !sameValues(values, address.values ?? {})) return state;
     }
-    return steps(address, params).reduce((current, [name, routeParams]) => {
-      const front = focusedPath(current).at(-1) as ScreenInstance;
-      return navigate(current, front.key, name, routeParams);
-    }, state);
+    return steps(address, params).reduce(
+      (current, [name, routeParams]) =>
+        navigate(current, getFocusedScreen(current).key, name, routeParams),
+      state,
+    );
   };
 
   const shownAt = (route: ScreenInstance) => {

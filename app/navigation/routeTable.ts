@@ -71,7 +71,12 @@ type Placed<T extends RouteTable> = {
       readonly initial: PlacedIn<T> | (keyof T['screens'] & string);
     };
   };
-  readonly screens: { readonly [name in keyof T['screens']]: { readonly in: PlacedIn<T> } };
+  readonly screens: {
+    readonly [name in keyof T['screens']]: {
+      readonly in: PlacedIn<T>;
+      readonly returnsTo?: { readonly fallback: PlacedIn<T> | (keyof T['screens'] & string) };
+    };
+  };
 };
 
 /** The app's table as written, checked: a screen without a component or a place fails here. */

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import { defineRoutes, takes } from '@/app/navigation/routeTable';
 import type { LessonEntry } from '@/data/schema';
 import { localizedString } from '@/i18n/localizedString';
@@ -21,14 +19,6 @@ function songOf(params: Readonly<Record<string, unknown>>): { lessonId: string }
   return typeof lesson?.id === 'string' ? { lessonId: lesson.id } : null;
 }
 
-// The screens on the first route are drawn at once; typed as components here, so that the
-// table's type does not wait on the screens' own.
-const first: Record<'Login' | 'Home' | 'Favorite', ComponentType> = {
-  Login: LoginScreen,
-  Home: HomeScreen,
-  Favorite: FavoriteScreen,
-};
-
 const returning = { param: 'screen', fallback: 'HomeScreen' } as const;
 
 /**
@@ -48,9 +38,9 @@ export const table = defineRoutes({
     PlayStack: { kind: 'switch', in: ['Home', 'Favorite'], initial: 'MusicScreen' },
   },
   screens: {
-    LoginScreen: { in: 'Root', component: first.Login },
-    HomeScreen: { in: 'Home', address: '/', component: first.Home },
-    Favorite: { in: 'Favorite', address: '/favorites', component: first.Favorite },
+    LoginScreen: { in: 'Root', component: LoginScreen },
+    HomeScreen: { in: 'Home', address: '/', component: HomeScreen },
+    Favorite: { in: 'Favorite', address: '/favorites', component: FavoriteScreen },
     MusicScreen: {
       in: 'PlayStack',
       params: takes<{ lesson: LessonEntry; screen?: ReturnScreen }>(),
