@@ -17,6 +17,13 @@ const routeRules = [
     },
   },
   {
+    name: 'container-for-the-wiring',
+    comment: 'Screens take hooks and types from the index; the wiring alone draws the container.',
+    severity: 'error',
+    from: { path: '^(screens|state|data|services|platform|i18n)/' },
+    to: { path: '^app/navigation/NavigationContainer' },
+  },
+  {
     name: 'screens-keep-out-of-routes',
     severity: 'error',
     from: { path: '^screens/' },

@@ -14,7 +14,7 @@ type Screens = Table['screens'];
 
 export type ScreenName = keyof Screens & string;
 
-export type NavigatorName = keyof Navigators & string;
+type NavigatorName = keyof Navigators & string;
 
 type RootName = {
   [name in NavigatorName]: Navigators[name] extends { in: unknown } ? never : name;
