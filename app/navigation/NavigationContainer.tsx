@@ -110,7 +110,7 @@ export function NavigationContainer({
       onForward: (path, list) => opener.open(path, list),
     });
     backButton.current = connection;
-    // A reloaded song's entry remembers the list it was opened from.
+    // A reloaded entry remembers the list its screen was opened over.
     const stopWatching = addressOptions.current.openedPaths((path) =>
       opener.open(path, connection.loadedList()),
     );

@@ -65,8 +65,8 @@ export function createAddressOpener(
     return shown?.path === codec.pathOf(address);
   };
 
-  // An address waiting for sign-in is read meanwhile, so that it opens together with the lists
-  // instead of after Home has been drawn.
+  // An address waiting for the screen in front to get one is read meanwhile, so that it opens
+  // together with that screen instead of after it has been drawn.
   const readAhead = (path: string) => {
     const reading = codec.read(path);
     if (reading.screen === null || !codec.needsParams(reading.screen)) return;

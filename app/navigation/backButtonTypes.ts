@@ -15,7 +15,7 @@ export type BackButtonConnection = {
    * it was opened over, where it has one (kept with the entry, so that a reload returns to it).
    */
   sync(depth: number, path: string | null, list?: string): void;
-  /** The list kept with the entry the page was loaded at, if any: a reloaded song's. */
+  /** The list kept with the entry the page was loaded at, if any: a reloaded screen's. */
   loadedList(): string | undefined;
   disconnect(): void;
 };

@@ -36,8 +36,8 @@ export type NavigationStore = {
   markFocused(key: string): void;
   /**
    * Holds focus events back while an address is being opened, so that a screen about to be
-   * covered (Home under a song read from the database) is not told it was shown. Returns the
-   * release; a screen still in front then gets its focus.
+   * covered (a list under a screen whose params are being read) is not told it was shown.
+   * Returns the release; a screen still in front then gets its focus.
    */
   holdFocus(): () => void;
 };
