@@ -17,6 +17,16 @@ const routeRules = [
     },
   },
   {
+    name: 'screens-meet-the-navigator-through-its-index',
+    comment: 'Its index holds the hooks and route types; its animation setting is shared too.',
+    severity: 'error',
+    from: { path: '^screens/' },
+    to: {
+      path: '^app/navigation/',
+      pathNot: '^app/navigation/(index|nativeDriver(\\.web)?)\\.ts$',
+    },
+  },
+  {
     name: 'container-for-the-wiring',
     comment: 'Screens take hooks and types from the index; the wiring alone draws the container.',
     severity: 'error',
