@@ -19,6 +19,7 @@ import {
 } from '@/data/recordShapes';
 import {
   LESSONS,
+  PLAYBACK_RATES,
   STUDY_LOGS,
   USER_LESSONS,
   USERS,
@@ -190,6 +191,7 @@ const profileFields: RecordFields = {
   isRate: bool,
   fcmToken: text(4096),
   repeat: bool,
+  playbackRate: (value) => PLAYBACK_RATES.some((rate) => rate === value),
 };
 
 /** users/{uid}/lessons/{lessonId}: the visit record of one lesson. */

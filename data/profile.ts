@@ -1,7 +1,7 @@
 // The user's profile: read into a typed record, and written back whole or a field at a time.
 import type { DocumentData, DocumentDatabase } from '@/data/database/types';
-import type { Profile } from '@/data/schema';
-import { userPath } from '@/data/schema';
+import type { PlaybackRate, Profile } from '@/data/schema';
+import { PLAYBACK_RATES, userPath } from '@/data/schema';
 
 import { readCount, readTime } from './fieldReaders';
 
@@ -40,10 +40,17 @@ export function readProfile(data: DocumentData): Profile {
   const { osVersion } = data;
   const loginCount = readCount(data.loginCount);
   if (loginCount !== undefined) profile.loginCount = loginCount;
+  const playbackRate = readPlaybackRate(data.playbackRate);
+  if (playbackRate !== undefined) profile.playbackRate = playbackRate;
   if (typeof osVersion === 'string' || (typeof osVersion === 'number' && isFinite(osVersion))) {
     profile.osVersion = osVersion;
   }
   return profile;
+}
+
+/** One of the speeds the menu offers; any other value is none. */
+function readPlaybackRate(value: unknown): PlaybackRate | undefined {
+  return PLAYBACK_RATES.find((rate) => rate === value);
 }
 
 /** The profile as stored fields; absent ones are left out, since the database refuses them. */

@@ -126,7 +126,13 @@ export type Profile = {
   isRate?: boolean;
   fcmToken?: string;
   repeat?: boolean;
+  /** The videos' speed on the Music screen and in the clips; absent is normal speed. */
+  playbackRate?: PlaybackRate;
 };
+
+/** The speeds a learner can choose, in the order the display menu cycles through them. */
+export const PLAYBACK_RATES = [1, 0.75, 0.5] as const;
+export type PlaybackRate = (typeof PLAYBACK_RATES)[number];
 
 /**
  * `users/{uid}/lessons/{lessonId}`: the user's visit of one lesson. A like of a song never

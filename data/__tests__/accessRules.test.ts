@@ -391,6 +391,22 @@ const cases: AccessCase[] = [
     call: (db) => db.merge(mine(), { showKorean: 'yes' }),
     allowed: false,
   },
+  ...(
+    [
+      [1, true],
+      [0.75, true],
+      [0.5, true],
+      [0.25, false],
+      [2, false],
+      [0, false],
+      ['0.5', false],
+      [true, false],
+    ] as const
+  ).map(([playbackRate, allowed]) => ({
+    name: `a playback rate of ${JSON.stringify(playbackRate)}`,
+    call: (db: DocumentDatabase) => db.merge(mine(), { playbackRate }),
+    allowed,
+  })),
   {
     name: 'a push token of 4096 characters',
     call: (db) => db.merge(mine(), { fcmToken: 'x'.repeat(4096) }),

@@ -1,3 +1,4 @@
+import type { FieldValue } from '@/data/database/types';
 import { readProfile, writeProfile } from '@/data/profile';
 import { userPath } from '@/data/schema';
 import { signedInPlatform } from '@/platform/testing';
@@ -17,6 +18,18 @@ describe('the profile record', () => {
       firstLoginTime: '2019-01-01',
     });
     expect(profile).toEqual({ lang: 'ko', showKorean: false, osVersion: '17.2.1', reminderTime });
+  });
+
+  it.each<[FieldValue, number | undefined]>([
+    [0.5, 0.5],
+    [0.75, 0.75],
+    [1, 1],
+    // Not a speed the menu offers: read as normal speed.
+    [0.6, undefined],
+    ['0.5', undefined],
+    [null, undefined],
+  ])('reads a playback rate of %p as %p', (playbackRate, read) => {
+    expect(readProfile({ lang: 'en', playbackRate }).playbackRate).toBe(read);
   });
 
   it('writes the fields present, never an absent one', async () => {
