@@ -6,6 +6,7 @@ export interface IframePlayer {
   playVideo(): void;
   pauseVideo(): void;
   seekTo(seconds: number, allowSeekAhead: boolean): void;
+  setPlaybackRate(suggestedRate: number): void;
   getCurrentTime(): number;
   getDuration(): number;
   getIframe(): HTMLIFrameElement;

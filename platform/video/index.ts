@@ -23,6 +23,8 @@ export interface VideoPlayerProps {
   start?: number;
   /** Controlled: true plays, false pauses. Applied once the player is ready; never autoplays. */
   play: boolean;
+  /** Controlled: the speed, 1 being normal. Applied once the player is ready. */
+  playbackRate?: number;
   height: number;
   width?: number;
   onReady?: () => void;

@@ -28,10 +28,19 @@ export interface ScriptedVideoController {
   readonly playing: boolean;
   /** The player pauses without being asked (its own control, the OS, a call) and says so. */
   pauseByItself(): void;
+  /**
+   * `seconds` of the test's time pass: a playing video moves on by that many times its speed
+   * (the `playbackRate` prop, 1 when not given). A set error stays.
+   */
+  playFor(seconds: number): void;
   readonly timeQueries: number;
   readonly durationQueries: number;
   /** The mounted player's latest props, or null when none is mounted. */
   readonly props: VideoPlayerProps | null;
+}
+
+function playbackRateOf(props: VideoPlayerProps | undefined): number {
+  return props?.playbackRate ?? 1;
 }
 
 function answer(value: number | Error): Promise<number> {
@@ -123,6 +132,9 @@ export function createScriptedVideoPlayer(): {
       const { onChangeState } = mounted('pause');
       playing = false;
       onChangeState?.('PAUSED');
+    },
+    playFor: (seconds) => {
+      if (playing && typeof time === 'number') time += seconds * playbackRateOf(current?.props);
     },
     get timeQueries() {
       return timeQueries;

@@ -5,7 +5,7 @@ import type { VideoPlayerComponent, VideoPlayerProps } from './index';
 import { PlayerRoom } from './PlayerRoom';
 import type { PlayerStateText } from './playerStates';
 import { positionText } from './positionText';
-import { createSimulatedClock, type ClockStatus } from './simulatedClock';
+import { createSimulatedClock, type ClockStatus, type SimulatedClock } from './simulatedClock';
 import { useLatest } from '@/app/common/hooks/useLatest';
 
 /**
@@ -107,6 +107,8 @@ function SimulatedClockPlayer(props: VideoPlayerProps & { length: number | undef
     report(play ? clock.play(now) : clock.pause(now));
   }, [clock, play, ready, report]);
 
+  useRateOnClock(clock, props.playbackRate);
+
   useEffect(() => {
     if (status !== 'playing') return undefined;
     const id = setInterval(() => report(clock.tick(Date.now())), FRAME_MS);
@@ -153,6 +155,13 @@ function SimulatedClockPlayer(props: VideoPlayerProps & { length: number | undef
       </View>
     </View>
   );
+}
+
+/** The clock runs at the speed asked for; the position moved so far stays where it is. */
+function useRateOnClock(clock: SimulatedClock, rate = 1) {
+  useEffect(() => {
+    clock.setRate(rate, Date.now());
+  }, [clock, rate]);
 }
 
 const styles = StyleSheet.create({

@@ -17,6 +17,8 @@ export interface SimulatedClock {
   /** Ends playback once the position has reached the duration. */
   tick(now: number): PlayerStateText[];
   setDuration(seconds: number, now: number): PlayerStateText[];
+  /** From `now` on the position moves `rate` seconds per second; a rate of zero or less is 1. */
+  setRate(rate: number, now: number): void;
 }
 
 function clamp(value: number, low: number, high: number): number {
@@ -33,9 +35,10 @@ export function createSimulatedClock(options: { start: number; duration: number 
   // The position at `since`; while playing it grows from there.
   let position = clamp(Number.isFinite(options.start) ? options.start : 0, 0, duration);
   let since = 0;
+  let rate = 1;
 
   const positionAt = (now: number) =>
-    status === 'playing' ? Math.min(duration, position + (now - since) / 1000) : position;
+    status === 'playing' ? Math.min(duration, position + ((now - since) / 1000) * rate) : position;
 
   const tick = (now: number): PlayerStateText[] => {
     if (status !== 'playing' || positionAt(now) < duration) return [];
@@ -88,6 +91,11 @@ export function createSimulatedClock(options: { start: number; duration: number 
       duration = validLength(seconds);
       position = Math.min(position, duration);
       return tick(now);
+    },
+    setRate(next, now) {
+      position = positionAt(now);
+      since = now;
+      rate = Number.isFinite(next) && next > 0 ? next : 1;
     },
   };
 }

@@ -32,7 +32,7 @@ export function youtubeVideoPlayer(pageOrigin: string): VideoPlayerComponent {
 
 /** The YouTube player on phones, over react-native-youtube-iframe. */
 function YoutubeVideoPlayer(props: VideoPlayerProps & { baseUrlOverride: string }) {
-  const { videoId, start = 0, play, height, width, ref, baseUrlOverride } = props;
+  const { videoId, start = 0, play, playbackRate = 1, height, width, ref, baseUrlOverride } = props;
   const { onReady, onChangeState, onError, onFullScreenChange } = props;
   const inner = useRef<YoutubeIframeRef | null>(null);
   // Before ready the library's queries are never answered, so they are refused instead.
@@ -59,6 +59,8 @@ function YoutubeVideoPlayer(props: VideoPlayerProps & { baseUrlOverride: string 
         baseUrlOverride={baseUrlOverride}
         videoId={videoId || undefined}
         play={play}
+        // The library sets it once the player is ready, and again on each change.
+        playbackRate={playbackRate}
         height={height}
         width={width}
         initialPlayerParams={{ controls: false, start, preventFullScreen: true, rel: false }}

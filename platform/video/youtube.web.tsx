@@ -93,6 +93,8 @@ export function YoutubeVideoPlayer(props: VideoPlayerProps) {
     else player.pauseVideo();
   }, [play, ready]);
 
+  useRateOnPlayer(ready ? playerRef.current : null, props.playbackRate);
+
   useImperativeHandle(ref, () => {
     const ask = (read: (player: IframePlayer) => number) => {
       const player = playerRef.current;
@@ -111,6 +113,13 @@ export function YoutubeVideoPlayer(props: VideoPlayerProps) {
       <div ref={hostRef} style={{ width: '100%', height: '100%' }} />
     </View>
   );
+}
+
+/** Gives a ready player the speed asked for, and each new one. */
+function useRateOnPlayer(player: IframePlayer | null, rate = 1) {
+  useEffect(() => {
+    player?.setPlaybackRate(rate);
+  }, [player, rate]);
 }
 
 /** The web draws YouTube's IFrame player in the app's own page: it needs no page of ours. */

@@ -130,7 +130,11 @@ describe('the player page', () => {
     to.dispatchEvent(fromApp(window, { eventName: 'playVideo', meta: {} }));
     to.dispatchEvent(fromApp(window, { eventName: 'setVolume', meta: { volume: 30 } }));
     to.dispatchEvent(fromApp(window, { eventName: 'pauseVideo', meta: {} }));
+    to.dispatchEvent(
+      fromApp(window, { eventName: 'setPlaybackRate', meta: { playbackRate: 0.5 } }),
+    );
     expect(player.playVideo).toHaveBeenCalledTimes(1);
+    expect(player.setPlaybackRate).toHaveBeenCalledWith(0.5);
     expect(player.setVolume).toHaveBeenCalledWith(30);
     expect(player.pauseVideo).toHaveBeenCalledTimes(1);
   });

@@ -35,6 +35,21 @@ describe('scripted video player', () => {
     expect(controller.timeQueries).toBe(2);
   });
 
+  it('moves on at its speed only while it plays', async () => {
+    const { controller, rerender, handle } = setup();
+    controller.setTime(10);
+    controller.playFor(2);
+    rerender({ play: true });
+    controller.playFor(2);
+    await expect(handle().getCurrentTime()).resolves.toBe(12);
+    rerender({ play: true, playbackRate: 0.75 });
+    controller.playFor(2);
+    await expect(handle().getCurrentTime()).resolves.toBe(13.5);
+    rerender({ play: false, playbackRate: 0.75 });
+    controller.playFor(2);
+    await expect(handle().getCurrentTime()).resolves.toBe(13.5);
+  });
+
   it('answers with the error it is given', async () => {
     const { controller, handle } = setup();
     const failure = new Error('no duration');

@@ -25,13 +25,25 @@ async function mountPlayer({ songLength = async () => 185, ...overrides }: Mount
   };
   const Player = simulatedVideoPlayer(songLength);
   const view = render(<Player {...props} ref={ref} />);
-  const setPlay = (play: boolean) => view.rerender(<Player {...props} play={play} ref={ref} />);
+  let shown = props;
+  const setProps = (change: Partial<VideoPlayerProps>) => {
+    shown = { ...shown, ...change };
+    view.rerender(<Player {...shown} ref={ref} />);
+  };
+  const setPlay = (play: boolean) => setProps({ play });
   const handle = () => {
     if (!ref.current) throw new Error('the player has no handle');
     return ref.current;
   };
   await act(async () => {});
-  return { states, onReady, setPlay, handle, ready: () => act(() => jest.advanceTimersByTime(0)) };
+  return {
+    states,
+    onReady,
+    setPlay,
+    setProps,
+    handle,
+    ready: () => act(() => jest.advanceTimersByTime(0)),
+  };
 }
 
 /** A player that has reported ready and been told to play. */
@@ -146,6 +158,24 @@ describe('simulated video player', () => {
     const time = await act(() => player.handle().getCurrentTime());
     expect(time).toBe(20);
     expect(player.states).toEqual(['PLAYING', 'ENDED']);
+  });
+
+  it('plays at the rate asked for, changed while playing or paused, and ends at its length', async () => {
+    const player = await playingPlayer({ songLength: async () => 20, playbackRate: 0.5 });
+    advance(4000);
+    await expect(player.handle().getCurrentTime()).resolves.toBeCloseTo(2);
+    player.setProps({ playbackRate: 0.75 });
+    advance(4000);
+    await expect(player.handle().getCurrentTime()).resolves.toBeCloseTo(5);
+    player.setPlay(false);
+    player.setProps({ playbackRate: 1 });
+    advance(4000);
+    await expect(player.handle().getCurrentTime()).resolves.toBeCloseTo(5);
+    player.setProps({ play: true, playbackRate: 0.5 });
+    advance(29_000);
+    expect(player.states).toEqual(['PLAYING', 'PAUSED', 'PLAYING']);
+    advance(1000);
+    expect(player.states).toEqual(['PLAYING', 'PAUSED', 'PLAYING', 'ENDED']);
   });
 
   it('answers its duration, and without a video id has none and never plays', async () => {
