@@ -23,7 +23,9 @@ export type StringKey =
   | 'lessonComplete'
   // What a voice card's recognizer heard
   | 'heard'
-  | 'nothingHeard';
+  | 'nothingHeard'
+  // The display menu's speed item
+  | 'playbackSpeed';
 
 export type StringTable = Readonly<Record<StringKey, string>>;
 
@@ -51,6 +53,8 @@ const en: StringTable = {
   // What a voice card's recognizer heard
   heard: 'Heard:',
   nothingHeard: 'Nothing was heard',
+  // The display menu's speed item
+  playbackSpeed: 'Speed:',
 };
 
 const zh: StringTable = {
@@ -77,6 +81,8 @@ const zh: StringTable = {
   // What a voice card's recognizer heard
   heard: '听到的：',
   nothingHeard: '没有听到声音',
+  // The display menu's speed item
+  playbackSpeed: '播放速度：',
 };
 
 const ja: StringTable = {
@@ -104,6 +110,8 @@ const ja: StringTable = {
   // What a voice card's recognizer heard
   heard: '聞き取った言葉：',
   nothingHeard: '何も聞き取れませんでした',
+  // The display menu's speed item
+  playbackSpeed: '再生速度：',
 };
 
 const ko: StringTable = {
@@ -131,6 +139,8 @@ const ko: StringTable = {
   // What a voice card's recognizer heard
   heard: '들린 말:',
   nothingHeard: '아무것도 들리지 않았어요',
+  // The display menu's speed item
+  playbackSpeed: '재생 속도:',
 };
 
 const vi: StringTable = {
@@ -158,6 +168,8 @@ const vi: StringTable = {
   // What a voice card's recognizer heard
   heard: 'Đã nghe:',
   nothingHeard: 'Không nghe thấy gì',
+  // The display menu's speed item
+  playbackSpeed: 'Tốc độ phát:',
 };
 
 /** The tables under their language codes. */

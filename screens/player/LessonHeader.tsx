@@ -19,6 +19,7 @@ import { displayToggles, flagFieldOf, menuPosition, youtubeWatchUrl } from './di
 import type { SubtitleKind } from './displayMenu';
 import { MenuDivider, MenuItem, PopupMenu } from './PopupMenu';
 import { ProgressBar } from './ProgressBar';
+import { SpeedMenuItem } from './SpeedMenuItem';
 
 const MENU_WIDTH = 300;
 const CLOSE_SIZE = 28;
@@ -113,6 +114,8 @@ export function LessonHeader({ navigation, percent, screen, videoId, heading }: 
         {displayToggles(profile).map(({ kind, label, next }) => (
           <MenuItem key={kind} label={label} onPress={() => toggleSubtitle(kind, next)} />
         ))}
+        <MenuDivider />
+        <SpeedMenuItem />
       </PopupMenu>
     </View>
   );

@@ -19,6 +19,7 @@ import { counterText, likeCountText, type MusicState, percentText, shownLines } 
 import { PlayerControls } from './PlayerControls';
 import { RepeatSwitch } from './RepeatSwitch';
 import { ScrollsWhenShort } from './ScrollsWhenShort';
+import { usePlaybackRate } from './usePlaybackRate';
 
 /** What the Music screen's drawing asks of the screen that runs it. */
 export type MusicViewProps = {
@@ -50,6 +51,7 @@ export type MusicViewProps = {
 export function MusicView({ lesson, state, navigation, screen, player, ...on }: MusicViewProps) {
   const { VideoPlayer } = usePlatform();
   const profile = useAppSelector((s) => s.profile.data);
+  const playbackRate = usePlaybackRate();
 
   const width = pixelByPercentage(100, 'width');
   const windowHeight = pixelByPercentage(100, 'height');
@@ -73,6 +75,7 @@ export function MusicView({ lesson, state, navigation, screen, player, ...on }: 
           ref={player.ref}
           videoId={state.videoId}
           play={player.play}
+          playbackRate={playbackRate}
           width={width}
           height={playerHeight}
           title={lesson?.title.en ?? lesson?.title.ko}

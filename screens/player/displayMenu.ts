@@ -1,3 +1,5 @@
+import { PLAYBACK_RATES, type PlaybackRate } from '@/data/schema';
+
 /** The kinds of script line that the header's menu shows and hides. */
 export type SubtitleKind = 'Romanization' | 'NativeLanguague' | 'Korean';
 
@@ -24,6 +26,21 @@ export function displayToggles(profile: { readonly [field: string]: unknown }): 
     const on = profile[flagFieldOf[kind]] === true;
     return { kind, label: `${on ? 'Hide' : 'Show'} ${itemName[kind]}`, next: !on };
   });
+}
+
+/** The speed a profile asks for: normal speed unless it holds one the menu offers. */
+export function playbackRateOf(profile: { readonly [field: string]: unknown }): PlaybackRate {
+  return PLAYBACK_RATES.find((rate) => rate === profile.playbackRate) ?? 1;
+}
+
+/** The speed after `rate` in the menu's round: 1× → 0.75× → 0.5× → 1×. */
+export function nextPlaybackRate(rate: PlaybackRate): PlaybackRate {
+  return PLAYBACK_RATES[(PLAYBACK_RATES.indexOf(rate) + 1) % PLAYBACK_RATES.length] ?? 1;
+}
+
+/** The speed item's label, as "Speed: 0.75×" with the word and its colon given. */
+export function speedLabel(word: string, rate: PlaybackRate): string {
+  return `${word} ${rate}×`;
 }
 
 /** The public watch page of a video. */

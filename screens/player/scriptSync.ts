@@ -28,7 +28,10 @@ export interface SyncStepInput {
   isSeeking: boolean;
   /** The player's position, as it answered. */
   currentTime: number;
+  /** How far ahead of the answer a line shows, in seconds of the learner's time. */
   lookAhead: number;
+  /** The video's speed; 1 when not given. */
+  rate?: number;
 }
 
 export interface SyncStep {
@@ -67,7 +70,9 @@ function actionAt(input: SyncStepInput, t: number): SyncAction {
 
 /** One 500 ms step of the Music screen's script sync, given what the player answered. */
 export function nextSyncAction(input: SyncStepInput): SyncStep {
-  const t = input.currentTime + input.lookAhead;
+  // A slowed video covers less of itself in the same wait, so it looks less far ahead.
+  const { rate = 1 } = input;
+  const t = input.currentTime + input.lookAhead * rate;
   const { duration = 0 } = input;
   const percent = duration > 0 && Number.isFinite(t) ? (t / duration) * 100 : null;
   return { percent, action: actionAt(input, t) };

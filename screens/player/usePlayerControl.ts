@@ -7,6 +7,9 @@ import { sleep } from '@/app/common/sleep';
 import { usePlatform } from '@/platform/PlatformContext';
 import type { VideoPlayerHandle } from '@/platform/video';
 import type { PlayerStateText } from '@/platform/video/playerStates';
+import type { PlaybackRate } from '@/data/schema';
+
+import { usePlaybackRate } from './usePlaybackRate';
 
 // The iOS player may still be buffering when asked to pause: ask again, a bounded number of times.
 const PAUSE_RETRIES = 1000;
@@ -36,6 +39,8 @@ export interface PlayerControl {
   player: RefObject<VideoPlayerHandle | null>;
   /** What the player is asked to do: its controlled `play` input. */
   play: boolean;
+  /** The speed the learner chose: the player's `playbackRate` input. */
+  playbackRate: PlaybackRate;
   /** The player's latest state is anything but paused (or it failed). */
   isPlaying: boolean;
   /** The player's `onChangeState`. */
@@ -71,6 +76,7 @@ export function usePlayerControl(options: PlayerControlOptions): PlayerControl {
   const duration = useRef(0);
   const inBackground = useRef(false);
   const { log, watchPresence } = usePlatform();
+  const playbackRate = usePlaybackRate();
 
   // Nothing plays in the background (the stores' rule for YouTube): the learner comes back to a
   // paused video and plays it on. The control offers play at once, as the player may not report
@@ -148,6 +154,7 @@ export function usePlayerControl(options: PlayerControlOptions): PlayerControl {
   return {
     player,
     play,
+    playbackRate,
     isPlaying,
     onChangeState,
     onError,

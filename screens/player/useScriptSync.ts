@@ -18,7 +18,7 @@ export interface ScriptPosition {
 }
 
 export interface ScriptSyncOptions {
-  control: Pick<PlayerControl, 'player' | 'readDuration'>;
+  control: Pick<PlayerControl, 'player' | 'readDuration' | 'playbackRate'>;
   read: () => ScriptPosition;
   onPercent: (percent: number) => void;
   /** Make line `index` current and show it. */
@@ -67,6 +67,7 @@ export function useScriptSync(options: ScriptSyncOptions): ScriptSync {
       isSeeking: isSeeking.current,
       currentTime: time,
       lookAhead: scriptLookAhead(),
+      rate: control.playbackRate,
     });
     if (percent !== null) onPercent(percent);
     if (action.kind === 'show') onShow(action.index);

@@ -48,7 +48,7 @@ describe('LessonHeader display menu', () => {
   ])('offers the opposite of each flag, after the YouTube item: %s', async (_n, flags, labels) => {
     const test = await openSong({ documents: [...songLines, profileDoc(flags)] });
     await openMenu(test);
-    expect(menuLabels()).toEqual(['Show original youtube', ...labels]);
+    expect(menuLabels()).toEqual(['Show original youtube', ...labels, 'Speed: 1×']);
   });
 
   it.each<[string, string, 'ko' | 'ro' | 'en', string]>([
@@ -125,6 +125,50 @@ describe('LessonHeader display menu', () => {
   });
 });
 
+describe('LessonHeader speed item', () => {
+  const speedItem = () => screen.getByRole('menuitem', { name: /^Speed: / });
+
+  it('goes round 1× → 0.75× → 0.5× → 1×, each stored and played, with the menu open', async () => {
+    const test = await openSong({
+      documents: [...songLines, profileDoc({ ...allFlags, lang: 'en' })],
+    });
+    const before = test.store.getState().profile.data;
+    expect(test.controller.props?.playbackRate).toBe(1);
+    await openMenu(test);
+    for (const rate of [0.75, 0.5, 1]) {
+      await test.user.press(speedItem());
+      await waitFor(() => expect(speedItem()).toHaveTextContent(`Speed: ${rate}×`));
+      expect(menu()).toBeOnTheScreen();
+      expect(await storedProfile(test)).toMatchObject({ ...allFlags, playbackRate: rate });
+      expect(test.store.getState().profile.data).toEqual({ ...before, playbackRate: rate });
+      expect(test.controller.props?.playbackRate).toBe(rate);
+    }
+  });
+
+  it('keeps the speed when its write fails', async () => {
+    const test = await openSong({ documents: [...songLines, profileDoc(allFlags)] });
+    test.watch.holdMerges();
+    await openMenu(test);
+    await test.user.press(speedItem());
+    await act(async () => test.watch.held[0]?.fail(new Error('denied')));
+    expect(speedItem()).toHaveTextContent('Speed: 1×');
+    expect(test.controller.props?.playbackRate).toBe(1);
+    expect(test.log.errors).toEqual([[new Error('denied')]]);
+  });
+
+  it('opens a song at the stored speed', async () => {
+    const test = await openSong({
+      documents: [...songLines, profileDoc({ ...allFlags, playbackRate: 0.5 })],
+    });
+    expect(test.controller.props?.playbackRate).toBe(0.5);
+    await openMenu(test);
+    expect(speedItem()).toHaveTextContent('Speed: 0.5×');
+    // The next speed of the round.
+    await test.user.press(speedItem());
+    await waitFor(async () => expect((await storedProfile(test))?.playbackRate).toBe(1));
+  });
+});
+
 describe('LessonHeader on its own', () => {
   function renderHeader(props: { screen?: RouteName; videoId?: string } = {}) {
     const test = createTestPlatform();
@@ -153,6 +197,7 @@ describe('LessonHeader on its own', () => {
       'Show Romanization',
       'Show Engilsh',
       'Show Korean',
+      'Speed: 1×',
     ]);
   });
 

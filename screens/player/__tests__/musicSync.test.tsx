@@ -69,6 +69,28 @@ describe('MusicScreen script sync', () => {
     expect(seeks(test)).toEqual([]);
   });
 
+  // The player plays on at its speed between steps; a line changes a look-ahead early in the
+  // learner's time, whatever the speed.
+  it.each<[number, number[]]>([
+    [1, [5, 8, 11, 17]],
+    [0.75, [6.5, 10.5, 14.5, 22.5]],
+    [0.5, [10, 16, 22, 34]],
+  ])('at %p× keeps the lines in step with the slowed video', async (rate, changesAt) => {
+    const test = await playSong({ repeat: false, playbackRate: rate });
+    expect(test.controller.props?.playbackRate).toBe(rate);
+    const changes: number[] = [];
+    let last = JSON.stringify(shown());
+    for (let wall = 0.5; wall <= 40; wall += 0.5) {
+      test.controller.playFor(0.5);
+      await tick();
+      const now = JSON.stringify(shown());
+      if (now !== last) changes.push(wall);
+      last = now;
+    }
+    expect(changes).toEqual(changesAt);
+    expect(shown()).toEqual({ ...NONE, counter: '3 / 3' });
+  });
+
   it('moves on by one line per step, however far the video has jumped', async () => {
     const test = await playSong({ repeat: false });
     await at(test, 4.7);

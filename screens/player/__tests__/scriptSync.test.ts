@@ -18,6 +18,7 @@ const lines = [
 // A look-ahead that adds exactly in binary, so the boundaries below are exact.
 const lookAhead = 0.25;
 
+/** One step where `t` is the looked-ahead position: the player answered a little before it. */
 function step(changes: Partial<SyncStepInput> & { t: number }) {
   const { t, ...rest } = changes;
   return nextSyncAction({
@@ -26,7 +27,7 @@ function step(changes: Partial<SyncStepInput> & { t: number }) {
     duration: 200,
     repeat: false,
     isSeeking: false,
-    currentTime: t - lookAhead,
+    currentTime: t - lookAhead * (rest.rate ?? 1),
     lookAhead,
     ...rest,
   });
@@ -74,6 +75,25 @@ describe('nextSyncAction', () => {
       { kind: 'show', index: 2 },
     ],
     ['no lines at all', { lines: [], t: 30 }, { kind: 'none' }],
+    // Slowed down, the player's answer is looked ahead by less of the video.
+    ['at 0.5× not yet the first line', { t: 4.875, rate: 0.5 }, { kind: 'none' }],
+    ['at 0.5× the first line at its start', { t: 5, rate: 0.5 }, { kind: 'show', index: 0 }],
+    ['at 0.75× a line at exactly its end', { index: 0, t: 8, rate: 0.75 }, { kind: 'none' }],
+    [
+      'at 0.75× the next line after the end',
+      { index: 0, t: 8.0625, rate: 0.75 },
+      { kind: 'show', index: 1 },
+    ],
+    [
+      'at 0.5× repeat just before the end',
+      { index: 1, t: 10.875, repeat: true, rate: 0.5 },
+      { kind: 'none' },
+    ],
+    [
+      'at 0.5× repeat at exactly the end',
+      { index: 1, t: 11, repeat: true, rate: 0.5 },
+      { kind: 'seek', to: 8 },
+    ],
   ])('%s', (_name, input, action) => {
     expect(step(input).action).toEqual(action);
   });
@@ -89,6 +109,31 @@ describe('nextSyncAction', () => {
     expect(index).toBe(2);
     expect(seen.filter((kind) => kind === 'show')).toHaveLength(3);
     expect(seen.at(-1)).toBe('clear');
+  });
+
+  // Steps a quarter second apart in the learner's time; the player answers the slowed position.
+  it.each<[number, number[]]>([
+    [1, [4.75, 8, 11, 17]],
+    [0.75, [6.5, 10.5, 14.5, 22.5]],
+    [0.5, [9.75, 16, 22, 34]],
+  ])('at %p× changes the line when the slowed song gets there, a look-ahead early', (rate, at) => {
+    let index = -1;
+    const changes: number[] = [];
+    for (let wall = 0; wall <= 40; wall += 0.25) {
+      const { action } = nextSyncAction({
+        lines,
+        index,
+        duration: 200,
+        repeat: false,
+        isSeeking: false,
+        currentTime: wall * rate,
+        lookAhead,
+        rate,
+      });
+      if (action.kind === 'show') index = action.index;
+      if (action.kind !== 'none' && changes.length < 4) changes.push(wall);
+    }
+    expect(changes).toEqual(at);
   });
 
   it('loops a repeated line: seek, wait for the landing, play it again', () => {

@@ -138,6 +138,7 @@ function VideoExpression({ item, play, onItemEnd }: StepProps<ExpressionStep>) {
           videoId={lesson?.videoId}
           start={startTime}
           play={control.play}
+          playbackRate={control.playbackRate}
           width={width}
           height={PixelRatio.roundToNearestPixel(width / WIDE_SCREEN)}
           title={item.title.ko}
