@@ -132,7 +132,7 @@ e2eTest('a hidden romanization line stays hidden on the next visit', (context) =
     await waitForText(page, 'line-ro', first.ro);
     assertEqual(
       await displayMenuItems(page),
-      ['Show original youtube', 'Hide Romanization', 'Hide Engilsh', 'Hide Korean'],
+      ['Show original youtube', 'Hide Romanization', 'Hide Engilsh', 'Hide Korean', 'Speed: 1×'],
       'the display menu with every line shown',
     );
 
@@ -160,6 +160,46 @@ e2eTest('a hidden romanization line stays hidden on the next visit', (context) =
     );
     await chooseInDisplayMenu(page, 'Show Romanization');
     await waitForText(page, 'line-ro', first.ro);
+  }),
+);
+
+e2eTest('a slowed song plays at half speed with its lines, and again after a reload', (context) =>
+  inSession(context, async (session) => {
+    const { page } = session;
+    const song = demoLesson('Summer Rain');
+    const [first, second] = song.lines;
+    await openHome(session);
+    const uid = await signedInUid(page);
+    await openSong(page, song.title);
+
+    // The menu stays open while the learner goes round the speeds.
+    await button(page, 'Display menu').click();
+    for (const [from, to] of [
+      ['1', '0.75'],
+      ['0.75', '0.5'],
+    ]) {
+      await page.getByRole('menuitem', { name: `Speed: ${from}×`, exact: true }).click();
+      await shown(page.getByRole('menuitem', { name: `Speed: ${to}×`, exact: true })).waitFor();
+    }
+    await storedWhen(
+      page,
+      ['users', uid],
+      (data) => data?.playbackRate === 0.5,
+      'the profile after choosing half speed',
+    );
+    await page.keyboard.press('Escape');
+    await page.getByTestId('popup-menu').waitFor({ state: 'detached' });
+    await waitForText(page, 'video-rate', '0.5×');
+
+    // The lines follow the slowed video: from the first line, the second comes on its own.
+    await button(page, 'Next line').click();
+    await waitForText(page, 'line-ko', first.ko);
+    await waitForText(page, 'line-ko', second.ko, (second.start - first.start) * 2 * 1000 + 5000);
+
+    await openHome(session);
+    await openSong(page, song.title);
+    await waitForText(page, 'video-rate', '0.5×');
+    assertEqual((await displayMenuItems(page)).at(-1), 'Speed: 0.5×', 'the speed after a reload');
   }),
 );
 

@@ -149,6 +149,7 @@ function SimulatedClockPlayer(props: VideoPlayerProps & { length: number | undef
         <Text testID="video-position" style={styles.position}>
           {positionText(clock.positionAt(Date.now()), clock.duration)}
         </Text>
+        <RateBadge rate={props.playbackRate} />
         <Text testID="video-note" style={styles.note} numberOfLines={1}>
           {standInNote(length !== undefined)}
         </Text>
@@ -164,6 +165,16 @@ function useRateOnClock(clock: SimulatedClock, rate = 1) {
   }, [clock, rate]);
 }
 
+/** A slowed video says so beside its position, as there is no sound to hear it by. */
+function RateBadge({ rate = 1 }: { rate?: number }) {
+  if (rate === 1) return null;
+  return (
+    <Text testID="video-rate" style={styles.rate}>
+      {`${rate}×`}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#111', overflow: 'hidden', justifyContent: 'flex-end' },
   poster: { ...StyleSheet.absoluteFill, opacity: 0.45 },
@@ -172,5 +183,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   glyph: { color: '#fff', fontSize: 14, width: 24 },
   position: { color: '#ddd', fontSize: 13, fontVariant: ['tabular-nums'] },
+  rate: { color: '#ddd', fontSize: 13, marginLeft: 8 },
   note: { flex: 1, marginLeft: 12, color: '#bbb', fontSize: 12, textAlign: 'right' },
 });

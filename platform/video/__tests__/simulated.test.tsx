@@ -164,6 +164,7 @@ describe('simulated video player', () => {
     const player = await playingPlayer({ songLength: async () => 20, playbackRate: 0.5 });
     advance(4000);
     await expect(player.handle().getCurrentTime()).resolves.toBeCloseTo(2);
+    expect(screen.getByTestId('video-rate')).toHaveTextContent('0.5×');
     player.setProps({ playbackRate: 0.75 });
     advance(4000);
     await expect(player.handle().getCurrentTime()).resolves.toBeCloseTo(5);
@@ -171,6 +172,7 @@ describe('simulated video player', () => {
     player.setProps({ playbackRate: 1 });
     advance(4000);
     await expect(player.handle().getCurrentTime()).resolves.toBeCloseTo(5);
+    expect(screen.queryByTestId('video-rate')).toBeNull();
     player.setProps({ play: true, playbackRate: 0.5 });
     advance(29_000);
     expect(player.states).toEqual(['PLAYING', 'PAUSED', 'PLAYING']);
