@@ -39,7 +39,6 @@ function renderClip(rate: PlaybackRate) {
       lang: 'en',
       showRomanization: true,
       videoId: 'tlmArirang1',
-      videoLength: 176,
       onItemEnd: jest.fn(),
     },
     test,
