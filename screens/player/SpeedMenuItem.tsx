@@ -8,7 +8,7 @@ import { usePlaybackRate } from './usePlaybackRate';
 
 /**
  * The display menu's speed item: each choice stores the next speed of the round. The menu stays
- * open so that the learner can go on round; the label follows the profile once it is written.
+ * open so that the learner can go round the speeds; the label follows the profile once written.
  */
 export function SpeedMenuItem() {
   const uid = useAppSelector((state) => state.auth.user?.uid);
