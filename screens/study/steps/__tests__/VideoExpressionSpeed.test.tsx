@@ -9,7 +9,7 @@ import { UPDATE_PROFILE_SUCCESS } from '@/state/model/actionTypes';
 
 import { VideoExpressionStep } from '../VideoExpressionStep';
 
-import { renderStep } from './stepFixtures';
+import { arirang, renderStep } from './stepFixtures';
 
 jest.mock('@/app/common/platformSide', () => ({ isIOS: () => false }));
 
@@ -38,7 +38,7 @@ function renderClip(rate: PlaybackRate) {
       play: false,
       lang: 'en',
       showRomanization: true,
-      videoId: 'tlmArirang1',
+      lesson: arirang,
       onItemEnd: jest.fn(),
     },
     test,
