@@ -2,8 +2,7 @@
 // the top and app/common sits at the bottom. Imports point against the flow, never with it.
 const above = (...folders) => `^(${folders.join('|')})/`;
 const appWiring = 'app/(?!common/)';
-const testCode =
-  '(^|/)(node_modules|dist|\\.expo|__tests__|testing|e2e|test)/|(^|/)(testing\\.tsx?|fake\\.ts)$|\\.test\\.tsx?$';
+const testCode = '(^|/)(node_modules|dist|\\.expo|__tests__|e2e|test)/|\\.test\\.tsx?$';
 
 // The navigator is an engine over any route table: of ours it imports app/common alone. The
 // app's table lives in app/routes, which screens never reach into.

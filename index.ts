@@ -1,9 +1,9 @@
 import { config } from '@/app/config';
-import { createPlatform } from '@/app/createPlatform';
+import { composeServices, startProfile } from '@/app/composition';
 import { registerRoot } from '@/app/registerRoot';
 import { createRoot } from '@/app/Root';
 
-const platform = createPlatform(config);
+const platform = composeServices(startProfile, config);
 // The launch image stays up until sign-in has finished.
 platform.splash.keepVisible().catch((error: unknown) => platform.log.error(error));
 registerRoot(createRoot(platform));

@@ -5,6 +5,9 @@ import { DatabaseError } from '@/data/database/databaseError';
 import type { DocumentData, DocumentDatabase } from '@/data/database/types';
 import { watchDatabase } from '@/data/database/watchedDatabase';
 import type { AppServices } from '@/app/appServices';
+import type { AppConfig } from '@/app/common/appConfig';
+import type { ServiceDecorators } from '@/app/serviceDecorators';
+import { demoSeed } from '@/content/demoSeed';
 import type { AdsPort, InterstitialAd } from '@/platform/ads';
 import type { SpeechRecognizer } from '@/platform/speech';
 import {
@@ -63,14 +66,14 @@ declare global {
 }
 
 /** Lesson files a browser test puts before the app starts, to be seeded after the demo ones. */
-export function addedTestLessons(): readonly unknown[] {
+function addedTestLessons(): readonly unknown[] {
   if (typeof window === 'undefined') return [];
   const added = window.__tuneloomTestLessons;
   return Array.isArray(added) ? added : [];
 }
 
 /** Lesson files a browser test ships with the bundled ones, as a build that skipped the checker would. */
-export function shippedTestLessons(): readonly unknown[] {
+function shippedTestLessons(): readonly unknown[] {
   if (typeof window === 'undefined') return [];
   const shipped = window.__tuneloomShippedLessons;
   return Array.isArray(shipped) ? shipped : [];
@@ -96,7 +99,7 @@ export interface WatchedDatabase extends DocumentDatabase {
  * `stored`: the engine's signal that every write begun so far has reached storage, where the
  * engine gives one.
  */
-export function watchedDatabase(
+function watchedDatabase(
   inner: DocumentDatabase,
   stored: (() => Promise<void>) | null = null,
 ): WatchedDatabase {
@@ -141,7 +144,7 @@ async function readStored(
  * The engines of the scripted speech setting: the recognizer hears what a test says to it, and
  * each text is read in a moment, as a short word would take.
  */
-export function scriptedSpeech(): { tts: TextToSpeech; speech: SpeechRecognizer } {
+function scriptedSpeech(): { tts: TextToSpeech; speech: SpeechRecognizer } {
   return {
     tts: createScriptedTts({ autoFinishMs: 300 }).engine,
     speech: createScriptedRecognizer().recognizer,
@@ -154,7 +157,7 @@ export interface WatchedAds extends AdsPort {
 }
 
 /** The app's ads, noting for the tests when the latest interstitial it asks for has loaded. */
-export function watchedAds(inner: AdsPort): WatchedAds {
+function watchedAds(inner: AdsPort): WatchedAds {
   const loaded = new WeakSet<InterstitialAd>();
   let latest: InterstitialAd | null = null;
   return {
@@ -166,6 +169,20 @@ export function watchedAds(inner: AdsPort): WatchedAds {
       return ad;
     },
     interstitialLoaded: () => latest !== null && loaded.has(latest),
+  };
+}
+
+/**
+ * The browser-test profile over the device's services: the tests' lessons seeded after the
+ * bundled ones, the database and the ads watched, and the scripted speech engines where the
+ * build's setting asks for them.
+ */
+export function browserTestDecorators(config: AppConfig): ServiceDecorators {
+  return {
+    content: demoSeed(addedTestLessons(), shippedTestLessons()),
+    database: (database, stored) => watchedDatabase(database, stored),
+    ads: watchedAds,
+    speech: config.speech === 'scripted' ? scriptedSpeech() : undefined,
   };
 }
 

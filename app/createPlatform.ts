@@ -1,16 +1,13 @@
-// Wires every platform service once, at start-up, from the build's settings.
+// The device profile's adapters: every port as the shipped app wires it, from the build's settings.
 import Constants from 'expo-constants';
 
 import { lazyComponent } from '@/app/lazyComponent';
 import type { AppConfig } from '@/app/common/appConfig';
 import type { PhoneBuildExtra } from '@/app/config';
-import { demoSeed } from '@/content/demoSeed';
 import { persistedAuthUid } from '@/state/persistedAuthUid';
 import { appAccessRules } from '@/data/accessRules';
 import { deferredDatabase } from '@/data/database/deferredDatabase';
-import type { DocumentDatabase } from '@/data/database/types';
 import { createLocalDatabase } from '@/data/database/localEngine';
-import type { AdsPort } from '@/platform/ads';
 import { createGoogleMobileAds } from '@/platform/ads/googleMobileAds';
 import { createLocalAnalytics } from '@/platform/analytics/localSink';
 import { deferredAnalytics } from '@/platform/analytics/deferredAnalytics';
@@ -30,18 +27,9 @@ import { launchSplash } from '@/platform/splash/launchSplash';
 import { PlayerRoom } from '@/platform/video/PlayerRoom';
 import { openStorageTabLock } from '@/platform/tabLock/storageTabLock';
 
-import { browserTestHooks } from './browserTestBuild';
 import { bundledSongLength, contentDocuments } from './bundledSongLength';
+import type { ServiceDecorators } from './serviceDecorators';
 import { loadOffFirstPage, madeInOffFirstPage } from './offFirstPageChunk';
-
-// Browser-test builds watch the app's queries and ads through the ports they are given; the
-// local engine also tells them when its writes are stored.
-const watchedByBrowserTests = (
-  database: DocumentDatabase,
-  stored?: () => Promise<void>,
-): DocumentDatabase => browserTestHooks?.watchedDatabase(database, stored) ?? database;
-const adsWatchedByBrowserTests = (ads: AdsPort): AdsPort =>
-  browserTestHooks?.watchedAds(ads) ?? ads;
 
 /** The origin of the phone player's page: as the native build was configured (app.config.ts). */
 function playerPageOrigin(config: AppConfig): string {
@@ -49,18 +37,17 @@ function playerPageOrigin(config: AppConfig): string {
   return extra?.playerPageOrigin ?? config.PLAYER_PAGE_ORIGIN;
 }
 
-export function createPlatform(config: AppConfig): AppServices {
+/** Every service over the device's adapters, each wrapped as `decorators` say. */
+export function createDeviceServices(
+  config: AppConfig,
+  decorators: ServiceDecorators,
+): AppServices {
   const keyValue = asyncStorageKeyValue;
-  // Only a browser-test build has the scripted engines to choose.
-  const scripted = config.speech === 'scripted' ? browserTestHooks?.scriptedSpeech() : undefined;
-  // The lessons the app is built with (browser-test builds add theirs), each part read once.
-  const content = browserTestHooks
-    ? demoSeed(browserTestHooks.addedTestLessons(), browserTestHooks.shippedTestLessons())
-    : demoSeed();
+  const { content, speech: scripted } = decorators;
   const common = {
     config,
     keyValue,
-    ads: adsWatchedByBrowserTests(createGoogleMobileAds({ log: consoleLog })),
+    ads: decorators.ads(createGoogleMobileAds({ log: consoleLog })),
     device: createDevice(),
     locales: deviceLocales,
     splash: launchSplash,
@@ -107,7 +94,7 @@ export function createPlatform(config: AppConfig): AppServices {
         services.then(({ messagingToken }) => messagingToken),
       ),
       auth: deferredAuth(services.then(({ auth }) => auth)),
-      database: watchedByBrowserTests(deferredDatabase(services.then(({ database }) => database))),
+      database: decorators.database(deferredDatabase(services.then(({ database }) => database))),
       analytics: deferredAnalytics(services.then(({ analytics }) => analytics)),
     };
   }
@@ -139,7 +126,7 @@ export function createPlatform(config: AppConfig): AppServices {
   return {
     ...common,
     auth,
-    database: watchedByBrowserTests(database, stored),
+    database: decorators.database(database, stored),
     analytics: createLocalAnalytics(),
   };
 }

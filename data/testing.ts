@@ -1,8 +1,32 @@
-// Stored documents and study items for tests: each factory fills what a test does not care about.
+// The unit profile's database, and stored documents and study items for tests: each factory
+// fills what a test does not care about.
+import { appAccessRules } from '@/data/accessRules';
+import { deferredDatabase } from '@/data/database/deferredDatabase';
+import { createLocalDatabase } from '@/data/database/localEngine';
 import type { DocumentData, SeedDocument } from '@/data/database/types';
+import { watchDatabase } from '@/data/database/watchedDatabase';
 import type { ApplicationItem, ExpressionItem, WordItem } from '@/data/items';
 import { lessonPath, userLessonPath, userPath } from '@/data/schema';
+import type { AnonymousAuth } from '@/platform/auth';
 import { FAKE_UID } from '@/platform/auth/fake';
+import type { KeyValueStore } from '@/platform/keyValue';
+
+/**
+ * An in-memory local database under the app's access rules, for the account `auth` signs in:
+ * `openDatabase` gives the engine itself, to load fixtures; `watch` sees and steers the queries.
+ */
+export function createTestDatabase(
+  keyValue: KeyValueStore,
+  auth: Pick<AnonymousAuth, 'currentUid'>,
+) {
+  const openDatabase = createLocalDatabase({
+    keyValue,
+    currentUid: auth.currentUid,
+    access: appAccessRules,
+  });
+  const { database, watch } = watchDatabase(deferredDatabase(openDatabase));
+  return { database, watch, openDatabase };
+}
 
 /** The fake sign-in's account. */
 export const UID = FAKE_UID;

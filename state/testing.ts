@@ -1,5 +1,3 @@
-import type { AppServices } from '@/app/appServices';
-
 import type { AppAction } from './model/actionTypes';
 import type { RootState } from './rootReducer';
 import { storeServices } from './services';
@@ -8,7 +6,7 @@ import type { AppThunk } from './store';
 /** Runs a thunk over the platform's services and returns the plain actions it dispatched. */
 export async function dispatched<R>(
   thunk: AppThunk<Promise<R>>,
-  platform: AppServices,
+  platform: Parameters<typeof storeServices>[0],
 ): Promise<AppAction[]> {
   const actions: AppAction[] = [];
   const dispatch = ((action: AppAction) => {

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { PlatformProvider } from '@/platform/PlatformContext';
-import { createTestPlatform } from '@/platform/testing';
+import { createTestPlatform } from '@/app/testing/services';
 
 import { lazyComponent, lazyScreen, retryDelayMs } from '../lazyComponent';
 

@@ -6,7 +6,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 import { pixelByPercentage } from '@/app/common/layout';
 import { NoticeBar } from '@/app/NoticeBar';
 import { hostParent, islandPhoneInsets, noInsets, renderApp, renderWithStore } from '@/app/testing';
-import { createTestPlatform, seededPlatform } from '@/platform/testing';
+import { createTestPlatform, seededPlatform } from '@/app/testing/services';
 import { RatingPopup } from '@/screens/browse/RatingPopup';
 import { SearchHeader } from '@/screens/browse/SearchHeader';
 import { LessonHeader } from '@/screens/player/LessonHeader';

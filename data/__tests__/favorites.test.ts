@@ -2,7 +2,7 @@ import type { DocumentData, SeedDocument } from '@/data/database/types';
 import { readFavorites } from '@/data/favorites';
 import { lesson, UID, visit } from '@/data/testing';
 import { createRecordingLog } from '@/platform/log/fake';
-import { seededPlatform, signedInPlatform } from '@/platform/testing';
+import { seededPlatform, signedInPlatform } from '@/app/testing/services';
 
 async function favouritesOf(documents: readonly SeedDocument[]) {
   const test = await signedInPlatform(documents);

@@ -3,7 +3,7 @@ import { createHomePages, fetchLessonPage, lessonQuery, PAGE_SIZE } from '@/data
 import type { LessonFilter, LessonPage } from '@/data/homePages';
 import type { Lesson } from '@/data/schema';
 import { dailyLessons, lesson } from '@/data/testing';
-import { signedInPlatform } from '@/platform/testing';
+import { signedInPlatform } from '@/app/testing/services';
 import { allYears, yearRange } from '@/screens/browse/drawerEntries';
 
 const noFilter: LessonFilter = { keyword: '', year: null };

@@ -8,7 +8,7 @@ import { multilingual, UID } from '@/data/testing';
 import { updateLikeCount } from '@/data/userRecords';
 import { userLogging } from '@/data/visitRecord';
 import { createMemoryKeyValue } from '@/platform/keyValue/fake';
-import { signedInPlatform } from '@/platform/testing';
+import { signedInPlatform } from '@/app/testing/services';
 
 const lessonId = 'likedLesson000000001';
 const lesson: SeedDocument = {

@@ -1,6 +1,6 @@
 import { sleep } from '@/app/common/sleep';
 import { createMemoryKeyValue } from '@/platform/keyValue/fake';
-import { createTestPlatform } from '@/platform/testing';
+import { createTestPlatform } from '@/app/testing/services';
 import { LOGIN_SUCCESS } from '@/state/model/actionTypes';
 import { storeServices } from '@/state/services';
 import { createAppStore } from '@/state/store';

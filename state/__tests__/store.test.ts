@@ -2,7 +2,7 @@ import type { Persistor } from 'redux-persist';
 
 import { sleep } from '@/app/common/sleep';
 import { createMemoryKeyValue } from '@/platform/keyValue/fake';
-import { createTestPlatform } from '@/platform/testing';
+import { createTestPlatform } from '@/app/testing/services';
 import {
   FETCH_WORDS_SUCCESS,
   LOGIN_FAIL,

@@ -3,7 +3,7 @@ import { Dimensions, Text } from 'react-native';
 
 import { normalize, pixelByPercentage } from '@/app/common/layout';
 import { renderApp } from '@/app/testing';
-import { seededPlatform } from '@/platform/testing';
+import { seededPlatform } from '@/app/testing/services';
 
 function resizeWindow(width: number, height: number) {
   const size = { width, height, scale: 2, fontScale: 1 };

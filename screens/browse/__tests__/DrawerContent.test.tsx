@@ -7,7 +7,7 @@ import { useNavigation } from '@/app/navigation';
 import { getFocusedScreen, isDrawerOpen } from '@/app/navigation/routeState';
 import type { NavigationState } from '@/app/navigation/routeState';
 import { hostParent, islandPhoneInsets, renderApp } from '@/app/testing';
-import { seededPlatform } from '@/platform/testing';
+import { seededPlatform } from '@/app/testing/services';
 
 import { DrawerContent } from '../DrawerContent';
 import { MenuButton } from '../MenuButton';

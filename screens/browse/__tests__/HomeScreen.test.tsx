@@ -11,7 +11,7 @@ import { dailyLessons, lesson, profileDoc, UID } from '@/data/testing';
 import { createFakeDevice } from '@/platform/device/fake';
 import type { PermissionStatus } from '@/platform/push';
 import { createFakePush } from '@/platform/push/fake';
-import { seededPlatform } from '@/platform/testing';
+import { seededPlatform } from '@/app/testing/services';
 import { LOGIN_SUCCESS } from '@/state/model/actionTypes';
 import { changeProfile } from '@/state/profile';
 

@@ -3,7 +3,7 @@ import { fetchLessonPage, PAGE_SIZE } from '@/data/homePages';
 import type { LessonFilter, LessonPage } from '@/data/homePages';
 import type { Lesson } from '@/data/schema';
 import { dailyLessons, lesson } from '@/data/testing';
-import { signedInPlatform } from '@/platform/testing';
+import { signedInPlatform } from '@/app/testing/services';
 
 import { failPage, initialPaging, receivePage, requestPage, resetPaging } from '../homePaging';
 import type { PagingState } from '../homePaging';

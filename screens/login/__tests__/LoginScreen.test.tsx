@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderApp } from '@/app/testing';
 import { userPath } from '@/data/schema';
-import { createTestPlatform } from '@/platform/testing';
+import { createTestPlatform } from '@/app/testing/services';
 
 function HomeScreen() {
   return <Text>home list</Text>;

@@ -5,7 +5,7 @@ import type { RouteName } from '@/app/navigation';
 import { renderWithStore } from '@/app/testing';
 import type { DocumentData } from '@/data/database/types';
 import { userPath } from '@/data/schema';
-import { createTestPlatform } from '@/platform/testing';
+import { createTestPlatform } from '@/app/testing/services';
 
 import { LessonHeader } from '../LessonHeader';
 import { ProgressBar } from '../ProgressBar';

@@ -9,7 +9,7 @@ import { readLesson } from '@/data/lessonReader';
 import { lessonPath, trackCollection } from '@/data/schema';
 import type { LessonEntry } from '@/data/schema';
 import { lessonData, visit } from '@/data/testing';
-import { seededPlatform } from '@/platform/testing';
+import { seededPlatform } from '@/app/testing/services';
 import { createScriptedVideoPlayer } from '@/platform/video/scripted';
 import MusicScreen from '@/screens/player/MusicScreen';
 

@@ -4,7 +4,7 @@ import { DeviceEventEmitter, Dimensions, Pressable, StyleSheet, Text, View } fro
 import { useNavigation } from '@/app/navigation';
 import { renderApp } from '@/app/testing';
 import { initLocale } from '@/i18n/localizedString';
-import { createTestPlatform } from '@/platform/testing';
+import { createTestPlatform } from '@/app/testing/services';
 
 import CompleteScreen from '../CompleteScreen';
 

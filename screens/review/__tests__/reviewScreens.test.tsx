@@ -7,7 +7,7 @@ import { images } from '@/assets/images';
 import type { SeedDocument } from '@/data/database/types';
 import { studyLogPath, wordsCollection } from '@/data/schema';
 import { profileDoc, UID } from '@/data/testing';
-import { seededPlatform, type TestPlatform } from '@/platform/testing';
+import { seededPlatform, type TestPlatform } from '@/app/testing/services';
 import { PAGE_SLIDE_MS } from '@/screens/study/StudyPager';
 
 import ReviewCompleteScreen from '../ReviewCompleteScreen';

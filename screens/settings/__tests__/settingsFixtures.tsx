@@ -6,7 +6,7 @@ import { renderWithStore } from '@/app/testing';
 import type { DocumentData } from '@/data/database/types';
 import { userPath } from '@/data/schema';
 import { profileDoc, UID } from '@/data/testing';
-import { signedInPlatform } from '@/platform/testing';
+import { signedInPlatform } from '@/app/testing/services';
 import { FETCH_PROFILE_SUCCESS, LOGIN_SUCCESS } from '@/state/model/actionTypes';
 
 /**

@@ -12,7 +12,7 @@ import {
 } from '@/data/schema';
 import type { Lesson } from '@/data/schema';
 import { profileDoc, wordItem } from '@/data/testing';
-import { seededPlatform } from '@/platform/testing';
+import { seededPlatform } from '@/app/testing/services';
 import { FETCH_WORDS_SUCCESS } from '@/state/model/actionTypes';
 
 import StudyScreen from '../StudyScreen';

@@ -7,7 +7,7 @@ import { applicationCollection, lessonPath } from '@/data/schema';
 import type { Lesson } from '@/data/schema';
 import { profileDoc } from '@/data/testing';
 import { controlAppState } from '@/platform/leaving/testing';
-import { seededPlatform } from '@/platform/testing';
+import { seededPlatform } from '@/app/testing/services';
 
 import StudyScreen from '../StudyScreen';
 import { PAGE_SLIDE_MS } from '@/screens/study/StudyPager';

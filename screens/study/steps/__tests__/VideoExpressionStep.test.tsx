@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { images } from '@/assets/images';
 import { controlAppState } from '@/platform/leaving/testing';
-import { createTestPlatform } from '@/platform/testing';
+import { createTestPlatform } from '@/app/testing/services';
 import { createScriptedVideoPlayer } from '@/platform/video/scripted';
 import type { ExpressionStep } from '@/screens/study/stepTypes';
 

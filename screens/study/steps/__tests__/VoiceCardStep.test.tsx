@@ -4,7 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 import { images } from '@/assets/images';
 import { sentenceItem } from '@/data/testing';
 import { createScriptedRecognizer } from '@/platform/speech/scripted';
-import { createTestPlatform } from '@/platform/testing';
+import { createTestPlatform } from '@/app/testing/services';
 import type { SentenceStep } from '@/screens/study/stepTypes';
 import type { StudyRecognition } from '@/screens/study/useRecognitionSession';
 import type { RecognitionRecord } from '@/state/model/records';

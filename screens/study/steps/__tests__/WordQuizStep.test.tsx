@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '@/app/common/colors';
 import { studyLogPath } from '@/data/schema';
 import { UID, wordItem } from '@/data/testing';
-import { signedInPlatform } from '@/platform/testing';
+import { signedInPlatform } from '@/app/testing/services';
 import { WRONG_COLOR } from '@/screens/study/AnswerModal';
 import type { WordStep } from '@/screens/study/stepTypes';
 

@@ -4,7 +4,7 @@ import { useState, type ComponentType } from 'react';
 import { renderWithStore } from '@/app/testing';
 import type { LessonEntry } from '@/data/schema';
 import { UID } from '@/data/testing';
-import { createTestPlatform } from '@/platform/testing';
+import { createTestPlatform } from '@/app/testing/services';
 import type { StepProps } from '@/screens/study/stepTypes';
 import { StudyRunProvider, type StudyRunValues } from '@/screens/study/studyRun';
 import type { AuthState } from '@/state/reducers/auth';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { sentenceItem, wordItem } from '@/data/testing';
-import { createTestPlatform } from '@/platform/testing';
+import { createTestPlatform } from '@/app/testing/services';
 import { createScriptedVideoPlayer } from '@/platform/video/scripted';
 
 import { MatchOrderStep } from '../MatchOrderStep';
