@@ -1,10 +1,14 @@
 import { Image } from 'react-native';
 
+import type { AppServices } from '@/app/appServices';
 import type { AppData } from '@/data/appData';
-import type { LessonEntry } from '@/data/schema';
+import type { Lesson, LessonEntry } from '@/data/schema';
 
+import { preloadComponent } from './lazyComponent';
 import { loadOffFirstPage } from './offFirstPageChunk';
+import { prefetchingAfterFirstRows } from './prefetchLaterScreens';
 import { rehearse } from './rehearsalStage';
+import { preloadLaterScreens } from '@/app/routes';
 
 /**
  * Readies the opening of `lesson`'s Music screen while the browser is idle: its script is read
@@ -23,4 +27,19 @@ export async function warmUpSong(
     poster ? Image.prefetch(poster).catch(() => false) : undefined,
   ]);
   await rehearse(<chunk.MusicRehearsal lesson={lesson} lines={lines} />);
+}
+
+/**
+ * `data` whose Home list, once its first rows are in, fetches the later screens and the Music
+ * screen's player and warms up the first song: a first song then opens in one go.
+ */
+export function warmingUpFirstSong(
+  platform: Pick<AppServices, 'VideoPlayer'>,
+  data: AppData,
+): AppData {
+  const preload = (firstRows: readonly Lesson[]) =>
+    Promise.all([preloadLaterScreens(), preloadComponent(platform.VideoPlayer)]).then(
+      () => firstRows[0] && warmUpSong(data, firstRows[0]),
+    );
+  return { ...data, homePages: prefetchingAfterFirstRows(data.homePages, preload) };
 }

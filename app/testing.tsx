@@ -1,36 +1,36 @@
 import { render, type screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { colors } from '@/app/common/colors';
-import { NoticeProvider } from '@/app/common/noticeContext';
 import type { ScreenComponents, ScreenHeaders } from '@/app/navigation';
 import { NavigationContainer } from '@/app/navigation/NavigationContainer';
 import type { NavigationState } from '@/app/navigation/routeState';
 import { appRoutes, songResolver } from '@/app/routes';
 import type { ReadLesson } from '@/app/routes';
-import { createAppData } from '@/data/appData';
 import type { AppServices } from '@/app/appServices';
-import type { KeyValueStore } from '@/platform/keyValue';
-import { PlatformProvider } from '@/platform/PlatformContext';
 import LoginScreen from '@/screens/login/LoginScreen';
-import { AppDataProvider } from '@/state/AppDataContext';
-import { storeServices } from '@/state/services';
-import { createAppStore } from '@/state/store';
 import type { AppStore } from '@/state/store';
 
-import { NoticeBar } from './NoticeBar';
+import { AppProviders } from './AppProviders';
+import { type AppState, createAppState } from './appState';
 import { useNotice } from './useNotice';
 
-/** The root's notices, drawn under the screen as the app draws them. */
-function Notices({ children }: { children: ReactNode }) {
+/** The root's providers and notices, as the app draws them, over `state`. */
+function TestRoot({
+  platform,
+  state,
+  children,
+}: {
+  platform: AppServices;
+  state: AppState;
+  children: ReactNode;
+}) {
   const notices = useNotice();
   return (
-    <NoticeProvider value={notices.show}>
+    <AppProviders platform={platform} state={state} notices={notices}>
       {children}
-      <NoticeBar notice={notices.notice} onClose={notices.close} />
-    </NoticeProvider>
+    </AppProviders>
   );
 }
 
@@ -63,30 +63,22 @@ export function withSafeArea(insets: EdgeInsets, element: ReactElement): ReactEl
  * `prepare` may fill the store before the element is first drawn.
  */
 export function renderWithStore(
-  test: { platform: AppServices; keyValue: KeyValueStore },
+  test: { platform: AppServices },
   element: ReactElement,
   prepare?: (store: AppStore) => void,
   insets: EdgeInsets = noInsets,
 ) {
-  const data = createAppData(test.platform);
-  const { store } = createAppStore({
-    storage: test.keyValue,
-    services: storeServices(test.platform, data),
-  });
-  prepare?.(store);
+  const state = createAppState(test.platform);
+  prepare?.(state.store);
   const view = render(
     withSafeArea(
       insets,
-      <PlatformProvider platform={test.platform}>
-        <Provider store={store}>
-          <AppDataProvider data={data}>
-            <Notices>{element}</Notices>
-          </AppDataProvider>
-        </Provider>
-      </PlatformProvider>,
+      <TestRoot platform={test.platform} state={state}>
+        {element}
+      </TestRoot>,
     ),
   );
-  return { store, view };
+  return { store: state.store, view };
 }
 
 /**
@@ -94,7 +86,7 @@ export function renderWithStore(
  * given screens on their routes and a fresh store.
  */
 export function renderApp(
-  test: { platform: AppServices; keyValue: KeyValueStore },
+  test: { platform: AppServices },
   screens: ScreenComponents,
   {
     drawer = () => null,
