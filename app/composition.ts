@@ -16,7 +16,7 @@ import { readConfig } from './config';
 import type * as DeviceAdapters from './createPlatform';
 import type { ServiceDecorators } from './serviceDecorators';
 
-export type Profile = 'device' | 'browserTest' | 'unit';
+type Profile = 'device' | 'browserTest' | 'unit';
 
 /** What ships: the bundled lessons, and every service as the device's adapters give it. */
 const shipped = (): ServiceDecorators => ({

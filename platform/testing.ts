@@ -17,7 +17,7 @@ import { createScriptedTts } from './tts/scripted';
 import { simulatedVideoPlayer } from './video/simulated';
 
 /** Every port but the settings, which the app reads above this floor. */
-export type TestPorts = Omit<AppPlatform, 'config'>;
+type TestPorts = Omit<AppPlatform, 'config'>;
 
 /**
  * Test adapters for every port and their handles: `tts` drives the scripted text-to-speech
