@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import type { PlaybackRate } from '@/data/schema';
 import { controlAppState } from '@/platform/leaving/testing';
-import { createTestPlatform } from '@/platform/testing';
+import { createTestPlatform } from '@/app/testing/services';
 import { createScriptedVideoPlayer } from '@/platform/video/scripted';
 import type { ExpressionStep } from '@/screens/study/stepTypes';
 import { UPDATE_PROFILE_SUCCESS } from '@/state/model/actionTypes';
