@@ -1,7 +1,7 @@
 // The arrows the code may draw. Data flows platform → data → state → screens; app/ wires them at
 // the top and app/common sits at the bottom. Imports point against the flow, never with it.
 const above = (...folders) => `^(${folders.join('|')})/`;
-const appWiring = 'app/(?!common/)';
+const appWiring = 'app(?!/common/)';
 const testCode = '(^|/)(node_modules|dist|\\.expo|__tests__|e2e|test)/|\\.test\\.tsx?$';
 
 // The navigator is an engine over any route table: of ours it imports app/common alone. The
