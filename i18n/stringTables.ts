@@ -25,7 +25,11 @@ export type StringKey =
   | 'heard'
   | 'nothingHeard'
   // The display menu's speed item
-  | 'playbackSpeed';
+  | 'playbackSpeed'
+  // The Music screen's lyric sheet and seek bar
+  | 'lyricSheet'
+  | 'closeLyricSheet'
+  | 'songPosition';
 
 export type StringTable = Readonly<Record<StringKey, string>>;
 
@@ -55,6 +59,10 @@ const en: StringTable = {
   nothingHeard: 'Nothing was heard',
   // The display menu's speed item
   playbackSpeed: 'Speed:',
+  // The Music screen's lyric sheet and seek bar
+  lyricSheet: 'Lyrics',
+  closeLyricSheet: 'Close lyrics',
+  songPosition: 'Song position',
 };
 
 const zh: StringTable = {
@@ -83,6 +91,10 @@ const zh: StringTable = {
   nothingHeard: '没有听到声音',
   // The display menu's speed item
   playbackSpeed: '播放速度：',
+  // The Music screen's lyric sheet and seek bar
+  lyricSheet: '歌词',
+  closeLyricSheet: '关闭歌词',
+  songPosition: '播放进度',
 };
 
 const ja: StringTable = {
@@ -112,6 +124,10 @@ const ja: StringTable = {
   nothingHeard: '何も聞き取れませんでした',
   // The display menu's speed item
   playbackSpeed: '再生速度：',
+  // The Music screen's lyric sheet and seek bar
+  lyricSheet: '歌詞',
+  closeLyricSheet: '歌詞を閉じる',
+  songPosition: '再生位置',
 };
 
 const ko: StringTable = {
@@ -141,6 +157,10 @@ const ko: StringTable = {
   nothingHeard: '아무것도 들리지 않았어요',
   // The display menu's speed item
   playbackSpeed: '재생 속도:',
+  // The Music screen's lyric sheet and seek bar
+  lyricSheet: '가사',
+  closeLyricSheet: '가사 닫기',
+  songPosition: '재생 위치',
 };
 
 const vi: StringTable = {
@@ -170,6 +190,10 @@ const vi: StringTable = {
   nothingHeard: 'Không nghe thấy gì',
   // The display menu's speed item
   playbackSpeed: 'Tốc độ phát:',
+  // The Music screen's lyric sheet and seek bar
+  lyricSheet: 'Lời bài hát',
+  closeLyricSheet: 'Đóng lời bài hát',
+  songPosition: 'Vị trí bài hát',
 };
 
 /** The tables under their language codes. */

@@ -18,7 +18,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { displayToggles, flagFieldOf, menuPosition, youtubeWatchUrl } from './displayMenu';
 import type { SubtitleKind } from './displayMenu';
 import { MenuDivider, MenuItem, PopupMenu } from './PopupMenu';
-import { ProgressBar } from './ProgressBar';
+import { ProgressBar, type SeekInput } from './ProgressBar';
 import { SpeedMenuItem } from './SpeedMenuItem';
 
 const MENU_WIDTH = 300;
@@ -34,10 +34,19 @@ export type LessonHeaderProps = {
   videoId?: string;
   /** The screen's name for screen readers; it takes the focus when the screen opens. */
   heading: string;
+  /** Makes the progress bar a slider that seeks the song. */
+  seek?: SeekInput;
 };
 
 /** The top bar of a song's screens: close, progress, and the display menu. */
-export function LessonHeader({ navigation, percent, screen, videoId, heading }: LessonHeaderProps) {
+export function LessonHeader({
+  navigation,
+  percent,
+  screen,
+  videoId,
+  heading,
+  seek,
+}: LessonHeaderProps) {
   const uid = useAppSelector((state) => state.auth.user?.uid);
   const profile = useAppSelector((state) => state.profile.data);
   const dispatch = useAppDispatch();
@@ -97,6 +106,7 @@ export function LessonHeader({ navigation, percent, screen, videoId, heading }: 
           label="Progress"
           backgroundColor="#eee"
           barColor={colors.main}
+          seek={seek}
         />
       </View>
       <View style={[styles.side, styles.right]}>

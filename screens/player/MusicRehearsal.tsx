@@ -42,6 +42,7 @@ export function MusicRehearsal({
         onChangeState: ignore,
         onError: ignore,
         onFullScreenChange: ignore,
+        duration: 0,
       }}
       likeBounce={0}
       onLike={ignore}
@@ -50,6 +51,8 @@ export function MusicRehearsal({
       onPlayPause={ignore}
       onNext={ignore}
       onLearn={ignore}
+      onSeek={ignore}
+      onJump={ignore}
     />
   );
 }

@@ -11,6 +11,8 @@ import { profileWith, updateProfile } from '@/state/profile';
 
 import { initialMusicState, LEARNING_MISSING, musicReducer } from './musicState';
 import { MusicView } from './MusicView';
+import { scriptAt } from './scriptAtTime';
+import { scriptLookAhead } from './scriptSync';
 import { ToastHost, useToast } from './Toast';
 import { usePlayerControl } from './usePlayerControl';
 import { useScriptSync } from './useScriptSync';
@@ -82,6 +84,17 @@ export default function MusicScreen() {
     sync.start();
   };
 
+  // The bar moved: the video goes there, playing or paused as it was, and the script with it.
+  const seekTo = (seconds: number) => {
+    const { titleInfo, repeat } = live.current;
+    const duration = control.duration;
+    if (!(duration > 0)) return;
+    control.seek(seconds);
+    sync.moved();
+    const place = scriptAt(titleInfo, seconds + scriptLookAhead(), repeat);
+    dispatch({ type: 'seek', percent: (seconds / duration) * 100, ...place });
+  };
+
   const onReady = async () => {
     if ((await control.readDuration()) === null) return;
     playVideo();
@@ -122,6 +135,7 @@ export default function MusicScreen() {
         onError: control.onError,
         onFullScreenChange: (fullScreen) =>
           mounted.current && log.debug('onChangeFullscreen', fullScreen),
+        duration: control.duration,
       }}
       likeBounce={bounce}
       onLike={likeIt}
@@ -130,6 +144,11 @@ export default function MusicScreen() {
       onPlayPause={() => (control.isPlaying ? pauseVideo() : playVideo())}
       onNext={() => goStep(live.current.index + 1)}
       onLearn={() => void goNext()}
+      onSeek={seekTo}
+      onJump={(i) => {
+        sync.moved();
+        goStep(i);
+      }}
     >
       <ToastHost toast={toast} />
       <Interstitial />

@@ -1,11 +1,14 @@
-import type { ReactNode, Ref } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/app/common/colors';
+import { focusView } from '@/app/common/keyboardFocus';
 import { langProps } from '@/app/common/langProps';
 import { normalize, pixelByPercentage } from '@/app/common/layout';
 import { windowStyles } from '@/app/common/windowStyles';
 import type { LessonEntry } from '@/data/schema';
+import { localizedString } from '@/i18n/localizedString';
 import type { VideoPlayerHandle } from '@/platform/video';
 import type { PlayerStateText } from '@/platform/video/playerStates';
 import { usePlatform } from '@/platform/PlatformContext';
@@ -14,6 +17,7 @@ import { useAppSelector } from '@/state/hooks';
 
 import { LessonHeader, type LessonHeaderProps } from './LessonHeader';
 import { LikeButton } from './LikeButton';
+import { LyricSheet } from './LyricSheet';
 import { scriptArea } from './musicLayout';
 import { counterText, likeCountText, type MusicState, percentText, shownLines } from './musicState';
 import { PlayerControls } from './PlayerControls';
@@ -35,6 +39,8 @@ export type MusicViewProps = {
     onChangeState: (state: PlayerStateText) => void;
     onError: (error: string) => void;
     onFullScreenChange: (fullScreen: boolean) => void;
+    /** The video's length in seconds; 0 until the player has told it. */
+    duration: number;
   };
   likeBounce: number;
   onLike: () => void;
@@ -43,6 +49,10 @@ export type MusicViewProps = {
   onPlayPause: () => void;
   onNext: () => void;
   onLearn: () => void;
+  /** The learner moved the progress bar to a second of the song. */
+  onSeek: (seconds: number) => void;
+  /** A line of the lyric sheet was chosen. */
+  onJump: (index: number) => void;
   /** Drawn over the screen: its toast and its ad. */
   children?: ReactNode;
 };
@@ -60,6 +70,15 @@ export function MusicView({ lesson, state, navigation, screen, player, ...on }: 
   const script = scriptArea(windowHeight, playerHeight, insets.top + insets.bottom);
   const lines = shownLines(state.subTitle, profile);
   const lineStyles = useLineStyles();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheetButton = useRef<View>(null);
+  const sheetWasOpen = useRef(false);
+
+  // A keyboard user who closes the sheet is back on the button that opened it.
+  useEffect(() => {
+    if (sheetWasOpen.current && !sheetOpen) focusView(sheetButton.current);
+    sheetWasOpen.current = sheetOpen;
+  }, [sheetOpen]);
 
   return (
     <View style={styles.screen}>
@@ -69,6 +88,12 @@ export function MusicView({ lesson, state, navigation, screen, player, ...on }: 
         screen={screen}
         videoId={state.videoId}
         heading={lesson?.title.en ?? lesson?.title.ko ?? 'Music'}
+        seek={{
+          position: (state.percent / 100) * player.duration,
+          duration: player.duration,
+          label: localizedString('songPosition'),
+          onSeek: on.onSeek,
+        }}
       />
       <ScrollsWhenShort scrolls={script.scrolls}>
         <VideoPlayer
@@ -85,47 +110,82 @@ export function MusicView({ lesson, state, navigation, screen, player, ...on }: 
           onError={player.onError}
           onFullScreenChange={player.onFullScreenChange}
         />
-        <View style={[styles.script, { height: script.height }]}>
-          <View style={styles.topRow}>
-            <LikeButton
-              liked={state.liked}
-              count={likeCountText(state)}
-              onPress={on.onLike}
-              disabled={!state.likedKnown}
-              bounce={on.likeBounce}
+        {sheetOpen ? (
+          <View style={[styles.sheet, { minHeight: script.height }]}>
+            <LyricSheet
+              lines={state.titleInfo}
+              current={state.subTitle ? state.index : -1}
+              flags={profile}
+              isPlaying={player.isPlaying}
+              onPlayPause={on.onPlayPause}
+              onJump={on.onJump}
+              onClose={() => setSheetOpen(false)}
             />
-            <RepeatSwitch value={state.repeat} onChange={on.onRepeat} />
           </View>
-          {/* A very long line scrolls here rather than pushing the controls out of reach. */}
-          <ScrollView
-            testID="script-lines"
-            style={styles.lines}
-            contentContainerStyle={styles.linesContent}
-          >
-            <Text testID="line-ko" style={lineStyles.korean} {...langProps('ko')}>
-              {lines.ko}
-            </Text>
-            <Text testID="line-ro" style={lineStyles.romanization}>
-              {lines.ro}
-            </Text>
-            <Text testID="line-en" style={lineStyles.translation}>
-              {lines.en}
-            </Text>
-          </ScrollView>
-          <PlayerControls
-            isPlaying={player.isPlaying}
-            counter={counterText(state.index, state.titleInfo.length)}
-            onPrevious={on.onPrevious}
-            onPlayPause={on.onPlayPause}
-            onNext={on.onNext}
-          />
-        </View>
-        <BottomArea>
-          <Button title="Let's learn" onPress={on.onLearn} />
-        </BottomArea>
+        ) : (
+          <>
+            <View style={[styles.script, { height: script.height }]}>
+              <View style={styles.topRow}>
+                <LikeButton
+                  liked={state.liked}
+                  count={likeCountText(state)}
+                  onPress={on.onLike}
+                  disabled={!state.likedKnown}
+                  bounce={on.likeBounce}
+                />
+                <RepeatSwitch value={state.repeat} onChange={on.onRepeat} />
+              </View>
+              {/* A very long line scrolls here rather than pushing the controls out of reach. */}
+              <ScrollView
+                testID="script-lines"
+                style={styles.lines}
+                contentContainerStyle={styles.linesContent}
+              >
+                <Text testID="line-ko" style={lineStyles.korean} {...langProps('ko')}>
+                  {lines.ko}
+                </Text>
+                <Text testID="line-ro" style={lineStyles.romanization}>
+                  {lines.ro}
+                </Text>
+                <Text testID="line-en" style={lineStyles.translation}>
+                  {lines.en}
+                </Text>
+              </ScrollView>
+              <PlayerControls
+                isPlaying={player.isPlaying}
+                counter={counterText(state.index, state.titleInfo.length)}
+                onPrevious={on.onPrevious}
+                onPlayPause={on.onPlayPause}
+                onNext={on.onNext}
+                besideCounter={
+                  <SheetButton buttonRef={sheetButton} onPress={() => setSheetOpen(true)} />
+                }
+              />
+            </View>
+            <BottomArea>
+              <Button title="Let's learn" onPress={on.onLearn} />
+            </BottomArea>
+          </>
+        )}
       </ScrollsWhenShort>
       {on.children}
     </View>
+  );
+}
+
+/** Opens the lyric sheet: a small label kept to the counter's height, its target full size. */
+function SheetButton({ buttonRef, onPress }: { buttonRef: Ref<View>; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      ref={buttonRef}
+      onPress={onPress}
+      accessibilityRole="button"
+      style={styles.sheetButton}
+    >
+      <View style={styles.sheetPill}>
+        <Text style={styles.sheetLabel}>{localizedString('lyricSheet')}</Text>
+      </View>
+    </TouchableOpacity>
   );
 }
 
@@ -160,4 +220,15 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   lines: { flex: 1, marginVertical: 8 },
   linesContent: { flexGrow: 1, justifyContent: 'space-around' },
+  sheet: { flex: 1 },
+  // Grown to the touch size by padding that its negative margin gives back to the row.
+  sheetButton: { paddingVertical: 12, marginVertical: -12, paddingHorizontal: 4 },
+  sheetPill: {
+    borderWidth: 1,
+    borderColor: colors.main,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 1,
+  },
+  sheetLabel: { fontSize: normalize(12), color: colors.main },
 });

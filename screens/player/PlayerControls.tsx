@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
@@ -11,6 +12,8 @@ type Props = {
   onPrevious: () => void;
   onPlayPause: () => void;
   onNext: () => void;
+  /** Drawn beside the counter. */
+  besideCounter?: ReactNode;
 };
 
 function RoundButton(props: { icon: IconName; label: string; size: number; onPress: () => void }) {
@@ -28,7 +31,14 @@ function RoundButton(props: { icon: IconName; label: string; size: number; onPre
 }
 
 /** Previous line, play/pause and next line, with the line counter under them. */
-export function PlayerControls({ isPlaying, counter, onPrevious, onPlayPause, onNext }: Props) {
+export function PlayerControls({
+  isPlaying,
+  counter,
+  onPrevious,
+  onPlayPause,
+  onNext,
+  besideCounter,
+}: Props) {
   const small = normalize(44);
   return (
     <View style={styles.column}>
@@ -47,9 +57,12 @@ export function PlayerControls({ isPlaying, counter, onPrevious, onPlayPause, on
         />
         <RoundButton icon="play-skip-forward" label="Next line" size={small} onPress={onNext} />
       </View>
-      <Text testID="line-counter" style={styles.counter}>
-        {counter}
-      </Text>
+      <View style={styles.counterRow}>
+        <Text testID="line-counter" style={styles.counter}>
+          {counter}
+        </Text>
+        {besideCounter}
+      </View>
     </View>
   );
 }
@@ -58,5 +71,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 28 },
   round: { backgroundColor: colors.secondary, alignItems: 'center', justifyContent: 'center' },
-  counter: { marginTop: 8, fontSize: normalize(14), color: '#666' },
+  counterRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
+  counter: { fontSize: normalize(14), color: '#666' },
 });

@@ -26,6 +26,8 @@ export type MusicAction =
   | { type: 'show'; index: number }
   | { type: 'clear' }
   | { type: 'percent'; percent: number }
+  /** The learner moved the video: the bar and the script stand where it now is. */
+  | { type: 'seek'; percent: number; index: number; showing: boolean }
   | { type: 'repeat'; repeat: boolean }
   | { type: 'visit'; liked: boolean }
   | { type: 'likeBase'; likeCount: number }
@@ -59,6 +61,10 @@ export function musicReducer(state: MusicState, action: MusicAction): MusicState
       return { ...state, subTitle: null };
     case 'percent':
       return { ...state, percent: action.percent };
+    case 'seek': {
+      const line = action.showing ? state.titleInfo[action.index] : undefined;
+      return { ...state, percent: action.percent, index: action.index, subTitle: line ?? null };
+    }
     case 'repeat':
       return { ...state, repeat: action.repeat };
     case 'visit':

@@ -52,6 +52,10 @@ export interface PlayerControl {
   pause(): void;
   /** Seeks to `seconds` and plays on from there; a playing video only seeks. In the background it only seeks. */
   seekThenPlay(seconds: number): void;
+  /** Seeks to `seconds`, playing on or staying paused as it was. */
+  seek(seconds: number): void;
+  /** The video's length once the player has told it; 0 until then. */
+  duration: number;
   /** The video's length, asked of the player until it knows; 0 when it cannot say, null once gone. */
   readDuration(): Promise<number | null>;
   /**
@@ -74,6 +78,7 @@ export function usePlayerControl(options: PlayerControlOptions): PlayerControl {
   const unreported: LastState = options.waitForFirstReport ? '' : null;
   const lastState = useRef<LastState>(unreported);
   const duration = useRef(0);
+  const [knownDuration, setKnownDuration] = useState(0);
   const inBackground = useRef(false);
   const { log, watchPresence } = usePlatform();
   const playbackRate = usePlaybackRate();
@@ -133,7 +138,10 @@ export function usePlayerControl(options: PlayerControlOptions): PlayerControl {
       if (mounted.current) log.error(error);
     }
     if (!mounted.current) return null;
-    if (length > 0) duration.current = length;
+    if (length > 0) {
+      duration.current = length;
+      setKnownDuration(length);
+    }
     return length;
   }, [mounted, log]);
 
@@ -169,6 +177,8 @@ export function usePlayerControl(options: PlayerControlOptions): PlayerControl {
       player.current?.seekTo(seconds, true);
       if (!inBackground.current) setPlay(true);
     }, []),
+    seek: useCallback((seconds: number) => player.current?.seekTo(seconds, true), []),
+    duration: knownDuration,
     readDuration,
     settlePause,
     reset: useCallback(() => {

@@ -33,6 +33,11 @@ interface ScriptSync {
   stop(): void;
   /** Drops a repeat seek still waiting to land, which would block the next repeat. */
   forgetSeek(): void;
+  /**
+   * The learner moved the video: a repeat seek waiting to land and a step that read the player
+   * before the move no longer apply.
+   */
+  moved(): void;
 }
 
 /** Keeps the script lines in step with the player, and with repeat on, one line looping. */
@@ -43,12 +48,15 @@ export function useScriptSync(options: ScriptSyncOptions): ScriptSync {
   // Set by a repeat seek until a reading shows that it has landed.
   const isSeeking = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // Counts the learner's moves: a step's answer from before the latest one is dropped.
+  const moves = useRef(0);
 
   const step = useCallback(async () => {
     const { control, read, onPercent, onShow, onClear } = latest.current;
     const handle = control.player.current;
     if (!handle) return;
     const { lines, index, repeat } = read();
+    const movesAtStart = moves.current;
     let time: number;
     try {
       time = await handle.getCurrentTime();
@@ -58,7 +66,7 @@ export function useScriptSync(options: ScriptSyncOptions): ScriptSync {
     }
     if (!mounted.current) return;
     const duration = await control.readDuration();
-    if (duration === null) return;
+    if (duration === null || moves.current !== movesAtStart) return;
     const { percent, action } = nextSyncAction({
       lines,
       index,
@@ -96,5 +104,10 @@ export function useScriptSync(options: ScriptSyncOptions): ScriptSync {
     isSeeking.current = false;
   }, []);
 
-  return { start, stop, forgetSeek };
+  const moved = useCallback(() => {
+    isSeeking.current = false;
+    moves.current += 1;
+  }, []);
+
+  return { start, stop, forgetSeek, moved };
 }
