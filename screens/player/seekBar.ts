@@ -31,7 +31,7 @@ export function seekByKey(key: string, position: number, duration: number): numb
 /** The song's second under a finger `x` along a bar `width` wide; null while either is unknown. */
 export function seekAtPoint(x: number, width: number, duration: number): number | null {
   if (!(width > 0) || !(duration > 0) || !Number.isFinite(x)) return null;
-  return clamp((x / width) * duration, duration);
+  return clamp((x * duration) / width, duration);
 }
 
 /** The bar's fill for a second of the song, as its percentage text. */
