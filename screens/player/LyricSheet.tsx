@@ -118,7 +118,12 @@ export function LyricSheet({
         {rows.map((row, index) => {
           const isCurrent = index === current;
           return (
-            <View key={row.id} role="listitem" onLayout={onRowLayout(index)}>
+            <View
+              key={row.id}
+              testID={`sheet-row-${index}`}
+              role="listitem"
+              onLayout={onRowLayout(index)}
+            >
               <Pressable
                 ref={(button) => {
                   if (button) rowButtons.current.set(index, button);
