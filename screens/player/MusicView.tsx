@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   linesContent: { flexGrow: 1, justifyContent: 'space-around' },
   sheet: { flex: 1 },
   // Grown to the touch size by padding that its negative margin gives back to the row.
-  sheetButton: { paddingVertical: 12, marginVertical: -12, paddingHorizontal: 4 },
+  sheetButton: { paddingVertical: 14, marginVertical: -14, paddingHorizontal: 4 },
   sheetPill: {
     borderWidth: 1,
     borderColor: colors.main,

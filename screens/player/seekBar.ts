@@ -1,5 +1,5 @@
 /** How far one arrow key or one screen-reader swipe moves the song. */
-export const SEEK_STEP_SECONDS = 5;
+const SEEK_STEP_SECONDS = 5;
 
 const clamp = (seconds: number, duration: number) =>
   Math.min(Math.max(0, duration), Math.max(0, seconds));
