@@ -230,5 +230,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 1,
   },
-  sheetLabel: { fontSize: normalize(12), color: colors.main },
+  sheetLabel: { fontSize: normalize(12), color: '#444' },
 });
