@@ -57,11 +57,13 @@ export function PlayerControls({
         />
         <RoundButton icon="play-skip-forward" label="Next line" size={small} onPress={onNext} />
       </View>
+      {/* Equal room on both sides keeps the counter centred under the buttons. */}
       <View style={styles.counterRow}>
+        <View style={styles.counterSide} />
         <Text testID="line-counter" style={styles.counter}>
           {counter}
         </Text>
-        {besideCounter}
+        <View style={[styles.counterSide, styles.beside]}>{besideCounter}</View>
       </View>
     </View>
   );
@@ -71,6 +73,8 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 28 },
   round: { backgroundColor: colors.secondary, alignItems: 'center', justifyContent: 'center' },
-  counterRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
+  counterRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  counterSide: { flex: 1 },
+  beside: { alignItems: 'flex-start', paddingLeft: 12 },
   counter: { fontSize: normalize(14), color: '#666' },
 });
