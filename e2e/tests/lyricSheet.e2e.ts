@@ -94,6 +94,8 @@ e2eTest(
       // Held there, so the line does not move on while the sheet closes.
       await sheet.getByRole('button', { name: 'Pause', exact: true }).click();
       await sheet.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      // Escape from anywhere on the screen, the header too, closes the sheet and not the song.
+      await slider.focus();
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
       await drawn(page);

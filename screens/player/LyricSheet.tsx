@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
 import {
   type LayoutChangeEvent,
+  type StyleProp,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { colors } from '@/app/common/colors';
@@ -33,6 +35,7 @@ type Props = {
   /** A line was chosen: the song goes to its start and plays. */
   onJump: (index: number) => void;
   onClose: () => void;
+  style?: StyleProp<ViewStyle>;
 };
 
 type Box = { y: number; height: number };
@@ -46,6 +49,7 @@ export function LyricSheet({
   onPlayPause,
   onJump,
   onClose,
+  style,
 }: Props) {
   const sheet = useRef<View>(null);
   const list = useRef<ScrollView>(null);
@@ -56,6 +60,7 @@ export function LyricSheet({
   const scrolledTo = useRef<number | null>(null);
   const rows = sheetRows(lines, flags);
 
+  // Escape anywhere on the screen closes the sheet before it would close the screen.
   useEscapeInScreen(sheet, true, onClose);
 
   const keepInView = useCallback(() => {
@@ -84,7 +89,7 @@ export function LyricSheet({
   };
 
   return (
-    <View ref={sheet} testID="lyric-sheet" style={styles.sheet}>
+    <View ref={sheet} testID="lyric-sheet" style={[styles.sheet, style]}>
       <View style={styles.top}>
         <Text style={styles.title}>{localizedString('lyricSheet')}</Text>
         <View style={styles.actions}>
@@ -106,6 +111,8 @@ export function LyricSheet({
         role="list"
         aria-label={localizedString('lyricSheet')}
         style={styles.list}
+        // Inside the screen's own scroll view in a short window.
+        nestedScrollEnabled
         onLayout={(event) => {
           view.current.height = event.nativeEvent.layout.height;
           keepInView();

@@ -111,17 +111,16 @@ export function MusicView({ lesson, state, navigation, screen, player, ...on }: 
           onFullScreenChange={player.onFullScreenChange}
         />
         {sheetOpen ? (
-          <View style={[styles.sheet, { minHeight: script.height }]}>
-            <LyricSheet
-              lines={state.titleInfo}
-              current={state.subTitle ? state.index : -1}
-              flags={profile}
-              isPlaying={player.isPlaying}
-              onPlayPause={on.onPlayPause}
-              onJump={on.onJump}
-              onClose={() => setSheetOpen(false)}
-            />
-          </View>
+          <LyricSheet
+            lines={state.titleInfo}
+            current={state.subTitle ? state.index : -1}
+            flags={profile}
+            isPlaying={player.isPlaying}
+            onPlayPause={on.onPlayPause}
+            onJump={on.onJump}
+            onClose={() => setSheetOpen(false)}
+            style={{ minHeight: script.height }}
+          />
         ) : (
           <>
             <View style={[styles.script, { height: script.height }]}>
@@ -220,7 +219,6 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   lines: { flex: 1, marginVertical: 8 },
   linesContent: { flexGrow: 1, justifyContent: 'space-around' },
-  sheet: { flex: 1 },
   // Grown to the touch size by padding that its negative margin gives back to the row.
   sheetButton: { paddingVertical: 14, marginVertical: -14, paddingHorizontal: 4 },
   sheetPill: {
