@@ -157,7 +157,10 @@ export function MusicView({ lesson, state, navigation, screen, player, ...on }: 
                 onPlayPause={on.onPlayPause}
                 onNext={on.onNext}
                 besideCounter={
-                  <SheetButton buttonRef={sheetButton} onPress={() => setSheetOpen(true)} />
+                  // A song without lines has no sheet to show.
+                  state.titleInfo.length > 0 ? (
+                    <SheetButton buttonRef={sheetButton} onPress={() => setSheetOpen(true)} />
+                  ) : null
                 }
               />
             </View>

@@ -73,6 +73,12 @@ describe('Music screen lyric sheet', () => {
     expect(shown().counter).toBe('0 / 3');
   });
 
+  it('is not offered for a song without lines', async () => {
+    await openSong({ documents: [profileDoc(allFlags)] });
+    expect(shown().counter).toBe('0 / 0');
+    expect(screen.queryByRole('button', { name: 'Lyrics' })).toBeNull();
+  });
+
   it('marks the line playing and keeps it in view as the song goes on', async () => {
     const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
     const sheetScrolls = () =>
