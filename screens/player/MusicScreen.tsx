@@ -91,7 +91,9 @@ export default function MusicScreen() {
     if (!(duration > 0)) return;
     control.seek(seconds);
     sync.moved();
-    const place = scriptAt(titleInfo, seconds + scriptLookAhead(), repeat);
+    // Looking ahead as the sync steps do, at the chosen speed.
+    const ahead = scriptLookAhead() * control.playbackRate;
+    const place = scriptAt(titleInfo, seconds + ahead, repeat);
     dispatch({ type: 'seek', percent: (seconds / duration) * 100, ...place });
   };
 
