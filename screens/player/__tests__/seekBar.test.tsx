@@ -110,6 +110,19 @@ describe('Music screen seek bar', () => {
     expect(shown().counter).toBe('1 / 3');
   });
 
+  // 7.8 s is 0.2 s before the first line's end: the look-ahead, shorter when slowed, decides.
+  it.each<[number, string]>([
+    [1, '2 / 3'],
+    [0.5, '1 / 3'],
+  ])('looks ahead as the sync does at speed %s×', async (playbackRate, counter) => {
+    const test = await playSong({ playbackRate });
+    layOut();
+    await finger('responderGrant', 78);
+    await finger('responderRelease', 78);
+    expect(seeks(test)).toEqual([7.8]);
+    expect(shown().counter).toBe(counter);
+  });
+
   it('leaves a paused video paused', async () => {
     const test = await playSong();
     await test.user.press(screen.getByLabelText('Pause'));
