@@ -205,6 +205,7 @@ const visitRecordFields: RecordFields = {
   createdAt: time,
   updatedAt: time,
   videoId,
+  studiedAt: time,
 };
 
 /** users/{uid}/studyLogs/{wordId}: the score of one word, with the word as answered. */

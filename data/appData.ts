@@ -16,7 +16,7 @@ import { readApplication, readExpressions, readWords } from './studyMaterial';
 import { fetchTrackLines } from './trackLines';
 import { type AnsweredWord, userStudyLogDetail } from './studyLog';
 import { updateLikeCount } from './userRecords';
-import { userLogging } from './visitRecord';
+import { markStudied, readStudiedLessons, userLogging } from './visitRecord';
 
 export interface AppData {
   /** A lesson by its id, as a list row hands it on; null when it is absent or malformed. */
@@ -29,6 +29,10 @@ export interface AppData {
   readTrackLines(lessonId: string): Promise<TrackLine[]>;
   /** Counts an opening in the visit record; answers whether the user likes the song. */
   recordVisit(uid: string, lesson: LessonEntry): Promise<boolean>;
+  /** Marks a study run of the lesson finished; rejects when it is refused. */
+  markStudied(uid: string, lessonId: string): Promise<void>;
+  /** The ids of the lessons the user has finished a study run of, in one query. */
+  readStudiedLessons(uid: string): Promise<string[]>;
   /** The lesson's stored like count (0 when absent); rejects when it cannot be read. */
   readLikeCount(lessonId: string): Promise<number>;
   /** Stores a like or an unlike with the lesson's counter; answers whether the like was stored. */
@@ -65,6 +69,8 @@ export function createAppData({ database, log }: AppDataOptions): AppData {
     readFavorites: (uid) => readFavorites(database, uid, log),
     readTrackLines: (lessonId) => fetchTrackLines(database, lessonId),
     recordVisit: (uid, lesson) => userLogging(database, uid, lesson),
+    markStudied: (uid, lessonId) => markStudied(database, uid, lessonId),
+    readStudiedLessons: (uid) => readStudiedLessons(database, uid),
     readLikeCount: (lessonId) => readLikeCount(database, lessonId),
     updateLikeCount: (uid, lessonId, liked) => updateLikeCount(database, uid, lessonId, liked),
     countView: (lessonId) => countView(database, lessonId),

@@ -148,6 +148,8 @@ export type VisitRecord = {
   thumbnails?: Thumbnails;
   createdAt?: Date;
   updatedAt?: Date;
+  /** When the user last finished a study run of the lesson; absent until the first. */
+  studiedAt?: Date;
   /** When present, the record itself stands for the lesson. */
   videoId?: string;
 };

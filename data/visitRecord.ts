@@ -1,4 +1,5 @@
-// The user's visit record of a lesson: counted at every opening of the song.
+// The user's visit record of a lesson: counted at every opening of the song, and marked when a
+// study run of it is finished.
 import type {
   BatchWrite,
   DocumentData,
@@ -7,7 +8,7 @@ import type {
   StoredDocument,
 } from '@/data/database/types';
 import type { LessonEntry, VisitRecord } from '@/data/schema';
-import { userLessonPath } from '@/data/schema';
+import { userLessonPath, userLessonsCollection } from '@/data/schema';
 
 import { readMultilingual, readNumber, readText, readWholeNumber } from './fieldReaders';
 import { readThumbnails } from './lessonReader';
@@ -25,7 +26,7 @@ function readVisitRecord(document: StoredDocument): VisitRecord {
     const text = readText(data[field]);
     if (text !== undefined) record[field] = text;
   }
-  for (const field of ['createdAt', 'updatedAt'] as const) {
+  for (const field of ['createdAt', 'updatedAt', 'studiedAt'] as const) {
     const time = data[field];
     if (time instanceof Date) record[field] = time;
   }
@@ -92,4 +93,34 @@ export async function userLogging(
   } catch {
     return false;
   }
+}
+
+/**
+ * Marks the lesson studied in the user's visit record, creating the record when the opening's
+ * own write has not landed; rejects when the database refuses it.
+ */
+export function markStudied(
+  database: DocumentDatabase,
+  uid: string,
+  lessonId: string,
+  now: Date = new Date(),
+): Promise<void> {
+  return database.merge(userLessonPath(uid, lessonId), { studiedAt: now });
+}
+
+// The database's earliest time: a range from it holds every stored time and nothing else.
+const EARLIEST_TIME = new Date('0001-01-01T00:00:00Z');
+
+/**
+ * The ids of the lessons the user has finished a study run of: one query for the whole account,
+ * so a list shows its marks without a read per row.
+ */
+export async function readStudiedLessons(
+  database: DocumentDatabase,
+  uid: string,
+): Promise<string[]> {
+  const records = await database.query(userLessonsCollection(uid), {
+    filters: [{ field: 'studiedAt', op: '>=', value: EARLIEST_TIME }],
+  });
+  return records.map((record) => record.id);
 }

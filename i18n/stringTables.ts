@@ -29,7 +29,10 @@ export type StringKey =
   // The Music screen's lyric sheet and seek bar
   | 'lyricSheet'
   | 'closeLyricSheet'
-  | 'songPosition';
+  | 'songPosition'
+  // A song's own progress: its studied mark and a word's points
+  | 'studied'
+  | 'wordPoints';
 
 export type StringTable = Readonly<Record<StringKey, string>>;
 
@@ -63,6 +66,9 @@ const en: StringTable = {
   lyricSheet: 'Lyrics',
   closeLyricSheet: 'Close lyrics',
   songPosition: 'Song position',
+  // A song's own progress: its studied mark and a word's points
+  studied: 'Studied',
+  wordPoints: 'Points',
 };
 
 const zh: StringTable = {
@@ -95,6 +101,9 @@ const zh: StringTable = {
   lyricSheet: '歌词',
   closeLyricSheet: '关闭歌词',
   songPosition: '播放进度',
+  // A song's own progress: its studied mark and a word's points
+  studied: '已学习',
+  wordPoints: '分数',
 };
 
 const ja: StringTable = {
@@ -128,6 +137,9 @@ const ja: StringTable = {
   lyricSheet: '歌詞',
   closeLyricSheet: '歌詞を閉じる',
   songPosition: '再生位置',
+  // A song's own progress: its studied mark and a word's points
+  studied: '学習済み',
+  wordPoints: 'ポイント',
 };
 
 const ko: StringTable = {
@@ -161,6 +173,9 @@ const ko: StringTable = {
   lyricSheet: '가사',
   closeLyricSheet: '가사 닫기',
   songPosition: '재생 위치',
+  // A song's own progress: its studied mark and a word's points
+  studied: '학습함',
+  wordPoints: '점수',
 };
 
 const vi: StringTable = {
@@ -194,6 +209,9 @@ const vi: StringTable = {
   lyricSheet: 'Lời bài hát',
   closeLyricSheet: 'Đóng lời bài hát',
   songPosition: 'Vị trí bài hát',
+  // A song's own progress: its studied mark and a word's points
+  studied: 'Đã học',
+  wordPoints: 'Điểm',
 };
 
 /** The tables under their language codes. */

@@ -12,6 +12,8 @@ import type { ProfileState } from './reducers/profile';
 import { profile } from './reducers/profile';
 import type { SearchParamState } from './reducers/searchParam';
 import { searchParam } from './reducers/searchParam';
+import type { StudiedLessonsState } from './reducers/studiedLessons';
+import { studiedLessons } from './reducers/studiedLessons';
 import type { UserWordsState } from './reducers/userWords';
 import { userWords } from './reducers/userWords';
 import type { VoiceState } from './reducers/voice';
@@ -28,6 +30,7 @@ export type RootState = {
   voice: VoiceState;
   userWords: UserWordsState;
   searchParam: SearchParamState;
+  studiedLessons: StudiedLessonsState;
 };
 
 const slices = {
@@ -39,6 +42,7 @@ const slices = {
   voice,
   userWords,
   searchParam,
+  studiedLessons,
 } satisfies ReducersMapObject<RootState, AppAction>;
 
 // redux 5 reads the preloaded shape only from reducers typed over UnknownAction; ours take

@@ -1,6 +1,7 @@
 // Anonymous sign-in at every start, and the user's profile built from it.
 import { FETCH_PROFILE_SUCCESS, LOGIN_FAIL, LOGIN_START, LOGIN_SUCCESS } from './model/actionTypes';
 import type { AppThunk } from './store';
+import { fetchStudiedLessons } from './studiedLessons';
 
 /** What a sign-in leaves running once the learner's profile is in the store. */
 export interface SignedIn {
@@ -32,6 +33,8 @@ export function loginUser(): AppThunk<Promise<SignedIn>> {
       // Issued before the profile is shown, so a change made from it is written after it.
       const profileWritten = signIn.write().catch((error: unknown) => log.error(error));
       dispatch({ type: FETCH_PROFILE_SUCCESS, data: signIn.profile });
+      // Not waited for: the lists draw their rows at once and their marks when this answers.
+      void dispatch(fetchStudiedLessons(user.uid));
       return { profileWritten };
     } catch (error) {
       log.error(error);

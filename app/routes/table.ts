@@ -62,7 +62,8 @@ export const table = defineRoutes({
     },
     CompleteModal: {
       in: 'PlayStack',
-      params: takes<{ screen: ReturnScreen }>(),
+      // `lessonId`: the song whose run ended; absent for a run of no song of the lists.
+      params: takes<{ screen: ReturnScreen; lessonId?: string }>(),
       returnsTo: returning,
       component: later('CompleteScreen'),
     },

@@ -9,6 +9,9 @@ import { images } from '@/assets/images';
 import type { LessonEntry } from '@/data/schema';
 
 import { LessonThumbnail } from './LessonThumbnail';
+import { StudiedMark } from './StudiedMark';
+
+const MARK_SIZE = 18;
 
 type Props = {
   lesson: LessonEntry;
@@ -17,7 +20,7 @@ type Props = {
   onPress: () => void;
 };
 
-/** One lesson of a list: round thumbnail, titles, artists and an arrow. */
+/** One lesson of a list: round thumbnail (marked once studied), titles, artists and an arrow. */
 export function LessonRow({ lesson, lang, onPress }: Props) {
   const sized = useSizedStyles();
   return (
@@ -28,7 +31,11 @@ export function LessonRow({ lesson, lang, onPress }: Props) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.thumbnailSlot}>
-        <LessonThumbnail uri={lesson.thumbnails.medium?.url} style={sized.thumbnail} />
+        <View>
+          <LessonThumbnail uri={lesson.thumbnails.medium?.url} style={sized.thumbnail} />
+          {/* Over the picture's corner, so a mark that comes later moves nothing. */}
+          <StudiedMark lessonId={lesson.id} size={MARK_SIZE} style={styles.mark} />
+        </View>
       </View>
       <View style={styles.titles}>
         <Text
@@ -90,6 +97,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#f4f4f4' },
   thumbnailSlot: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
+  mark: { position: 'absolute', right: -4, bottom: -2 },
   titles: { flex: 3, paddingHorizontal: 8, justifyContent: 'center' },
   koreanTitle: { color: '#222222', fontWeight: '600' },
   localTitle: { marginTop: 2, color: colors.gray },

@@ -12,6 +12,7 @@ import { localizedString } from '@/i18n/localizedString';
 import type { VideoPlayerHandle } from '@/platform/video';
 import type { PlayerStateText } from '@/platform/video/playerStates';
 import { usePlatform } from '@/platform/PlatformContext';
+import { StudiedMark } from '@/screens/browse';
 import { BottomArea, Button } from '@/screens/study/widgets';
 import { useAppSelector } from '@/state/hooks';
 
@@ -132,6 +133,7 @@ export function MusicView({ lesson, state, navigation, screen, player, ...on }: 
                   disabled={!state.likedKnown}
                   bounce={on.likeBounce}
                 />
+                <StudiedMark lessonId={lesson?.id} size={22} />
                 <RepeatSwitch value={state.repeat} onChange={on.onRepeat} />
               </View>
               {/* A very long line scrolls here rather than pushing the controls out of reach. */}

@@ -16,6 +16,8 @@ import { useTextToSpeech } from '@/screens/study';
 import { SpeakerButton } from '@/screens/study/widgets';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
+import { PointsBar } from './PointsBar';
+
 const NOT_SPEAKING = -1;
 // Between the floating button and the screen's edges.
 const FLOAT_GAP = 20;
@@ -109,6 +111,8 @@ function ReviewRow({ word, speaking, onSpeak }: RowProps) {
           {word.word.ko}
         </Text>
         <Text style={styles.subtitle}>{word.word.en ?? ''}</Text>
+        {/* The starter words have no score yet. */}
+        {word.point !== undefined && <PointsBar point={word.point} />}
       </View>
       <SpeakerButton
         reads={word.word.ko}

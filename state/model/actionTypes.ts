@@ -24,6 +24,8 @@ export const FETCH_USER_WORDS_START = 'FETCH_USER_WORDS_START';
 export const FETCH_USER_WORDS_SUCCESS = 'FETCH_USER_WORDS_SUCCESS';
 export const FETCH_USER_WORDS_FAIL = 'FETCH_USER_WORDS_FAIL';
 export const SET_SEARCH_PARAM = 'SET_SEARCH_PARAM';
+export const FETCH_STUDIED_LESSONS_SUCCESS = 'FETCH_STUDIED_LESSONS_SUCCESS';
+export const LESSON_STUDIED = 'LESSON_STUDIED';
 
 // Type aliases, not interfaces: redux wants action records with an implicit index signature.
 
@@ -54,6 +56,11 @@ export type SearchParamAction = {
   searchParam: YearRange;
 };
 
+export type LessonStudiedAction = {
+  type: typeof LESSON_STUDIED;
+  lessonId: string;
+};
+
 export type AppAction =
   | BareAction<typeof LOGIN_START>
   | UserAction
@@ -76,7 +83,9 @@ export type AppAction =
   | BareAction<typeof FETCH_USER_WORDS_START>
   | DataAction<typeof FETCH_USER_WORDS_SUCCESS, readonly ContentItems['userWords'][]>
   | ErrorAction<typeof FETCH_USER_WORDS_FAIL>
-  | SearchParamAction;
+  | SearchParamAction
+  | DataAction<typeof FETCH_STUDIED_LESSONS_SUCCESS, readonly string[]>
+  | LessonStudiedAction;
 
 /** Every action type the slices know, read off the action records above. */
 export type ActionType = AppAction['type'];

@@ -76,7 +76,7 @@ export default function StudyScreen() {
       if (action.kind === 'stale') return;
       if (action.kind === 'complete') {
         live.current = null;
-        navigation.navigate('CompleteModal', { screen });
+        navigation.navigate('CompleteModal', { screen, lessonId: lesson?.id });
         return;
       }
       live.current = action.run;
@@ -84,7 +84,7 @@ export default function StudyScreen() {
       stepChanged();
       void dispatch(initVoiceRecognition());
     },
-    [navigation, screen, stepChanged, dispatch],
+    [navigation, screen, lesson, stepChanged, dispatch],
   );
 
   if (!applicationLoaded) {

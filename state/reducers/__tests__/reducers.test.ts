@@ -6,6 +6,7 @@ import { auth } from '@/state/reducers/auth';
 import { expressions } from '@/state/reducers/expressions';
 import { profile } from '@/state/reducers/profile';
 import { searchParam } from '@/state/reducers/searchParam';
+import { studiedLessons } from '@/state/reducers/studiedLessons';
 import { userWords } from '@/state/reducers/userWords';
 import { voice } from '@/state/reducers/voice';
 import { words } from '@/state/reducers/words';
@@ -72,6 +73,8 @@ const sample: { [T in ActionType]: Extract<AppAction, { type: T }> } = {
   FETCH_USER_WORDS_SUCCESS: { type: types.FETCH_USER_WORDS_SUCCESS, data: reviewItems },
   FETCH_USER_WORDS_FAIL: { type: types.FETCH_USER_WORDS_FAIL, error: failure },
   SET_SEARCH_PARAM: { type: types.SET_SEARCH_PARAM, searchParam: range },
+  FETCH_STUDIED_LESSONS_SUCCESS: { type: types.FETCH_STUDIED_LESSONS_SUCCESS, data: ['l1', 'l2'] },
+  LESSON_STUDIED: { type: types.LESSON_STUDIED, lessonId: 'l3' },
 };
 
 // The store's own actions (redux's init, redux-persist's) pass through every slice too.
@@ -110,6 +113,11 @@ const slices: [string, AnyReducer, readonly ActionType[]][] = [
     ['FETCH_USER_WORDS_START', 'FETCH_USER_WORDS_SUCCESS', 'FETCH_USER_WORDS_FAIL'],
   ],
   ['searchParam', searchParam as AnyReducer, ['SET_SEARCH_PARAM']],
+  [
+    'studiedLessons',
+    studiedLessons as AnyReducer,
+    ['LOGIN_START', 'FETCH_STUDIED_LESSONS_SUCCESS', 'LESSON_STUDIED'],
+  ],
 ];
 
 const init = { type: '@@INIT' } as unknown as AppAction;
@@ -315,5 +323,21 @@ describe('the searchParam slice', () => {
       searchParam: { start: null, end: null },
     });
     expect(all).toEqual({ year: { start: null, end: null } });
+  });
+});
+
+describe('the studiedLessons slice', () => {
+  it('adds the lessons read and a run finished meanwhile, whichever comes first', () => {
+    const initial = studiedLessons(undefined, init);
+    expect(initial).toEqual({ ids: {} });
+    const finishedFirst = studiedLessons(initial, sample.LESSON_STUDIED);
+    const read = studiedLessons(finishedFirst, sample.FETCH_STUDIED_LESSONS_SUCCESS);
+    expect(read.ids).toEqual({ l1: true, l2: true, l3: true });
+    expect(studiedLessons(read, sample.LESSON_STUDIED)).toEqual(read);
+  });
+
+  it('forgets every mark when another sign-in starts', () => {
+    const read = studiedLessons(undefined, sample.FETCH_STUDIED_LESSONS_SUCCESS);
+    expect(studiedLessons(read, sample.LOGIN_START)).toEqual({ ids: {} });
   });
 });
