@@ -15,6 +15,8 @@ export interface HeldMerge {
 export interface DatabaseWatch {
   /** The collection of every query, in order, as "lessons" or "lessons/…/track". */
   readonly queried: readonly string[];
+  /** The path of every document read, in order, joined with "/". */
+  readonly read: readonly string[];
   /** Every write, a batch's one by one, in order. */
   readonly writes: readonly WriteCall[];
   /** Merges held back by `holdMerges`, oldest first. */
@@ -43,6 +45,7 @@ export function watchDatabase(inner: DocumentDatabase): {
   watch: DatabaseWatch;
 } {
   const queried: string[] = [];
+  const read: string[] = [];
   const writes: WriteCall[] = [];
   const held: HeldMerge[] = [];
   const heldReads: (() => void)[] = [];
@@ -55,6 +58,7 @@ export function watchDatabase(inner: DocumentDatabase): {
 
   const database: DocumentDatabase = {
     getDocument: async (path) => {
+      read.push(path.join('/'));
       if (holdingReads) await new Promise<void>((resolve) => heldReads.push(resolve));
       return inner.getDocument(path);
     },
@@ -91,6 +95,7 @@ export function watchDatabase(inner: DocumentDatabase): {
 
   const watch: DatabaseWatch = {
     queried,
+    read,
     writes,
     held,
     failQueries: (error, fails = () => true) => {

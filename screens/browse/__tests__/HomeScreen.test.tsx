@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList, Text } from 'react-native';
 
 import { useNavigation } from '@/app/navigation';
@@ -7,7 +7,7 @@ import type { DocumentData } from '@/data/database/types';
 import { PAGE_SIZE } from '@/data/homePages';
 import { userPath } from '@/data/schema';
 import type { Lesson } from '@/data/schema';
-import { dailyLessons, lesson, profileDoc, UID } from '@/data/testing';
+import { dailyLessons, lesson, profileDoc, UID, visit } from '@/data/testing';
 import { createFakeDevice } from '@/platform/device/fake';
 import type { PermissionStatus } from '@/platform/push';
 import { createFakePush } from '@/platform/push/fake';
@@ -29,6 +29,9 @@ function SongStub() {
   const navigation = useNavigation<'MusicScreen'>();
   return <Text onPress={() => navigation.goBack()}>Close the song</Text>;
 }
+
+/** The queries of the Home list's pages, past the sign-in's own. */
+const pageReads = (queried: readonly string[]) => queried.filter((name) => name === 'lessons');
 
 const lessonScreenViews = (reports: readonly unknown[]) =>
   reports.filter((report) => (report as { screenName?: string }).screenName === 'lesson_screen');
@@ -82,7 +85,7 @@ describe('HomeScreen', () => {
       );
       const close = await screen.findByText('Close the song', {}, { timeout: 5000 });
       // Home lies beneath, its list read.
-      await waitFor(() => expect(test.watch.queried).toHaveLength(1));
+      await waitFor(() => expect(pageReads(test.watch.queried)).toHaveLength(1));
       expect(screen.queryByText('Tuneloom : 튠룸')).toBeNull();
       expect(push.requests).toBe(0);
       expect(lessonScreenViews(test.analytics.reports)).toEqual([]);
@@ -198,9 +201,10 @@ describe('the Home list', () => {
       ...dailyLessons(PAGE_SIZE + 2),
       profileDoc({ lang: 'en', loginCount: 1 }),
     ]);
-    if (failFirst) test.watch.failNextQuery(new Error('offline'));
+    if (failFirst) test.watch.failQueries(new Error('offline'), (name) => name === 'lessons');
     renderApp(test, { HomeScreen });
-    await waitFor(() => expect(test.watch.queried).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(pageReads(test.watch.queried)).toHaveLength(1), { timeout: 5000 });
+    test.watch.failQueries(null);
     return test;
   }
 
@@ -208,14 +212,15 @@ describe('the Home list', () => {
     const test = await startList();
     await waitFor(() => expect(shownIds()).toEqual(ids(PAGE_SIZE)));
 
-    test.watch.failNextQuery(new Error('offline'));
+    test.watch.failQueries(new Error('offline'), (name) => name === 'lessons');
     await act(async () => fireEvent(list(), 'endReached'));
     await waitFor(() => expect(test.log.errors).toEqual([[new Error('offline')]]));
+    test.watch.failQueries(null);
     expect(shownIds()).toEqual(ids(PAGE_SIZE));
 
     await act(async () => fireEvent(list(), 'endReached'));
     await waitFor(() => expect(shownIds()).toEqual(ids(PAGE_SIZE + 2)));
-    expect(test.watch.queried).toHaveLength(3);
+    expect(pageReads(test.watch.queried)).toHaveLength(3);
   });
 
   it('keeps the spinner after a failed first page until a refresh brings one', async () => {
@@ -244,13 +249,43 @@ describe('the Home list', () => {
     expect(test.log.errors).toEqual([]);
   });
 
+  it('marks the songs studied from one read of the visit records, and reads each page as before', async () => {
+    const studiedAt = new Date('2024-06-01T08:00:00Z');
+    const test = await seededPlatform([
+      ...dailyLessons(PAGE_SIZE + 2),
+      profileDoc({ lang: 'en', loginCount: 1 }),
+      visit('l01', { count: 2, liked: false, studiedAt }),
+      visit('l04', { count: 1, liked: true, studiedAt }),
+      visit('l02', { count: 5, liked: true }),
+      // As a broken record might hold it: no time, no mark.
+      visit('l03', { count: 1, studiedAt: '2024-06-01' }),
+    ]);
+    renderApp(test, { HomeScreen });
+    await screen.findByText('노래 l00', {}, { timeout: 5000 });
+    const rowOf = (id: string) =>
+      screen.getAllByTestId('lesson-row').find((row) => within(row).queryByText(`노래 ${id}`))!;
+    await waitFor(() => expect(within(rowOf('l01')).getByLabelText('Studied')).toBeOnTheScreen());
+    for (const id of ['l00', 'l02', 'l03', 'l05']) {
+      expect(within(rowOf(id)).queryByLabelText('Studied')).toBeNull();
+    }
+    expect(within(rowOf('l04')).getByLabelText('Studied')).toBeOnTheScreen();
+
+    const readBefore = test.watch.read.length;
+    await act(async () => fireEvent(list(), 'endReached'));
+    await waitFor(() => expect(shownIds()).toEqual(ids(PAGE_SIZE + 2)));
+    // One query per page, no document read per row; the visit records were queried once.
+    expect(pageReads(test.watch.queried)).toHaveLength(2);
+    expect(test.watch.queried.filter((name) => name === `users/${UID}/lessons`)).toHaveLength(1);
+    expect(test.watch.read.slice(readBefore)).toEqual([]);
+  });
+
   it('reads the first page again on pull-to-refresh, also once the end was reached', async () => {
     const test = await startList();
     await waitFor(() => expect(shownIds()).toHaveLength(PAGE_SIZE));
     await act(async () => fireEvent(list(), 'endReached'));
     await waitFor(() => expect(shownIds()).toHaveLength(PAGE_SIZE + 2));
     await act(async () => fireEvent(list(), 'endReached'));
-    await waitFor(() => expect(test.watch.queried).toHaveLength(3));
+    await waitFor(() => expect(pageReads(test.watch.queried)).toHaveLength(3));
 
     await test.engine.importDocuments([lesson('fresh', '2020-01-01T00:00:00Z')]);
     await act(async () => fireEvent(list(), 'refresh'));
