@@ -18,7 +18,7 @@ import { signInFields } from '@/data/profileRecord';
 import { userStudyLogDetail } from '@/data/studyLog';
 import { updateLikeCount } from '@/data/userRecords';
 import type { Thumbnails } from '@/data/schema';
-import { userLogging } from '@/data/visitRecord';
+import { markStudied, readStudiedLessons, userLogging } from '@/data/visitRecord';
 import { appAccessRules } from '@/data/accessRules';
 import { createMemoryKeyValue } from '@/platform/keyValue/fake';
 import {
@@ -303,6 +303,11 @@ const cases: AccessCase[] = [
     allowed: true,
   },
   {
+    name: 'querying the own studied lessons',
+    call: (db) => readStudiedLessons(db, ME),
+    allowed: true,
+  },
+  {
     name: 'querying the own study logs',
     call: (db) => db.query(mine('studyLogs'), { orderBy: { field: 'point', direction: 'asc' } }),
     allowed: true,
@@ -484,6 +489,28 @@ const cases: AccessCase[] = [
   // Visit records.
   { name: 'the record of a first opening', call: newVisit(firstVisit), allowed: true },
   { name: 'a later opening', call: visit({ count: 2, updatedAt: later }), allowed: true },
+  // A finished study run, as the complete screen stores it, and the shapes its time may not take.
+  {
+    name: 'a finished study run',
+    call: (db) => markStudied(db, ME, ARIRANG, later),
+    allowed: true,
+  },
+  {
+    name: 'a finished study run of a lesson never opened',
+    call: (db) => markStudied(db, ME, FRESH, later),
+    allowed: true,
+  },
+  ...(
+    [
+      ['a text', '2024-06-01'],
+      ['a number', later.getTime()],
+      ['a flag', true],
+    ] as const
+  ).map(([what, studiedAt]) => ({
+    name: `a study time stored as ${what}`,
+    call: visit({ studiedAt }),
+    allowed: false,
+  })),
   { name: 'a plain like on a visited lesson', call: plainLike(ARIRANG, true), allowed: false },
   { name: 'a plain like before any visit', call: plainLike(FRESH, true), allowed: false },
   {
