@@ -131,8 +131,8 @@ function ListScreen({ name }: { name: string }) {
 }
 
 function CompleteStandIn() {
-  const { screen: back } = useRouteParams<'CompleteModal'>();
-  return <Text>{`Complete, back to ${back}`}</Text>;
+  const { screen: back, lessonId } = useRouteParams<'CompleteModal'>();
+  return <Text>{`Complete ${lessonId}, back to ${back}`}</Text>;
 }
 
 async function openStudy({
@@ -232,7 +232,7 @@ describe('the Study screen', () => {
       'WordQuiz w2 playing 50%',
       'WordQuiz w1 playing 75%',
     ]);
-    expect(await screen.findByText('Complete, back to Favorite')).toBeTruthy();
+    expect(await screen.findByText(`Complete ${LESSON}, back to Favorite`)).toBeTruthy();
   });
 
   it('advances one step for a quick second tap, which the next step never takes', async () => {
