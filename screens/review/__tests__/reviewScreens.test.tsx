@@ -1,5 +1,5 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Image, Pressable, Text, View } from 'react-native';
+import { DeviceEventEmitter, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '@/app/navigation';
 import { renderApp } from '@/app/testing';
@@ -36,16 +36,19 @@ function HomeStandIn() {
 
 async function openReview({
   words = starter,
+  logs = [],
   failQuery = false,
-}: { words?: readonly SeedWord[]; failQuery?: boolean } = {}) {
-  const test = await seededPlatform([profileDoc({ lang: 'en' })]);
+}: { words?: readonly SeedWord[]; logs?: readonly SeedDocument[]; failQuery?: boolean } = {}) {
+  const test = await seededPlatform([profileDoc({ lang: 'en' }), ...logs]);
   const lessonId = test.platform.config.DEFAULT_LESSON_ID;
   const documents: SeedDocument[] = words.map(([id, ko, en], i) => ({
     path: [...wordsCollection(lessonId), id],
     data: { word: { ko, ro: `${ko}-ro`, en }, example: '', sequence: i + 1 },
   }));
   await test.engine.importDocuments(documents);
-  if (failQuery) test.watch.failQueries(new Error('offline'));
+  if (failQuery) {
+    test.watch.failQueries(new Error('offline'), (name) => name.endsWith('/studyLogs'));
+  }
   renderApp(test, {
     HomeScreen: HomeStandIn,
     ReviewScreen,
@@ -112,6 +115,36 @@ describe('the Review screen', () => {
       ['바다', 'sea'],
     ]);
     expect(test.analytics.reports).toContainEqual({ kind: 'event', name: 'review_screen_view' });
+  });
+
+  it("shows each scored word's points as a bar from the middle, with its number", async () => {
+    const scored = [-3, 7, 0, 1, 2].map((point, i) => ({
+      path: studyLogPath(UID, `w${i}`),
+      data: {
+        point,
+        word: { ko: `낱말${i}`, en: `word ${i}` },
+        example: '',
+        sequence: i,
+        type: 'WordQuiz',
+        play: false,
+      },
+    }));
+    await openReview({ logs: scored });
+    await screen.findByText('Review now');
+    const bars = screen.getAllByTestId('word-points');
+    expect(bars.map((bar) => bar.props.accessibilityLabel)).toEqual([
+      'Points: −3',
+      'Points: 0',
+      'Points: 1',
+      'Points: 2',
+      'Points: 7',
+    ]);
+    const fillOf = (row: number) =>
+      StyleSheet.flatten(within(bars[row]).queryByTestId('word-points-fill')?.props.style);
+    expect(fillOf(0)).toMatchObject({ right: 24 });
+    expect(fillOf(0)?.width).toBeCloseTo(14.4);
+    expect(fillOf(1)).toBeUndefined();
+    expect(fillOf(4)).toMatchObject({ left: 24, width: 24 });
   });
 
   it('keeps its spinner when the words cannot be loaded', async () => {
