@@ -2,9 +2,9 @@
 // one above, full at the scale's end. Scores run without bound, so the bar stops at its ends.
 
 /** The score that fills one half of the bar. */
-export const POINTS_SCALE = 5;
+const POINTS_SCALE = 5;
 
-export interface PointsFill {
+interface PointsFill {
   /** The half the fill runs into from the middle; none for a score of zero. */
   side: 'below' | 'above' | 'none';
   /** Of that half, from 0 to 1. */

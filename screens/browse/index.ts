@@ -1,0 +1,2 @@
+// What the other features use of the browsing folder.
+export { StudiedMark } from './StudiedMark';
