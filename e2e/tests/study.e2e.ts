@@ -117,6 +117,13 @@ e2eTest('a learner studies a song from its word cards to the complete screen', (
       const log = await readShownDocument(page, ['users', uid, 'studyLogs', word.id]);
       assertEqual(log?.point, pointOf(word), `the study log point of ${word.ko} after a reload`);
     }
+    // The finished run is stored in the song's visit record, so its row is marked after a reload.
+    const record = await readShownDocument(page, ['users', uid, 'lessons', LESSON]);
+    assert(record?.studiedAt instanceof Date, 'the visit record holds the study time');
+    await searchFor(page, 'lullaby');
+    await expectRows(page, [lessonTitle(LESSON)], 'the search result after a reload');
+    const row = shown(page.getByTestId('lesson-row')).filter({ hasText: lessonTitle(LESSON) });
+    await shown(row.getByRole('img', { name: 'Studied', exact: true })).waitFor();
   }),
 );
 
