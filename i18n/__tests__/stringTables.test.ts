@@ -1,11 +1,11 @@
 import { stringTables } from '@/i18n/stringTables';
 
 describe('stringTables', () => {
-  it('holds the same twenty-six keys, in the same order, in all five languages', () => {
+  it('holds the same twenty-eight keys, in the same order, in all five languages', () => {
     const keys = Object.keys(stringTables.en);
     expect(Object.keys(stringTables)).toEqual(['en', 'zh', 'ja', 'ko', 'vi']);
     for (const table of Object.values(stringTables)) expect(Object.keys(table)).toEqual(keys);
-    expect(keys).toHaveLength(26);
+    expect(keys).toHaveLength(28);
   });
 
   // Texts that look like slips but are what users see; nobody should "fix" them.
