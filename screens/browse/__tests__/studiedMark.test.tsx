@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { useNavigation } from '@/app/navigation';
 import { renderApp } from '@/app/testing';
 import { lesson, profileDoc, visit } from '@/data/testing';
-import { seededPlatform } from '@/platform/testing';
+import { seededPlatform } from '@/app/testing/services';
 import MusicScreen from '@/screens/player/MusicScreen';
 
 import FavoriteScreen from '../FavoriteScreen';
