@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { accessibilityViolations } from '../harness/accessibility';
 import { inSession } from '../harness/app';
 import { readShownDocument, signedInUid, storedWhen, waitForSongAd } from '../harness/appView';
 import { demoLessons, lessonVariant, lessonTitle } from '../harness/lessonFiles';
@@ -124,6 +125,7 @@ e2eTest('a learner studies a song from its word cards to the complete screen', (
     await expectRows(page, [lessonTitle(LESSON)], 'the search result after a reload');
     const row = shown(page.getByTestId('lesson-row')).filter({ hasText: lessonTitle(LESSON) });
     await shown(row.getByRole('img', { name: 'Studied', exact: true })).waitFor();
+    assertEqual(await accessibilityViolations(page), [], 'axe on Home with a studied song');
   }),
 );
 
