@@ -77,8 +77,6 @@ export function DrawerContent() {
   );
 }
 
-export default DrawerContent;
-
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: '#ffffff' },
   logoBlock: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.main },
