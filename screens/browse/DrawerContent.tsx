@@ -12,7 +12,7 @@ import { setSearchParam } from '@/state/searchParam';
 
 import type { DrawerEntry, DrawerRoute } from './drawerEntries';
 import { drawerEntries } from './drawerEntries';
-import { openStoreRating } from '../../services/storeRating';
+import { openStoreRating } from '@/platform/rating/openStoreRating';
 
 const ROW_INSET = 20;
 
