@@ -1,9 +1,11 @@
-// Dead exports, in two passes (`knip`, then `knip --production`):
-// - with the tests: an export no other file imports is one that needs no `export`, or no code;
-// - without them: an export that only its tests import, its own file never using it, is dead.
-// Test kits count as users of what they import, the same as tests, and their own exports are
-// not checked. An export that must stay although nothing imports it says why in a `@kept` tag
-// (`grep -rn '@kept'` lists them).
+// Dead code, in two passes (`knip`, then `knip --production`):
+// - with the tests: a file nothing imports is dead, and an export no other file imports is one
+//   that needs no `export`, or no code;
+// - without them: a file or an export that only tests import, its own file never using it, is
+//   dead.
+// Test kits count as users of what they import, and their own exports are not checked. An
+// export that must stay although nothing imports it says why in a `@kept` tag (`grep -rn
+// '@kept'` lists them).
 const production = process.argv.includes('--production');
 
 // Programs of their own: what they import is in use. `!` marks them for the second pass.
@@ -17,22 +19,26 @@ const programs = [
   'e2e/tests/*.e2e.ts',
   // The bundler picks a twin by platform where the type-checker sees the plain file.
   '**/*.{web,ios,android,native}.{ts,tsx}',
+  // The benchmarks' own compiler settings put it in place of React Native.
+  'bench/stubs/*.ts',
 ];
 
-const tests = [
-  'jest.setup.ts',
-  '**/__tests__/**/*.{ts,tsx}',
-  '**/*.test.*',
+const tests = ['jest.setup.ts', '**/__tests__/**/*.{ts,tsx}', '**/*.test.*'];
+
+// Test kits and adapters: what they import is in use, as the tests' own files are.
+const testKits = [
   '**/testing.{ts,tsx}',
   '**/testing/**/*.{ts,tsx}',
   '**/fake.ts',
+  // Adapters that a test drives in place of a device.
+  '**/scripted.{ts,tsx}',
   'test/**/*.ts',
 ];
 
 const config = {
-  entry: [...programs.map((pattern) => `${pattern}!`), ...tests],
+  entry: [...[...programs, ...testKits].map((pattern) => `${pattern}!`), ...tests],
   project: ['**/*.{ts,tsx}!'],
-  include: ['exports', 'types'],
+  include: ['files', 'exports', 'types'],
   tags: ['-kept'],
   // Tests are entries of our own list above.
   jest: false,
