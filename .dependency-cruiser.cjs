@@ -122,6 +122,17 @@ module.exports = {
         ],
       },
     },
+    {
+      name: 'no-orphans',
+      comment:
+        'A module nothing imports and that imports nothing is left over. Twins are picked by the bundler, not imported by name.',
+      severity: 'error',
+      from: {
+        orphan: true,
+        pathNot: ['\\.d\\.ts$', '\\.(web|ios|android|native)\\.tsx?$'],
+      },
+      to: {},
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -1,9 +1,14 @@
+import { builtinModules } from 'node:module';
+
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+import { folderImports } from './scripts/folderImports.mjs';
 
 // Only platform adapters and the database adapters may reach the SDKs.
 const sdkImports = [
@@ -47,6 +52,16 @@ const testFiles = [
 const layeredFolders = ['screens/**', 'state/**', 'app/**', 'services/**', 'i18n/**'];
 const sdkImport = { group: sdkImports, message: 'Reach platform services through platform/.' };
 
+// Imports in four groups, by how far they come from: Node's own modules, packages, the app's
+// other folders through `@/`, and the file's own folder. Side effects keep their place first.
+const importGroups = [
+  ['^\\u0000'],
+  ['^node:', `^(${builtinModules.join('|')})(/|$)`],
+  ['^@?\\w'],
+  ['^@/'],
+  ['^\\.'],
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -65,7 +80,12 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { react, 'react-hooks': reactHooks },
+    plugins: {
+      react,
+      'react-hooks': reactHooks,
+      'simple-import-sort': simpleImportSort,
+      local: { rules: { 'folder-imports': folderImports } },
+    },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     settings: { react: { version: 'detect' } },
     rules: {
@@ -79,6 +99,8 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
       ],
       'no-restricted-imports': ['error', { patterns: [iconFontImport, testKitImport] }],
+      'simple-import-sort/imports': ['error', { groups: importGroups }],
+      'local/folder-imports': ['error', { root: import.meta.dirname }],
     },
   },
   {

@@ -67,8 +67,3 @@ export function loadDemoSeed(
   });
   return { documents, refused };
 }
-
-/** The bundled lessons' documents (they all pass the checker: a test holds them to it). */
-export function loadDemoDocuments(): SeedDocument[] {
-  return loadDemoSeed().documents;
-}

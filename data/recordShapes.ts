@@ -1,5 +1,6 @@
 // The shapes of ids and copied fields that users' records may hold. The content checker holds
-// lessons to them, the access rules hold writes to them, and firestore.rules spells out the same.
+// lessons to them, the access rules hold writes to them, firestore.rules spells out the same, and
+// a song's address names no lesson of another shape.
 
 /** A lesson's id: 20 letters or digits, as the database generates them. */
 export const LESSON_ID = /^[A-Za-z0-9]{20}$/;

@@ -75,36 +75,6 @@ export type TrackLineDocument = {
 
 export type TrackLine = TrackLineDocument & { id: string };
 
-/** `lessons/{id}/expression/{expressionId}`: a clip of the video to study. */
-export type ExpressionDocument = {
-  title: MultilingualText;
-  startTime: NumberOrText;
-  endTime: NumberOrText;
-  startTime_ios?: NumberOrText;
-  endTime_ios?: NumberOrText;
-  videoId: string;
-  valid: boolean;
-  sequence: number;
-};
-
-/** `lessons/{id}/words/{wordId}`. */
-export type WordDocument = {
-  word: MultilingualText;
-  /** Korean example sentence, shown when `example2` is absent. */
-  example: string;
-  example2?: MultilingualText;
-  sequence: number;
-  valid: boolean;
-};
-
-/** `lessons/{id}/application/{sentenceId}`. */
-export type ApplicationDocument = {
-  /** `ko` holds Korean words separated by single spaces. */
-  sentence: MultilingualText;
-  valid: boolean;
-  sequence: number;
-};
-
 /** `users/{uid}`: the profile; any field may be missing from the stored document. */
 export type Profile = {
   firstLoginTime?: Date;
@@ -152,22 +122,6 @@ export type VisitRecord = {
   studiedAt?: Date;
   /** When present, the record itself stands for the lesson. */
   videoId?: string;
-};
-
-export type StudyLogType = 'WordQuiz' | 'WordCard';
-
-/** `users/{uid}/studyLogs/{wordId}`: the user's record of one word. */
-export type StudyLog = {
-  /** +1 per right answer, −1 per wrong one. */
-  point: number;
-  word: MultilingualText;
-  example: string;
-  sequence: number;
-  example2?: MultilingualText;
-  type: StudyLogType;
-  play: boolean;
-  createdAt: Date;
-  updatedAt: Date;
 };
 
 export const LESSONS = 'lessons';

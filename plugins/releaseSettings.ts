@@ -3,6 +3,8 @@
 import { existsSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 
+// Expo's config loader reads this file through tsx, which knows `@/` only when run from the root.
+// eslint-disable-next-line local/folder-imports
 import { readConfig } from '../app/config';
 
 type Env = Record<string, string | undefined>;

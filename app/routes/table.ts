@@ -1,4 +1,5 @@
 import { defineRoutes, takes } from '@/app/navigation/routeTable';
+import { LESSON_ID } from '@/data/recordShapes';
 import type { LessonEntry } from '@/data/schema';
 import { localizedString } from '@/i18n/localizedString';
 import FavoriteScreen from '@/screens/browse/FavoriteScreen';
@@ -9,9 +10,6 @@ import { later } from './laterScreen';
 
 /** Where a play flow returns to when it is closed. */
 type ReturnScreen = 'HomeScreen' | 'Favorite';
-
-// Document ids of our shapes; anything else never reaches a database path.
-const LESSON_ID = /^[A-Za-z0-9_-]{1,128}$/;
 
 /** The song a play-flow screen shows, as its address names it. */
 function songOf(params: Readonly<Record<string, unknown>>): { lessonId: string } | null {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { readConfig } from '@/app/config';
 import type { DocumentData, SeedDocument } from '@/data/database/types';
 import { formatFault } from '@/content/checker/fault';
-import { loadDemoDocuments, loadDemoSeed } from '@/content/demoContent';
+import { loadDemoSeed } from '@/content/demoContent';
 import { brokenFixture, FIXTURE_ID } from '@/content/testing/lessonFixture';
 import { BUNDLED_LESSONS_DIR } from '@/content/files/bundledLessonsDir';
 import { checkLessonDir } from '@/content/files/checkLessonDir';
@@ -14,7 +14,8 @@ import { LESSON_SUMMARIES_FILE, renderLessonSummaries } from '@/content/importer
 import { LESSONS } from '@/data/schema';
 import { lessonFixture, otherLessonFixture } from '@/content/testing/lessonFixture';
 
-const documents = loadDemoDocuments();
+// The bundled lessons' documents: they all pass the checker.
+const documents = loadDemoSeed().documents;
 const lessons = documents.filter((doc) => doc.path.length === 2);
 const children = (lessonId: string, name: string): SeedDocument[] =>
   documents.filter((doc) => doc.path[1] === lessonId && doc.path[2] === name);

@@ -12,7 +12,7 @@ import { setSearchParam } from '@/state/searchParam';
 
 import type { DrawerEntry, DrawerRoute } from './drawerEntries';
 import { drawerEntries } from './drawerEntries';
-import { openStoreRating } from '../../services/storeRating';
+import { openStoreRating } from '@/platform/rating/openStoreRating';
 
 const ROW_INSET = 20;
 
@@ -76,8 +76,6 @@ export function DrawerContent() {
     </ScrollView>
   );
 }
-
-export default DrawerContent;
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: '#ffffff' },

@@ -18,7 +18,7 @@ import { askForNotifications, wantsRating } from './homeFirstDisplay';
 import { LessonRow } from './LessonRow';
 import { RatingPopup } from './RatingPopup';
 import { SearchHeader } from './SearchHeader';
-import { openStoreRating } from '../../services/storeRating';
+import { openStoreRating } from '@/platform/rating/openStoreRating';
 import { useLessonPages } from './useLessonPages';
 
 /** The song list: newest first, fifteen at a time, filtered by search text and year range. */

@@ -1,16 +1,8 @@
 import type { ReviewWordItem } from '@/data/items';
-import {
-  advanceRun,
-  endOfEntry,
-  type PlayRun,
-  type RunAdvance,
-  type StepEnd,
-} from '@/screens/study';
+import { endOfEntry, type PlayRun, type StepEnd } from '@/screens/study';
 
 /** Review words at the start make up `totalCount`; repeats do not add to it. */
 export type ReviewRun = PlayRun<ReviewWordItem>;
-
-export type ReviewAdvance = RunAdvance<ReviewWordItem>;
 
 /** The review words as the run lists them, none of them playing yet. */
 export function listReviewRun(words: readonly ReviewWordItem[]): ReviewRun {
@@ -28,9 +20,6 @@ export function playFirst(run: ReviewRun): ReviewRun {
   const [first, ...rest] = run.items;
   return { ...run, items: Object.freeze([{ ...first, play: true }, ...rest]) };
 }
-
-/** A wrong answer comes back at the end of the run, a right one counts. */
-export const advanceReview: (run: ReviewRun, correct: boolean) => ReviewAdvance = advanceRun;
 
 /** A quiz's end, from the quiz at `quizIndex`: a second tap on a Next left behind is stale. */
 export const endOfReviewQuiz: (

@@ -6,7 +6,7 @@ import { colors } from '@/app/common/colors';
 import { useLatest } from '@/app/common/hooks/useLatest';
 import { localizedString } from '@/i18n/localizedString';
 import { usePlatform } from '@/platform/PlatformContext';
-import { openStoreRating } from '@/services/storeRating';
+import { openStoreRating } from '@/platform/rating/openStoreRating';
 import { useAnalytics } from '@/services/useAnalytics';
 import { useAppSelector } from '@/state/hooks';
 

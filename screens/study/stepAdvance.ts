@@ -14,7 +14,6 @@ export type RunAdvance<Item extends { play: boolean }> =
   { kind: 'complete' } | { kind: 'next'; run: PlayRun<Item> };
 
 export type StudyRun = PlayRun<StepItem>;
-export type AdvanceAction = RunAdvance<StepItem>;
 
 /**
  * What the end of the current entry does: after the last one the run is complete, that result
@@ -62,9 +61,6 @@ export function endOfEntry<Item extends { play: boolean }>(
   if (!run || entryIndex !== run.index) return { kind: 'stale' };
   return advanceRun(run, passed);
 }
-
-/** A lesson's steps advance by the common rule: a failed step is met again at the end. */
-export const advanceStep: (run: StudyRun, passed: boolean) => AdvanceAction = advanceRun;
 
 /** The header's progress: the share of steps passed, with every decimal ("12.5%"). */
 export function progressText(completeCount: number, totalCount: number): string {

@@ -37,22 +37,3 @@ export function toFrozenList<T>(list: readonly T[]): FrozenList<T> {
 export function emptyFrozenList<T>(): FrozenList<T> {
   return Object.freeze([]);
 }
-
-/** A new list with `field` of the element at `index` set to `value`; `list` stays as it was. */
-export function setItemField<T extends object, K extends keyof T>(
-  list: FrozenList<T>,
-  index: number,
-  field: K,
-  value: T[K],
-): FrozenList<T> {
-  if (!Number.isInteger(index) || index < 0 || index >= list.length) {
-    throw new RangeError(`No element at index ${index} of a list of ${list.length}`);
-  }
-  const updated = frozenCopy({ ...list[index], [field]: value }) as Frozen<T>;
-  return Object.freeze(list.map((item, i) => (i === index ? updated : item)));
-}
-
-/** A new list with a frozen copy of `item` at its end; `list` stays as it was. */
-export function appendItem<T>(list: FrozenList<T>, item: T): FrozenList<T> {
-  return Object.freeze([...list, frozenCopy(item)]);
-}

@@ -7,7 +7,7 @@ import { getFocusedScreen } from '@/app/navigation/routeState';
 import { paths, routeTree } from '../derived';
 import { songResolver } from '../songResolver';
 
-const lesson = { id: 'songA' } as Lesson;
+const lesson = { id: 'linkedSongLesson0001' } as Lesson;
 
 function setUp(readLesson: (id: string) => Promise<Lesson | null>) {
   const store = createNavigationStore(routeTree);
@@ -36,7 +36,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('opening addresses on the navigation', () => {
   it('keeps the address the app was opened at until sign-in has opened the lists', async () => {
     const { opener, signIn, front } = setUp(async () => lesson);
-    expect(opener.open('/songs/songA')).toBe(true);
+    expect(opener.open('/songs/linkedSongLesson0001')).toBe(true);
     expect(front().name).toBe('LoginScreen');
     signIn();
     await settle();
@@ -46,7 +46,7 @@ describe('opening addresses on the navigation', () => {
   it('reads a song waiting for sign-in meanwhile, so that it opens with the lists', async () => {
     const readLesson = jest.fn(async () => lesson);
     const { opener, signIn, front } = setUp(readLesson);
-    opener.open('/songs/songA');
+    opener.open('/songs/linkedSongLesson0001');
     await settle();
     signIn();
     // Before anything is drawn: the update that opens the lists is followed at once by the song.
@@ -61,7 +61,7 @@ describe('opening addresses on the navigation', () => {
       .mockRejectedValueOnce(new Error('signed-in users only'))
       .mockResolvedValue(lesson);
     const { opener, signIn, front } = setUp(readLesson);
-    opener.open('/songs/songA');
+    opener.open('/songs/linkedSongLesson0001');
     await settle();
     signIn();
     await settle();
@@ -70,7 +70,7 @@ describe('opening addresses on the navigation', () => {
   });
 
   it.each([
-    ['a song with no lesson', '/songs/noSuchSong', 'song', true],
+    ['a song with no lesson', '/songs/noSuchSongLesson0001', 'song', true],
     ['a song id that cannot be one', '/songs/a%2Fb', 'song', false],
     ['an address of no screen', '/nowhere', 'page', false],
   ])('shows Home for %s and says why', async (_, path, kind, readFirst) => {
@@ -86,13 +86,13 @@ describe('opening addresses on the navigation', () => {
 
   it('opens a song over the list it is told, before sign-in as after', async () => {
     const { opener, signIn, front, store } = setUp(async () => lesson);
-    opener.open('/songs/songA', 'Favorite');
+    opener.open('/songs/linkedSongLesson0001', 'Favorite');
     signIn();
     await settle();
     expect(front()).toMatchObject({ name: 'MusicScreen', params: { screen: 'Favorite' } });
     store.backPress();
     expect(front().name).toBe('Favorite');
-    opener.open('/songs/songA', 'Favorite');
+    opener.open('/songs/linkedSongLesson0001', 'Favorite');
     expect(front()).toMatchObject({ name: 'MusicScreen', params: { screen: 'Favorite' } });
   });
 
@@ -108,7 +108,7 @@ describe('opening addresses on the navigation', () => {
     const home = front().key;
     const shown = jest.fn();
     store.addListener(home, 'focus', shown);
-    opener.open('/songs/songA');
+    opener.open('/songs/linkedSongLesson0001');
     // Drawn in front while the song is read.
     store.markFocused(home);
     expect(shown).not.toHaveBeenCalled();
@@ -124,7 +124,7 @@ describe('opening addresses on the navigation', () => {
       () => new Promise<Lesson>((resolve) => (answer = resolve)),
     );
     signIn();
-    opener.open('/songs/songA');
+    opener.open('/songs/linkedSongLesson0001');
     opener.open('/settings');
     answer(lesson);
     await settle();
@@ -135,10 +135,10 @@ describe('opening addresses on the navigation', () => {
     const readLesson = jest.fn(async () => lesson);
     const { opener, signIn, front } = setUp(readLesson);
     signIn();
-    opener.open('/songs/songA');
+    opener.open('/songs/linkedSongLesson0001');
     await settle();
     opener.open('/');
-    expect(opener.open('/songs/songA')).toBe(true);
+    expect(opener.open('/songs/linkedSongLesson0001')).toBe(true);
     expect(front().name).toBe('MusicScreen');
     expect(readLesson).toHaveBeenCalledTimes(1);
   });

@@ -34,8 +34,13 @@ describe('paths and the screens they name', () => {
       '/songs/arirangStarterLesson',
       { screen: 'MusicScreen', values: { lessonId: 'arirangStarterLesson' } },
     ],
-    ['/songs/a%2Db_9', { screen: 'MusicScreen', values: { lessonId: 'a-b_9' } }],
-    // Ids that could reach another document path, or are not ids at all.
+    [
+      '/songs/%61rirangStarterLesson',
+      { screen: 'MusicScreen', values: { lessonId: 'arirangStarterLesson' } },
+    ],
+    // Ids that could reach another document path, or are not a lesson's at all.
+    ['/songs/a%2Db_9', { screen: null, unknown: 'song' }],
+    ['/songs/arirangStarterLesson1', { screen: null, unknown: 'song' }],
     ['/songs/a%2Fb', { screen: null, unknown: 'song' }],
     ['/songs/..', { screen: null, unknown: 'song' }],
     ['/songs/a/b', { screen: null, unknown: 'song' }],
@@ -53,7 +58,7 @@ describe('paths and the screens they name', () => {
     { screen: 'Favorite' },
     { screen: 'ReviewScreen' },
     { screen: 'SettingScreen' },
-    { screen: 'MusicScreen', values: { lessonId: 'x_1-Y' } },
+    { screen: 'MusicScreen', values: { lessonId: 'x1YLessonIdOf20Chars' } },
   ])('reads back the path of %j', (address) => {
     expect(paths.read(paths.pathOf(address))).toEqual(address);
   });

@@ -2,7 +2,6 @@ import type { AccessRules } from '../accessRules';
 import { appAccessRules } from '@/data/accessRules';
 import type { TabLock } from '@/platform/tabLock';
 import { DatabaseError } from '../databaseError';
-import { generateDocumentId } from '../documentId';
 import { documentKey } from '../documentStorage';
 import { createLocalDatabase, type BundledContent, type LocalDatabase } from '../localEngine';
 import { decodeDocument, encodeDocument } from '../storedFormat';
@@ -764,10 +763,4 @@ describe("a write's check reads the batch's documents", () => {
     await db.merge(permit, { granted: true });
     await expect(db.merge(['notes', 'n'], { text: 'hi' })).resolves.toBeUndefined();
   });
-});
-
-test('document ids are 20 letters and digits, fresh each time', () => {
-  const ids = Array.from({ length: 50 }, generateDocumentId);
-  for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
-  expect(new Set(ids).size).toBe(ids.length);
 });

@@ -71,7 +71,7 @@ describe('HomeScreen', () => {
   });
 
   it('asks for a rating and the permission only once Home is shown, not under a linked song', async () => {
-    mockStartLink = 'tuneloom://songs/l00';
+    mockStartLink = 'tuneloom://songs/linkedSongLesson0001';
     const push = createFakePush();
     const test = await seededPlatform(
       [...dailyLessons(3), profileDoc({ lang: 'en', loginCount: 3 })],

@@ -1,12 +1,8 @@
 import type { ReviewWordItem } from '@/data/items';
 
-import {
-  advanceReview,
-  listReviewRun,
-  playFirst,
-  reviewProgressText,
-  type ReviewRun,
-} from '../reviewRun';
+import { advanceRun } from '@/screens/study';
+
+import { listReviewRun, playFirst, reviewProgressText, type ReviewRun } from '../reviewRun';
 
 const review = (id: string): ReviewWordItem => ({
   id,
@@ -23,7 +19,7 @@ function answer(ids: readonly string[], answers: readonly boolean[]) {
   const asked = [run.items[run.index].id];
   const progress = [reviewProgressText(run)];
   for (const correct of answers) {
-    const action = advanceReview(run, correct);
+    const action = advanceRun(run, correct);
     if (action.kind === 'complete') return { asked, progress, completed: true, run };
     run = action.run;
     asked.push(run.items[run.index].id);
@@ -90,7 +86,7 @@ describe('a review run', () => {
   it('has nothing to play on an empty list', () => {
     const run = playFirst(listReviewRun([]));
     expect(run.items).toEqual([]);
-    expect(advanceReview(run, true)).toEqual({ kind: 'complete' });
+    expect(advanceRun(run, true)).toEqual({ kind: 'complete' });
     expect(reviewProgressText(run)).toBe('0%');
   });
 });

@@ -1,6 +1,6 @@
 import { expressionItem, sentenceItem, wordItem } from '@/data/testing';
 
-import { advanceStep, endOfEntry, progressText, type StudyRun } from '../stepAdvance';
+import { advanceRun, endOfEntry, progressText, type StudyRun } from '../stepAdvance';
 import { buildSteps } from '../stepList';
 import type { StepItem } from '../stepTypes';
 
@@ -25,7 +25,7 @@ const runOf = (items: readonly StepItem[], index = 0, completeCount = 0): StudyR
 function play(run: StudyRun, results: readonly boolean[]): StudyRun | 'complete' {
   let current = run;
   for (const passed of results) {
-    const action = advanceStep(current, passed);
+    const action = advanceRun(current, passed);
     if (action.kind === 'complete') return 'complete';
     current = action.run;
   }
@@ -94,7 +94,7 @@ describe('the step advance', () => {
   ])('completes the lesson when the last step ends %s, with nothing re-queued', (_case, passed) => {
     const items = buildSteps([], [wordItem('w1')], []);
     const last = runOf(items, 1, 1);
-    expect(advanceStep(last, passed)).toEqual({ kind: 'complete' });
+    expect(advanceRun(last, passed)).toEqual({ kind: 'complete' });
   });
 
   it('never shows more than 100% however often steps fail', () => {
@@ -124,7 +124,7 @@ describe('a step end reported by a step', () => {
   });
 
   it('is the run advance for the current step', () => {
-    expect(endOfEntry(run, 1, false)).toEqual(advanceStep(run, false));
+    expect(endOfEntry(run, 1, false)).toEqual(advanceRun(run, false));
   });
 });
 

@@ -1,4 +1,4 @@
-import { appendItem, setItemField, toFrozenList } from '@/state/model/frozen';
+import { toFrozenList } from '@/state/model/frozen';
 
 interface Word {
   id: string;
@@ -58,38 +58,5 @@ describe('toFrozenList', () => {
     expect(list[0].word.ko).toBe('하나');
     expect(list[0].at).not.toBe(source[0].at);
     expect(list[0].at.getTime()).toBe(1000);
-  });
-});
-
-describe('setItemField', () => {
-  it('gives a new list with one element changed and leaves the old one as it was', () => {
-    const before = toFrozenList(words());
-    const after = setItemField(before, 1, 'play', true);
-    expect(after).not.toBe(before);
-    expect(after[1]).not.toBe(before[1]);
-    expect(after[1]).toEqual({ ...before[1], play: true });
-    expect(before[1].play).toBe(false);
-    expect(after[0]).toBe(before[0]);
-    expect(
-      Object.isFrozen(after) && Object.isFrozen(after[1]) && Object.isFrozen(after[1].word),
-    ).toBe(true);
-  });
-
-  it.each([-1, 2, 0.5, Number.NaN])('refuses index %d', (index) => {
-    expect(() => setItemField(toFrozenList(words()), index, 'play', true)).toThrow(RangeError);
-  });
-});
-
-describe('appendItem', () => {
-  it('gives a longer new list ending with a frozen copy of the item', () => {
-    const before = toFrozenList(words());
-    const item = { ...words()[0], id: 'c' };
-    const after = appendItem(before, item);
-    expect(before).toHaveLength(2);
-    expect(after.map((w) => w.id)).toEqual(['a', 'b', 'c']);
-    expect(after[2]).not.toBe(item);
-    expect(Object.isFrozen(after) && Object.isFrozen(after[2].word)).toBe(true);
-    item.word.ko = '넷';
-    expect(after[2].word.ko).toBe('하나');
   });
 });
