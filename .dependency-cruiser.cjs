@@ -125,18 +125,22 @@ module.exports = {
     {
       name: 'no-orphans',
       comment:
-        'A module nothing imports and that imports nothing is left over. Twins are picked by the bundler, not imported by name.',
+        'A module nothing imports and that imports nothing is left over. Twins are picked by the bundler, not imported by name; test kits are imported by the tests, which are not cruised.',
       severity: 'error',
       from: {
         orphan: true,
-        pathNot: ['\\.d\\.ts$', '\\.(web|ios|android|native)\\.tsx?$'],
+        pathNot: [
+          '\\.d\\.ts$',
+          '\\.(web|ios|android|native)\\.tsx?$',
+          '(^|/)(testing\\.tsx?|testing/)',
+        ],
       },
       to: {},
     },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    // Tests and their kits may reach any layer; eslint keeps them out of the app's own files.
+    // Tests may reach any layer; their kits are held to the layers like the app's own files.
     // The content commands are programs of their own, wiring the importer to the settings.
     exclude: { path: `${testCode}|^content/cli/` },
     tsConfig: { fileName: 'tsconfig.json' },
