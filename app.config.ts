@@ -1,16 +1,16 @@
 // The native side of the phone builds, from the same build-time settings as the app.
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidManifest, withExpoPlist, type ConfigPlugin } from 'expo/config-plugins';
+import { type ConfigPlugin, withAndroidManifest, withExpoPlist } from 'expo/config-plugins';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
-import type * as AppIdentity from './app/common/appIdentity';
-import type * as Colors from './app/common/colors';
-import type * as AppSettings from './app/config';
-import type * as PrivacyManifest from './plugins/privacyManifest';
-import type * as ReleaseSettings from './plugins/releaseSettings';
-import type * as SkAdNetworks from './plugins/skAdNetworks';
-import type * as PushEntitlement from './plugins/withPushEntitlement';
-import type * as ReleaseSigning from './plugins/withReleaseSigning';
+import type * as AppIdentity from '@/app/common/appIdentity';
+import type * as Colors from '@/app/common/colors';
+import type * as AppSettings from '@/app/config';
+import type * as PrivacyManifest from '@/plugins/privacyManifest';
+import type * as ReleaseSettings from '@/plugins/releaseSettings';
+import type * as SkAdNetworks from '@/plugins/skAdNetworks';
+import type * as PushEntitlement from '@/plugins/withPushEntitlement';
+import type * as ReleaseSigning from '@/plugins/withReleaseSigning';
 
 // Expo compiles this file alone; the app's own modules it reads are TypeScript too.
 const { appIdentity, appScheme, appVersion } = requireTypeScript(

@@ -1,5 +1,5 @@
-import { config } from '@/app/config';
 import { composeServices, startProfile } from '@/app/composition';
+import { config } from '@/app/config';
 import { registerRoot } from '@/app/registerRoot';
 import { createRoot } from '@/app/Root';
 

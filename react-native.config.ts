@@ -2,7 +2,7 @@
 // build without them has no Firebase app to start, and its iOS pods would need static frameworks.
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
-import type * as AppSettings from './app/config';
+import type * as AppSettings from '@/app/config';
 
 const { readFirebaseNativeFiles } = requireTypeScript(
   './app/config',

@@ -8,7 +8,7 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { columnInsets, columnWidthFor } from './common/appColumn';
+import { columnInsets, columnWidthFor } from '@/app/common/appColumn';
 
 // Around the column, so that a wide window reads as a phone on a desk, not as a broken page.
 const OUTSIDE_COLOUR = '#e9ecee';

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import type { AppServices } from '@/app/appServices';
 import { NoticeProvider } from '@/app/common/noticeContext';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import { AppDataProvider } from '@/state/AppDataContext';
 
+import type { AppServices } from './appServices';
 import type { AppState } from './appState';
 import { NoticeBar } from './NoticeBar';
 import type { NoticeControl } from './useNotice';

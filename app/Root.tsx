@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import type { AppServices } from '@/app/appServices';
 import { useAppWindowSize } from '@/app/common/appWindow';
 import { colors } from '@/app/common/colors';
 import { NavigationContainer } from '@/app/navigation/NavigationContainer';
@@ -9,12 +8,13 @@ import { appRoutes, songResolver } from '@/app/routes';
 import { useAdsStartedOverFirstScreen } from './adsAtStart';
 import { AppFrame } from './AppFrame';
 import { AppProviders } from './AppProviders';
+import type { AppServices } from './appServices';
 import { RehearsalStage } from './rehearsalStage';
 import { startApp } from './startApp';
 import { useUnkeptVisitNotice } from './unkeptVisitNotice';
 import { useUnknownAddressNotice } from './unknownAddressNotice';
-import { useNotice } from './useNotice';
 import { useUpdateNotice } from './updateNotice';
+import { useNotice } from './useNotice';
 
 /** The root component over composed services: the app's column, its providers and routes. */
 export function createRoot(platform: AppServices): ComponentType {

@@ -1,8 +1,9 @@
 // The app's data and its store, made once per start (and per rendered test) over the services.
-import type { AppServices } from '@/app/appServices';
 import { type AppData, createAppData } from '@/data/appData';
 import { storeServices } from '@/state/services';
 import { createAppStore } from '@/state/store';
+
+import type { AppServices } from './appServices';
 
 export type AppState = ReturnType<typeof createAppState>;
 

@@ -1,13 +1,11 @@
 // Browser-test builds only (see browserTestBuild.ts): the scripted speech engines, a database
 // whose queries the tests watch, interstitials whose loading they watch, and a read-only view
 // of the app for them to check against.
+import type { AppConfig } from '@/app/common/appConfig';
+import { demoSeed } from '@/content/demoSeed';
 import { DatabaseError } from '@/data/database/databaseError';
 import type { DocumentData, DocumentDatabase } from '@/data/database/types';
 import { watchDatabase } from '@/data/database/watchedDatabase';
-import type { AppServices } from '@/app/appServices';
-import type { AppConfig } from '@/app/common/appConfig';
-import type { ServiceDecorators } from '@/app/serviceDecorators';
-import { demoSeed } from '@/content/demoSeed';
 import type { AdsPort, InterstitialAd } from '@/platform/ads';
 import type { SpeechRecognizer } from '@/platform/speech';
 import {
@@ -17,11 +15,14 @@ import {
 import type { TextToSpeech } from '@/platform/tts';
 import {
   createScriptedTts,
-  scriptedTtsController,
   type ScriptedTtsController,
+  scriptedTtsController,
 } from '@/platform/tts/scripted';
 import type { RootState } from '@/state/rootReducer';
 import type { AppStore } from '@/state/store';
+
+import type { AppServices } from './appServices';
+import type { ServiceDecorators } from './serviceDecorators';
 
 /** What a browser-test build shows on `window.__tuneloom`. */
 export interface BrowserTestView {

@@ -2,7 +2,6 @@
 // the device profile with the browser tests' decorators, `unit` the fakes that unit and component
 // tests drive. Each profile's adapters come in with its branch alone: a unit test never loads a
 // device SDK, and no build ships a fake.
-import type { AppServices } from '@/app/appServices';
 import type { AppConfig } from '@/app/common/appConfig';
 import { demoSeed } from '@/content/demoSeed';
 // Their types alone: the kits themselves come in with the unit profile's branch (below).
@@ -11,6 +10,7 @@ import type * as DataKit from '@/data/testing';
 // eslint-disable-next-line no-restricted-imports
 import type * as PlatformKit from '@/platform/testing';
 
+import type { AppServices } from './appServices';
 import { browserTestHooks } from './browserTestBuild';
 import { readConfig } from './config';
 import type * as DeviceAdapters from './createPlatform';

@@ -2,12 +2,12 @@
 // Expo inlines `process.env.EXPO_PUBLIC_*` only when each name is written out in full.
 
 import type {
+  AppConfig,
   Backend,
-  FirebaseWebConfig,
   EmulatorHost,
   FirebaseEmulators,
-  AppConfig,
-} from './common/appConfig';
+  FirebaseWebConfig,
+} from '@/app/common/appConfig';
 
 type Env = Record<string, string | undefined>;
 

@@ -1,20 +1,21 @@
 // The Firebase side of the platform, loaded only by builds configured for a Firebase project.
 import Constants from 'expo-constants';
-import { initializeApp, type FirebaseOptions } from 'firebase/app';
+import { type FirebaseOptions, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 
 import type { FirebaseEmulators } from '@/app/common/appConfig';
-import type { PhoneBuildExtra } from '@/app/config';
 import { createFirestoreDatabase } from '@/data/database/firestoreDatabase';
 import type { DocumentDatabase } from '@/data/database/types';
 import type { AnalyticsPort } from '@/platform/analytics';
-import { createLocalAnalytics } from '@/platform/analytics/localSink';
 import { createFirebaseAnalytics } from '@/platform/analytics/firebaseAnalytics';
+import { createLocalAnalytics } from '@/platform/analytics/localSink';
 import type { AnonymousAuth } from '@/platform/auth';
 import { createFirebaseAuth } from '@/platform/auth/firebase';
 import type { ErrorLog } from '@/platform/log';
 import { createMessagingToken } from '@/platform/push/messagingToken';
 import type { MessagingToken } from '@/platform/push/messagingToken.contract';
+
+import type { PhoneBuildExtra } from './config';
 
 export interface FirebaseServices {
   auth: AnonymousAuth;

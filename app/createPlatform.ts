@@ -1,20 +1,16 @@
 // The device profile's adapters: every port as the shipped app wires it, from the build's settings.
 import Constants from 'expo-constants';
 
-import { lazyComponent } from '@/app/lazyComponent';
 import type { AppConfig } from '@/app/common/appConfig';
-import type { PhoneBuildExtra } from '@/app/config';
-import { persistedAuthUid } from '@/state/persistedAuthUid';
 import { appAccessRules } from '@/data/accessRules';
 import { deferredDatabase } from '@/data/database/deferredDatabase';
 import { createLocalDatabase } from '@/data/database/localEngine';
 import { createGoogleMobileAds } from '@/platform/ads/googleMobileAds';
-import { createLocalAnalytics } from '@/platform/analytics/localSink';
 import { deferredAnalytics } from '@/platform/analytics/deferredAnalytics';
+import { createLocalAnalytics } from '@/platform/analytics/localSink';
 import { deferredAuth } from '@/platform/auth/deferredAuth';
 import { createLocalAuth } from '@/platform/auth/local';
 import { createDevice } from '@/platform/device/device';
-import type { AppServices } from '@/app/appServices';
 import { asyncStorageKeyValue } from '@/platform/keyValue/asyncStorage';
 import { watchPresence, whenLeaving } from '@/platform/leaving/appLeaving';
 import { deviceLinks } from '@/platform/links/deviceLinks';
@@ -24,12 +20,16 @@ import { createDevicePush } from '@/platform/push/devicePush';
 import { withMessagingToken } from '@/platform/push/withMessagingToken';
 import { createStoreRating } from '@/platform/rating/storeRating';
 import { launchSplash } from '@/platform/splash/launchSplash';
-import { PlayerRoom } from '@/platform/video/PlayerRoom';
 import { openStorageTabLock } from '@/platform/tabLock/storageTabLock';
+import { PlayerRoom } from '@/platform/video/PlayerRoom';
+import { persistedAuthUid } from '@/state/persistedAuthUid';
 
+import type { AppServices } from './appServices';
 import { bundledSongLength, contentDocuments } from './bundledSongLength';
-import type { ServiceDecorators } from './serviceDecorators';
+import type { PhoneBuildExtra } from './config';
+import { lazyComponent } from './lazyComponent';
 import { loadOffFirstPage, madeInOffFirstPage } from './offFirstPageChunk';
+import type { ServiceDecorators } from './serviceDecorators';
 
 /** The origin of the phone player's page: as the native build was configured (app.config.ts). */
 function playerPageOrigin(config: AppConfig): string {

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { nativeRootComponent } from './common/appIdentity';
+import { nativeRootComponent } from '@/app/common/appIdentity';
+
 import type { RegisterRootTwin } from './registerRoot.contract';
 
 // Expo's start-up effects (its globals, the loader of lazy code): this entry does not go through

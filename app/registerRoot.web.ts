@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { appIdentity } from './common/appIdentity';
+import { appIdentity } from '@/app/common/appIdentity';
+
 import type { RegisterRootTwin } from './registerRoot.contract';
 
 // Expo's start-up effects (its globals, the loader of lazy chunks): this entry does not go

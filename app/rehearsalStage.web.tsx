@@ -2,6 +2,7 @@ import { Activity, type ReactNode, useEffect, useState, useSyncExternalStore } f
 import { createPortal } from 'react-dom';
 
 import { createListenerSet } from '@/app/common/listenerSet';
+
 import type { RehearsalStageTwin } from './rehearsalStage.contract';
 
 type Rehearsal = { id: number; node: ReactNode; done: () => void };

@@ -1,14 +1,14 @@
 import { Image } from 'react-native';
 
-import type { AppServices } from '@/app/appServices';
+import { preloadLaterScreens } from '@/app/routes';
 import type { AppData } from '@/data/appData';
 import type { Lesson, LessonEntry } from '@/data/schema';
 
+import type { AppServices } from './appServices';
 import { preloadComponent } from './lazyComponent';
 import { loadOffFirstPage } from './offFirstPageChunk';
 import { prefetchingAfterFirstRows } from './prefetchLaterScreens';
 import { rehearse } from './rehearsalStage';
-import { preloadLaterScreens } from '@/app/routes';
 
 /**
  * Readies the opening of `lesson`'s Music screen while the browser is idle: its script is read

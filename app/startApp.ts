@@ -1,10 +1,10 @@
 // What a start of the app makes before its first drawing, so that the saved state is being read
 // while React starts.
-import type { AppServices } from '@/app/appServices';
 import { setPageLanguage } from '@/app/common/pageLanguage';
 import { createAppData } from '@/data/appData';
 import { initLocale, labelLanguage } from '@/i18n/localizedString';
 
+import type { AppServices } from './appServices';
 import { createAppState } from './appState';
 import { browserTestHooks } from './browserTestBuild';
 import { warmingUpFirstSong } from './songWarmUp';

@@ -1,18 +1,18 @@
 import { render, type screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/common/colors';
 import type { ScreenComponents, ScreenHeaders } from '@/app/navigation';
 import { NavigationContainer } from '@/app/navigation/NavigationContainer';
 import type { NavigationState } from '@/app/navigation/routeState';
-import { appRoutes, songResolver } from '@/app/routes';
 import type { ReadLesson } from '@/app/routes';
-import type { AppServices } from '@/app/appServices';
+import { appRoutes, songResolver } from '@/app/routes';
 import LoginScreen from '@/screens/login/LoginScreen';
 import type { AppStore } from '@/state/store';
 
 import { AppProviders } from './AppProviders';
+import type { AppServices } from './appServices';
 import { type AppState, createAppState } from './appState';
 import { useNotice } from './useNotice';
 

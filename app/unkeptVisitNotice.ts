@@ -3,11 +3,11 @@
 // will not be kept.
 import { useEffect } from 'react';
 
-import type { AppServices } from '@/app/appServices';
 import { localizedString } from '@/i18n/localizedString';
 import { LOCAL_UID_KEY } from '@/platform/auth/local';
 import type { AppStore } from '@/state/store';
 
+import type { AppServices } from './appServices';
 import type { NoticeControl } from './useNotice';
 
 /** Calls `say` once if the signed-in local account is not in storage; answers how to stop. */

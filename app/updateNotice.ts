@@ -2,8 +2,7 @@
 // learner's tap reloads, never a study run.
 import { useEffect } from 'react';
 
-import type { AppServices } from '@/app/appServices';
-
+import type { AppServices } from './appServices';
 import { registerServiceWorker } from './serviceWorker';
 import type { NoticeControl } from './useNotice';
 

@@ -1,12 +1,12 @@
 // Home's own query and its next page on 10 000 lessons, against a plain filter-sort-slice.
 import { createLocalDatabase } from '@/data/database/localEngine';
 import type { DocumentData, SeedDocument, StoredDocument } from '@/data/database/types';
+import { type LessonFilter, lessonQuery, PAGE_SIZE } from '@/data/homePages';
 import { lessonsCollection } from '@/data/schema';
 import { createMemoryKeyValue } from '@/platform/keyValue/fake';
-import { lessonQuery, PAGE_SIZE, type LessonFilter } from '@/data/homePages';
 import { openAccess } from '@/test/openAccess';
 
-import { measure, type BenchResult } from './measure';
+import { type BenchResult, measure } from './measure';
 
 const LESSONS = 10_000;
 const HOME: LessonFilter = { keyword: '', year: null };

@@ -6,8 +6,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/harness/browser';
-import { serveHosting } from '../scripts/hosting';
+import { launchBrowser } from '@/e2e/harness/browser';
+import { serveHosting } from '@/scripts/hosting';
 
 import { median } from './measure';
 

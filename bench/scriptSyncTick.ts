@@ -1,7 +1,7 @@
 // One script-sync tick over a long song, against finding the line at the playback time by a scan.
 import { nextSyncAction } from '@/screens/player/scriptSync';
 
-import { measure, type BenchResult } from './measure';
+import { type BenchResult, measure } from './measure';
 
 const LINES = Array.from({ length: 120 }, (_, index) => ({
   start: index * 3,

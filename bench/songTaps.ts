@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/harness/browser';
-import { closeSong } from '../e2e/harness/screens';
-import { serveHosting } from '../scripts/hosting';
+import { launchBrowser } from '@/e2e/harness/browser';
+import { closeSong } from '@/e2e/harness/screens';
+import { serveHosting } from '@/scripts/hosting';
 
 import { median } from './measure';
 

@@ -1,5 +1,5 @@
 // Builds the pages under test with the export step `npm run build:web` uses, on the defaults.
-import { buildWeb, exportWeb } from '../scripts/exportWeb';
+import { buildWeb, exportWeb } from '@/scripts/exportWeb';
 
 /** The shell's own app settings are left out: every build runs on its defaults and `settings`. */
 function defaultsWith(settings: Record<string, string>): NodeJS.ProcessEnv {

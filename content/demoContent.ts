@@ -1,8 +1,6 @@
 // The bundled demo lessons, as the embedded database reads them. Loaded on its own chunk,
 // while the first screen is made.
 
-import type { SeedDocument } from '@/data/database/types';
-import { isRecord } from '@/data/fieldReaders';
 import { checkLessonFile } from '@/content/checker/checkLessonFile';
 import { formatFault } from '@/content/checker/fault';
 import {
@@ -10,11 +8,14 @@ import {
   sharedWordIdFaults,
   type WordIdOwners,
 } from '@/content/checker/wordIdOwners';
-import type { LessonFile } from '@/content/lessonFile';
-import { lessonFileDocuments, lessonRefusal } from '@/content/lessonDocuments';
 import { bundledLessonFiles } from '@/content/lessons';
+import type { SeedDocument } from '@/data/database/types';
+import { isRecord } from '@/data/fieldReaders';
 
-export interface DemoSeed {
+import { lessonFileDocuments, lessonRefusal } from './lessonDocuments';
+import type { LessonFile } from './lessonFile';
+
+interface DemoSeed {
   documents: SeedDocument[];
   /** One line per lesson left out, with the checker's faults. */
   refused: string[];

@@ -6,7 +6,7 @@ import { LESSON_COUNTERS, LESSON_SUBCOLLECTIONS, LESSONS } from '@/data/schema';
 const SUBCOLLECTIONS: readonly string[] = LESSON_SUBCOLLECTIONS;
 
 /** Lessons and their subcollections ("lessons/{id}/track"); users' records are never content. */
-export function isContentCollection(collection: string): boolean {
+function isContentCollection(collection: string): boolean {
   const [top, lessonId, name, ...rest] = collection.split('/');
   if (top !== LESSONS) return false;
   if (lessonId === undefined) return true;
@@ -21,7 +21,7 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
 }
 
 /** Where the content's documents come from: whole lesson files, and their list alone. */
-export interface ContentLoaders {
+interface ContentLoaders {
   wholeFiles(): Promise<SeedDocuments>;
   /** The lessons' own documents without loading the whole files (none: read from them). */
   lessonList?(): Promise<SeedDocuments>;
@@ -59,11 +59,8 @@ export function demoSeed(
   // Added files are known only whole: their list is read with them.
   const added = extraFiles.length > 0 || shippedFiles.length > 0;
   const parts = contentParts({
-    wholeFiles: async () =>
-      (await import('@/content/demoContent')).loadDemoSeed(extraFiles, shippedFiles),
-    lessonList: added
-      ? undefined
-      : async () => (await import('@/content/lessonList')).loadLessonList(),
+    wholeFiles: async () => (await import('./demoContent')).loadDemoSeed(extraFiles, shippedFiles),
+    lessonList: added ? undefined : async () => (await import('./lessonList')).loadLessonList(),
   });
   return {
     source: { parts },

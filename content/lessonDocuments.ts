@@ -1,7 +1,8 @@
+import { parseTimestamp } from '@/content/checker/timestamp';
 import type { DocumentData, SeedDocument } from '@/data/database/types';
 import { LESSON_SUBCOLLECTIONS, lessonPath, lessonSubcollection } from '@/data/schema';
-import { LESSON_TIMESTAMP_FIELDS, type LessonFile } from '@/content/lessonFile';
-import { parseTimestamp } from '@/content/checker/timestamp';
+
+import { LESSON_TIMESTAMP_FIELDS, type LessonFile } from './lessonFile';
 
 /** The line logged for a lesson of the content left out. */
 export const lessonRefusal = (why: string) => `refusing a lesson of the content: ${why}`;

@@ -4,7 +4,7 @@
 
 import type { LessonSubcollection } from '@/data/schema';
 
-export type JsonValue =
+type JsonValue =
   null | boolean | number | string | readonly JsonValue[] | { readonly [field: string]: JsonValue };
 
 export type JsonFields = { readonly [field: string]: JsonValue };

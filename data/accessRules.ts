@@ -3,10 +3,11 @@
 //
 // A write is judged on the fields it changes, so a record stored by an earlier version of the app
 // (a field this version does not know, a date stored as text) stays writable.
-import { DatabaseError } from '@/data/database/databaseError';
 import type { AccessRules, BatchDocuments } from '@/data/database/accessRules';
+import { DatabaseError } from '@/data/database/databaseError';
 import type { DocumentData, FieldValue, PathSegments } from '@/data/database/types';
 import { changedFields, isFieldMap, sameStoredValue } from '@/data/database/valueOrder';
+
 import {
   COPIED_CONTENT_LIMITS,
   DOCUMENT_ID,
@@ -16,16 +17,16 @@ import {
   STUDY_POINT_LIMIT,
   THUMBNAIL_SIZES,
   VIDEO_ID,
-} from '@/data/recordShapes';
+} from './recordShapes';
 import {
+  lessonPath,
   LESSONS,
   PLAYBACK_RATES,
   STUDY_LOGS,
   USER_LESSONS,
-  USERS,
-  lessonPath,
   userLessonPath,
-} from '@/data/schema';
+  USERS,
+} from './schema';
 
 function deny(action: string, path: PathSegments, why?: string): never {
   const reason = why === undefined ? '' : `: ${why}`;

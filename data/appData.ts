@@ -1,6 +1,5 @@
 // Every document read and write that screens ask for, bound once to the app's database.
 import type { DocumentDatabase } from '@/data/database/types';
-import type { Lesson, LessonEntry, Profile, TrackLine } from '@/data/schema';
 import type { ErrorLog } from '@/platform/log';
 
 import { readFavorites } from './favorites';
@@ -11,10 +10,11 @@ import { readLessonById } from './lessonReader';
 import { writeProfile } from './profile';
 import type { SignInFacts } from './profileRecord';
 import { readReviewWords } from './reviewWords';
+import type { Lesson, LessonEntry, Profile, TrackLine } from './schema';
 import { readSignInProfile, type SignInProfile } from './signIn';
+import { type AnsweredWord, userStudyLogDetail } from './studyLog';
 import { readApplication, readExpressions, readWords } from './studyMaterial';
 import { fetchTrackLines } from './trackLines';
-import { type AnsweredWord, userStudyLogDetail } from './studyLog';
 import { updateLikeCount } from './userRecords';
 import { markStudied, readStudiedLessons, userLogging } from './visitRecord';
 

@@ -1,10 +1,10 @@
 // The user's liked lessons, as Favourites lists them.
 import type { DocumentDatabase, StoredDocument } from '@/data/database/types';
-import type { LessonEntry } from '@/data/schema';
-import { lessonPath, userLessonsCollection } from '@/data/schema';
 import type { ErrorLog } from '@/platform/log';
 
 import { readLessonEntry, readVisitEntry } from './lessonReader';
+import type { LessonEntry } from './schema';
+import { lessonPath, userLessonsCollection } from './schema';
 
 /** The list entry of a liked lesson, from its lesson document; null (logged) when unreadable. */
 async function getDetailInfo(

@@ -3,7 +3,8 @@
 import { isStorableDate } from '@/data/database/fieldValues';
 import type { FieldValue } from '@/data/database/types';
 import { isFieldMap } from '@/data/database/valueOrder';
-import type { MultilingualText, NumberOrText } from '@/data/schema';
+
+import type { MultilingualText, NumberOrText } from './schema';
 
 export function isRecord(value: unknown): value is { [field: string]: FieldValue } {
   return isFieldMap(value);

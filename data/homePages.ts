@@ -1,10 +1,10 @@
 // The Home list's pages: its query, and the first page read ahead while sign-in finishes, so that
 // Home draws its rows in its very first render instead of mounting empty and waiting.
 import type { DocumentDatabase, FieldValue, QueryShape } from '@/data/database/types';
-import type { Lesson } from '@/data/schema';
-import { lessonsCollection } from '@/data/schema';
 
 import { readLesson } from './lessonReader';
+import type { Lesson } from './schema';
+import { lessonsCollection } from './schema';
 
 export const PAGE_SIZE = 15;
 

@@ -1,9 +1,9 @@
 // The item records that the loaders put into the store, built from stored documents.
 import { shuffleArray } from '@/app/common/shuffleArray';
 import type { StoredDocument } from '@/data/database/types';
-import type { MultilingualText, NumberOrText } from '@/data/schema';
 
 import { readMultilingual, readNumber, readNumberOrText, readText } from './fieldReaders';
+import type { MultilingualText, NumberOrText } from './schema';
 
 export interface ExpressionItem {
   id: string;

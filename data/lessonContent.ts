@@ -3,7 +3,8 @@
 // left out afterwards: until then those carry an earlier version and are no part of the lesson.
 // An import that empties a subcollection leaves a document there with its version alone.
 import type { StoredDocument } from '@/data/database/types';
-import { CONTENT_VERSION, EMPTIED_BY_IMPORT } from '@/data/schema';
+
+import { CONTENT_VERSION, EMPTIED_BY_IMPORT } from './schema';
 
 /**
  * The documents of the latest import among `documents`; where none carries a version (content

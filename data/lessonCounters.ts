@@ -1,8 +1,8 @@
 // The lesson's counters: moved by one as users act, never written whole.
 import type { DocumentDatabase } from '@/data/database/types';
-import { lessonPath } from '@/data/schema';
 
 import { readCount } from './fieldReaders';
+import { lessonPath } from './schema';
 
 /** One more opening of the song; not waited for, and a failure is dropped. */
 export function countView(database: DocumentDatabase, lessonId: string): void {

@@ -1,10 +1,10 @@
 // Lesson documents as typed records. Content is checked when it is imported, but a document
 // edited by hand may still be malformed: it is refused here, so that screens never re-check it.
 import type { DocumentDatabase, StoredDocument } from '@/data/database/types';
-import type { Lesson, LessonEntry, ThumbnailPicture, Thumbnails } from '@/data/schema';
-import { lessonPath } from '@/data/schema';
 
 import { isRecord, readMultilingual, readNumber, readText } from './fieldReaders';
+import type { Lesson, LessonEntry, ThumbnailPicture, Thumbnails } from './schema';
+import { lessonPath } from './schema';
 
 function readPicture(value: unknown): ThumbnailPicture | undefined {
   if (!isRecord(value)) return undefined;

@@ -1,9 +1,9 @@
 // The user's profile: read into a typed record, and written back whole or a field at a time.
 import type { DocumentData, DocumentDatabase } from '@/data/database/types';
-import type { PlaybackRate, Profile } from '@/data/schema';
-import { PLAYBACK_RATES, userPath } from '@/data/schema';
 
 import { readCount, readTime } from './fieldReaders';
+import type { PlaybackRate, Profile } from './schema';
+import { PLAYBACK_RATES, userPath } from './schema';
 
 const FLAGS = [
   'enableNotification',
@@ -54,7 +54,7 @@ function readPlaybackRate(value: unknown): PlaybackRate | undefined {
 }
 
 /** The profile as stored fields; absent ones are left out, since the database refuses them. */
-export function storedProfile(profile: Profile): DocumentData {
+function storedProfile(profile: Profile): DocumentData {
   const stored: DocumentData = {};
   for (const [field, value] of Object.entries(profile)) {
     if (value !== undefined) stored[field] = value;

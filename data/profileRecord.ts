@@ -27,7 +27,7 @@ export function defaultReminderTime(now: Date): Date {
 }
 
 /** A stored profile with what the rules would refuse of it put back to its defaults. */
-export interface ProfileRepair {
+interface ProfileRepair {
   /** The stored record, each damaged field at its default. */
   record: DocumentData;
   /** The damaged fields' defaults: this start writes them back with its own fields. */

@@ -1,8 +1,8 @@
 import type { DocumentDatabase } from '@/data/database/types';
-import { studyLogsCollection, wordsCollection } from '@/data/schema';
 
-import { toReviewWordItem, type ReviewWordItem } from './items';
+import { type ReviewWordItem, toReviewWordItem } from './items';
 import { ofLatestImport } from './lessonContent';
+import { studyLogsCollection, wordsCollection } from './schema';
 
 const REVIEW_SIZE = 20;
 const STARTER_THRESHOLD = 5;

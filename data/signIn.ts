@@ -1,7 +1,5 @@
 // The user's profile as each start of the app builds it from the stored user document.
 import type { DocumentDatabase } from '@/data/database/types';
-import type { Profile } from '@/data/schema';
-import { userPath } from '@/data/schema';
 import type { ErrorLog } from '@/platform/log';
 
 import { readProfile } from './profile';
@@ -12,6 +10,8 @@ import {
   type SignInFacts,
   signInFields,
 } from './profileRecord';
+import type { Profile } from './schema';
+import { userPath } from './schema';
 
 export interface SignInProfile {
   /** The profile for the store, before anything is written. */

@@ -1,6 +1,7 @@
 // Typed records turned back into stored values, for the writes that copy them.
 import type { DocumentData } from '@/data/database/types';
-import type { ThumbnailPicture, Thumbnails } from '@/data/schema';
+
+import type { ThumbnailPicture, Thumbnails } from './schema';
 
 /** Only the texts present: the database refuses undefined values. */
 export function storedTexts(texts: { [key: string]: string | undefined }): DocumentData {

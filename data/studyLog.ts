@@ -5,11 +5,11 @@ import type {
   DocumentDatabase,
   PathSegments,
 } from '@/data/database/types';
-import { STUDY_POINT_LIMIT } from '@/data/recordShapes';
-import { studyLogPath } from '@/data/schema';
 
 import { readWholeNumber } from './fieldReaders';
 import type { ReviewWordItem, WordItem } from './items';
+import { STUDY_POINT_LIMIT } from './recordShapes';
+import { studyLogPath } from './schema';
 import { storedTexts } from './storedValues';
 
 /** A word as the quiz showed it: a lesson's word with its step type, or a review word. */

@@ -1,6 +1,5 @@
 // The lesson's study material: its expressions, words and sentences, read for the Study screen.
 import type { DocumentDatabase, StoredDocument } from '@/data/database/types';
-import { applicationCollection, expressionCollection, wordsCollection } from '@/data/schema';
 
 import {
   type ApplicationItem,
@@ -11,6 +10,7 @@ import {
   type WordItem,
 } from './items';
 import { ofLatestImport } from './lessonContent';
+import { applicationCollection, expressionCollection, wordsCollection } from './schema';
 
 const bySequence = { orderBy: { field: 'sequence', direction: 'asc' } } as const;
 

@@ -1,15 +1,16 @@
 // The unit profile's database, and stored documents and study items for tests: each factory
 // fills what a test does not care about.
-import { appAccessRules } from '@/data/accessRules';
 import { deferredDatabase } from '@/data/database/deferredDatabase';
 import { createLocalDatabase } from '@/data/database/localEngine';
 import type { DocumentData, SeedDocument } from '@/data/database/types';
 import { watchDatabase } from '@/data/database/watchedDatabase';
-import type { ApplicationItem, ExpressionItem, WordItem } from '@/data/items';
-import { lessonPath, userLessonPath, userPath } from '@/data/schema';
 import type { AnonymousAuth } from '@/platform/auth';
 import { FAKE_UID } from '@/platform/auth/fake';
 import type { KeyValueStore } from '@/platform/keyValue';
+
+import { appAccessRules } from './accessRules';
+import type { ApplicationItem, ExpressionItem, WordItem } from './items';
+import { lessonPath, userLessonPath, userPath } from './schema';
 
 /**
  * An in-memory local database under the app's access rules, for the account `auth` signs in:

@@ -1,8 +1,8 @@
 import type { DocumentDatabase, StoredDocument } from '@/data/database/types';
-import { type TrackLine, trackCollection } from '@/data/schema';
 
 import { readMultilingual, toSeconds } from './fieldReaders';
 import { ofLatestImport } from './lessonContent';
+import { trackCollection, type TrackLine } from './schema';
 
 /** A stored script line, or null when it lacks a time or its Korean text. */
 function readTrackLine(doc: StoredDocument): TrackLine | null {

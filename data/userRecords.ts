@@ -1,6 +1,7 @@
 // A like or an unlike of a song, started by the Music screen without waiting.
 import type { BatchWrite, DocumentDatabase, PathSegments } from '@/data/database/types';
-import { lessonPath, userLessonPath } from '@/data/schema';
+
+import { lessonPath, userLessonPath } from './schema';
 
 /**
  * Records a like or an unlike, each in one batch with the lesson's counter step where the counter

@@ -7,11 +7,11 @@ import type {
   PathSegments,
   StoredDocument,
 } from '@/data/database/types';
-import type { LessonEntry, VisitRecord } from '@/data/schema';
-import { userLessonPath, userLessonsCollection } from '@/data/schema';
 
 import { readMultilingual, readNumber, readText, readWholeNumber } from './fieldReaders';
 import { readThumbnails } from './lessonReader';
+import type { LessonEntry, VisitRecord } from './schema';
+import { userLessonPath, userLessonsCollection } from './schema';
 import { storedTexts, storedThumbnails } from './storedValues';
 
 /** A stored visit record; fields of another shape read as absent. */

@@ -7,17 +7,16 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { serveHosting } from '@/scripts/hosting';
-import { firestoreEmulatorAvailable, skippedNotice } from '@/test/emulators/firestoreEmulator';
-
-import { cpuThrottleRate, launchBrowser } from './harness/browser';
-import { buildDir, buildOfflineWebApp, buildWebApp, offlineBuildDir } from './harness/build';
+import { cpuThrottleRate, launchBrowser } from '@/e2e/harness/browser';
+import { buildDir, buildOfflineWebApp, buildWebApp, offlineBuildDir } from '@/e2e/harness/build';
 import {
   buildFirebaseWebApp,
   firebaseBuildDir,
   startFirebaseBackend,
-} from './harness/firebaseBackend';
-import { registeredTests, type E2eTest, type FirebaseE2eContext } from './harness/testing';
+} from '@/e2e/harness/firebaseBackend';
+import { type E2eTest, type FirebaseE2eContext, registeredTests } from '@/e2e/harness/testing';
+import { serveHosting } from '@/scripts/hosting';
+import { firestoreEmulatorAvailable, skippedNotice } from '@/test/emulators/firestoreEmulator';
 
 const projectRoot = path.resolve(__dirname, '..');
 

@@ -4,7 +4,7 @@ import { candidateCodes, FALLBACK_LANGUAGE, lookupString } from './localeLookup'
 import type { StringKey, StringTable } from './stringTables';
 import { stringTables } from './stringTables';
 
-export interface Localizer {
+interface Localizer {
   /** Gives the device's locale list; read once, when the first label is needed. Later calls change nothing. */
   initLocale(preferredLocales: LocaleSource): void;
   /** The text of `key` in the chosen language; English before any init. */

@@ -2,7 +2,7 @@
 import { candidateCodes } from './localeLookup';
 import { languageTag } from './localizedString';
 
-export type SpeechHintKey = 'micUnavailable' | 'micRefused' | 'micSettings';
+type SpeechHintKey = 'micUnavailable' | 'micRefused' | 'micSettings';
 
 type HintTable = Readonly<Record<SpeechHintKey, string>>;
 

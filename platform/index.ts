@@ -1,21 +1,20 @@
 import type { AppConfig } from '@/app/common/appConfig';
-
-import type { AdsPort } from './ads';
-import type { AnalyticsPort } from './analytics';
-import type { AnonymousAuth } from './auth';
-import type { DevicePort } from './device';
-import type { KeyValueStore } from './keyValue';
-import type { WatchPresence } from './leaving';
-import type { LinkPort } from './links';
-import type { LocaleSource } from './locale';
-import type { ErrorLog } from './log';
-import type { PushPort } from './push';
-import type { RatingPort } from './rating';
-import type { SpeechRecognizer } from './speech';
-import type { SplashPort } from './splash';
-import type { TextToSpeech } from './tts';
-import type { TimePickerComponent } from './timePicker';
-import type { VideoPlayerComponent } from './video';
+import type { AdsPort } from '@/platform/ads';
+import type { AnalyticsPort } from '@/platform/analytics';
+import type { AnonymousAuth } from '@/platform/auth';
+import type { DevicePort } from '@/platform/device';
+import type { KeyValueStore } from '@/platform/keyValue';
+import type { WatchPresence } from '@/platform/leaving';
+import type { LinkPort } from '@/platform/links';
+import type { LocaleSource } from '@/platform/locale';
+import type { ErrorLog } from '@/platform/log';
+import type { PushPort } from '@/platform/push';
+import type { RatingPort } from '@/platform/rating';
+import type { SpeechRecognizer } from '@/platform/speech';
+import type { SplashPort } from '@/platform/splash';
+import type { TimePickerComponent } from '@/platform/timePicker';
+import type { TextToSpeech } from '@/platform/tts';
+import type { VideoPlayerComponent } from '@/platform/video';
 
 /** Every platform service the app uses, wired once at start-up. */
 export interface AppPlatform {

@@ -1,20 +1,21 @@
 // The unit profile's adapters: a fake or scripted one for every port, with what steers them.
+import { createRecordingAds } from '@/platform/ads/fake';
+import { createLocalAnalytics } from '@/platform/analytics/localSink';
+import { createFakeAuth } from '@/platform/auth/fake';
+import { createFakeDevice } from '@/platform/device/fake';
+import { createMemoryKeyValue } from '@/platform/keyValue/fake';
+import { watchPresence } from '@/platform/leaving/appLeaving';
+import { createRecordingLinks } from '@/platform/links/fake';
+import { createRecordingLog } from '@/platform/log/fake';
+import { createFakePush } from '@/platform/push/fake';
+import type { RatingRequest } from '@/platform/rating';
+import { createScriptedRecognizer } from '@/platform/speech/scripted';
+import { createFakeSplash } from '@/platform/splash/fake';
+import { ClockTimePicker } from '@/platform/timePicker/clockTimePicker';
+import { createScriptedTts } from '@/platform/tts/scripted';
+import { simulatedVideoPlayer } from '@/platform/video/simulated';
+
 import type { AppPlatform } from './index';
-import { createRecordingAds } from './ads/fake';
-import { createLocalAnalytics } from './analytics/localSink';
-import { createFakeAuth } from './auth/fake';
-import { createFakeDevice } from './device/fake';
-import { createMemoryKeyValue } from './keyValue/fake';
-import { watchPresence } from './leaving/appLeaving';
-import { createRecordingLinks } from './links/fake';
-import { createRecordingLog } from './log/fake';
-import { createFakePush } from './push/fake';
-import type { RatingRequest } from './rating';
-import { createScriptedRecognizer } from './speech/scripted';
-import { createFakeSplash } from './splash/fake';
-import { ClockTimePicker } from './timePicker/clockTimePicker';
-import { createScriptedTts } from './tts/scripted';
-import { simulatedVideoPlayer } from './video/simulated';
 
 /** Every port but the settings, which the app reads above this floor. */
 type TestPorts = Omit<AppPlatform, 'config'>;

@@ -1,5 +1,5 @@
 // The push entitlement belongs to builds that receive push messages, through Firebase messaging.
-import { withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
+import { type ConfigPlugin, withEntitlementsPlist } from 'expo/config-plugins';
 
 export type PushEnvironment = 'development' | 'production';
 

@@ -1,8 +1,8 @@
 // Android releases are signed with our upload key, or not built at all: the template signs them
 // with the debug key, which Google Play refuses.
-import { withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
+import { type ConfigPlugin, withAppBuildGradle } from 'expo/config-plugins';
 
-import { SIGNING_SETTINGS, type AndroidSigning } from './releaseSettings';
+import { type AndroidSigning, SIGNING_SETTINGS } from './releaseSettings';
 
 // What we add is marked, so that a prebuild over an existing project writes it afresh.
 const BEGIN = '// release signing (app.config.ts) {';

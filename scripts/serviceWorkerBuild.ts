@@ -5,7 +5,7 @@ import path from 'node:path';
 import ts from 'typescript';
 import { getManifest } from 'workbox-build';
 
-import { readConfig } from '../app/config';
+import { readConfig } from '@/app/config';
 
 import type { ServiceWorkerBuild } from './serviceWorker';
 

@@ -1,6 +1,6 @@
 import type { AppConfig } from '@/app/common/appConfig';
 
-export type AdKind = 'banner' | 'Interstitial';
+type AdKind = 'banner' | 'Interstitial';
 
 /** The ad unit id of a kind: every kind but "banner" is the interstitial unit. */
 export function getGoogleBannerId(config: AppConfig, kind: AdKind | string): string {

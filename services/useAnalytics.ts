@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { usePlatform } from '@/platform/PlatformContext';
 
-import { createAnalytics, type Analytics } from './analytics';
+import { type Analytics, createAnalytics } from './analytics';
 
 export function useAnalytics(): Analytics {
   const { analytics, log } = usePlatform();

@@ -3,7 +3,7 @@
 import type { KeyValueStore } from '@/platform/keyValue';
 
 /** redux-persist's key for the slices kept under "root". */
-export const PERSISTED_ROOT_KEY = 'persist:root';
+const PERSISTED_ROOT_KEY = 'persist:root';
 
 function parsed(text: unknown): unknown {
   if (typeof text !== 'string') return null;

@@ -2,8 +2,8 @@ import type { PersistConfig, PersistedState } from 'redux-persist';
 import { getStoredState } from 'redux-persist';
 
 import type { KeyValueStore } from '@/platform/keyValue';
+import type { AuthState } from '@/state/reducers/auth';
 
-import type { AuthState } from './reducers/auth';
 import type { RootState } from './rootReducer';
 
 /** How long a start waits for the saved state before going on without it. */
@@ -13,7 +13,7 @@ const RESTORE_DEADLINE_MS = 5000;
  * Takes back the saved `auth` slice whole and nothing else, so a value saved by another
  * version of the app (one that kept more slices) cannot bring back stale content.
  */
-export function restoreAuthOnly(
+function restoreAuthOnly(
   inbound: Partial<Record<keyof RootState, unknown>>,
   _original: RootState,
   reduced: RootState,

@@ -2,8 +2,9 @@ import {
   UPDATE_PROFILE_FAIL,
   UPDATE_PROFILE_START,
   UPDATE_PROFILE_SUCCESS,
-} from './model/actionTypes';
-import type { ProfileRecord } from './model/records';
+} from '@/state/model/actionTypes';
+import type { ProfileRecord } from '@/state/model/records';
+
 import type { AppThunk } from './store';
 
 /** The whole profile record a write sends: the one in the store with `change` applied. */

@@ -1,10 +1,10 @@
 import type { ReviewWordItem } from '@/data/items';
-
 import {
   FETCH_USER_WORDS_FAIL,
   FETCH_USER_WORDS_START,
   FETCH_USER_WORDS_SUCCESS,
-} from './model/actionTypes';
+} from '@/state/model/actionTypes';
+
 import type { AppThunk } from './store';
 
 /**

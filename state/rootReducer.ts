@@ -1,25 +1,25 @@
 import type { Reducer, ReducersMapObject } from 'redux';
 import { combineReducers } from 'redux';
 
-import type { AppAction } from './model/actionTypes';
-import type { ApplicationState } from './reducers/application';
-import { application } from './reducers/application';
-import type { AuthState } from './reducers/auth';
-import { auth } from './reducers/auth';
-import type { ExpressionsState } from './reducers/expressions';
-import { expressions } from './reducers/expressions';
-import type { ProfileState } from './reducers/profile';
-import { profile } from './reducers/profile';
-import type { SearchParamState } from './reducers/searchParam';
-import { searchParam } from './reducers/searchParam';
-import type { StudiedLessonsState } from './reducers/studiedLessons';
-import { studiedLessons } from './reducers/studiedLessons';
-import type { UserWordsState } from './reducers/userWords';
-import { userWords } from './reducers/userWords';
-import type { VoiceState } from './reducers/voice';
-import { voice } from './reducers/voice';
-import type { WordsState } from './reducers/words';
-import { words } from './reducers/words';
+import type { AppAction } from '@/state/model/actionTypes';
+import type { ApplicationState } from '@/state/reducers/application';
+import { application } from '@/state/reducers/application';
+import type { AuthState } from '@/state/reducers/auth';
+import { auth } from '@/state/reducers/auth';
+import type { ExpressionsState } from '@/state/reducers/expressions';
+import { expressions } from '@/state/reducers/expressions';
+import type { ProfileState } from '@/state/reducers/profile';
+import { profile } from '@/state/reducers/profile';
+import type { SearchParamState } from '@/state/reducers/searchParam';
+import { searchParam } from '@/state/reducers/searchParam';
+import type { StudiedLessonsState } from '@/state/reducers/studiedLessons';
+import { studiedLessons } from '@/state/reducers/studiedLessons';
+import type { UserWordsState } from '@/state/reducers/userWords';
+import { userWords } from '@/state/reducers/userWords';
+import type { VoiceState } from '@/state/reducers/voice';
+import { voice } from '@/state/reducers/voice';
+import type { WordsState } from '@/state/reducers/words';
+import { words } from '@/state/reducers/words';
 
 export type RootState = {
   auth: AuthState;

@@ -1,8 +1,9 @@
-import { SET_SEARCH_PARAM } from './model/actionTypes';
-import type { YearRange } from './model/records';
+import { SET_SEARCH_PARAM } from '@/state/model/actionTypes';
+import type { YearRange } from '@/state/model/records';
+
 import type { AppThunk } from './store';
 
-export type { YearRange } from './model/records';
+export type { YearRange } from '@/state/model/records';
 
 /** Stores the year range chosen in the drawer. */
 export function setSearchParam(range: YearRange): AppThunk {

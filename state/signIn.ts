@@ -1,10 +1,16 @@
 // Anonymous sign-in at every start, and the user's profile built from it.
-import { FETCH_PROFILE_SUCCESS, LOGIN_FAIL, LOGIN_START, LOGIN_SUCCESS } from './model/actionTypes';
+import {
+  FETCH_PROFILE_SUCCESS,
+  LOGIN_FAIL,
+  LOGIN_START,
+  LOGIN_SUCCESS,
+} from '@/state/model/actionTypes';
+
 import type { AppThunk } from './store';
 import { fetchStudiedLessons } from './studiedLessons';
 
 /** What a sign-in leaves running once the learner's profile is in the store. */
-export interface SignedIn {
+interface SignedIn {
   /** The refreshed profile written back; a refusal is logged, never thrown. */
   profileWritten: Promise<void>;
 }

@@ -7,8 +7,8 @@ import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 import { withExtraArgument } from 'redux-thunk';
 
 import type { KeyValueStore } from '@/platform/keyValue';
+import type { AppAction } from '@/state/model/actionTypes';
 
-import type { AppAction } from './model/actionTypes';
 import { persistConfig } from './persistence';
 import type { RootState } from './rootReducer';
 import { rootReducer } from './rootReducer';
@@ -23,7 +23,7 @@ export type AppStore = Omit<Store<RootState & PersistPartial, AppAction>, 'dispa
   dispatch: AppDispatch;
 };
 
-export interface AppStoreOptions {
+interface AppStoreOptions {
   /** The phone's persistent key-value store; only `auth` is kept in it, under "root". */
   storage: KeyValueStore;
   services: StoreServices;

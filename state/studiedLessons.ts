@@ -1,6 +1,7 @@
 // Which lessons the learner has finished a study run of, read once per sign-in and kept up to
 // date as runs end, so every list shows its marks without reading per row.
-import { FETCH_STUDIED_LESSONS_SUCCESS, LESSON_STUDIED } from './model/actionTypes';
+import { FETCH_STUDIED_LESSONS_SUCCESS, LESSON_STUDIED } from '@/state/model/actionTypes';
+
 import type { AppThunk } from './store';
 
 /** Reads the user's studied lessons into the store; a failure is logged and leaves no marks. */

@@ -1,7 +1,6 @@
 // The lesson's study material, read into the store for the Study screen.
 import type { AppData } from '@/data/appData';
 import type { ApplicationItem, ExpressionItem, WordItem } from '@/data/items';
-
 import {
   type AppAction,
   FETCH_APPLICATION_FAIL,
@@ -13,7 +12,8 @@ import {
   FETCH_WORDS_FAIL,
   FETCH_WORDS_START,
   FETCH_WORDS_SUCCESS,
-} from './model/actionTypes';
+} from '@/state/model/actionTypes';
+
 import type { AppThunk } from './store';
 
 interface ListActions<Item> {

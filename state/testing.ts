@@ -1,4 +1,5 @@
-import type { AppAction } from './model/actionTypes';
+import type { AppAction } from '@/state/model/actionTypes';
+
 import type { RootState } from './rootReducer';
 import { storeServices } from './services';
 import type { AppThunk } from './store';

@@ -1,5 +1,6 @@
-import { VOICE_RECOGNITION_INIT, VOICE_RECOGNITION_SUCCESS } from './model/actionTypes';
-import type { RecognitionRecord } from './model/records';
+import { VOICE_RECOGNITION_INIT, VOICE_RECOGNITION_SUCCESS } from '@/state/model/actionTypes';
+import type { RecognitionRecord } from '@/state/model/records';
+
 import type { AppThunk } from './store';
 
 export function setVoiceRecognition(record: RecognitionRecord): AppThunk<Promise<void>> {

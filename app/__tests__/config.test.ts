@@ -1,4 +1,4 @@
-import { readConfig, readFirebaseNativeFiles } from '../config';
+import { readConfig, readFirebaseNativeFiles } from '@/app/config';
 
 const firebaseProject = {
   EXPO_PUBLIC_BACKEND: 'firebase',

@@ -2,10 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { PlatformProvider } from '@/platform/PlatformContext';
+import { lazyComponent, lazyScreen, retryDelayMs } from '@/app/lazyComponent';
 import { createTestPlatform } from '@/app/testing/services';
-
-import { lazyComponent, lazyScreen, retryDelayMs } from '../lazyComponent';
+import { PlatformProvider } from '@/platform/PlatformContext';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,6 @@
+import { prefetchingAfterFirstRows } from '@/app/prefetchLaterScreens';
 import type { HomePages, LessonFilter, LessonPage } from '@/data/homePages';
 import type { Lesson } from '@/data/schema';
-
-import { prefetchingAfterFirstRows } from '../prefetchLaterScreens';
 
 const filter: LessonFilter = { keyword: '', year: null };
 const lesson = (id: string) => ({ id }) as Lesson;

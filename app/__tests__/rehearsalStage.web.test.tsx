@@ -2,7 +2,7 @@
 import { act, useEffect, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { rehearse, RehearsalStage } from '../rehearsalStage.web';
+import { RehearsalStage, rehearse } from '@/app/rehearsalStage.web';
 
 // React asks for this to run updates inside act() outside its own test renderer.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

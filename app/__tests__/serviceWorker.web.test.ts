@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { registerServiceWorker } from '../serviceWorker.web';
+import { registerServiceWorker } from '@/app/serviceWorker.web';
 
 /** A registration that counts the update checks asked of it. */
 function fakeWorkers() {

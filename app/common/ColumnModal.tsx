@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
+import { Modal, type ModalProps, StyleSheet, View } from 'react-native';
 
 import { useAppWindowSize } from './appWindow';
 import { useModalFocus } from './keyboardFocus';

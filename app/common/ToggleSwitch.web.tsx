@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { touchBox } from './touchTarget';
 import type { ToggleSwitchProps, ToggleSwitchTwin } from './ToggleSwitch.contract';
+import { touchBox } from './touchTarget';
 
 const TRACK = { width: 40, height: 20 };
 

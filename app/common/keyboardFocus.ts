@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
+
 import type { KeyboardFocusTwin } from './keyboardFocus.contract';
 
 // Phones have no keyboard focus to move or trap: their screen readers follow the screen.

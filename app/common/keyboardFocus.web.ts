@@ -1,7 +1,8 @@
-import { useEffect, type RefObject } from 'react';
+import { type RefObject, useEffect } from 'react';
 import type { View, ViewProps } from 'react-native';
 
-import { useLatest } from './hooks/useLatest';
+import { useLatest } from '@/app/common/hooks/useLatest';
+
 import type { KeyboardFocusTwin } from './keyboardFocus.contract';
 
 // On the web a host view is its DOM element.

@@ -1,4 +1,5 @@
 import type { TextProps } from 'react-native';
+
 import type { LangPropsTwin } from './langProps.contract';
 
 /** Marks a text's language, so that a screen reader reads Korean with a Korean voice. */

@@ -1,4 +1,4 @@
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 /** The smallest side of something a finger must hit. */
 export const MIN_TOUCH_SIZE = 44;

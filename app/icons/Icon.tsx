@@ -1,7 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { iconPaths, type IconProps } from './iconDrawings';
 import type { IconTwin } from './Icon.contract';
+import { iconPaths, type IconProps } from './iconDrawings';
 
 /** The same drawings on phones, through the native SVG renderer. */
 export function Icon({ name, size, color }: IconProps) {

@@ -1,5 +1,5 @@
-import { iconPaths, type IconProps } from './iconDrawings';
 import type { IconTwin } from './Icon.contract';
+import { iconPaths, type IconProps } from './iconDrawings';
 
 /** An inline SVG: nothing to download, sharp at any size. */
 export function Icon({ name, size, color }: IconProps) {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import type { DrawerPanelProps, DrawerPanelTwin } from './DrawerPanel.contract';
 import { animateNatively } from './nativeDriver';
 import { useNavigation } from './useNavigation';
-import type { DrawerPanelProps, DrawerPanelTwin } from './DrawerPanel.contract';
 
 const SLIDE_MS = 220;
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { inertProps, useModalFocus } from '@/app/common/keyboardFocus';
 
 import { cssTransition, settleLayout } from './cssTransition.web';
-import { useNavigation } from './useNavigation';
 import type { DrawerPanelProps, DrawerPanelTwin } from './DrawerPanel.contract';
+import { useNavigation } from './useNavigation';
 
 const SLIDE_MS = 220;
 

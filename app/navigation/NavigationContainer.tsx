@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useLatest } from '@/app/common/hooks/useLatest';
@@ -9,12 +9,12 @@ import { createAddressOpener } from './addressOpener';
 import { connectBackButton } from './backButton';
 import type { BackButtonConnection } from './backButtonTypes';
 import { drawerWidthFor } from './drawerWidth';
-import { ConfigContext, StoreContext } from './NavigationContext';
 import type { HeaderIconType, ScreenComponents, ScreenHeaders } from './NavigationContext';
+import { ConfigContext, StoreContext } from './NavigationContext';
 import { createNavigationStore } from './navigationStore';
 import type { RouteParams, ScreenName, UnknownAddress } from './registry';
-import { backDepth, getFocusedScreen } from './routeState';
 import type { NavigationState } from './routeState';
+import { backDepth, getFocusedScreen } from './routeState';
 import type { NavigatorNode, ParamRecord } from './routeTree';
 import { RouteView } from './RouteView';
 

@@ -1,5 +1,5 @@
-import { createContext } from 'react';
 import type { ComponentType } from 'react';
+import { createContext } from 'react';
 
 import type { NavigationStore } from './navigationStore';
 import type { ScreenName } from './registry';

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { DrawerView } from './DrawerView';
 import type { RouteInstance } from './routeState';
-import { childNode } from './routeTree';
 import type { NavigatorNode, RouteNode } from './routeTree';
+import { childNode } from './routeTree';
 import { ScreenFrame } from './ScreenFrame';
 import { StackView } from './StackView';
 import { useContainerConfig } from './useNavigation';

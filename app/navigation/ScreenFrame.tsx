@@ -1,5 +1,5 @@
-import { memo } from 'react';
 import type { ComponentType } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppWindowSize } from '@/app/common/appWindow';

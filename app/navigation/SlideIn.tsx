@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
+
 import { useLatest } from '@/app/common/hooks/useLatest';
 
 import { animateNatively } from './nativeDriver';

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { useLatest } from '@/app/common/hooks/useLatest';
 
 import { cssTransition, settleLayout } from './cssTransition.web';

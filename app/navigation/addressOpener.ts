@@ -1,7 +1,7 @@
 import type { Address, PathCodec } from './addresses';
 import type { NavigationStore } from './navigationStore';
-import { getFocusedScreen } from './routeState';
 import type { NavigationState, RouteInstance } from './routeState';
+import { getFocusedScreen } from './routeState';
 import type { ParamRecord } from './routeTree';
 
 export type AddressOptions = {

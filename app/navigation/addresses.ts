@@ -1,5 +1,5 @@
-import { focusedPath, getFocusedScreen, navigate } from './routeState';
 import type { NavigationState, RouteInstance, ScreenInstance } from './routeState';
+import { focusedPath, getFocusedScreen, navigate } from './routeState';
 import type { AddressEntry, RouteTable } from './routeTable';
 import type { ParamRecord } from './routeTree';
 

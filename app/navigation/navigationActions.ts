@@ -1,6 +1,6 @@
-import { goBack, navigate } from './routeState';
-import type { NavigationState } from './routeState';
 import type { RouteName, RouteParams } from './registry';
+import type { NavigationState } from './routeState';
+import { goBack, navigate } from './routeState';
 import type { ParamRecord } from './routeTree';
 
 export type NavigateAction = {

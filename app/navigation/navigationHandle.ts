@@ -1,7 +1,7 @@
 import type { NavigationAction } from './navigationActions';
 import type { FocusEvent, NavigationStore } from './navigationStore';
-import { getFocusedScreen, getParams } from './routeState';
 import type { RouteName, RouteParams, ScreenName } from './registry';
+import { getFocusedScreen, getParams } from './routeState';
 import type { ParamRecord } from './routeTree';
 
 /** Params are optional where a route takes none, required where it has some. */

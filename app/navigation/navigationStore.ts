@@ -1,5 +1,6 @@
-import { applyAction } from './navigationActions';
 import type { NavigationAction } from './navigationActions';
+import { applyAction } from './navigationActions';
+import type { NavigationState, StateOptions } from './routeState';
 import {
   backPress,
   closeDrawer,
@@ -11,7 +12,6 @@ import {
   openDrawer,
   toggleDrawer,
 } from './routeState';
-import type { NavigationState, StateOptions } from './routeState';
 import type { NavigatorNode, ParamRecord } from './routeTree';
 
 export type FocusEvent = 'focus' | 'blur';

@@ -1,6 +1,6 @@
-import { childNode, treeContains } from './routeTree';
 import type { NavigatorKind } from './routeTable';
 import type { NavigatorNode, ParamRecord, RouteNode } from './routeTree';
+import { childNode, treeContains } from './routeTree';
 
 export type ScreenInstance = {
   readonly kind: 'screen';

@@ -1,12 +1,12 @@
 import { useContext, useMemo, useSyncExternalStore } from 'react';
 
-import { ConfigContext, RouteKeyContext, StoreContext } from './NavigationContext';
 import type { ContainerConfig } from './NavigationContext';
-import { createNavigationHandle } from './navigationHandle';
+import { ConfigContext, RouteKeyContext, StoreContext } from './NavigationContext';
 import type { NavigationHandle } from './navigationHandle';
+import { createNavigationHandle } from './navigationHandle';
 import type { NavigationStore } from './navigationStore';
-import { getParams } from './routeState';
 import type { RouteParams, ScreenName } from './registry';
+import { getParams } from './routeState';
 
 function useRouteContext(): { store: NavigationStore; key: string } {
   const store = useContext(StoreContext);

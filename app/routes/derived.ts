@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { appScheme } from '@/app/common/appIdentity';
+import type { ScreenHeaders, ScreenName } from '@/app/navigation';
 import { pathCodecOf } from '@/app/navigation/addresses';
 import type { OpenedPaths } from '@/app/navigation/NavigationContainer';
-import type { ScreenHeaders, ScreenName } from '@/app/navigation';
 import type { ScreenEntry } from '@/app/navigation/routeTable';
 import { treeOf } from '@/app/navigation/routeTree';
-import { appScheme } from '@/app/common/appIdentity';
 import { watchOpenedPaths } from '@/platform/links/openedPaths';
 
 import { table } from './table';

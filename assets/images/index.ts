@@ -23,15 +23,15 @@ export const images = {
   btn_play: require('./btn_play.png') as ImageSourcePropType,
   btn_play2: require('./btn_play2.png') as ImageSourcePropType,
   speaker: {
-    speaker01: require('./speaker/speaker01.png'),
-    speaker02: require('./speaker/speaker02.png'),
-    speaker03: require('./speaker/speaker03.png'),
-    speaker04: require('./speaker/speaker04.png'),
+    speaker01: require('@/assets/images/speaker/speaker01.png'),
+    speaker02: require('@/assets/images/speaker/speaker02.png'),
+    speaker03: require('@/assets/images/speaker/speaker03.png'),
+    speaker04: require('@/assets/images/speaker/speaker04.png'),
   } as SpeakerFrames,
   speaker2: {
-    speaker01: require('./speaker2/speaker01.png'),
-    speaker02: require('./speaker2/speaker02.png'),
-    speaker03: require('./speaker2/speaker03.png'),
-    speaker04: require('./speaker2/speaker04.png'),
+    speaker01: require('@/assets/images/speaker2/speaker01.png'),
+    speaker02: require('@/assets/images/speaker2/speaker02.png'),
+    speaker03: require('@/assets/images/speaker2/speaker03.png'),
+    speaker04: require('@/assets/images/speaker2/speaker04.png'),
   } as SpeakerFrames,
 } as const;

@@ -1,18 +1,19 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { readConfig } from '@/app/config';
-import type { DocumentData, SeedDocument } from '@/data/database/types';
 import { formatFault } from '@/content/checker/fault';
 import { loadDemoSeed } from '@/content/demoContent';
-import { brokenFixture, FIXTURE_ID } from '@/content/testing/lessonFixture';
+import { contentParts } from '@/content/demoSeed';
 import { BUNDLED_LESSONS_DIR } from '@/content/files/bundledLessonsDir';
 import { checkLessonDir } from '@/content/files/checkLessonDir';
-import { loadLessonList } from '@/content/lessonList';
-import { contentParts } from '@/content/demoSeed';
 import { readLessonDir } from '@/content/files/readLessonDir';
 import { LESSON_SUMMARIES_FILE, renderLessonSummaries } from '@/content/importer/lessonIndex';
-import { LESSONS } from '@/data/schema';
+import { loadLessonList } from '@/content/lessonList';
+import { brokenFixture, FIXTURE_ID } from '@/content/testing/lessonFixture';
 import { lessonFixture, otherLessonFixture } from '@/content/testing/lessonFixture';
+import type { DocumentData, SeedDocument } from '@/data/database/types';
+import { LESSONS } from '@/data/schema';
 
 // The bundled lessons' documents: they all pass the checker.
 const documents = loadDemoSeed().documents;

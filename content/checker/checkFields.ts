@@ -1,14 +1,15 @@
+import { isRecord, toSeconds } from '@/data/fieldReaders';
 import {
   COPIED_CONTENT_LIMITS,
   pictureAddress,
   THUMBNAIL_SIZES,
   VIDEO_ID,
 } from '@/data/recordShapes';
-import { isRecord, toSeconds } from '@/data/fieldReaders';
-import { parseTimestamp } from '@/content/checker/timestamp';
-import type { DocumentRules, FieldRule } from '@/content/checker/documentRules';
-import { fieldFault, type Fault } from '@/content/checker/fault';
-import { unstorableCharacter } from '@/content/checker/unstorableCharacter';
+
+import type { DocumentRules, FieldRule } from './documentRules';
+import { type Fault, fieldFault } from './fault';
+import { parseTimestamp } from './timestamp';
+import { unstorableCharacter } from './unstorableCharacter';
 
 type Fields = { readonly [field: string]: unknown };
 

@@ -1,20 +1,16 @@
 import { isRecord, toSeconds } from '@/data/fieldReaders';
+import { DOCUMENT_ID, LESSON_ID } from '@/data/recordShapes';
 import { LESSON_SUBCOLLECTIONS, LESSONS, type LessonSubcollection } from '@/data/schema';
-import { checkFields, describe } from '@/content/checker/checkFields';
-import {
-  lessonRules,
-  subcollectionRules,
-  timeSpans,
-  type DocumentRules,
-} from '@/content/checker/documentRules';
+
+import { checkFields, describe } from './checkFields';
+import { type DocumentRules, lessonRules, subcollectionRules, timeSpans } from './documentRules';
+import { type Fault, fieldFault } from './fault';
 import {
   documentSize,
   firestoreLimitFaults,
   MAX_COMMIT_BYTES,
   MAX_WRITES_PER_COMMIT,
-} from '@/content/checker/firestoreLimits';
-import { fieldFault, type Fault } from '@/content/checker/fault';
-import { DOCUMENT_ID, LESSON_ID } from '@/data/recordShapes';
+} from './firestoreLimits';
 
 const FILE_KEYS = new Set<string>(['id', 'lesson', ...LESSON_SUBCOLLECTIONS]);
 

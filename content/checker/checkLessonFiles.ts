@@ -1,11 +1,8 @@
 import { isRecord } from '@/data/fieldReaders';
-import { checkLessonFile, lessonFaultPath } from '@/content/checker/checkLessonFile';
-import { fieldFault, type Fault } from '@/content/checker/fault';
-import {
-  claimWordIds,
-  sharedWordIdFaults,
-  type WordIdOwners,
-} from '@/content/checker/wordIdOwners';
+
+import { checkLessonFile, lessonFaultPath } from './checkLessonFile';
+import { type Fault, fieldFault } from './fault';
+import { claimWordIds, sharedWordIdFaults, type WordIdOwners } from './wordIdOwners';
 
 export interface LessonFileEntry {
   /** The file's name, such as "arirangStarterLesson.json". */

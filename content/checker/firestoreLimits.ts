@@ -2,7 +2,8 @@
 // never ends in a partial import.
 
 import { isRecord } from '@/data/fieldReaders';
-import { fieldFault, type Fault } from '@/content/checker/fault';
+
+import { type Fault, fieldFault } from './fault';
 
 /** Firestore's largest document, in its own way of counting bytes. */
 const MAX_DOCUMENT_BYTES = 1_048_576;

@@ -3,7 +3,8 @@
 
 import { isRecord } from '@/data/fieldReaders';
 import { LESSONS } from '@/data/schema';
-import { fieldFault, type Fault } from '@/content/checker/fault';
+
+import { type Fault, fieldFault } from './fault';
 
 /** Which lesson holds each word id seen so far. */
 export type WordIdOwners = Map<string, string>;

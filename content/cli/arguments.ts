@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+
 import { printable } from '@/content/checker/fault';
 import { BUNDLED_LESSONS_DIR } from '@/content/files/bundledLessonsDir';
 

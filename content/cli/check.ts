@@ -1,9 +1,10 @@
 // content:check [DIR]: one line per fault and exit 1, or a one-line summary.
 
 import { formatFault, printable } from '@/content/checker/fault';
-import { parseArguments, runCommand } from '@/content/cli/arguments';
 import { checkLessonDir } from '@/content/files/checkLessonDir';
 import { LESSON_SUBCOLLECTIONS } from '@/data/schema';
+
+import { parseArguments, runCommand } from './arguments';
 
 async function main(): Promise<number> {
   const { dir } = parseArguments(process.argv.slice(2));

@@ -5,11 +5,12 @@
 
 import { readConfig } from '@/app/config';
 import { formatFault, printable } from '@/content/checker/fault';
-import { parseArguments, runCommand } from '@/content/cli/arguments';
 import { checkLessonDir } from '@/content/files/checkLessonDir';
-import { importLocal } from '@/content/importer/importLocal';
 import type { FirestoreSession } from '@/content/importer/firestoreContentStore';
+import { importLocal } from '@/content/importer/importLocal';
 import type { LessonFile } from '@/content/lessonFile';
+
+import { parseArguments, runCommand } from './arguments';
 
 // How long closing the session may take: a write left unanswered must not keep the process.
 const CLOSE_TIMEOUT_MS = 10_000;

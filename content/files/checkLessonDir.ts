@@ -1,8 +1,9 @@
 import { checkLessonFiles, type LessonFileEntry } from '@/content/checker/checkLessonFiles';
 import type { Fault } from '@/content/checker/fault';
-import { readLessonDir } from '@/content/files/readLessonDir';
 
-export interface CheckedLessonDir {
+import { readLessonDir } from './readLessonDir';
+
+interface CheckedLessonDir {
   files: LessonFileEntry[];
   faults: Fault[];
 }

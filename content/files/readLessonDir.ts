@@ -1,11 +1,12 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
+
 import type { LessonFileEntry } from '@/content/checker/checkLessonFiles';
 import type { Fault } from '@/content/checker/fault';
 import { MAX_COMMIT_BYTES } from '@/content/checker/firestoreLimits';
 import { LESSON_FILE_EXTENSION } from '@/content/lessonFile';
 
-export interface LessonDir {
+interface LessonDir {
   files: LessonFileEntry[];
   /** Entries that are not plain JSON files of UTF-8 text, and a folder with no lesson file. */
   faults: Fault[];
@@ -15,7 +16,7 @@ export interface LessonDir {
  * The largest lesson file read. A lesson is written in one commit; its file may spell the same
  * documents out at more length (escapes, indents, names), but not this much more.
  */
-export const MAX_LESSON_FILE_BYTES = 4 * MAX_COMMIT_BYTES;
+const MAX_LESSON_FILE_BYTES = 4 * MAX_COMMIT_BYTES;
 
 // Invalid bytes must be refused, not quietly turned into U+FFFD.
 const utf8 = new TextDecoder('utf-8', { fatal: true });

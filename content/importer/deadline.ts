@@ -2,7 +2,7 @@
 // every call the importer makes on it is given up after a while, naming what it waited for.
 
 /** A call on the database went unanswered for its whole deadline. */
-export class DeadlineError extends Error {
+class DeadlineError extends Error {
   constructor(
     readonly waitedFor: string,
     readonly timeoutMs: number,

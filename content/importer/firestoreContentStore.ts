@@ -7,22 +7,24 @@ import {
   collection,
   connectFirestoreEmulator,
   doc,
+  type Firestore,
   getDocFromServer,
   getDocsFromServer,
   getFirestore,
   setLogLevel,
   terminate,
   writeBatch,
-  type Firestore,
 } from 'firebase/firestore';
+
 import type { FirebaseWebConfig } from '@/app/common/appConfig';
 import type { PathSegments } from '@/data/database/types';
-import type { ContentStore, ContentWrite } from '@/content/importer/contentStore';
-import { withinDeadline } from '@/content/importer/deadline';
+
+import type { ContentStore, ContentWrite } from './contentStore';
+import { withinDeadline } from './deadline';
 
 const SIGN_IN_TIMEOUT_MS = 30_000;
 
-export interface ImportCredentials {
+interface ImportCredentials {
   email: string;
   password: string;
 }

@@ -3,23 +3,25 @@
 
 import { copyFile, mkdir, rename, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+
 import { checkLessonFiles, type LessonFileEntry } from '@/content/checker/checkLessonFiles';
 import type { Fault } from '@/content/checker/fault';
 import { BUNDLED_LESSONS_DIR } from '@/content/files/bundledLessonsDir';
 import { checkLessonDir } from '@/content/files/checkLessonDir';
 import { readLessonDir } from '@/content/files/readLessonDir';
+
 import {
   LESSON_INDEX_FILE,
   LESSON_SUMMARIES_FILE,
   renderLessonIndex,
   renderLessonSummaries,
-} from '@/content/importer/lessonIndex';
+} from './lessonIndex';
 
-export type LocalImportOutcome =
+type LocalImportOutcome =
   | { ok: false; faults: Fault[] }
   | { ok: true; copied: string[]; lessonCount: number; indexPath: string };
 
-export interface LocalImportOptions {
+interface LocalImportOptions {
   /** Where the bundled lesson files and their index live. */
   lessonsDir?: string;
 }

@@ -9,6 +9,15 @@
 // alone, deleted after its stale documents. Cut off at any point, the store holds the old version
 // whole or the new one; the next import deletes what is left over.
 
+import { type Fault, formatFault } from '@/content/checker/fault';
+import { MAX_WRITES_PER_COMMIT } from '@/content/checker/firestoreLimits';
+import {
+  claimWordIds,
+  sharedWordIdFaults,
+  type WordIdOwners,
+} from '@/content/checker/wordIdOwners';
+import { lessonFileDocuments } from '@/content/lessonDocuments';
+import type { LessonFile } from '@/content/lessonFile';
 import type { DocumentData, PathSegments } from '@/data/database/types';
 import {
   CONTENT_VERSION,
@@ -19,26 +28,18 @@ import {
   lessonSubcollection,
   wordsCollection,
 } from '@/data/schema';
-import { formatFault, type Fault } from '@/content/checker/fault';
-import { MAX_WRITES_PER_COMMIT } from '@/content/checker/firestoreLimits';
-import {
-  claimWordIds,
-  sharedWordIdFaults,
-  type WordIdOwners,
-} from '@/content/checker/wordIdOwners';
-import { lessonFileDocuments } from '@/content/lessonDocuments';
-import type { LessonFile } from '@/content/lessonFile';
-import type { ContentStore, ContentWrite } from '@/content/importer/contentStore';
-import { withinDeadline } from '@/content/importer/deadline';
 
-export interface StoreImportReport {
+import type { ContentStore, ContentWrite } from './contentStore';
+import { withinDeadline } from './deadline';
+
+interface StoreImportReport {
   lessons: number;
   written: number;
   /** Subcollection documents no longer in the content. */
   deleted: number;
 }
 
-export interface StoreImportOptions {
+interface StoreImportOptions {
   /** How long a commit may go unanswered before the import gives up on it. */
   commitTimeoutMs?: number;
   /** How long a read may go unanswered before the import gives up on it. */

@@ -5,6 +5,7 @@
 // Firestore emulator's rules engine: every row must get the same verdict from both.
 import { deleteDoc, doc, setDoc } from 'firebase/firestore';
 
+import { appAccessRules } from '@/data/accessRules';
 import { DatabaseError } from '@/data/database/databaseError';
 import { createFirestoreDatabase } from '@/data/database/firestoreDatabase';
 import { createLocalDatabase } from '@/data/database/localEngine';
@@ -15,11 +16,10 @@ import type {
   SeedDocument,
 } from '@/data/database/types';
 import { signInFields } from '@/data/profileRecord';
+import type { Thumbnails } from '@/data/schema';
 import { userStudyLogDetail } from '@/data/studyLog';
 import { updateLikeCount } from '@/data/userRecords';
-import type { Thumbnails } from '@/data/schema';
 import { markStudied, readStudiedLessons, userLogging } from '@/data/visitRecord';
-import { appAccessRules } from '@/data/accessRules';
 import { createMemoryKeyValue } from '@/platform/keyValue/fake';
 import {
   describeWithEmulator,

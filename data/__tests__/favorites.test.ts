@@ -1,8 +1,8 @@
+import { seededPlatform, signedInPlatform } from '@/app/testing/services';
 import type { DocumentData, SeedDocument } from '@/data/database/types';
 import { readFavorites } from '@/data/favorites';
 import { lesson, UID, visit } from '@/data/testing';
 import { createRecordingLog } from '@/platform/log/fake';
-import { seededPlatform, signedInPlatform } from '@/app/testing/services';
 
 async function favouritesOf(documents: readonly SeedDocument[]) {
   const test = await signedInPlatform(documents);

@@ -1,9 +1,9 @@
+import { signedInPlatform } from '@/app/testing/services';
 import type { DocumentDatabase, SeedDocument } from '@/data/database/types';
-import { createHomePages, fetchLessonPage, lessonQuery, PAGE_SIZE } from '@/data/homePages';
 import type { LessonFilter, LessonPage } from '@/data/homePages';
+import { createHomePages, fetchLessonPage, lessonQuery, PAGE_SIZE } from '@/data/homePages';
 import type { Lesson } from '@/data/schema';
 import { dailyLessons, lesson } from '@/data/testing';
-import { signedInPlatform } from '@/app/testing/services';
 import { allYears, yearRange } from '@/screens/browse/drawerEntries';
 
 const noFilter: LessonFilter = { keyword: '', year: null };

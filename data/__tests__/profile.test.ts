@@ -1,7 +1,7 @@
+import { signedInPlatform } from '@/app/testing/services';
 import type { FieldValue } from '@/data/database/types';
 import { readProfile, writeProfile } from '@/data/profile';
 import { userPath } from '@/data/schema';
-import { signedInPlatform } from '@/app/testing/services';
 
 describe('the profile record', () => {
   it('reads the fields of their own shape and leaves out the others', () => {

@@ -1,3 +1,4 @@
+import { signedInPlatform } from '@/app/testing/services';
 import { appAccessRules } from '@/data/accessRules';
 import { createLocalDatabase, type LocalDatabase } from '@/data/database/localEngine';
 import type { DocumentData, PathSegments, SeedDocument } from '@/data/database/types';
@@ -8,7 +9,6 @@ import { multilingual, UID } from '@/data/testing';
 import { updateLikeCount } from '@/data/userRecords';
 import { userLogging } from '@/data/visitRecord';
 import { createMemoryKeyValue } from '@/platform/keyValue/fake';
-import { signedInPlatform } from '@/app/testing/services';
 
 const lessonId = 'likedLesson000000001';
 const lesson: SeedDocument = {

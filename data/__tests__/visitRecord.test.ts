@@ -1,7 +1,7 @@
+import { signedInPlatform } from '@/app/testing/services';
 import { userLessonPath } from '@/data/schema';
 import { UID, visit } from '@/data/testing';
 import { markStudied, readStudiedLessons } from '@/data/visitRecord';
-import { signedInPlatform } from '@/app/testing/services';
 
 const studiedAt = new Date('2024-06-01T08:00:00Z');
 // Written records are named by lesson ids of the database's shape.

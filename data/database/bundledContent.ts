@@ -4,11 +4,11 @@ import { whenIdle } from '@/app/common/whenIdle';
 import type { ErrorLog } from '@/platform/log';
 
 import {
+  type CounterPolicy,
+  type CounterReading,
   holdsCounters,
   readCounters,
   storedCounters,
-  type CounterPolicy,
-  type CounterReading,
 } from './counterChanges';
 import { DatabaseError } from './databaseError';
 import { DAMAGED, type DocumentStorage, type StorageEntry } from './documentStorage';

@@ -25,7 +25,7 @@ const MAX_PATH_BYTES = 1499;
 const MAX_NESTING = 20;
 
 /** A text's length in UTF-8 bytes; a lone surrogate counts as the 3 bytes that replace it. */
-export function utf8Length(text: string): number {
+function utf8Length(text: string): number {
   let bytes = 0;
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);

@@ -41,7 +41,7 @@ import type {
   QueryShape,
 } from './types';
 
-export interface FirestoreDatabaseOptions {
+interface FirestoreDatabaseOptions {
   /** Read only the SDK's local cache (offline tests): its own query engine answers. */
   readFromCache?: boolean;
   /**

@@ -6,7 +6,7 @@ import type { TabLock } from '@/platform/tabLock';
 import { openStorageTabLock } from '@/platform/tabLock/storageTabLock';
 
 import type { AccessRules } from './accessRules';
-import { createSeeding, type BundledContent } from './bundledContent';
+import { type BundledContent, createSeeding } from './bundledContent';
 import { createCollectionCache } from './collectionCache';
 import { createDocumentStorage } from './documentStorage';
 import {
@@ -28,11 +28,11 @@ import type {
   QueryShape,
   StoredDocument,
 } from './types';
-import { changeAt, createWritePipeline, type Change } from './writePipeline';
+import { type Change, changeAt, createWritePipeline } from './writePipeline';
 
 export type { BundledContent, SeedDocuments, SeedPart, SeedSource } from './bundledContent';
 
-export interface LocalDatabaseOptions {
+interface LocalDatabaseOptions {
   keyValue: KeyValueStore;
   /** The app's content, read from the bundle: never copied into storage. */
   content?: BundledContent;

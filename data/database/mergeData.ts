@@ -1,6 +1,6 @@
 import { cloneValue } from './fieldValues';
 import type { DocumentData } from './types';
-import { isFieldMap, type FieldMap } from './valueOrder';
+import { type FieldMap, isFieldMap } from './valueOrder';
 
 function mergeMaps(base: FieldMap, patch: FieldMap): DocumentData {
   const merged: DocumentData = { ...base };

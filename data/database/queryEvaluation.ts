@@ -1,5 +1,5 @@
 import { parseFieldPath } from './paths';
-import type { Filter, FieldValue, QueryShape } from './types';
+import type { FieldValue, Filter, QueryShape } from './types';
 import { compareUtf8Strings, compareValues, typeOrder, valuesEqual } from './valueOrder';
 
 // How the database orders and filters a query's documents.

@@ -1,18 +1,18 @@
 import type { DocumentData, DocumentDatabase } from './types';
 
 /** A write as the watched database saw it, its path joined with "/". */
-export type WriteCall =
+type WriteCall =
   | { op: 'merge'; path: string; data: DocumentData }
   | { op: 'increment'; path: string; field: string; by: number };
 
 /** A merge held back, to be let through or failed later. */
-export interface HeldMerge {
+interface HeldMerge {
   release(): void;
   fail(error: Error): void;
 }
 
 /** Watches and steers a database from a test: what it was asked, and which calls fail or wait. */
-export interface DatabaseWatch {
+interface DatabaseWatch {
   /** The collection of every query, in order, as "lessons" or "lessons/…/track". */
   readonly queried: readonly string[];
   /** The path of every document read, in order, joined with "/". */

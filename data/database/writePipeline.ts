@@ -39,7 +39,7 @@ export function changeAt(path: PathSegments, transform: Transform, checked: bool
  * writing in between, so the tabs of one browser add to each other's writes. A page that goes
  * away stores what it has shown at once, over what storage holds then (`storeShownNow`).
  */
-export interface WritePipeline {
+interface WritePipeline {
   /** Applies every change or none; refused by the rules, or by storage, it is refused here. */
   write(changes: readonly Change[]): Promise<void>;
   /** Resolves once every write begun so far is shown in this tab's copy. */

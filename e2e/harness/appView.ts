@@ -28,7 +28,7 @@ type DocumentRead = ReturnType<BrowserTestView['readDocument']>;
  * A document as the tab shows it now: every write begun so far is in it, whether or not it has
  * been stored. A page that goes away may take the unstored ones with it.
  */
-export async function readDocument(page: Page, path: readonly string[]): DocumentRead {
+async function readDocument(page: Page, path: readonly string[]): DocumentRead {
   return page.evaluate(async (segments) => {
     const view = window.__tuneloom;
     if (!view) throw new Error('the test hooks are missing');

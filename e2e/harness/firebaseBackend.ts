@@ -7,9 +7,9 @@ import { promisify } from 'node:util';
 
 import { doc, getDoc } from 'firebase/firestore';
 
-import { startAuthEmulator, type AuthEmulator } from '@/test/emulators/authEmulator';
-import { emulatorClient, type EmulatorClient } from '@/test/emulators/emulatorClients';
-import { startFirestoreEmulator, type FirestoreEmulator } from '@/test/emulators/firestoreEmulator';
+import { type AuthEmulator, startAuthEmulator } from '@/test/emulators/authEmulator';
+import { type EmulatorClient, emulatorClient } from '@/test/emulators/emulatorClients';
+import { type FirestoreEmulator, startFirestoreEmulator } from '@/test/emulators/firestoreEmulator';
 
 import { buildWebApp } from './build';
 
@@ -19,7 +19,7 @@ export const firebaseBuildDir = path.resolve(__dirname, '..', '.build-firebase')
 // The ports a build was made for: `--no-build` starts the emulators on them again.
 const portsFile = path.join(firebaseBuildDir, 'emulator-ports.json');
 
-export const FIREBASE_PROJECT = 'demo-tuneloom-e2e';
+const FIREBASE_PROJECT = 'demo-tuneloom-e2e';
 
 export interface FirebaseBackend {
   firestoreHost: string;

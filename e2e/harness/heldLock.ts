@@ -4,7 +4,7 @@ import type { BrowserContext } from 'playwright-core';
 import { throttlePage } from './browser';
 
 /** The lock the local database stores its writes under. */
-export const DATABASE_WRITES_LOCK = 'local-database-writes';
+const DATABASE_WRITES_LOCK = 'local-database-writes';
 
 export interface HeldLock {
   /** Lets the lock go and closes the tab that held it; once let go, does nothing. */

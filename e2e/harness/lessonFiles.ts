@@ -92,7 +92,7 @@ export function homeOrder(lessons: readonly DemoLesson[]): DemoLesson[] {
 }
 
 /** A bundled lesson file as it is stored in the repository. */
-export function lessonFile(name: string): Record<string, unknown> {
+function lessonFile(name: string): Record<string, unknown> {
   return JSON.parse(readFileSync(path.join(lessonsDir, name), 'utf8')) as Record<string, unknown>;
 }
 

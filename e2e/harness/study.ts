@@ -14,12 +14,12 @@ export interface StudyWord {
   en: string;
 }
 
-export interface StudySentence {
+interface StudySentence {
   id: string;
   ko: string;
 }
 
-export interface StudyMaterial {
+interface StudyMaterial {
   words: StudyWord[];
   sentences: StudySentence[];
   /** The valid clips, in their order, in seconds. */

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { inSession, type Viewport } from '../harness/app';
-import { accessibilityViolations, smallTouchTargets } from '../harness/accessibility';
-import { waitForSongAd } from '../harness/appView';
-import { lessonTitle } from '../harness/lessonFiles';
-import { button, chooseInDrawer, openHome, openSong, shown, slidIn } from '../harness/screens';
+import { accessibilityViolations, smallTouchTargets } from '@/e2e/harness/accessibility';
+import { inSession, type Viewport } from '@/e2e/harness/app';
+import { waitForSongAd } from '@/e2e/harness/appView';
+import { lessonTitle } from '@/e2e/harness/lessonFiles';
+import { button, chooseInDrawer, openHome, openSong, shown, slidIn } from '@/e2e/harness/screens';
 import {
   answerQuiz,
   buildSentence,
@@ -15,13 +15,13 @@ import {
   say,
   startStudy,
   stepButton,
+  type StepKind,
   studyMaterial,
   verdict,
   waitForListening,
   waitForStep,
-  type StepKind,
-} from '../harness/study';
-import { assert, assertEqual, e2eTest } from '../harness/testing';
+} from '@/e2e/harness/study';
+import { assert, assertEqual, e2eTest } from '@/e2e/harness/testing';
 
 const PHONE: Viewport = { width: 390, height: 844 };
 const ARIRANG = 'milyangArirangLesson';

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { inSession, type AppSession } from '../harness/app';
-import { signedInUid } from '../harness/appView';
-import { cpuThrottleRate } from '../harness/browser';
-import { homeOrder, demoLessons } from '../harness/lessonFiles';
+import { type AppSession, inSession } from '@/e2e/harness/app';
+import { signedInUid } from '@/e2e/harness/appView';
+import { cpuThrottleRate } from '@/e2e/harness/browser';
+import { demoLessons, homeOrder } from '@/e2e/harness/lessonFiles';
 import {
   button,
   chooseInDrawer,
@@ -14,8 +14,8 @@ import {
   openSong,
   readUntil,
   shown,
-} from '../harness/screens';
-import { assert, assertEqual, e2eTest } from '../harness/testing';
+} from '@/e2e/harness/screens';
+import { assert, assertEqual, e2eTest } from '@/e2e/harness/testing';
 
 type Front = 'home' | 'favorites' | 'review' | 'settings' | 'song' | 'signing in';
 

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { inSession } from '../harness/app';
-import { lessonQueries } from '../harness/appView';
-import { demoLesson, demoLessons, homeOrder, type DemoLesson } from '../harness/lessonFiles';
+import { inSession } from '@/e2e/harness/app';
+import { lessonQueries } from '@/e2e/harness/appView';
+import { type DemoLesson, demoLesson, demoLessons, homeOrder } from '@/e2e/harness/lessonFiles';
 import {
   button,
   chooseInDrawer,
@@ -17,8 +17,8 @@ import {
   scrollListToEnd,
   searchField,
   searchFor,
-} from '../harness/screens';
-import { assert, assertEqual, e2eTest } from '../harness/testing';
+} from '@/e2e/harness/screens';
+import { assert, assertEqual, e2eTest } from '@/e2e/harness/testing';
 
 const lessons = demoLessons();
 const everyListed = homeOrder(lessons);

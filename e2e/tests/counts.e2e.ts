@@ -2,10 +2,9 @@
 // learner made it.
 import type { Page } from 'playwright-core';
 
-import { stringTables } from '../../i18n/stringTables';
-import { anotherTab, inSession } from '../harness/app';
-import { readStoredDocument, signedInUid } from '../harness/appView';
-import { demoLessons } from '../harness/lessonFiles';
+import { anotherTab, inSession } from '@/e2e/harness/app';
+import { readStoredDocument, signedInUid } from '@/e2e/harness/appView';
+import { demoLessons } from '@/e2e/harness/lessonFiles';
 import {
   chooseInDrawer,
   expectRows,
@@ -14,7 +13,7 @@ import {
   readUntil,
   searchFor,
   shown,
-} from '../harness/screens';
+} from '@/e2e/harness/screens';
 import {
   answerQuiz,
   markCurrentPage,
@@ -23,10 +22,11 @@ import {
   startStudy,
   stepButton,
   studyMaterial,
-  waitForStep,
   type StudyWord,
-} from '../harness/study';
-import { assert, assertEqual, e2eTest } from '../harness/testing';
+  waitForStep,
+} from '@/e2e/harness/study';
+import { assert, assertEqual, e2eTest } from '@/e2e/harness/testing';
+import { stringTables } from '@/i18n/stringTables';
 
 const LULLABY = 'jajanggaLullaby00001';
 

@@ -3,23 +3,30 @@
 // the next start.
 import type { Page } from 'playwright-core';
 
-import { stringTables } from '../../i18n/stringTables';
-import { anotherTab, inSession, type AppSession } from '../harness/app';
-import { readStoredDocument, shownWhen, signedInUid, storedWhen } from '../harness/appView';
-import { holdLock, type HeldLock } from '../harness/heldLock';
-import { demoLesson, demoLessons } from '../harness/lessonFiles';
-import { button, chooseInDrawer, openHome, openSong, searchFor, shown } from '../harness/screens';
+import { anotherTab, type AppSession, inSession } from '@/e2e/harness/app';
+import { readStoredDocument, shownWhen, signedInUid, storedWhen } from '@/e2e/harness/appView';
+import { type HeldLock, holdLock } from '@/e2e/harness/heldLock';
+import { demoLesson, demoLessons } from '@/e2e/harness/lessonFiles';
+import {
+  button,
+  chooseInDrawer,
+  openHome,
+  openSong,
+  searchFor,
+  shown,
+} from '@/e2e/harness/screens';
 import {
   answerQuiz,
+  markCurrentPage,
   quizWord,
   skipVoiceCard,
   startStudy,
   stepButton,
   studyMaterial,
   waitForStep,
-  markCurrentPage,
-} from '../harness/study';
-import { assertEqual, e2eTest, type E2eContext } from '../harness/testing';
+} from '@/e2e/harness/study';
+import { assertEqual, type E2eContext, e2eTest } from '@/e2e/harness/testing';
+import { stringTables } from '@/i18n/stringTables';
 
 type Data = Record<string, unknown> | null;
 

@@ -2,10 +2,10 @@
 // content:import: what a new learner does first, kept across a reload and seen by the server.
 import type { Page } from 'playwright-core';
 
-import { inSession, type AppSession } from '../harness/app';
-import { readUntilAccepted, signedInUid } from '../harness/appView';
-import type { FirebaseBackend } from '../harness/firebaseBackend';
-import { demoLesson } from '../harness/lessonFiles';
+import { type AppSession, inSession } from '@/e2e/harness/app';
+import { readUntilAccepted, signedInUid } from '@/e2e/harness/appView';
+import type { FirebaseBackend } from '@/e2e/harness/firebaseBackend';
+import { demoLesson } from '@/e2e/harness/lessonFiles';
 import {
   button,
   chooseInDrawer,
@@ -15,8 +15,8 @@ import {
   openHome,
   openSong,
   readUntil,
-} from '../harness/screens';
-import { assertEqual, firebaseE2eTest } from '../harness/testing';
+} from '@/e2e/harness/screens';
+import { assertEqual, firebaseE2eTest } from '@/e2e/harness/testing';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 

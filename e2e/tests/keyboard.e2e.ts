@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { inSession, type Viewport } from '../harness/app';
-import { signedInUid } from '../harness/appView';
-import { lessonTitle } from '../harness/lessonFiles';
-import { button, openHome, openSong, shown, slidIn } from '../harness/screens';
+import { inSession, type Viewport } from '@/e2e/harness/app';
+import { signedInUid } from '@/e2e/harness/appView';
+import { lessonTitle } from '@/e2e/harness/lessonFiles';
+import { button, openHome, openSong, shown, slidIn } from '@/e2e/harness/screens';
 import {
   currentPage,
   orderSentence,
@@ -15,8 +15,8 @@ import {
   studyMaterial,
   studyToTheEnd,
   verdict,
-} from '../harness/study';
-import { assert, assertEqual, e2eTest } from '../harness/testing';
+} from '@/e2e/harness/study';
+import { assert, assertEqual, e2eTest } from '@/e2e/harness/testing';
 
 const PHONE: Viewport = { width: 390, height: 844 };
 const LULLABY = 'jajanggaLullaby00001';

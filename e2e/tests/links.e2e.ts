@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { inSession } from '../harness/app';
-import { signedInUid } from '../harness/appView';
-import { demoLesson } from '../harness/lessonFiles';
-import { opensOutside, standInForOutsidePages } from '../harness/outsidePages';
+import { inSession } from '@/e2e/harness/app';
+import { signedInUid } from '@/e2e/harness/appView';
+import { demoLesson } from '@/e2e/harness/lessonFiles';
+import { opensOutside, standInForOutsidePages } from '@/e2e/harness/outsidePages';
 import {
   button,
   chooseInDrawer,
@@ -15,8 +15,8 @@ import {
   searchField,
   searchFor,
   shown,
-} from '../harness/screens';
-import { assert, assertEqual, e2eTest } from '../harness/testing';
+} from '@/e2e/harness/screens';
+import { assert, assertEqual, e2eTest } from '@/e2e/harness/testing';
 
 /** A tap on the backdrop beside the menu panel closes the menu. */
 async function closeDrawerBeside(page: Page): Promise<void> {

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { accessibilityViolations, smallTouchTargets } from '../harness/accessibility';
-import { inSession } from '../harness/app';
-import { demoLesson } from '../harness/lessonFiles';
-import { button, drawn, musicText, openHome, openSong, shown } from '../harness/screens';
-import { assert, assertEqual, e2eTest } from '../harness/testing';
+import { accessibilityViolations, smallTouchTargets } from '@/e2e/harness/accessibility';
+import { inSession } from '@/e2e/harness/app';
+import { demoLesson } from '@/e2e/harness/lessonFiles';
+import { button, drawn, musicText, openHome, openSong, shown } from '@/e2e/harness/screens';
+import { assert, assertEqual, e2eTest } from '@/e2e/harness/testing';
 
 /** Waits until the shown line counter reads `text`. */
 async function waitForCounter(page: Page, text: string) {

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { inSession } from '../harness/app';
-import { readStoredDocument, signedInUid, storedWhen } from '../harness/appView';
-import { demoLesson, demoLessons, type ScriptLine } from '../harness/lessonFiles';
+import { inSession } from '@/e2e/harness/app';
+import { readStoredDocument, signedInUid, storedWhen } from '@/e2e/harness/appView';
+import { demoLesson, demoLessons, type ScriptLine } from '@/e2e/harness/lessonFiles';
 import {
   button,
   chooseInDrawer,
@@ -13,15 +13,15 @@ import {
   musicText,
   openHome,
   openSong,
-  rowTitles,
   rowsInView,
+  rowTitles,
   scrollListBy,
   scrollListToEnd,
   searchField,
   searchFor,
   shown,
-} from '../harness/screens';
-import { assert, assertEqual, e2eTest } from '../harness/testing';
+} from '@/e2e/harness/screens';
+import { assert, assertEqual, e2eTest } from '@/e2e/harness/testing';
 
 /** A script line's three texts, as the Music screen shows them with every line on. */
 const lineTexts = ({ ko, ro, en }: ScriptLine) => ({ ko, ro, en });

@@ -3,10 +3,8 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { writeServiceWorker } from '@/scripts/serviceWorkerBuild';
-
-import { inSession, type AppSession } from '../harness/app';
-import { demoLessons } from '../harness/lessonFiles';
+import { type AppSession, inSession } from '@/e2e/harness/app';
+import { demoLessons } from '@/e2e/harness/lessonFiles';
 import {
   button,
   drawn,
@@ -15,7 +13,7 @@ import {
   openSong,
   searchFor,
   shown,
-} from '../harness/screens';
+} from '@/e2e/harness/screens';
 import {
   answerQuiz,
   buildSentence,
@@ -26,8 +24,9 @@ import {
   stepButton,
   studyMaterial,
   studyToTheEnd,
-} from '../harness/study';
-import { assert, assertEqual, e2eTest, offlineE2eTest } from '../harness/testing';
+} from '@/e2e/harness/study';
+import { assert, assertEqual, e2eTest, offlineE2eTest } from '@/e2e/harness/testing';
+import { writeServiceWorker } from '@/scripts/serviceWorkerBuild';
 
 const UPDATE_MESSAGE = 'A new version of Tuneloom is ready.';
 

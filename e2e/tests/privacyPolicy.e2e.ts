@@ -1,6 +1,6 @@
-import { inSession } from '../harness/app';
-import { accessibilityViolations } from '../harness/accessibility';
-import { assert, assertEqual, e2eTest } from '../harness/testing';
+import { accessibilityViolations } from '@/e2e/harness/accessibility';
+import { inSession } from '@/e2e/harness/app';
+import { assert, assertEqual, e2eTest } from '@/e2e/harness/testing';
 
 e2eTest('the privacy policy address shows the policy page, not the app', (context) =>
   inSession(context, async ({ page }) => {

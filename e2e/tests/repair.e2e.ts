@@ -2,12 +2,19 @@
 // kept, and a learner's moves of a bundled count sit on top of what the next build ships.
 import type { Page } from 'playwright-core';
 
-import { stringTables } from '../../i18n/stringTables';
-import { anotherTab, inSession, type AppSession } from '../harness/app';
-import { signedInUid } from '../harness/appView';
-import { lessonVariant } from '../harness/lessonFiles';
-import { button, chooseInDrawer, openHome, openSong, readUntil, shown } from '../harness/screens';
-import { assert, assertEqual, e2eTest } from '../harness/testing';
+import { anotherTab, type AppSession, inSession } from '@/e2e/harness/app';
+import { signedInUid } from '@/e2e/harness/appView';
+import { lessonVariant } from '@/e2e/harness/lessonFiles';
+import {
+  button,
+  chooseInDrawer,
+  openHome,
+  openSong,
+  readUntil,
+  shown,
+} from '@/e2e/harness/screens';
+import { assert, assertEqual, e2eTest } from '@/e2e/harness/testing';
+import { stringTables } from '@/i18n/stringTables';
 
 const en = stringTables.en;
 

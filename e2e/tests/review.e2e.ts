@@ -3,10 +3,10 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { inSession } from '../harness/app';
-import { signedInUid, spokenTexts, storedWhen } from '../harness/appView';
-import { button, chooseInDrawer, openHome, readUntil, shown } from '../harness/screens';
-import { assertEqual, e2eTest } from '../harness/testing';
+import { inSession } from '@/e2e/harness/app';
+import { signedInUid, spokenTexts, storedWhen } from '@/e2e/harness/appView';
+import { button, chooseInDrawer, openHome, readUntil, shown } from '@/e2e/harness/screens';
+import { assertEqual, e2eTest } from '@/e2e/harness/testing';
 
 interface StarterWord {
   id: string;

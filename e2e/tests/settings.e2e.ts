@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { stringTables } from '../../i18n/stringTables';
-import { inSession } from '../harness/app';
-import { signedInUid, storedWhen } from '../harness/appView';
-import { opensOutside, standInForOutsidePages } from '../harness/outsidePages';
-import { chooseInDrawer, openHome, shown } from '../harness/screens';
-import { assert, assertEqual, e2eTest } from '../harness/testing';
+import { inSession } from '@/e2e/harness/app';
+import { signedInUid, storedWhen } from '@/e2e/harness/appView';
+import { opensOutside, standInForOutsidePages } from '@/e2e/harness/outsidePages';
+import { chooseInDrawer, openHome, shown } from '@/e2e/harness/screens';
+import { assert, assertEqual, e2eTest } from '@/e2e/harness/testing';
+import { stringTables } from '@/i18n/stringTables';
 
 const en = stringTables.en;
 

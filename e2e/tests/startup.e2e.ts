@@ -1,6 +1,6 @@
-import { inSession } from '../harness/app';
-import { signedInUid } from '../harness/appView';
-import { assert, assertEqual, e2eTest } from '../harness/testing';
+import { inSession } from '@/e2e/harness/app';
+import { signedInUid } from '@/e2e/harness/appView';
+import { assert, assertEqual, e2eTest } from '@/e2e/harness/testing';
 
 e2eTest(
   'the app starts on its spinner and restores the signed-in state on the next visit',

@@ -2,10 +2,15 @@
 // storage, and bad lessons in the content. No like may be lost, and Home always lists lessons.
 import type { Page } from 'playwright-core';
 
-import { anotherTab, inSession, type AppSession } from '../harness/app';
-import { readShownDocument, readStoredDocument, signedInUid, storedWhen } from '../harness/appView';
-import { holdLock } from '../harness/heldLock';
-import { demoLesson, lessonVariant } from '../harness/lessonFiles';
+import { anotherTab, type AppSession, inSession } from '@/e2e/harness/app';
+import {
+  readShownDocument,
+  readStoredDocument,
+  signedInUid,
+  storedWhen,
+} from '@/e2e/harness/appView';
+import { holdLock } from '@/e2e/harness/heldLock';
+import { demoLesson, lessonVariant } from '@/e2e/harness/lessonFiles';
 import {
   button,
   chooseInDrawer,
@@ -16,8 +21,8 @@ import {
   readUntil,
   rowTitles,
   shown,
-} from '../harness/screens';
-import { assert, assertEqual, e2eTest } from '../harness/testing';
+} from '@/e2e/harness/screens';
+import { assert, assertEqual, e2eTest } from '@/e2e/harness/testing';
 
 /** Waits for the Home list of `page` to be drawn. */
 async function homeShown(page: Page): Promise<void> {

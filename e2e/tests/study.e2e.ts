@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { accessibilityViolations } from '../harness/accessibility';
-import { inSession } from '../harness/app';
-import { readShownDocument, signedInUid, storedWhen, waitForSongAd } from '../harness/appView';
-import { demoLessons, lessonVariant, lessonTitle } from '../harness/lessonFiles';
+import { accessibilityViolations } from '@/e2e/harness/accessibility';
+import { inSession } from '@/e2e/harness/app';
+import { readShownDocument, signedInUid, storedWhen, waitForSongAd } from '@/e2e/harness/appView';
+import { demoLessons, lessonTitle, lessonVariant } from '@/e2e/harness/lessonFiles';
 import {
   button,
   chooseInDrawer,
@@ -14,7 +14,7 @@ import {
   openSong,
   searchFor,
   shown,
-} from '../harness/screens';
+} from '@/e2e/harness/screens';
 import {
   answerQuiz,
   buildSentence,
@@ -29,12 +29,12 @@ import {
   stepButton,
   studyMaterial,
   studyToTheEnd,
+  type StudyWord,
   verdict,
   waitForListening,
   waitForStep,
-  type StudyWord,
-} from '../harness/study';
-import { assert, assertEqual, e2eTest } from '../harness/testing';
+} from '@/e2e/harness/study';
+import { assert, assertEqual, e2eTest } from '@/e2e/harness/testing';
 
 /** The complete screen's button leads back to the list the song came from. */
 async function leaveComplete(page: Page): Promise<void> {

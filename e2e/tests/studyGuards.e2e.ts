@@ -2,9 +2,9 @@
 // skipping a card, a refused microphone failing one.
 import type { Page } from 'playwright-core';
 
-import { inSession, type Viewport } from '../harness/app';
-import { demoLessons } from '../harness/lessonFiles';
-import { drawn, openHome, openSong, searchFor, shown } from '../harness/screens';
+import { inSession, type Viewport } from '@/e2e/harness/app';
+import { demoLessons } from '@/e2e/harness/lessonFiles';
+import { drawn, openHome, openSong, searchFor, shown } from '@/e2e/harness/screens';
 import {
   activeStepButton,
   answerQuiz,
@@ -13,11 +13,11 @@ import {
   quizWord,
   startStudy,
   stepButton,
+  type StepKind,
   studyMaterial,
   waitForStep,
-  type StepKind,
-} from '../harness/study';
-import { assert, assertEqual, e2eTest } from '../harness/testing';
+} from '@/e2e/harness/study';
+import { assert, assertEqual, e2eTest } from '@/e2e/harness/testing';
 
 const LULLABY = 'jajanggaLullaby00001';
 

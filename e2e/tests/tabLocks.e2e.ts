@@ -2,19 +2,18 @@
 // Locks and without them: one account, and no tab's write stored over another's.
 import type { Page } from 'playwright-core';
 
-import { LOCAL_UID_KEY } from '@/platform/auth/local';
-import { leaseKey } from '@/platform/tabLock/leaseLock';
-
-import { anotherTab, inSession, type AppSession } from '../harness/app';
+import { anotherTab, type AppSession, inSession } from '@/e2e/harness/app';
 import {
   readShownDocument,
   readStoredDocument,
   readUntilAccepted,
   signedInUid,
-} from '../harness/appView';
-import { demoLesson } from '../harness/lessonFiles';
-import { button, openHome, openSong, readUntil, shown } from '../harness/screens';
-import { assert, assertEqual, e2eTest } from '../harness/testing';
+} from '@/e2e/harness/appView';
+import { demoLesson } from '@/e2e/harness/lessonFiles';
+import { button, openHome, openSong, readUntil, shown } from '@/e2e/harness/screens';
+import { assert, assertEqual, e2eTest } from '@/e2e/harness/testing';
+import { LOCAL_UID_KEY } from '@/platform/auth/local';
+import { leaseKey } from '@/platform/tabLock/leaseLock';
 
 /** The lock the app takes to write its storage, as a Web Lock and as a lease. */
 const STORAGE_LOCK = 'local-database-writes';

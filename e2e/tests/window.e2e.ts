@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { inSession, type Viewport } from '../harness/app';
-import { signedInUid } from '../harness/appView';
-import { demoLesson, demoLessons } from '../harness/lessonFiles';
+import { inSession, type Viewport } from '@/e2e/harness/app';
+import { signedInUid } from '@/e2e/harness/appView';
+import { demoLesson, demoLessons } from '@/e2e/harness/lessonFiles';
 import {
   button,
   musicText,
@@ -11,7 +11,7 @@ import {
   searchFor,
   shown,
   slidIn,
-} from '../harness/screens';
+} from '@/e2e/harness/screens';
 import {
   activeStepButton,
   answerQuiz,
@@ -21,8 +21,8 @@ import {
   startStudy,
   studyMaterial,
   waitForStep,
-} from '../harness/study';
-import { assert, assertEqual, e2eTest } from '../harness/testing';
+} from '@/e2e/harness/study';
+import { assert, assertEqual, e2eTest } from '@/e2e/harness/testing';
 
 /** True when the whole element lies inside the window and is what a tap at its centre hits. */
 async function reachable(locator: Locator): Promise<boolean> {

@@ -1,5 +1,5 @@
-import { stringTables } from '@/i18n/stringTables';
 import { speechHint, speechHintTables } from '@/i18n/speechHints';
+import { stringTables } from '@/i18n/stringTables';
 
 describe('speechHint', () => {
   it('has every line in every language of the labels', () => {

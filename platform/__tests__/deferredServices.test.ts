@@ -1,5 +1,5 @@
-import { createLocalAnalytics } from '@/platform/analytics/localSink';
 import { deferredAnalytics } from '@/platform/analytics/deferredAnalytics';
+import { createLocalAnalytics } from '@/platform/analytics/localSink';
 import { deferredAuth } from '@/platform/auth/deferredAuth';
 import { createFakeAuth } from '@/platform/auth/fake';
 

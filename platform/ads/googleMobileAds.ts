@@ -1,17 +1,17 @@
 import mobileAds, {
   AdEventType,
   AdsConsent,
+  type AdsConsentInfo,
   AdsConsentPrivacyOptionsRequirementStatus,
   InterstitialAd as GoogleInterstitial,
-  type AdsConsentInfo,
 } from 'react-native-google-mobile-ads';
 
 import { createListenerSet } from '@/app/common/listenerSet';
 import type { ErrorLog } from '@/platform/log';
 
 import { createAdCover } from './adCover';
-import type { AdsPort, InterstitialAd } from './index';
 import type { GoogleMobileAdsTwin } from './googleMobileAds.contract';
+import type { AdsPort, InterstitialAd } from './index';
 
 /**
  * AdMob on phones, behind Google's consent platform: the SDK starts, and ads are requested, only

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { FirebaseError } from 'firebase/app';
 import type { FirebaseApp } from 'firebase/app';
-import * as firebaseAuth from 'firebase/auth';
+import { FirebaseError } from 'firebase/app';
 import type { Auth, Persistence, ReactNativeAsyncStorage } from 'firebase/auth';
+import * as firebaseAuth from 'firebase/auth';
 
 import type { EmulatorHost } from '@/app/common/appConfig';
 
+import type { FirebaseAuthTwin } from './firebase.contract';
 import { anonymousAuthOver, withAuthEmulator } from './firebaseSignIn';
 import type { AnonymousAuth } from './index';
-import type { FirebaseAuthTwin } from './firebase.contract';
 
 // The react-native build of firebase/auth exports this; the package's types list only the web API.
 const { getAuth, initializeAuth, getReactNativePersistence } =

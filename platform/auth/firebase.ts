@@ -1,19 +1,19 @@
 import type { FirebaseApp } from 'firebase/app';
 import { FirebaseError } from 'firebase/app';
 import {
+  type Auth,
   browserLocalPersistence,
   browserSessionPersistence,
   getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
-  type Auth,
 } from 'firebase/auth';
 
 import type { EmulatorHost } from '@/app/common/appConfig';
 
+import type { FirebaseAuthTwin } from './firebase.contract';
 import { anonymousAuthOver, withAuthEmulator } from './firebaseSignIn';
 import type { AnonymousAuth } from './index';
-import type { FirebaseAuthTwin } from './firebase.contract';
 
 /**
  * The browser's default persistence without the popup and redirect sign-ins, which an anonymous

@@ -11,7 +11,7 @@ export const LOCAL_UID_KEY = 'auth:localUid';
 
 const UID_PATTERN = /^[A-Za-z0-9]{28}$/;
 
-export interface LocalAuthOptions {
+interface LocalAuthOptions {
   /** Another record of the account (the persisted signed-in state), for when its key is lost. */
   recoverUid?: () => Promise<string | null>;
   log?: ErrorLog;

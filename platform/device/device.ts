@@ -1,8 +1,8 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import type { DevicePort } from './index';
 import type { DeviceTwin } from './device.contract';
+import type { DevicePort } from './index';
 
 export function createDevice(): DevicePort {
   return {

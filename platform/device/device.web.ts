@@ -1,6 +1,6 @@
 import { browserOsVersion } from './browserOsVersion';
-import type { DevicePort } from './index';
 import type { DeviceTwin } from './device.contract';
+import type { DevicePort } from './index';
 
 export function createDevice(): DevicePort {
   return {

@@ -1,5 +1,5 @@
-import type { LinkPort } from './index';
 import type { DeviceLinksTwin } from './deviceLinks.contract';
+import type { LinkPort } from './index';
 
 /**
  * Outside addresses open in a new tab: leaving the app's own tab would lose what the learner was

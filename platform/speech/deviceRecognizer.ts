@@ -5,8 +5,8 @@ import type {
 
 import { createListenerSet } from '@/app/common/listenerSet';
 
-import type { SpeechRecognizer } from './index';
 import { SpeechRecognitionFailure } from './failure';
+import type { SpeechRecognizer } from './index';
 
 type Subscription = { remove(): void };
 
@@ -33,7 +33,7 @@ export interface RecognitionModule {
 
 type Pending = { resolve: () => void; reject: (failure: SpeechRecognitionFailure) => void };
 
-export interface DeviceRecognizerOptions {
+interface DeviceRecognizerOptions {
   /** Runs each time the recognizer has let the microphone go (its `end`). */
   afterListening?: () => void;
   /** Opens the app's page of the system settings, where a refused microphone is allowed. */

@@ -1,7 +1,7 @@
 import { createListenerSet } from '@/app/common/listenerSet';
 
-import type { SpeechRecognizer } from './index';
 import { SpeechRecognitionFailure } from './failure';
+import type { SpeechRecognizer } from './index';
 
 /** Drives the scripted recognizer from a test or a browser test. */
 export interface ScriptedSpeechController {

@@ -5,7 +5,7 @@ import type { TabLock } from './index';
 /** How long a lease holds unless renewed: the longest a tab that vanished can block the others. */
 export const LEASE_MS = 5000;
 /** A holder renews its lease this often, well within its length. */
-export const RENEW_MS = 1000;
+const RENEW_MS = 1000;
 /** How long a claim is given to reach every tab before its tab checks that it still stands. */
 export const SETTLE_MS = 50;
 /** A waiting tab looks again at least this often, in case it missed the release. */
@@ -22,7 +22,7 @@ export interface LeaseSurroundings {
 }
 
 /** The stored lease: the tab that holds it and until when (ms since the epoch). */
-export interface Lease {
+interface Lease {
   holder: string;
   expires: number;
 }

@@ -1,7 +1,7 @@
 import type { TabLock } from './index';
 
 /** What the hand-over between holders needs of the page. */
-export interface HandoverStorage {
+interface HandoverStorage {
   /** The storage the jobs write (localStorage), read and written at once. */
   storage: Pick<Storage, 'getItem' | 'setItem'>;
   /** Calls `listener` with each key another tab changes (null when it cleared them all). */
@@ -9,7 +9,7 @@ export interface HandoverStorage {
 }
 
 /** How long a holder waits for the last holder's writes before it goes on regardless. */
-export const HANDOVER_WAIT_MS = 1000;
+const HANDOVER_WAIT_MS = 1000;
 
 /**
  * The browser's own lock across every tab of the origin (the Web Locks API).

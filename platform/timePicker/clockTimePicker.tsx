@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { radioGroupKeys } from '@/app/common/choiceKeys';
 import type { Meridiem, TwelveHourTime } from '@/app/common/clockTime';
 import { twelveHourTime, withTwelveHourTime } from '@/app/common/clockTime';
-import { radioGroupKeys } from '@/app/common/choiceKeys';
 import { colors } from '@/app/common/colors';
 import { ColumnModal } from '@/app/common/ColumnModal';
 

@@ -4,9 +4,9 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
 
+import type { DeviceTimePickerTwin } from './deviceTimePicker.contract';
 import type { TimePickerProps } from './index';
 import { PickerButtons } from './PickerButtons';
-import type { DeviceTimePickerTwin } from './deviceTimePicker.contract';
 
 // iOS draws its wheels in place, so they sit in a sheet of our own with Cancel and Confirm.
 export function DeviceTimePicker({ visible, ...sheet }: TimePickerProps) {

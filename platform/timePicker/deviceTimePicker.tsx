@@ -1,7 +1,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 
-import type { TimePickerProps } from './index';
 import type { DeviceTimePickerTwin } from './deviceTimePicker.contract';
+import type { TimePickerProps } from './index';
 
 // Android's own dialog: it opens when drawn and answers once, with OK or by being dismissed.
 export function DeviceTimePicker({ visible, value, onConfirm, onCancel }: TimePickerProps) {

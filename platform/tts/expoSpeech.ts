@@ -7,9 +7,9 @@ import type { SynthesisSupport } from './synthesisSupport.contract';
 import { createTtsListeners } from './ttsListeners';
 
 /** The part of expo-speech the engine uses. */
-export type SpeechLibrary = Pick<typeof Speech, 'speak' | 'stop'>;
+type SpeechLibrary = Pick<typeof Speech, 'speak' | 'stop'>;
 
-export interface ExpoSpeechOptions {
+interface ExpoSpeechOptions {
   speech?: SpeechLibrary;
   support?: SynthesisSupport;
   silentSwitch?: () => void;

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useImperativeHandle, useReducer, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useLatest } from '@/app/common/hooks/useLatest';
+
 import type { VideoPlayerComponent, VideoPlayerProps } from './index';
 import { PlayerRoom } from './PlayerRoom';
 import type { PlayerStateText } from './playerStates';
 import { positionText } from './positionText';
-import { createSimulatedClock, type ClockStatus, type SimulatedClock } from './simulatedClock';
-import { useLatest } from '@/app/common/hooks/useLatest';
+import { type ClockStatus, createSimulatedClock, type SimulatedClock } from './simulatedClock';
 
 /**
  * How long the song of a video runs, in seconds; undefined when unknown. A rejection counts as
@@ -29,7 +30,7 @@ const glyphs: Record<ClockStatus, { glyph: string; label: string }> = {
 };
 
 /** What the learner is told the panel is: no picture, no sound, only time passing. */
-export function standInNote(lengthGiven: boolean): string {
+function standInNote(lengthGiven: boolean): string {
   return lengthGiven ? "Simulated video of the song's length" : 'Simulated video';
 }
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useImperativeHandle, useRef, type ComponentType, type Ref } from 'react';
+import { type ComponentType, lazy, type Ref, Suspense, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import type { YoutubeIframeProps, YoutubeIframeRef } from 'react-native-youtube-iframe';
 

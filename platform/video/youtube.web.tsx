@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { useLatest } from '@/app/common/hooks/useLatest';
 
-import { loadIframeApi, type IframePlayer } from './iframeApi';
+import { type IframePlayer, loadIframeApi } from './iframeApi';
 import type { VideoPlayerComponent, VideoPlayerProps } from './index';
 import { playerNotReady } from './playerNotReady';
 import { errorFromIframeCode, stateFromIframeCode } from './playerStates';

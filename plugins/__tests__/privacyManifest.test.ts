@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { privacyManifest } from '../privacyManifest';
+import { privacyManifest } from '@/plugins/privacyManifest';
 
 const DOC = join(__dirname, '..', '..', 'docs', 'store-privacy.md');
 

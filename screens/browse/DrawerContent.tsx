@@ -7,12 +7,12 @@ import { normalize, pixelByPercentage } from '@/app/common/layout';
 import { NavigationActions, useNavigation } from '@/app/navigation';
 import { images } from '@/assets/images';
 import { usePlatform } from '@/platform/PlatformContext';
+import { openStoreRating } from '@/platform/rating/openStoreRating';
 import { useAppDispatch } from '@/state/hooks';
 import { setSearchParam } from '@/state/searchParam';
 
 import type { DrawerEntry, DrawerRoute } from './drawerEntries';
 import { drawerEntries } from './drawerEntries';
-import { openStoreRating } from '@/platform/rating/openStoreRating';
 
 const ROW_INSET = 20;
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useLatest } from '@/app/common/hooks/useLatest';
 import { pixelByPercentage } from '@/app/common/layout';
 import { defaultLanguage } from '@/app/common/supportLang';
 import { useNavigation } from '@/app/navigation';
@@ -8,7 +9,6 @@ import type { LessonEntry } from '@/data/schema';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useAppData } from '@/state/AppDataContext';
 import { useAppSelector } from '@/state/hooks';
-import { useLatest } from '@/app/common/hooks/useLatest';
 
 import { LessonRow } from './LessonRow';
 import { SearchHeader } from './SearchHeader';

@@ -9,6 +9,7 @@ import { useNavigation } from '@/app/navigation';
 import type { LessonFilter } from '@/data/homePages';
 import type { Lesson, Profile } from '@/data/schema';
 import { usePlatform } from '@/platform/PlatformContext';
+import { openStoreRating } from '@/platform/rating/openStoreRating';
 import { useAnalytics } from '@/services/useAnalytics';
 import { useAppData } from '@/state/AppDataContext';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -18,7 +19,6 @@ import { askForNotifications, wantsRating } from './homeFirstDisplay';
 import { LessonRow } from './LessonRow';
 import { RatingPopup } from './RatingPopup';
 import { SearchHeader } from './SearchHeader';
-import { openStoreRating } from '@/platform/rating/openStoreRating';
 import { useLessonPages } from './useLessonPages';
 
 /** The song list: newest first, fifteen at a time, filtered by search text and year range. */

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appWindowSize } from '@/app/common/appWindow';
 import { colors } from '@/app/common/colors';
 import { langProps } from '@/app/common/langProps';
-import { appWindowSize } from '@/app/common/appWindow';
 import { normalize, UI } from '@/app/common/layout';
 import { windowStyles } from '@/app/common/windowStyles';
 import { images } from '@/assets/images';

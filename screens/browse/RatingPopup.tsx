@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appIdentity } from '@/app/common/appIdentity';
 import { colors } from '@/app/common/colors';
 import { ColumnModal } from '@/app/common/ColumnModal';
 import { normalize, pixelByPercentage } from '@/app/common/layout';
-import { appIdentity } from '@/app/common/appIdentity';
 
 // Kept free around the box.
 const BOX_MARGIN = 8;

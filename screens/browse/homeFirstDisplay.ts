@@ -1,5 +1,4 @@
 import { sleep } from '@/app/common/sleep';
-import type { ProfileRecord } from '@/state/model/records';
 import {
   checFCMPermssion,
   getFCMToken,
@@ -7,6 +6,7 @@ import {
   type PushServices,
   requestFCMPermission,
 } from '@/screens/settings';
+import type { ProfileRecord } from '@/state/model/records';
 
 /** Wait between the permission being granted and asking for the push token. */
 const TOKEN_DELAY_MS = 1000;

@@ -16,7 +16,7 @@ export interface PagingState {
   reading: boolean;
 }
 
-export interface PageRequest {
+interface PageRequest {
   generation: number;
   /** The `publishedAt` value to start after; absent for a first page. */
   startAfter?: PageStart;

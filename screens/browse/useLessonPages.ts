@@ -7,7 +7,7 @@ import type { ErrorLog } from '@/platform/log';
 import type { PagingState } from './homePaging';
 import { failPage, initialPaging, receivePage, requestPage, resetPaging } from './homePaging';
 
-export interface LessonPages {
+interface LessonPages {
   data: readonly Lesson[];
   loading: boolean;
   /** Reads the first page for `filter`, unless it was drawn with the screen. */

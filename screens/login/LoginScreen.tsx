@@ -2,10 +2,10 @@ import { useLayoutEffect } from 'react';
 
 import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { useNavigation } from '@/app/navigation';
-import { loginUser } from '@/state/signIn';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useAppData } from '@/state/AppDataContext';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
+import { loginUser } from '@/state/signIn';
 import type { AppStore } from '@/state/store';
 
 /** Signs in behind the launch image, then opens the Home list for good. */

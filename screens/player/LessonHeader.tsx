@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/app/common/colors';
 import { appWindowLeft } from '@/app/common/appWindow';
+import { colors } from '@/app/common/colors';
 import { useEscapeKey } from '@/app/common/keyboardFocus';
 import { pixelByPercentage, UI } from '@/app/common/layout';
 import { ScreenHeading } from '@/app/common/ScreenHeading';
@@ -11,12 +11,12 @@ import { MIN_TOUCH_SIZE, touchArea } from '@/app/common/touchTarget';
 import { Icon } from '@/app/icons/Icon';
 import type { IconName } from '@/app/icons/iconDrawings';
 import type { NavigationHandle, RouteName } from '@/app/navigation';
-import { profileWith, updateProfile } from '@/state/profile';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { profileWith, updateProfile } from '@/state/profile';
 
-import { displayToggles, flagFieldOf, menuPosition, youtubeWatchUrl } from './displayMenu';
 import type { SubtitleKind } from './displayMenu';
+import { displayToggles, flagFieldOf, menuPosition, youtubeWatchUrl } from './displayMenu';
 import { MenuDivider, MenuItem, PopupMenu } from './PopupMenu';
 import { ProgressBar, type SeekInput } from './ProgressBar';
 import { SpeedMenuItem } from './SpeedMenuItem';

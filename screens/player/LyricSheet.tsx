@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import {
   type LayoutChangeEvent,
-  type StyleProp,
   Pressable,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -16,14 +16,14 @@ import { focusView, useEscapeInScreen } from '@/app/common/keyboardFocus';
 import { langProps } from '@/app/common/langProps';
 import { normalize } from '@/app/common/layout';
 import { MIN_TOUCH_SIZE, touchArea } from '@/app/common/touchTarget';
-import type { TrackLine } from '@/data/schema';
-import { localizedString } from '@/i18n/localizedString';
 import { Icon } from '@/app/icons/Icon';
 import type { IconName } from '@/app/icons/iconDrawings';
+import type { TrackLine } from '@/data/schema';
+import { localizedString } from '@/i18n/localizedString';
 
+import { currentLineProps } from './hostProps';
 import { scrollToRow, sheetRows } from './lyricSheet';
 import type { DisplayFlags } from './musicState';
-import { currentLineProps } from './hostProps';
 
 type Props = {
   lines: readonly TrackLine[];

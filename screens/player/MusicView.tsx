@@ -9,9 +9,9 @@ import { normalize, pixelByPercentage } from '@/app/common/layout';
 import { windowStyles } from '@/app/common/windowStyles';
 import type { LessonEntry } from '@/data/schema';
 import { localizedString } from '@/i18n/localizedString';
+import { usePlatform } from '@/platform/PlatformContext';
 import type { VideoPlayerHandle } from '@/platform/video';
 import type { PlayerStateText } from '@/platform/video/playerStates';
-import { usePlatform } from '@/platform/PlatformContext';
 import { StudiedMark } from '@/screens/browse';
 import { BottomArea, Button } from '@/screens/study/widgets';
 import { useAppSelector } from '@/state/hooks';
@@ -27,7 +27,7 @@ import { ScrollsWhenShort } from './ScrollsWhenShort';
 import { usePlaybackRate } from './usePlaybackRate';
 
 /** What the Music screen's drawing asks of the screen that runs it. */
-export type MusicViewProps = {
+type MusicViewProps = {
   lesson: LessonEntry | undefined;
   state: MusicState;
   navigation: LessonHeaderProps['navigation'];

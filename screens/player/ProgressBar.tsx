@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import type { DimensionValue } from 'react-native';
 import {
   type AccessibilityActionEvent,
   type GestureResponderEvent,
@@ -6,13 +7,12 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import type { DimensionValue } from 'react-native';
 
 import { MIN_TOUCH_SIZE } from '@/app/common/touchTarget';
 import { positionText } from '@/platform/video/positionText';
 
-import { percentAt, seekAtPoint, seekByKey, seekBySteps } from './seekBar';
 import { seekKeyProps } from './hostProps';
+import { percentAt, seekAtPoint, seekByKey, seekBySteps } from './seekBar';
 
 /** What makes the bar a slider that moves the song. */
 export type SeekInput = {

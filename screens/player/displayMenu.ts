@@ -3,7 +3,7 @@ import { PLAYBACK_RATES, type PlaybackRate } from '@/data/schema';
 /** The kinds of script line that the header's menu shows and hides. */
 export type SubtitleKind = 'Romanization' | 'NativeLanguague' | 'Korean';
 
-export type DisplayFlagField = 'showRomanization' | 'showNativeLanguague' | 'showKorean';
+type DisplayFlagField = 'showRomanization' | 'showNativeLanguague' | 'showKorean';
 
 export const flagFieldOf: Readonly<Record<SubtitleKind, DisplayFlagField>> = {
   Romanization: 'showRomanization',
@@ -18,7 +18,7 @@ const itemName: Readonly<Record<SubtitleKind, string>> = {
   Korean: 'Korean',
 };
 
-export type DisplayToggle = { kind: SubtitleKind; label: string; next: boolean };
+type DisplayToggle = { kind: SubtitleKind; label: string; next: boolean };
 
 /** Menu items 3 to 5, in order: each offers the opposite of the flag's present value. */
 export function displayToggles(profile: { readonly [field: string]: unknown }): DisplayToggle[] {

@@ -1,8 +1,8 @@
 import type { TrackLine } from '@/data/schema';
 
-import { type DisplayFlags, shownLines, type ShownLines } from './musicState';
+import { type DisplayFlags, type ShownLines, shownLines } from './musicState';
 
-export interface SheetRow extends ShownLines {
+interface SheetRow extends ShownLines {
   id: string;
   /** What a screen reader says for the row's button: its texts as shown. */
   name: string;

@@ -3,7 +3,7 @@ import { normalize } from '@/app/common/layout';
 /** What the script area needs to show its rows, three lines and the controls whole. */
 const SCRIPT_LEAST_HEIGHT = 240;
 
-export interface ScriptArea {
+interface ScriptArea {
   height: number;
   /** The window is too short for it: the screen below the header scrolls instead. */
   scrolls: boolean;

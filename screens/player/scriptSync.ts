@@ -34,7 +34,7 @@ export interface SyncStepInput {
   rate?: number;
 }
 
-export interface SyncStep {
+interface SyncStep {
   /** The bar's position in percent; null while the length is unknown, to leave the bar alone. */
   percent: number | null;
   action: SyncAction;

@@ -4,10 +4,10 @@ import { useLatest } from '@/app/common/hooks/useLatest';
 import { useMountedRef } from '@/app/common/hooks/useMountedRef';
 import { isIOS } from '@/app/common/platformSide';
 import { sleep } from '@/app/common/sleep';
+import type { PlaybackRate } from '@/data/schema';
 import { usePlatform } from '@/platform/PlatformContext';
 import type { VideoPlayerHandle } from '@/platform/video';
 import type { PlayerStateText } from '@/platform/video/playerStates';
-import type { PlaybackRate } from '@/data/schema';
 
 import { usePlaybackRate } from './usePlaybackRate';
 
@@ -18,7 +18,7 @@ const PAUSE_RETRY_MS = 100;
 /** The last state reported; empty while a first report is waited for, null when none is. */
 type LastState = PlayerStateText | '' | null;
 
-export interface PlayerControlOptions {
+interface PlayerControlOptions {
   /** Whether the play/pause control offers pause before the player has said anything. */
   initiallyPlaying: boolean;
   /**

@@ -10,14 +10,14 @@ import type { PlayerControl } from './usePlayerControl';
 const SYNC_PERIOD_MS = 500;
 
 /** The script as last drawn, read at the start of each sync step. */
-export interface ScriptPosition {
+interface ScriptPosition {
   lines: readonly TimedLine[];
   /** The current line; -1 before the first. */
   index: number;
   repeat: boolean;
 }
 
-export interface ScriptSyncOptions {
+interface ScriptSyncOptions {
   control: Pick<PlayerControl, 'player' | 'readDuration' | 'playbackRate'>;
   read: () => ScriptPosition;
   onPercent: (percent: number) => void;

@@ -4,17 +4,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/common/colors';
 import { langProps } from '@/app/common/langProps';
-import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { normalize } from '@/app/common/layout';
+import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { windowStyles } from '@/app/common/windowStyles';
 import { Icon } from '@/app/icons/Icon';
 import { useNavigation } from '@/app/navigation';
 import type { ReviewWordItem } from '@/data/items';
-import { fetchUserWords } from '@/state/reviewWords';
-import { useAnalytics } from '@/services/useAnalytics';
 import { useTextToSpeech } from '@/screens/study';
 import { SpeakerButton } from '@/screens/study/widgets';
+import { useAnalytics } from '@/services/useAnalytics';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { fetchUserWords } from '@/state/reviewWords';
 
 import { PointsBar } from './PointsBar';
 

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
-import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { pixelByPercentage } from '@/app/common/layout';
+import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { useNavigation } from '@/app/navigation';
 import type { ReviewWordItem } from '@/data/items';
 import { localizedString } from '@/i18n/localizedString';

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HostProps } from '@/app/common/choiceKeys.contract';
-
 import { colors } from '@/app/common/colors';
 import { UI } from '@/app/common/layout';
 import { ToggleSwitch } from '@/app/common/ToggleSwitch';

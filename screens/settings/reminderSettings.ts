@@ -2,7 +2,7 @@ import { defaultReminderTime } from '@/data/profileRecord';
 import type { DailyReminder } from '@/platform/push';
 import type { ProfileRecord } from '@/state/model/records';
 
-export interface ReminderSettings {
+interface ReminderSettings {
   on: boolean;
   time: Date;
 }

@@ -2,18 +2,18 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appWindowSize } from '@/app/common/appWindow';
 import { colors } from '@/app/common/colors';
 import { langProps } from '@/app/common/langProps';
-import { MIN_TOUCH_SIZE } from '@/app/common/touchTarget';
-import { appWindowSize } from '@/app/common/appWindow';
 import { pixelByPercentage } from '@/app/common/layout';
+import { MIN_TOUCH_SIZE } from '@/app/common/touchTarget';
 import { animateNatively } from '@/app/navigation/nativeDriver';
 import { images } from '@/assets/images';
 import type { MultilingualText } from '@/data/schema';
 import { localizedString } from '@/i18n/localizedString';
+import { Button } from '@/screens/study/widgets/Button';
 
 import { focusVerdict } from './verdictCover';
-import { Button } from './widgets/Button';
 
 const SLIDE_MS = 300;
 // Dark enough for white lines on it (5:1): the brand colour of a right answer is the palette's own.

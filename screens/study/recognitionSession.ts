@@ -27,7 +27,7 @@ function problemOf(error: unknown): SpeechProblem | undefined {
   return undefined;
 }
 
-export interface RecognitionSessionOptions {
+interface RecognitionSessionOptions {
   recognizer: SpeechRecognizer;
   log: ErrorLog;
   /** Stores the scored record where the voice card finds it, with the text it was scored on. */

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { isIOS } from '@/app/common/platformSide';
-import { setVoiceRecognition } from '@/state/voice';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useAppDispatch } from '@/state/hooks';
 import type { RecognitionRecord } from '@/state/model/records';
+import { setVoiceRecognition } from '@/state/voice';
 
 import {
   createRecognitionSession,

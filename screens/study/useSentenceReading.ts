@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useTextToSpeech } from './useTextToSpeech';
 
-export interface SentenceReading {
+interface SentenceReading {
   /** The title's speaker moves while this is true; it starts out moving. */
   titlePlaying: boolean;
   /** Reads the sentence and moves the speaker. */

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { usePlatform } from '@/platform/PlatformContext';
 import { useLatest } from '@/app/common/hooks/useLatest';
 import { useMountedRef } from '@/app/common/hooks/useMountedRef';
+import { usePlatform } from '@/platform/PlatformContext';
 
-export const KOREAN_VOICE = 'ko-KR';
+const KOREAN_VOICE = 'ko-KR';
 
-export interface ReadAloud {
+interface ReadAloud {
   /** Reads `text` once the engine is ready, `delayMs` from now; nothing after the screen went. */
   speak(text: string, delayMs?: number): void;
   stop(): void;

@@ -1,7 +1,7 @@
 import { levenshteinDistance } from './levenshtein';
 
 /** At most this many edits away from the sentence, a text is heard as said right. */
-export const MAX_PASSING_DISTANCE = 3;
+const MAX_PASSING_DISTANCE = 3;
 /** Distance before anything was heard. */
 export const UNHEARD_DISTANCE = 100;
 
@@ -9,7 +9,7 @@ export const ELAPSED_CHECK_MS = 1000;
 const QUIET_LIMIT_MS = 3000;
 const LISTEN_LIMIT_MS = 10000;
 
-export interface VoiceVerdict {
+interface VoiceVerdict {
   distance: number;
   success: boolean;
   /** Listening ends with this verdict. */

@@ -8,8 +8,7 @@ import path from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 
 import { PLAYER_PAGE_PATH } from '@/platform/video/playerPage';
-
-import { planResponse, readHostingConfig, serveHosting } from '../hosting';
+import { planResponse, readHostingConfig, serveHosting } from '@/scripts/hosting';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 const config = readHostingConfig(projectRoot);

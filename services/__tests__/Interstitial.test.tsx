@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 
+import { createTestPlatform } from '@/app/testing/services';
 import { createRecordingAds } from '@/platform/ads/fake';
 import type { AppPlatform } from '@/platform/index';
 import { PlatformProvider } from '@/platform/PlatformContext';
-import { createTestPlatform } from '@/app/testing/services';
 import Interstitial from '@/services/Interstitial';
 
 function placeInterstitial(overrides: Partial<AppPlatform> = {}) {

@@ -1,11 +1,10 @@
 import { sleep } from '@/app/common/sleep';
-import { createMemoryKeyValue } from '@/platform/keyValue/fake';
 import { createTestPlatform } from '@/app/testing/services';
+import { createMemoryKeyValue } from '@/platform/keyValue/fake';
 import { LOGIN_SUCCESS } from '@/state/model/actionTypes';
+import { persistedAuthUid, uidOfPersistedRoot } from '@/state/persistedAuthUid';
 import { storeServices } from '@/state/services';
 import { createAppStore } from '@/state/store';
-
-import { persistedAuthUid, uidOfPersistedRoot } from '../persistedAuthUid';
 
 test('reads the uid the store persists', async () => {
   const storage = createMemoryKeyValue();

@@ -1,5 +1,5 @@
-import { userPath } from '@/data/schema';
 import { signedInPlatform } from '@/app/testing/services';
+import { userPath } from '@/data/schema';
 import { updateProfile } from '@/state/profile';
 import { storeServices } from '@/state/services';
 import { createAppStore } from '@/state/store';

@@ -1,7 +1,7 @@
+import { signedInPlatform } from '@/app/testing/services';
 import type { SeedDocument } from '@/data/database/types';
 import { studyLogPath, wordsCollection } from '@/data/schema';
 import { multilingual } from '@/data/testing';
-import { signedInPlatform } from '@/app/testing/services';
 import { fetchUserWords } from '@/state/reviewWords';
 import { dispatched } from '@/state/testing';
 

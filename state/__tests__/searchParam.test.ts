@@ -1,8 +1,8 @@
 import { createRecordingLog } from '@/platform/log/fake';
 import { SET_SEARCH_PARAM } from '@/state/model/actionTypes';
-import type { AppDispatch } from '@/state/store';
 import { setSearchParam } from '@/state/searchParam';
 import type { StoreServices } from '@/state/services';
+import type { AppDispatch } from '@/state/store';
 
 function servicesWith(log: StoreServices['log']): StoreServices {
   // Only the log is used here.

@@ -1,5 +1,5 @@
-import { userPath } from '@/data/schema';
 import { signedInPlatform } from '@/app/testing/services';
+import { userPath } from '@/data/schema';
 import { storeServices } from '@/state/services';
 import { loginUser } from '@/state/signIn';
 import { createAppStore } from '@/state/store';

@@ -1,8 +1,8 @@
 import type { Persistor } from 'redux-persist';
 
 import { sleep } from '@/app/common/sleep';
-import { createMemoryKeyValue } from '@/platform/keyValue/fake';
 import { createTestPlatform } from '@/app/testing/services';
+import { createMemoryKeyValue } from '@/platform/keyValue/fake';
 import {
   FETCH_WORDS_SUCCESS,
   LOGIN_FAIL,

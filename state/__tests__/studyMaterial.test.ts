@@ -1,5 +1,5 @@
-import { multilingual } from '@/data/testing';
 import { signedInPlatform } from '@/app/testing/services';
+import { multilingual } from '@/data/testing';
 import { fetchApplication, fetchExpressions, fetchWords } from '@/state/studyMaterial';
 import { dispatched } from '@/state/testing';
 

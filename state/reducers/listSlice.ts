@@ -9,7 +9,7 @@ export interface ListSliceState<Item, Empty = never> extends FetchState {
   data: FrozenList<Item> | Empty;
 }
 
-export interface ListActionTypes {
+interface ListActionTypes {
   start: ActionType;
   success: ActionType;
   failure: ActionType;

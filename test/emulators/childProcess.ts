@@ -1,6 +1,6 @@
 // Emulator processes: started directly (never through a wrapper script or npx, whose process
 // id is not the server's), ready when their log says so, and stopped by their own id.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 
 export interface ServerProcess {
   readonly pid: number;

@@ -2,11 +2,11 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import {
   connectFirestoreEmulator,
+  type EmulatorMockTokenOptions,
+  type Firestore,
   initializeFirestore,
   setLogLevel,
   terminate,
-  type EmulatorMockTokenOptions,
-  type Firestore,
 } from 'firebase/firestore';
 
 import type { FirestoreEmulator } from './firestoreEmulator';

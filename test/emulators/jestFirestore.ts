@@ -2,12 +2,12 @@
 // its tests and stopped after them whatever they did.
 import path from 'node:path';
 
-import { emulatorClient, type Caller, type EmulatorClient } from './emulatorClients';
+import { type Caller, type EmulatorClient, emulatorClient } from './emulatorClients';
 import {
+  type FirestoreEmulator,
   firestoreEmulatorAvailable,
   skippedNotice,
   startFirestoreEmulator,
-  type FirestoreEmulator,
 } from './firestoreEmulator';
 
 export const EMULATOR_MARK = '[Firestore emulator]';

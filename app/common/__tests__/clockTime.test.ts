@@ -1,4 +1,4 @@
-import { timeOfDayText, twelveHourTime, withTwelveHourTime } from '../clockTime';
+import { timeOfDayText, twelveHourTime, withTwelveHourTime } from '@/app/common/clockTime';
 
 const day = new Date(2026, 4, 20, 15, 47, 33, 120);
 

@@ -2,17 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, Text, View } from 'react-native';
 
+import { NavigationActions } from '@/app/navigation/navigationActions';
+import { NavigationContainer } from '@/app/navigation/NavigationContainer';
+import type { ScreenComponents, ScreenHeaders } from '@/app/navigation/NavigationContext';
+import type { RouteName } from '@/app/navigation/registry';
+import type { NavigationState } from '@/app/navigation/routeState';
+import { isDrawerOpen } from '@/app/navigation/routeState';
+import { useNavigation, useRouteParams } from '@/app/navigation/useNavigation';
 import { appRoutes } from '@/app/routes';
 import { noInsets, withSafeArea } from '@/app/testing';
 import type { Lesson } from '@/data/schema';
-
-import { NavigationActions } from '../navigationActions';
-import { NavigationContainer } from '../NavigationContainer';
-import type { ScreenComponents, ScreenHeaders } from '../NavigationContext';
-import { isDrawerOpen } from '../routeState';
-import type { NavigationState } from '../routeState';
-import type { RouteName } from '../registry';
-import { useNavigation, useRouteParams } from '../useNavigation';
 
 const lesson = { id: 'arirang' } as Lesson;
 

@@ -1,4 +1,4 @@
-import { connectBackButton } from '../backButton.web';
+import { connectBackButton } from '@/app/navigation/backButton.web';
 
 /** A browser history with the parts the connection uses; pops arrive when `flush` is called. */
 function fakeWindow(startPath = '/') {

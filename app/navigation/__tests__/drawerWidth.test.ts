@@ -1,4 +1,4 @@
-import { drawerWidthFor } from '../drawerWidth';
+import { drawerWidthFor } from '@/app/navigation/drawerWidth';
 
 describe('drawerWidthFor', () => {
   it.each([

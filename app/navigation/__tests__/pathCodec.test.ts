@@ -1,5 +1,5 @@
-import { pathCodecOf } from '../addresses';
-import { defineRoutes } from '../routeTable';
+import { pathCodecOf } from '@/app/navigation/addresses';
+import { defineRoutes } from '@/app/navigation/routeTable';
 
 // A table of another app: a path with two values, to read and write past the first segment.
 const Nothing = () => null;

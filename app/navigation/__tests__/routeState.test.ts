@@ -1,7 +1,6 @@
-import { routeTree } from '@/app/routes/derived';
-import type { Lesson } from '@/data/schema';
-
-import { applyAction, NavigationActions } from '../navigationActions';
+import { applyAction, NavigationActions } from '@/app/navigation/navigationActions';
+import type { ReturnScreen, RouteName } from '@/app/navigation/registry';
+import type { NavigationState, NavigatorInstance } from '@/app/navigation/routeState';
 import {
   backDepth,
   backPress,
@@ -14,10 +13,10 @@ import {
   isDrawerOpen,
   navigate,
   toggleDrawer,
-} from '../routeState';
-import type { NavigationState, NavigatorInstance } from '../routeState';
-import type { ParamRecord } from '../routeTree';
-import type { ReturnScreen, RouteName } from '../registry';
+} from '@/app/navigation/routeState';
+import type { ParamRecord } from '@/app/navigation/routeTree';
+import { routeTree } from '@/app/routes/derived';
+import type { Lesson } from '@/data/schema';
 
 const lesson = { id: 'arirang' } as Lesson;
 

@@ -1,11 +1,9 @@
-import type { Lesson } from '@/data/schema';
-
 import { createAddressOpener } from '@/app/navigation/addressOpener';
 import { createNavigationStore } from '@/app/navigation/navigationStore';
 import { getFocusedScreen } from '@/app/navigation/routeState';
-
-import { paths, routeTree } from '../derived';
-import { songResolver } from '../songResolver';
+import { paths, routeTree } from '@/app/routes/derived';
+import { songResolver } from '@/app/routes/songResolver';
+import type { Lesson } from '@/data/schema';
 
 const lesson = { id: 'linkedSongLesson0001' } as Lesson;
 

@@ -1,7 +1,6 @@
-import type { Lesson } from '@/data/schema';
-
 import type { RouteName } from '@/app/navigation';
 import type { Address } from '@/app/navigation/addresses';
+import type { NavigationState } from '@/app/navigation/routeState';
 import {
   backDepth,
   backPress,
@@ -10,10 +9,9 @@ import {
   getFocusedScreen,
   navigate,
 } from '@/app/navigation/routeState';
-import type { NavigationState } from '@/app/navigation/routeState';
 import type { ParamRecord } from '@/app/navigation/routeTree';
-
-import { paths, routeTree } from '../derived';
+import { paths, routeTree } from '@/app/routes/derived';
+import type { Lesson } from '@/data/schema';
 
 const lesson = { id: 'arirangStarterLesson' } as Lesson;
 

@@ -12,6 +12,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
 import { formatFault } from '@/content/checker/fault';
 import { importLocal } from '@/content/importer/importLocal';
 import {

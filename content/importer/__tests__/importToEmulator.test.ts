@@ -25,7 +25,7 @@ import { LESSON_SUBCOLLECTIONS } from '@/data/schema';
 import { readWords } from '@/data/studyMaterial';
 import { fetchTrackLines } from '@/data/trackLines';
 import { updateLikeCount } from '@/data/userRecords';
-import { emulatorClient, type Caller, type EmulatorClient } from '@/test/emulators/emulatorClients';
+import { type Caller, type EmulatorClient, emulatorClient } from '@/test/emulators/emulatorClients';
 import { freePort } from '@/test/emulators/freePort';
 import { describeWithEmulator, useFirestoreEmulator } from '@/test/emulators/jestFirestore';
 

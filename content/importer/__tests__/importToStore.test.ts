@@ -1,8 +1,8 @@
-import type { DocumentData, PathSegments } from '@/data/database/types';
 import type { ContentStore, ContentWrite } from '@/content/importer/contentStore';
 import { ContentFaultsError, importToStore } from '@/content/importer/importToStore';
 import type { LessonFile } from '@/content/lessonFile';
 import { FIXTURE_ID, lessonFixture, otherLessonFixture } from '@/content/testing/lessonFixture';
+import type { DocumentData, PathSegments } from '@/data/database/types';
 
 /** A remote store holding some documents already, recording what is committed. */
 function fakeStore(

@@ -17,8 +17,8 @@ import {
   terminate,
 } from 'firebase/firestore';
 
-import { createFirestoreDatabase } from '../firestoreDatabase';
-import { createLocalDatabase } from '../localEngine';
+import { createFirestoreDatabase } from '@/data/database/firestoreDatabase';
+import { createLocalDatabase } from '@/data/database/localEngine';
 import type {
   BatchWrite,
   DocumentData,
@@ -27,7 +27,7 @@ import type {
   PathSegments,
   QueryShape,
   SeedDocument,
-} from '../types';
+} from '@/data/database/types';
 import { createMemoryKeyValue } from '@/platform/keyValue/fake';
 import {
   describeWithEmulator,

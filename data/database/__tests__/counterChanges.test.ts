@@ -1,11 +1,10 @@
 import { appAccessRules } from '@/data/accessRules';
+import { documentKey } from '@/data/database/documentStorage';
+import { type BundledContent, createLocalDatabase } from '@/data/database/localEngine';
+import { encodeDocument } from '@/data/database/storedFormat';
+import type { DocumentData, FieldValue } from '@/data/database/types';
 import { createMemoryKeyValue, type MemoryKeyValue } from '@/platform/keyValue/fake';
 import { createRecordingLog } from '@/platform/log/fake';
-
-import { documentKey } from '../documentStorage';
-import { createLocalDatabase, type BundledContent } from '../localEngine';
-import { encodeDocument } from '../storedFormat';
-import type { DocumentData, FieldValue } from '../types';
 
 const ME = 'learnerCounters00000000000000';
 const LESSON = 'CounterLesson0000001';

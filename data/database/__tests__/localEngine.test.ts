@@ -1,20 +1,24 @@
-import type { AccessRules } from '../accessRules';
 import { appAccessRules } from '@/data/accessRules';
-import type { TabLock } from '@/platform/tabLock';
-import { DatabaseError } from '../databaseError';
-import { documentKey } from '../documentStorage';
-import { createLocalDatabase, type BundledContent, type LocalDatabase } from '../localEngine';
-import { decodeDocument, encodeDocument } from '../storedFormat';
+import type { AccessRules } from '@/data/database/accessRules';
+import { DatabaseError } from '@/data/database/databaseError';
+import { documentKey } from '@/data/database/documentStorage';
+import {
+  type BundledContent,
+  createLocalDatabase,
+  type LocalDatabase,
+} from '@/data/database/localEngine';
+import { decodeDocument, encodeDocument } from '@/data/database/storedFormat';
 import type {
   BatchWrite,
   DocumentData,
   DocumentDatabase,
   QueryShape,
   SeedDocument,
-} from '../types';
+} from '@/data/database/types';
 import type { KeyValueStore } from '@/platform/keyValue';
 import { createMemoryKeyValue, type MemoryKeyValue } from '@/platform/keyValue/fake';
 import { createRecordingLog } from '@/platform/log/fake';
+import type { TabLock } from '@/platform/tabLock';
 import { openAccess } from '@/test/openAccess';
 
 const ME = 'userMe';

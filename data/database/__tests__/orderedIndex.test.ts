@@ -1,8 +1,8 @@
-import { getField } from '../fieldValues';
-import { buildIndex } from '../orderedIndex';
-import { matchesFilter, normalizedOrdering } from '../queryEvaluation';
-import type { DocumentData, Filter, FieldValue, QueryShape } from '../types';
-import { compareUtf8Strings, compareValues } from '../valueOrder';
+import { getField } from '@/data/database/fieldValues';
+import { buildIndex } from '@/data/database/orderedIndex';
+import { matchesFilter, normalizedOrdering } from '@/data/database/queryEvaluation';
+import type { DocumentData, FieldValue, Filter, QueryShape } from '@/data/database/types';
+import { compareUtf8Strings, compareValues } from '@/data/database/valueOrder';
 
 /** The plain way: filter every document, sort them all, then skip past the cursor and cut. */
 function scan(docs: ReadonlyMap<string, DocumentData>, shape: QueryShape): string[] {

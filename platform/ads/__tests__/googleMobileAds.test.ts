@@ -1,7 +1,6 @@
+import { createGoogleMobileAds } from '@/platform/ads/googleMobileAds';
+import { consentInfo, nativeAds } from '@/platform/ads/testing/nativeAdsModule';
 import { createRecordingLog } from '@/platform/log/fake';
-
-import { createGoogleMobileAds } from '../googleMobileAds';
-import { consentInfo, nativeAds } from '../testing/nativeAdsModule';
 
 jest.mock(
   'react-native-google-mobile-ads',

@@ -1,7 +1,7 @@
 import { FirebaseError } from 'firebase/app';
 import type { Auth, signInAnonymously, UserCredential } from 'firebase/auth';
 
-import { anonymousAuthOver } from '../firebaseSignIn';
+import { anonymousAuthOver } from '@/platform/auth/firebaseSignIn';
 
 const auth = { currentUser: null } as unknown as Auth;
 const answering = (outcome: () => Promise<UserCredential>) =>

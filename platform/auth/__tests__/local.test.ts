@@ -1,8 +1,8 @@
-import { createLocalAuth, LOCAL_UID_KEY } from '../local';
+import { createLocalAuth, LOCAL_UID_KEY } from '@/platform/auth/local';
 import { createMemoryKeyValue } from '@/platform/keyValue/fake';
 import { createRecordingLog } from '@/platform/log/fake';
-import { createSharedStorage } from '@/platform/tabLock/fake';
 import type { TabLock } from '@/platform/tabLock';
+import { createSharedStorage } from '@/platform/tabLock/fake';
 import { createLeaseLock } from '@/platform/tabLock/leaseLock';
 import { createProcessQueue } from '@/platform/tabLock/processQueue';
 

@@ -1,4 +1,4 @@
-import { browserOsVersion } from '../browserOsVersion';
+import { browserOsVersion } from '@/platform/device/browserOsVersion';
 
 describe('browserOsVersion', () => {
   it.each([

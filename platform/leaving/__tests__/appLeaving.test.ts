@@ -1,9 +1,8 @@
 import { appAccessRules } from '@/data/accessRules';
 import { createLocalDatabase } from '@/data/database/localEngine';
 import { createMemoryKeyValue } from '@/platform/keyValue/fake';
-
-import { watchPresence, whenLeaving } from '../appLeaving';
-import { controlAppState } from '../testing';
+import { watchPresence, whenLeaving } from '@/platform/leaving/appLeaving';
+import { controlAppState } from '@/platform/leaving/testing';
 
 const ME = 'learner';
 

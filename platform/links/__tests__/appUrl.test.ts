@@ -1,4 +1,4 @@
-import { pathOfAppUrl } from '../appUrl';
+import { pathOfAppUrl } from '@/platform/links/appUrl';
 
 describe('links opened on phones', () => {
   it.each<[string, string | null]>([

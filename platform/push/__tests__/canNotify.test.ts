@@ -1,6 +1,6 @@
-import { createDevicePush as createBrowserPush } from '../devicePush.web';
-import type { MessagingToken } from '../messagingToken.contract';
-import { withMessagingToken } from '../withMessagingToken';
+import { createDevicePush as createBrowserPush } from '@/platform/push/devicePush.web';
+import type { MessagingToken } from '@/platform/push/messagingToken.contract';
+import { withMessagingToken } from '@/platform/push/withMessagingToken';
 
 const messaging: MessagingToken = async () => 'web-token';
 

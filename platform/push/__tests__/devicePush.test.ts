@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { createDevicePush, REMINDER_CHANNEL } from '../devicePush';
+import { createDevicePush, REMINDER_CHANNEL } from '@/platform/push/devicePush';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 3 },

@@ -1,10 +1,9 @@
 import type { LinkPort } from '@/platform/links';
 import { createRecordingLinks } from '@/platform/links/fake';
-
-import type { RatingRequest } from '../index';
-import { createStoreRating as androidRating } from '../storeRating';
-import { createStoreRating as iosRating } from '../storeRating.ios';
-import { createStoreRating as webRating } from '../storeRating.web';
+import type { RatingRequest } from '@/platform/rating';
+import { createStoreRating as androidRating } from '@/platform/rating/storeRating';
+import { createStoreRating as iosRating } from '@/platform/rating/storeRating.ios';
+import { createStoreRating as webRating } from '@/platform/rating/storeRating.web';
 
 const request: RatingRequest = {
   appStoreId: '1234567890',

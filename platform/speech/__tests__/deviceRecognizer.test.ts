@@ -1,5 +1,5 @@
-import { createDeviceRecognizer, type RecognitionModule } from '../deviceRecognizer';
-import { SpeechRecognitionFailure } from '../failure';
+import { createDeviceRecognizer, type RecognitionModule } from '@/platform/speech/deviceRecognizer';
+import { SpeechRecognitionFailure } from '@/platform/speech/failure';
 
 type Listener = (event?: unknown) => void;
 

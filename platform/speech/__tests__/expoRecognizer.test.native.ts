@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { createExpoRecognizer } from '../expoRecognizer';
+import { createExpoRecognizer } from '@/platform/speech/expoRecognizer';
 
 type MockListener = (payload?: unknown) => void;
 

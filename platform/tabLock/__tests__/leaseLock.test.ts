@@ -1,6 +1,12 @@
-import { createSharedStorage } from '../fake';
-import type { TabLock } from '../index';
-import { createLeaseLock, LEASE_MS, leaseKey, RECHECK_MS, SETTLE_MS } from '../leaseLock';
+import type { TabLock } from '@/platform/tabLock';
+import { createSharedStorage } from '@/platform/tabLock/fake';
+import {
+  createLeaseLock,
+  LEASE_MS,
+  leaseKey,
+  RECHECK_MS,
+  SETTLE_MS,
+} from '@/platform/tabLock/leaseLock';
 
 const NAME = 'writes';
 const KEY = leaseKey(NAME);

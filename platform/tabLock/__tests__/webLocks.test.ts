@@ -1,5 +1,5 @@
-import { createFakeLockManager, createSharedStorage } from '../fake';
-import { webLocksTabLock } from '../webLocks';
+import { createFakeLockManager, createSharedStorage } from '@/platform/tabLock/fake';
+import { webLocksTabLock } from '@/platform/tabLock/webLocks';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

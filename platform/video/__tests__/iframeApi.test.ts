@@ -1,8 +1,8 @@
 import {
   IFRAME_API_URL,
-  loadIframeApi,
   type IframeApi,
   type IframeApiPage,
+  loadIframeApi,
 } from '@/platform/video/iframeApi';
 
 interface FakeScript {

@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { PLAYER_PAGE_PATH } from '../playerPage';
+import { PLAYER_PAGE_PATH } from '@/platform/video/playerPage';
 
 interface PageWindow extends EventTarget {
   eval(source: string): unknown;

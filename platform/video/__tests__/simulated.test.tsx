@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import type { VideoPlayerHandle, VideoPlayerProps } from '@/platform/video';
-import { type SongLength, simulatedVideoPlayer } from '@/platform/video/simulated';
+import { simulatedVideoPlayer, type SongLength } from '@/platform/video/simulated';
 
 type Mount = Partial<VideoPlayerProps> & {
   /** What the player is told of the song's length; 185 seconds unless given. */

@@ -4,13 +4,12 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { pixelByPercentage } from '@/app/common/layout';
 import { useNavigation } from '@/app/navigation';
-import { getFocusedScreen, isDrawerOpen } from '@/app/navigation/routeState';
 import type { NavigationState } from '@/app/navigation/routeState';
+import { getFocusedScreen, isDrawerOpen } from '@/app/navigation/routeState';
 import { hostParent, islandPhoneInsets, renderApp } from '@/app/testing';
 import { seededPlatform } from '@/app/testing/services';
-
-import { DrawerContent } from '../DrawerContent';
-import { MenuButton } from '../MenuButton';
+import { DrawerContent } from '@/screens/browse/DrawerContent';
+import { MenuButton } from '@/screens/browse/MenuButton';
 
 function Stub({ title }: { title: string }) {
   const navigation = useNavigation();

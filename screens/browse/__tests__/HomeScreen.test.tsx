@@ -3,19 +3,18 @@ import { ActivityIndicator, FlatList, Text } from 'react-native';
 
 import { useNavigation } from '@/app/navigation';
 import { renderApp } from '@/app/testing';
+import { seededPlatform } from '@/app/testing/services';
 import type { DocumentData } from '@/data/database/types';
 import { PAGE_SIZE } from '@/data/homePages';
-import { userPath } from '@/data/schema';
 import type { Lesson } from '@/data/schema';
+import { userPath } from '@/data/schema';
 import { dailyLessons, lesson, profileDoc, UID, visit } from '@/data/testing';
 import { createFakeDevice } from '@/platform/device/fake';
 import type { PermissionStatus } from '@/platform/push';
 import { createFakePush } from '@/platform/push/fake';
-import { seededPlatform } from '@/app/testing/services';
+import HomeScreen from '@/screens/browse/HomeScreen';
 import { LOGIN_SUCCESS } from '@/state/model/actionTypes';
 import { changeProfile } from '@/state/profile';
-
-import HomeScreen from '../HomeScreen';
 
 // The link the app is started at: none unless a test sets one.
 let mockStartLink: string | null = null;

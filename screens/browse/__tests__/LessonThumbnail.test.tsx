@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { LessonThumbnail } from '../LessonThumbnail.web';
+import { LessonThumbnail } from '@/screens/browse/LessonThumbnail.web';
 
 // The web twin: react-native-web writes the address into a CSS url("…") as it is given.
 describe('LessonThumbnail on the web', () => {

@@ -1,12 +1,17 @@
+import { signedInPlatform } from '@/app/testing/services';
 import type { DocumentDatabase, SeedDocument } from '@/data/database/types';
-import { fetchLessonPage, PAGE_SIZE } from '@/data/homePages';
 import type { LessonFilter, LessonPage } from '@/data/homePages';
+import { fetchLessonPage, PAGE_SIZE } from '@/data/homePages';
 import type { Lesson } from '@/data/schema';
 import { dailyLessons, lesson } from '@/data/testing';
-import { signedInPlatform } from '@/app/testing/services';
-
-import { failPage, initialPaging, receivePage, requestPage, resetPaging } from '../homePaging';
-import type { PagingState } from '../homePaging';
+import type { PagingState } from '@/screens/browse/homePaging';
+import {
+  failPage,
+  initialPaging,
+  receivePage,
+  requestPage,
+  resetPaging,
+} from '@/screens/browse/homePaging';
 
 const noFilter: LessonFilter = { keyword: '', year: null };
 

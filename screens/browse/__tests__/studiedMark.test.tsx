@@ -3,11 +3,10 @@ import { Pressable, Text } from 'react-native';
 
 import { useNavigation } from '@/app/navigation';
 import { renderApp } from '@/app/testing';
-import { lesson, profileDoc, visit } from '@/data/testing';
 import { seededPlatform } from '@/app/testing/services';
+import { lesson, profileDoc, visit } from '@/data/testing';
+import FavoriteScreen from '@/screens/browse/FavoriteScreen';
 import MusicScreen from '@/screens/player/MusicScreen';
-
-import FavoriteScreen from '../FavoriteScreen';
 
 function HomeStandIn() {
   const navigation = useNavigation();

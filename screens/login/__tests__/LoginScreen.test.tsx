@@ -2,8 +2,8 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderApp } from '@/app/testing';
-import { userPath } from '@/data/schema';
 import { createTestPlatform } from '@/app/testing/services';
+import { userPath } from '@/data/schema';
 
 function HomeScreen() {
   return <Text>home list</Text>;

@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import type { RouteName } from '@/app/navigation';
 import { renderWithStore } from '@/app/testing';
+import { createTestPlatform } from '@/app/testing/services';
 import type { DocumentData } from '@/data/database/types';
 import { userPath } from '@/data/schema';
-import { createTestPlatform } from '@/app/testing/services';
+import { LessonHeader } from '@/screens/player/LessonHeader';
+import { ProgressBar } from '@/screens/player/ProgressBar';
 
-import { LessonHeader } from '../LessonHeader';
-import { ProgressBar } from '../ProgressBar';
 import { allFlags, openSong, profileDoc, shown, songLines, UID } from './musicFixtures';
 
 type Song = Awaited<ReturnType<typeof openSong>>;

@@ -2,19 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { DocumentData } from '@/data/database/types';
-import { lessonPath, userLessonPath, userPath } from '@/data/schema';
 import type { Lesson } from '@/data/schema';
+import { lessonPath, userLessonPath, userPath } from '@/data/schema';
 import { controlAppState } from '@/platform/leaving/testing';
 
 import {
   allFlags,
-  songData,
   openSong,
   playerReady,
   profileDoc,
   scriptLine,
   shown,
   SONG,
+  songData,
   songLines,
   tick,
   UID,

@@ -2,9 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { hostParent } from '@/app/testing';
-
-import { ToastHost, useToast } from '../Toast';
-import type { ToastController } from '../Toast';
+import type { ToastController } from '@/screens/player/Toast';
+import { ToastHost, useToast } from '@/screens/player/Toast';
 
 const SUBTITLES = 'Sorry. \nThis song does not provide subtitles.';
 const LEARNING = 'Sorry. \nThis song does not provide learning material.';

@@ -1,15 +1,15 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { useNavigation, useRouteParams } from '@/app/navigation';
 import type { ReturnScreen } from '@/app/navigation';
+import { useNavigation, useRouteParams } from '@/app/navigation';
 import { renderApp } from '@/app/testing';
+import { seededPlatform } from '@/app/testing/services';
 import type { DocumentData, SeedDocument } from '@/data/database/types';
 import { readLesson } from '@/data/lessonReader';
-import { lessonPath, trackCollection } from '@/data/schema';
 import type { LessonEntry } from '@/data/schema';
+import { lessonPath, trackCollection } from '@/data/schema';
 import { lessonData, visit } from '@/data/testing';
-import { seededPlatform } from '@/app/testing/services';
 import { createScriptedVideoPlayer } from '@/platform/video/scripted';
 import MusicScreen from '@/screens/player/MusicScreen';
 

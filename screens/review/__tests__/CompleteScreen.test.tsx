@@ -3,12 +3,11 @@ import { DeviceEventEmitter, Dimensions, Pressable, StyleSheet, Text, View } fro
 
 import { useNavigation } from '@/app/navigation';
 import { renderApp } from '@/app/testing';
-import { initLocale } from '@/i18n/localizedString';
 import { createTestPlatform, signedInPlatform } from '@/app/testing/services';
 import { userLessonPath } from '@/data/schema';
+import { initLocale } from '@/i18n/localizedString';
 import { StudiedMark } from '@/screens/browse/StudiedMark';
-
-import CompleteScreen from '../CompleteScreen';
+import CompleteScreen from '@/screens/review/CompleteScreen';
 
 // A Korean phone 360 units wide.
 initLocale(() => [{ languageTag: 'ko-KR' }]);

@@ -1,4 +1,4 @@
-import { pointsFill, pointsText } from '../pointsBar';
+import { pointsFill, pointsText } from '@/screens/review/pointsBar';
 
 describe('a word score on its bar', () => {
   it.each([

@@ -1,8 +1,11 @@
 import type { ReviewWordItem } from '@/data/items';
-
+import {
+  listReviewRun,
+  playFirst,
+  reviewProgressText,
+  type ReviewRun,
+} from '@/screens/review/reviewRun';
 import { advanceRun } from '@/screens/study';
-
-import { listReviewRun, playFirst, reviewProgressText, type ReviewRun } from '../reviewRun';
 
 const review = (id: string): ReviewWordItem => ({
   id,

@@ -3,16 +3,15 @@ import { DeviceEventEmitter, Image, Pressable, StyleSheet, Text, View } from 're
 
 import { useNavigation } from '@/app/navigation';
 import { renderApp } from '@/app/testing';
+import { seededPlatform, type TestPlatform } from '@/app/testing/services';
 import { images } from '@/assets/images';
 import type { SeedDocument } from '@/data/database/types';
 import { studyLogPath, wordsCollection } from '@/data/schema';
 import { profileDoc, UID } from '@/data/testing';
-import { seededPlatform, type TestPlatform } from '@/app/testing/services';
+import ReviewCompleteScreen from '@/screens/review/ReviewCompleteScreen';
+import ReviewScreen from '@/screens/review/ReviewScreen';
+import ReviewStudyScreen from '@/screens/review/ReviewStudyScreen';
 import { PAGE_SLIDE_MS } from '@/screens/study/StudyPager';
-
-import ReviewCompleteScreen from '../ReviewCompleteScreen';
-import ReviewScreen from '../ReviewScreen';
-import ReviewStudyScreen from '../ReviewStudyScreen';
 
 // The starter lesson's words, by document id: a, b, c.
 type SeedWord = readonly [id: string, ko: string, en: string];

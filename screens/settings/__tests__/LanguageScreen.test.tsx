@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import LanguageScreen from '../LanguageScreen';
+import LanguageScreen from '@/screens/settings/LanguageScreen';
+
 import { showScreen } from './settingsFixtures';
 
 const english = (selected?: boolean) =>

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DocumentData } from '@/data/database/types';
+import ReminderScreen from '@/screens/settings/ReminderScreen';
 import { UPDATE_PROFILE_SUCCESS } from '@/state/model/actionTypes';
 
-import ReminderScreen from '../ReminderScreen';
 import { showScreen } from './settingsFixtures';
 
 const REMINDER_TEXT = "It's time to study Korean with K-Pop music.";

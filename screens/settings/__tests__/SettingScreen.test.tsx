@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DocumentData } from '@/data/database/types';
+import SettingScreen from '@/screens/settings/SettingScreen';
 import { UPDATE_PROFILE_SUCCESS } from '@/state/model/actionTypes';
 
-import SettingScreen from '../SettingScreen';
 import { showScreen } from './settingsFixtures';
 
 const pushSwitch = () => screen.getByLabelText('Push Notifiation');

@@ -3,8 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { createGoogleMobileAds } from '@/platform/ads/googleMobileAds';
 import { consentInfo, nativeAds } from '@/platform/ads/testing/nativeAdsModule';
 import { createRecordingLog } from '@/platform/log/fake';
+import SettingScreen from '@/screens/settings/SettingScreen';
 
-import SettingScreen from '../SettingScreen';
 import { showScreen } from './settingsFixtures';
 
 jest.mock(

@@ -3,10 +3,10 @@ import type { ComponentType } from 'react';
 
 import type { AppServices } from '@/app/appServices';
 import { renderWithStore } from '@/app/testing';
+import { signedInPlatform } from '@/app/testing/services';
 import type { DocumentData } from '@/data/database/types';
 import { userPath } from '@/data/schema';
 import { profileDoc, UID } from '@/data/testing';
-import { signedInPlatform } from '@/app/testing/services';
 import { FETCH_PROFILE_SUCCESS, LOGIN_SUCCESS } from '@/state/model/actionTypes';
 
 /**

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { PAGE_SLIDE_MS, StudyPager } from '../StudyPager';
+import { PAGE_SLIDE_MS, StudyPager } from '@/screens/study/StudyPager';
 
 // Jest has no native animation thread: the row moves in JS, as on the web.
 jest.mock('@/app/navigation/nativeDriver', () => ({ animateNatively: false }));

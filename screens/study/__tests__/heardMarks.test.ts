@@ -1,4 +1,4 @@
-import { markHeard } from '../heardMarks';
+import { markHeard } from '@/screens/study/heardMarks';
 
 type HeardPart = ReturnType<typeof markHeard>[number];
 

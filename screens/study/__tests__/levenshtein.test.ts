@@ -1,5 +1,5 @@
-import { levenshteinDistance } from '../levenshtein';
-import { checkVoice, elapsedCheckDue } from '../voiceCheck';
+import { levenshteinDistance } from '@/screens/study/levenshtein';
+import { checkVoice, elapsedCheckDue } from '@/screens/study/voiceCheck';
 
 describe('levenshteinDistance', () => {
   it.each([

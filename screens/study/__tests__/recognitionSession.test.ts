@@ -1,8 +1,7 @@
 import { createRecordingLog } from '@/platform/log/fake';
 import { createScriptedRecognizer } from '@/platform/speech/scripted';
+import { createRecognitionSession, type SpeechProblem } from '@/screens/study/recognitionSession';
 import type { RecognitionRecord } from '@/state/model/records';
-
-import { createRecognitionSession, type SpeechProblem } from '../recognitionSession';
 
 const SENTENCE = '아리랑 고개를 넘어간다';
 const record: RecognitionRecord = { id: 's1', sentence: SENTENCE, distance: 100, success: false };

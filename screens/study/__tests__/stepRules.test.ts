@@ -1,8 +1,7 @@
 import { expressionItem, sentenceItem, wordItem } from '@/data/testing';
-
-import { advanceRun, endOfEntry, progressText, type StudyRun } from '../stepAdvance';
-import { buildSteps } from '../stepList';
-import type { StepItem } from '../stepTypes';
+import { advanceRun, endOfEntry, progressText, type StudyRun } from '@/screens/study/stepAdvance';
+import { buildSteps } from '@/screens/study/stepList';
+import type { StepItem } from '@/screens/study/stepTypes';
 
 const lesson = () =>
   buildSteps(

@@ -2,25 +2,25 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
-import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { pixelByPercentage } from '@/app/common/layout';
+import { ScreenSpinner } from '@/app/common/ScreenSpinner';
 import { useNavigation, useRouteParams } from '@/app/navigation';
-import { usePlatform } from '@/platform/PlatformContext';
 import { localizedString } from '@/i18n/localizedString';
+import { usePlatform } from '@/platform/PlatformContext';
 import { LessonHeader } from '@/screens/player';
+import { endOfEntry, progressText, type StudyRun } from '@/screens/study/stepAdvance';
+import { buildSteps } from '@/screens/study/stepList';
+import type { StepItem } from '@/screens/study/stepTypes';
+import { StudyPager } from '@/screens/study/StudyPager';
+import { StudyRunProvider } from '@/screens/study/studyRun';
+import { useRecognitionSession } from '@/screens/study/useRecognitionSession';
 import { useAnalytics } from '@/services/useAnalytics';
 import { useAppData } from '@/state/AppDataContext';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { fetchApplication, fetchExpressions, fetchWords } from '@/state/studyMaterial';
 import { initVoiceRecognition } from '@/state/voice';
 
-import { endOfEntry, progressText, type StudyRun } from '../stepAdvance';
 import { StudyStep } from './StudyStep';
-import { buildSteps } from '../stepList';
-import type { StepItem } from '../stepTypes';
-import { StudyPager } from '../StudyPager';
-import { StudyRunProvider } from '../studyRun';
-import { useRecognitionSession } from '../useRecognitionSession';
 
 /** Runs one lesson's study steps, one page at a time, and ends on the complete screen. */
 export default function StudyScreen() {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { StepItem, StepProps } from '../stepTypes';
-import { stepRegistry } from '../steps/registry';
+import { stepRegistry } from '@/screens/study/steps/registry';
+import type { StepItem, StepProps } from '@/screens/study/stepTypes';
 
 type Props = { item: StepItem; onItemEnd: (passed: boolean) => void };
 

@@ -6,7 +6,6 @@ import { windowStyles } from '@/app/common/windowStyles';
 import { animateNatively } from '@/app/navigation/nativeDriver';
 import { images } from '@/assets/images';
 import { localizedString } from '@/i18n/localizedString';
-import { useAnalytics } from '@/services/useAnalytics';
 import { StepFrame } from '@/screens/study/StepFrame';
 import type { SentenceStep, StepProps } from '@/screens/study/stepTypes';
 import { useStudyRun } from '@/screens/study/studyRun';
@@ -14,21 +13,22 @@ import { useAnswerVerdict } from '@/screens/study/useAnswerVerdict';
 import { usePlayStart, useTextToSpeech } from '@/screens/study/useTextToSpeech';
 import { BottomArea } from '@/screens/study/widgets/BottomArea';
 import { Button } from '@/screens/study/widgets/Button';
+import { useAnalytics } from '@/services/useAnalytics';
 
 import { measureInScreen } from './measureInScreen';
 import { WordBox } from './WordBox';
-import { READ_DELAY_MS } from './WordQuizStep';
 import {
   builtSentence,
   isRightOrder,
+  type PieceMove,
   putIn,
   startFlow,
   takeOut,
-  type PieceMove,
   type WordOrderFlow,
 } from './wordOrderFlow';
+import { READ_DELAY_MS } from './WordQuizStep';
 
-export const PIECE_MOVE_MS = 200;
+const PIECE_MOVE_MS = 200;
 
 /** Rebuild the Korean sentence from its pieces; the verdict slides up on "check". */
 function MatchOrder({ item, play, onItemEnd }: StepProps<SentenceStep>) {

@@ -2,13 +2,13 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
+import { useMountedRef } from '@/app/common/hooks/useMountedRef';
 import { normalize, pixelByPercentage, UI } from '@/app/common/layout';
 import { isIOS } from '@/app/common/platformSide';
 import { windowStyles } from '@/app/common/windowStyles';
 import { localizedString } from '@/i18n/localizedString';
 import { usePlatform } from '@/platform/PlatformContext';
 import { usePlayerControl } from '@/screens/player';
-import { useMountedRef } from '@/app/common/hooks/useMountedRef';
 import type { ExpressionStep, StepProps } from '@/screens/study/stepTypes';
 import { useRunValue, useStudyRun } from '@/screens/study/studyRun';
 import { usePlayStart } from '@/screens/study/useTextToSpeech';

@@ -5,7 +5,6 @@ import { colors } from '@/app/common/colors';
 import { normalize, UI } from '@/app/common/layout';
 import { MIN_TOUCH_SIZE } from '@/app/common/touchTarget';
 import { windowStyles } from '@/app/common/windowStyles';
-import { initVoiceRecognition } from '@/state/voice';
 import { localizedString } from '@/i18n/localizedString';
 import { speechHint } from '@/i18n/speechHints';
 import { usePlatform } from '@/platform/PlatformContext';
@@ -22,6 +21,7 @@ import { SentenceHeader } from '@/screens/study/widgets/SentenceHeader';
 import { useAnalytics } from '@/services/useAnalytics';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RecognitionRecord } from '@/state/model/records';
+import { initVoiceRecognition } from '@/state/voice';
 
 import { HeardLine } from './HeardLine';
 import { MicPulse } from './MicPulse';

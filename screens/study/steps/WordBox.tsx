@@ -4,8 +4,8 @@ import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { checkboxKeys } from '@/app/common/choiceKeys';
 import { langProps } from '@/app/common/langProps';
 import { normalize } from '@/app/common/layout';
-import { windowStyles } from '@/app/common/windowStyles';
 import { MIN_TOUCH_SIZE } from '@/app/common/touchTarget';
+import { windowStyles } from '@/app/common/windowStyles';
 
 type Props = {
   text: string;

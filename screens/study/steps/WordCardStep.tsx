@@ -6,13 +6,13 @@ import { langProps } from '@/app/common/langProps';
 import { normalize, pixelByPercentage } from '@/app/common/layout';
 import { windowStyles } from '@/app/common/windowStyles';
 import { localizedString } from '@/i18n/localizedString';
-import { useAnalytics } from '@/services/useAnalytics';
 import type { StepProps, WordStep } from '@/screens/study/stepTypes';
 import { useRunValue, useStudyRun } from '@/screens/study/studyRun';
 import { usePlayStart, useTextToSpeech } from '@/screens/study/useTextToSpeech';
 import { BottomArea } from '@/screens/study/widgets/BottomArea';
 import { Button } from '@/screens/study/widgets/Button';
 import { SpeakerButton } from '@/screens/study/widgets/SpeakerButton';
+import { useAnalytics } from '@/services/useAnalytics';
 
 /** One word, its meaning and an example, read aloud when the card becomes current. */
 function WordCard({ item, play, onItemEnd }: StepProps<WordStep>) {

@@ -5,7 +5,6 @@ import { radioGroupKeys } from '@/app/common/choiceKeys';
 import { normalize, pixelByPercentage, UI } from '@/app/common/layout';
 import { windowStyles } from '@/app/common/windowStyles';
 import { localizedString } from '@/i18n/localizedString';
-import { useAnalytics } from '@/services/useAnalytics';
 import { StepFrame } from '@/screens/study/StepFrame';
 import type { StepProps, WordStep } from '@/screens/study/stepTypes';
 import { useRunValue, useStudyRun } from '@/screens/study/studyRun';
@@ -15,6 +14,7 @@ import { usePlayStart } from '@/screens/study/useTextToSpeech';
 import { BottomArea } from '@/screens/study/widgets/BottomArea';
 import { Button } from '@/screens/study/widgets/Button';
 import { SentenceHeader } from '@/screens/study/widgets/SentenceHeader';
+import { useAnalytics } from '@/services/useAnalytics';
 import { useAppData } from '@/state/AppDataContext';
 
 import { drawQuizChoices, isRightChoice } from './quizChoices';

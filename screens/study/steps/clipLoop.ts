@@ -1,14 +1,14 @@
 /** Turns of the loop: often enough to catch the clip's end within a tenth of a second. */
 export const CLIP_CHECK_MS = 100;
 /** Replays after the first play: four plays in all. */
-export const CLIP_REPLAYS = 3;
+const CLIP_REPLAYS = 3;
 
-export interface ClipPlayer {
+interface ClipPlayer {
   getCurrentTime(): Promise<number>;
   seekTo(seconds: number): void;
 }
 
-export interface ClipLoopOptions {
+interface ClipLoopOptions {
   /** The mounted player, or null once it is gone. */
   player: () => ClipPlayer | null;
   startTime: number;

@@ -2,12 +2,12 @@ import { shuffleArray } from '@/app/common/shuffleArray';
 import type { MultilingualText } from '@/data/schema';
 
 /** What a quiz choice needs: its word's id and meanings. */
-export interface QuizChoice {
+interface QuizChoice {
   id: string;
   word: MultilingualText;
 }
 
-export const WRONG_CHOICES = 3;
+const WRONG_CHOICES = 3;
 
 /**
  * Up to three other words drawn at random from `options`, and the asked word, in random order:

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { StepItemOf, StepProps, StepType } from '../stepTypes';
+import type { StepItemOf, StepProps, StepType } from '@/screens/study/stepTypes';
+
 import { MatchOrderStep } from './MatchOrderStep';
 import { VideoExpressionStep } from './VideoExpressionStep';
 import { VoiceCardStep } from './VoiceCardStep';

@@ -36,7 +36,7 @@ export interface PieceMove {
   offset: Point;
 }
 
-export interface FlowChange {
+interface FlowChange {
   flow: WordOrderFlow;
   moves: PieceMove[];
 }

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '@/app/common/colors';
 import { normalize, pixelByPercentage } from '@/app/common/layout';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image } from 'react-native';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+import { Image } from 'react-native';
 
 import { nextFrameIndex } from './frameIndex';
 

@@ -1,9 +1,9 @@
-import { StyleSheet, TouchableOpacity } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { touchBox } from '@/app/common/touchTarget';
-import { images } from '@/assets/images';
 import type { SpeakerFrames } from '@/assets/images';
+import { images } from '@/assets/images';
 
 import { FRAME_PERIOD_MS, FrameAnimation } from './FrameAnimation';
 

@@ -1,5 +1,4 @@
 // The study widgets other screens draw with.
 export { BottomArea } from './BottomArea';
 export { Button } from './Button';
-export { SentenceTitle } from './SentenceTitle';
 export { SpeakerButton } from './SpeakerButton';

@@ -1,6 +1,7 @@
 import type { ApplicationItem, ExpressionItem, ReviewWordItem, WordItem } from '@/data/items';
-import * as types from '@/state/model/actionTypes';
 import type { ActionType, AppAction } from '@/state/model/actionTypes';
+import * as types from '@/state/model/actionTypes';
+import type { RecognitionRecord, YearRange } from '@/state/model/records';
 import { application } from '@/state/reducers/application';
 import { auth } from '@/state/reducers/auth';
 import { expressions } from '@/state/reducers/expressions';
@@ -10,7 +11,6 @@ import { studiedLessons } from '@/state/reducers/studiedLessons';
 import { userWords } from '@/state/reducers/userWords';
 import { voice } from '@/state/reducers/voice';
 import { words } from '@/state/reducers/words';
-import type { RecognitionRecord, YearRange } from '@/state/model/records';
 
 const expressionItems: ExpressionItem[] = [
   { id: 'e1', title: { ko: '아리랑', en: 'Arirang' }, startTime: 1, endTime: '4.5', play: true },

@@ -7,8 +7,11 @@
 import { disableNetwork, enableNetwork } from 'firebase/firestore';
 
 import { createFirestoreDatabase } from '@/data/database/firestoreDatabase';
-
-import { describeWithEmulator, useCaseProjects, useFirestoreEmulator } from '../jestFirestore';
+import {
+  describeWithEmulator,
+  useCaseProjects,
+  useFirestoreEmulator,
+} from '@/test/emulators/jestFirestore';
 
 // The SDK waits 10 s for a silent server before it answers from its cache.
 const STALL_MS = 12000;

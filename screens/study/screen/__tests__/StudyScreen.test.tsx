@@ -3,23 +3,22 @@ import { DeviceEventEmitter, Pressable, Text, View } from 'react-native';
 
 import { useNavigation, useRouteParams } from '@/app/navigation';
 import { renderApp } from '@/app/testing';
+import { seededPlatform } from '@/app/testing/services';
 import type { SeedDocument } from '@/data/database/types';
+import type { Lesson } from '@/data/schema';
 import {
   applicationCollection,
   expressionCollection,
   lessonPath,
   wordsCollection,
 } from '@/data/schema';
-import type { Lesson } from '@/data/schema';
 import { profileDoc, wordItem } from '@/data/testing';
-import { seededPlatform } from '@/app/testing/services';
+import StudyScreen from '@/screens/study/screen/StudyScreen';
+import { PAGE_SLIDE_MS } from '@/screens/study/StudyPager';
 import { FETCH_WORDS_SUCCESS } from '@/state/model/actionTypes';
 
-import StudyScreen from '../StudyScreen';
-import { PAGE_SLIDE_MS } from '@/screens/study/StudyPager';
-
 // Steps stand in as buttons that end them, so the screen's own rules are what is tested here.
-jest.mock('../StudyStep', () => {
+jest.mock('@/screens/study/screen/StudyStep', () => {
   const { Pressable: Press, Text: Label, View: Box } = jest.requireActual('react-native');
   const { useStudyRun } = jest.requireActual('@/screens/study/studyRun');
   return {

@@ -3,13 +3,12 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useNavigation } from '@/app/navigation';
 import { renderApp } from '@/app/testing';
-import { applicationCollection, lessonPath } from '@/data/schema';
+import { seededPlatform } from '@/app/testing/services';
 import type { Lesson } from '@/data/schema';
+import { applicationCollection, lessonPath } from '@/data/schema';
 import { profileDoc } from '@/data/testing';
 import { controlAppState } from '@/platform/leaving/testing';
-import { seededPlatform } from '@/app/testing/services';
-
-import StudyScreen from '../StudyScreen';
+import StudyScreen from '@/screens/study/screen/StudyScreen';
 import { PAGE_SLIDE_MS } from '@/screens/study/StudyPager';
 
 // The voice cards over the Study screen's own recognizer, as a learner speaks to them.

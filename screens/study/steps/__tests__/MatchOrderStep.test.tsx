@@ -2,10 +2,10 @@ import { act, fireEvent, screen, userEvent, within } from '@testing-library/reac
 import { StyleSheet, type View } from 'react-native';
 
 import { sentenceItem } from '@/data/testing';
+import { MatchOrderStep } from '@/screens/study/steps/MatchOrderStep';
+import type { Box } from '@/screens/study/steps/wordOrderFlow';
 import type { SentenceStep } from '@/screens/study/stepTypes';
 
-import { MatchOrderStep } from '../MatchOrderStep';
-import type { Box } from '../wordOrderFlow';
 import { renderStep, screenViews, settle } from './stepFixtures';
 
 // Jest has no layout: the views report the boxes a phone would draw.
@@ -19,7 +19,7 @@ let mockLayout = phoneLayout;
 
 // Jest has no native animation thread: the pieces move in JS, as on the web.
 jest.mock('@/app/navigation/nativeDriver', () => ({ animateNatively: false }));
-jest.mock('../measureInScreen', () => ({
+jest.mock('@/screens/study/steps/measureInScreen', () => ({
   measureInScreen: (view: View | null) =>
     new Promise((resolve) => {
       setTimeout(() => {

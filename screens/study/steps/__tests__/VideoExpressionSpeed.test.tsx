@@ -1,13 +1,12 @@
 import { act } from '@testing-library/react-native';
 
+import { createTestPlatform } from '@/app/testing/services';
 import type { PlaybackRate } from '@/data/schema';
 import { controlAppState } from '@/platform/leaving/testing';
-import { createTestPlatform } from '@/app/testing/services';
 import { createScriptedVideoPlayer } from '@/platform/video/scripted';
+import { VideoExpressionStep } from '@/screens/study/steps/VideoExpressionStep';
 import type { ExpressionStep } from '@/screens/study/stepTypes';
 import { UPDATE_PROFILE_SUCCESS } from '@/state/model/actionTypes';
-
-import { VideoExpressionStep } from '../VideoExpressionStep';
 
 import { arirang, renderStep } from './stepFixtures';
 

@@ -1,14 +1,13 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { createTestPlatform } from '@/app/testing/services';
 import { images } from '@/assets/images';
 import { controlAppState } from '@/platform/leaving/testing';
-import { createTestPlatform } from '@/app/testing/services';
 import { createScriptedVideoPlayer } from '@/platform/video/scripted';
+import { CLIP_CHECK_MS } from '@/screens/study/steps/clipLoop';
+import { VideoExpressionStep } from '@/screens/study/steps/VideoExpressionStep';
 import type { ExpressionStep } from '@/screens/study/stepTypes';
-
-import { CLIP_CHECK_MS } from '../clipLoop';
-import { VideoExpressionStep } from '../VideoExpressionStep';
 
 import { arirang, renderStep, screenViews } from './stepFixtures';
 

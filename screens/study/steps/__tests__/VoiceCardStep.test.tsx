@@ -1,16 +1,16 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import { createTestPlatform } from '@/app/testing/services';
 import { images } from '@/assets/images';
 import { sentenceItem } from '@/data/testing';
 import { createScriptedRecognizer } from '@/platform/speech/scripted';
-import { createTestPlatform } from '@/app/testing/services';
+import { VoiceCardStep } from '@/screens/study/steps/VoiceCardStep';
 import type { SentenceStep } from '@/screens/study/stepTypes';
 import type { StudyRecognition } from '@/screens/study/useRecognitionSession';
 import type { RecognitionRecord } from '@/state/model/records';
 import { setVoiceRecognition } from '@/state/voice';
 
-import { VoiceCardStep } from '../VoiceCardStep';
 import { renderStep, screenViews, settle } from './stepFixtures';
 
 const SENTENCE = '아리랑 고개를 넘어간다';

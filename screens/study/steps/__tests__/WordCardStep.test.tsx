@@ -3,9 +3,9 @@ import { Image } from 'react-native';
 
 import { images } from '@/assets/images';
 import { wordItem } from '@/data/testing';
+import { WordCardStep } from '@/screens/study/steps/WordCardStep';
 import type { WordStep } from '@/screens/study/stepTypes';
 
-import { WordCardStep } from '../WordCardStep';
 import { renderStep, screenViews, settle } from './stepFixtures';
 
 const love: WordStep = {

@@ -2,13 +2,13 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/app/common/colors';
+import { signedInPlatform } from '@/app/testing/services';
 import { studyLogPath } from '@/data/schema';
 import { UID, wordItem } from '@/data/testing';
-import { signedInPlatform } from '@/app/testing/services';
 import { WRONG_COLOR } from '@/screens/study/AnswerModal';
+import { WordQuizStep } from '@/screens/study/steps/WordQuizStep';
 import type { WordStep } from '@/screens/study/stepTypes';
 
-import { WordQuizStep } from '../WordQuizStep';
 import { renderStep, screenViews, settle, signedIn } from './stepFixtures';
 
 const lessonWords = [

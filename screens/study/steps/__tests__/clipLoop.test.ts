@@ -1,4 +1,4 @@
-import { CLIP_CHECK_MS, createClipLoop } from '../clipLoop';
+import { CLIP_CHECK_MS, createClipLoop } from '@/screens/study/steps/clipLoop';
 
 const START = 10;
 const END = 12;

@@ -1,6 +1,5 @@
 import { wordItem } from '@/data/testing';
-
-import { drawQuizChoices, isRightChoice } from '../quizChoices';
+import { drawQuizChoices, isRightChoice } from '@/screens/study/steps/quizChoices';
 
 const words = ['가', '나', '다', '라', '마', '바'].map((ko, i) =>
   wordItem(`w${i}`, { ko, en: `m${i}` }),

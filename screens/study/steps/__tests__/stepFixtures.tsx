@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
-import { useState, type ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
 
 import { renderWithStore } from '@/app/testing';
+import { createTestPlatform } from '@/app/testing/services';
 import type { LessonEntry } from '@/data/schema';
 import { UID } from '@/data/testing';
-import { createTestPlatform } from '@/app/testing/services';
 import type { StepProps } from '@/screens/study/stepTypes';
 import { StudyRunProvider, type StudyRunValues } from '@/screens/study/studyRun';
 import type { AuthState } from '@/state/reducers/auth';

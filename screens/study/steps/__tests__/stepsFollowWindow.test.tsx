@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { sentenceItem, wordItem } from '@/data/testing';
 import { createTestPlatform } from '@/app/testing/services';
+import { sentenceItem, wordItem } from '@/data/testing';
 import { createScriptedVideoPlayer } from '@/platform/video/scripted';
+import { MatchOrderStep } from '@/screens/study/steps/MatchOrderStep';
+import { VideoExpressionStep } from '@/screens/study/steps/VideoExpressionStep';
+import { VoiceCardStep } from '@/screens/study/steps/VoiceCardStep';
+import { WordCardStep } from '@/screens/study/steps/WordCardStep';
+import { WordQuizStep } from '@/screens/study/steps/WordQuizStep';
 
-import { MatchOrderStep } from '../MatchOrderStep';
-import { VideoExpressionStep } from '../VideoExpressionStep';
-import { VoiceCardStep } from '../VoiceCardStep';
-import { WordCardStep } from '../WordCardStep';
-import { WordQuizStep } from '../WordQuizStep';
 import { arirang, renderStep, signedIn } from './stepFixtures';
 
 function resizeWindow(width: number, height: number) {

@@ -1,13 +1,13 @@
 import {
+  type Box,
   builtSentence,
   isRightOrder,
+  type PieceMove,
   putIn,
   startFlow,
   takeOut,
-  type Box,
-  type PieceMove,
   type WordOrderFlow,
-} from '../wordOrderFlow';
+} from '@/screens/study/steps/wordOrderFlow';
 
 // An answer area 100 wide at (20, 50); pieces wait below it, 30 high.
 const area: Box = { x: 20, y: 50, width: 100, height: 80 };

@@ -2,8 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { hostParent } from '@/app/testing';
-
-import { BottomArea } from '../BottomArea';
+import { BottomArea } from '@/screens/study/widgets/BottomArea';
 
 describe('BottomArea', () => {
   it('pins its child 10 units above the bottom of a flexible box', () => {

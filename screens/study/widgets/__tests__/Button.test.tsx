@@ -2,8 +2,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { colors } from '@/app/common/colors';
 import { normalize } from '@/app/common/layout';
-
-import { Button } from '../Button';
+import { Button } from '@/screens/study/widgets/Button';
 
 describe('Button', () => {
   it('runs onPress without arguments on a tap while enabled', async () => {

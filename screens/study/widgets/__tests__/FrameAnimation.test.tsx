@@ -2,9 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { images } from '@/assets/images';
-
-import { FrameAnimation } from '../FrameAnimation';
-import { nextFrameIndex } from '../frameIndex';
+import { FrameAnimation } from '@/screens/study/widgets/FrameAnimation';
+import { nextFrameIndex } from '@/screens/study/widgets/frameIndex';
 
 const frames = [
   images.speaker.speaker01,

@@ -1,8 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { hostParent } from '@/app/testing';
-
-import { SentenceTitle } from '../SentenceTitle';
+import { SentenceTitle } from '@/screens/study/widgets/SentenceTitle';
 
 describe('SentenceTitle', () => {
   it('shows the Korean line over its romanization', () => {

@@ -2,8 +2,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { images } from '@/assets/images';
-
-import { SpeakerButton } from '../SpeakerButton';
+import { SpeakerButton } from '@/screens/study/widgets/SpeakerButton';
 
 const shownSource = () => screen.UNSAFE_getByType(Image).props.source;
 
