@@ -222,3 +222,26 @@ export async function closeAdAfterSong(page: Page): Promise<boolean> {
 export function musicText(page: Page, testId: string): Promise<string> {
   return shown(page.getByTestId(testId)).innerText();
 }
+
+/** Opens the display menu and taps its speed item round to half speed, leaving the menu open. */
+export async function slowToHalfSpeed(page: Page): Promise<void> {
+  await button(page, 'Display menu').click();
+  for (const [from, to] of [
+    ['1', '0.75'],
+    ['0.75', '0.5'],
+  ]) {
+    await page.getByRole('menuitem', { name: `Speed: ${from}×`, exact: true }).click();
+    await shown(page.getByRole('menuitem', { name: `Speed: ${to}×`, exact: true })).waitFor();
+  }
+}
+
+/** Waits until the open lyric sheet marks the line holding `text` as the one playing. */
+export async function sheetMarksLine(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      document
+        .querySelector('[data-testid="lyric-sheet"] [aria-current="true"]')
+        ?.textContent?.includes(expected) === true,
+    text,
+  );
+}

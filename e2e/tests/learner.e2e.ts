@@ -3,7 +3,16 @@ import type { Page } from 'playwright-core';
 import { inSession } from '@/e2e/harness/app';
 import { signedInUid, storedWhen } from '@/e2e/harness/appView';
 import { demoLesson } from '@/e2e/harness/lessonFiles';
-import { button, drawn, musicText, openHome, openSong, shown } from '@/e2e/harness/screens';
+import {
+  button,
+  drawn,
+  musicText,
+  openHome,
+  openSong,
+  sheetMarksLine,
+  shown,
+  slowToHalfSpeed,
+} from '@/e2e/harness/screens';
 import {
   answerQuiz,
   buildSentence,
@@ -39,14 +48,7 @@ e2eTest(
       const uid = await signedInUid(page);
       await openSong(page, song.title);
 
-      await button(page, 'Display menu').click();
-      for (const [from, to] of [
-        ['1', '0.75'],
-        ['0.75', '0.5'],
-      ]) {
-        await page.getByRole('menuitem', { name: `Speed: ${from}×`, exact: true }).click();
-        await shown(page.getByRole('menuitem', { name: `Speed: ${to}×`, exact: true })).waitFor();
-      }
+      await slowToHalfSpeed(page);
       await page.keyboard.press('Escape');
       await page.getByTestId('popup-menu').waitFor({ state: 'detached' });
       await storedWhen(
@@ -59,13 +61,7 @@ e2eTest(
       await button(page, 'Lyrics').click();
       const sheet = shown(page.getByTestId('lyric-sheet'));
       await sheet.getByRole('button', { name: fourth.ko }).click();
-      await page.waitForFunction(
-        (text) =>
-          document
-            .querySelector('[data-testid="lyric-sheet"] [aria-current="true"]')
-            ?.textContent?.includes(text) === true,
-        fourth.ko,
-      );
+      await sheetMarksLine(page, fourth.ko);
       // Heard: the video plays on from the line's start.
       await playedPast(page, fourth.start);
       await shown(sheet.getByRole('button', { name: 'Pause', exact: true })).waitFor();

@@ -3,7 +3,15 @@ import type { Page } from 'playwright-core';
 import { accessibilityViolations, smallTouchTargets } from '@/e2e/harness/accessibility';
 import { inSession } from '@/e2e/harness/app';
 import { demoLesson } from '@/e2e/harness/lessonFiles';
-import { button, drawn, musicText, openHome, openSong, shown } from '@/e2e/harness/screens';
+import {
+  button,
+  drawn,
+  musicText,
+  openHome,
+  openSong,
+  sheetMarksLine,
+  shown,
+} from '@/e2e/harness/screens';
 import { assert, assertEqual, e2eTest } from '@/e2e/harness/testing';
 
 /** Waits until the shown line counter reads `text`. */
@@ -84,13 +92,7 @@ e2eTest(
       assertEqual(findings, [], 'axe and touch sizes on the sheet');
 
       await sheet.getByRole('button', { name: second.ko }).click();
-      await page.waitForFunction(
-        (text) =>
-          document
-            .querySelector('[data-testid="lyric-sheet"] [aria-current="true"]')
-            ?.textContent?.includes(text) === true,
-        second.ko,
-      );
+      await sheetMarksLine(page, second.ko);
       // Held there, so the line does not move on while the sheet closes.
       await sheet.getByRole('button', { name: 'Pause', exact: true }).click();
       await sheet.getByRole('button', { name: 'Play', exact: true }).waitFor();

@@ -20,6 +20,7 @@ import {
   searchField,
   searchFor,
   shown,
+  slowToHalfSpeed,
 } from '@/e2e/harness/screens';
 import { assert, assertEqual, e2eTest } from '@/e2e/harness/testing';
 
@@ -173,14 +174,7 @@ e2eTest('a slowed song plays at half speed with its lines, and again after a rel
     await openSong(page, song.title);
 
     // The menu stays open while the learner goes round the speeds.
-    await button(page, 'Display menu').click();
-    for (const [from, to] of [
-      ['1', '0.75'],
-      ['0.75', '0.5'],
-    ]) {
-      await page.getByRole('menuitem', { name: `Speed: ${from}×`, exact: true }).click();
-      await shown(page.getByRole('menuitem', { name: `Speed: ${to}×`, exact: true })).waitFor();
-    }
+    await slowToHalfSpeed(page);
     await storedWhen(
       page,
       ['users', uid],

@@ -1,30 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import type { DocumentData } from '@/data/database/types';
-
-import {
-  allFlags,
-  openSong,
-  playerReady,
-  profileDoc,
-  shown,
-  songLines,
-  tick,
-} from './musicFixtures';
+import { allFlags, openSong, playSong, profileDoc, shown, tick } from './musicFixtures';
 
 type Song = Awaited<ReturnType<typeof openSong>>;
 
 // The song's lines run 5–8, 8–11 and, after a gap, 14–17 s of a 20 s video; look-ahead 0.3 s.
-async function playSong(profile: DocumentData = allFlags) {
-  const test = await openSong({
-    documents: [...songLines, profileDoc({ repeat: false, ...profile })],
-  });
-  test.controller.setDuration(20);
-  await playerReady(test.controller);
-  return test;
-}
-
 async function at(test: Song, seconds: number) {
   test.controller.setTime(seconds);
   await tick();
@@ -59,6 +40,7 @@ afterEach(() => {
 describe('Music screen lyric sheet', () => {
   it('lists every line as a button named by the texts the display menu shows', async () => {
     const test = await playSong({
+      repeat: false,
       showKorean: true,
       showRomanization: false,
       showNativeLanguague: true,
@@ -85,7 +67,7 @@ describe('Music screen lyric sheet', () => {
       scrolls.mock.calls.filter(
         (_call, i) => (scrolls.mock.contexts[i] as ScrollView).props.testID === 'lyric-sheet-lines',
       );
-    const test = await playSong();
+    const test = await playSong({ repeat: false });
     await openSheet(test);
     expect(selected()).toEqual([]);
 
@@ -110,7 +92,7 @@ describe('Music screen lyric sheet', () => {
   });
 
   it('plays a tapped line from its start, also when paused, and the one-line view follows', async () => {
-    const test = await playSong();
+    const test = await playSong({ repeat: false });
     await at(test, 4.7);
     await openSheet(test);
     layOutSheet();

@@ -9,7 +9,7 @@ import type { DocumentData, SeedDocument } from '@/data/database/types';
 import { readLesson } from '@/data/lessonReader';
 import type { LessonEntry } from '@/data/schema';
 import { lessonPath, trackCollection } from '@/data/schema';
-import { lessonData, visit } from '@/data/testing';
+import { lessonData, profileDoc, visit } from '@/data/testing';
 import { createScriptedVideoPlayer } from '@/platform/video/scripted';
 import MusicScreen from '@/screens/player/MusicScreen';
 
@@ -141,6 +141,19 @@ export async function openSong(options: Options = {}) {
   if (scriptError) await screen.findByTestId('music-spinner');
   else await screen.findByText("Let's learn");
   return { ...test, store, controller, user };
+}
+
+/**
+ * Opens the song's three lines (5–8, 8–11 and, after a gap, 14–17 s of a 20 s video) with every
+ * line shown, over `profile`, and lets the player start.
+ */
+export async function playSong(profile: DocumentData = {}) {
+  const test = await openSong({
+    documents: [...songLines, profileDoc({ ...allFlags, ...profile })],
+  });
+  test.controller.setDuration(20);
+  await playerReady(test.controller);
+  return test;
 }
 
 /** Runs the sync timer's next step and lets the player's answers arrive. */

@@ -3,15 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { DocumentData } from '@/data/database/types';
 import { UPDATE_PROFILE_SUCCESS } from '@/state/model/actionTypes';
 
-import {
-  allFlags,
-  openSong,
-  playerReady,
-  profileDoc,
-  shown,
-  songLines,
-  tick,
-} from './musicFixtures';
+import { allFlags, openSong, playerReady, playSong, shown, songLines, tick } from './musicFixtures';
 
 type Song = Awaited<ReturnType<typeof openSong>>;
 
@@ -24,15 +16,6 @@ const LINE = [
 const NONE = { ko: '', ro: '', en: '' };
 
 /** Opens the song, lets the player report ready with a 20 s video, and starts playing. */
-async function playSong(profile: DocumentData = {}) {
-  const test = await openSong({
-    documents: [...songLines, profileDoc({ ...allFlags, ...profile })],
-  });
-  test.controller.setDuration(20);
-  await playerReady(test.controller);
-  return test;
-}
-
 /** Sets the player's position and runs one sync step. */
 async function at(test: Song, seconds: number) {
   test.controller.setTime(seconds);

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { DocumentData } from '@/data/database/types';
-
 import {
   allFlags,
   openSong,
   playerReady,
+  playSong,
   profileDoc,
   shown,
   songLines,
@@ -16,15 +15,6 @@ import {
 type Song = Awaited<ReturnType<typeof openSong>>;
 
 // The song's lines run 5–8, 8–11 and, after a gap, 14–17 s of a 20 s video; look-ahead 0.3 s.
-async function playSong(profile: DocumentData = {}) {
-  const test = await openSong({
-    documents: [...songLines, profileDoc({ ...allFlags, repeat: false, ...profile })],
-  });
-  test.controller.setDuration(20);
-  await playerReady(test.controller);
-  return test;
-}
-
 async function at(test: Song, seconds: number) {
   test.controller.setTime(seconds);
   await tick();
@@ -65,7 +55,7 @@ describe('Music screen seek bar', () => {
   });
 
   it('moves five seconds per swipe within the song, the script following at once', async () => {
-    const test = await playSong();
+    const test = await playSong({ repeat: false });
     await at(test, 4.7);
     expect(shown().counter).toBe('1 / 3');
 
@@ -87,7 +77,7 @@ describe('Music screen seek bar', () => {
   });
 
   it('seeks where a tap or a drag lets go, drawing the drag on the way', async () => {
-    const test = await playSong();
+    const test = await playSong({ repeat: false });
     await at(test, 4.7);
     layOut();
 
@@ -115,7 +105,7 @@ describe('Music screen seek bar', () => {
     [1, '2 / 3'],
     [0.5, '1 / 3'],
   ])('looks ahead as the sync does at speed %s×', async (playbackRate, counter) => {
-    const test = await playSong({ playbackRate });
+    const test = await playSong({ repeat: false, playbackRate });
     layOut();
     await finger('responderGrant', 78);
     await finger('responderRelease', 78);
@@ -124,7 +114,7 @@ describe('Music screen seek bar', () => {
   });
 
   it('leaves a paused video paused', async () => {
-    const test = await playSong();
+    const test = await playSong({ repeat: false });
     await test.user.press(screen.getByLabelText('Pause'));
     await act(async () => test.controller.emitState('PAUSED'));
     await swipe('increment');
