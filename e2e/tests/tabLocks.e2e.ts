@@ -2,55 +2,28 @@
 // Locks and without them: one account, and no tab's write stored over another's.
 import type { Page } from 'playwright-core';
 
-import { anotherTab, type AppSession, inSession } from '@/e2e/harness/app';
+import { anotherTab, inSession } from '@/e2e/harness/app';
 import {
   readShownDocument,
   readStoredDocument,
   readUntilAccepted,
   signedInUid,
 } from '@/e2e/harness/appView';
+import {
+  DATABASE_WRITES_LOCK,
+  type HoldingWindow,
+  letGo,
+  openHolderPage,
+  takeWebLock,
+} from '@/e2e/harness/heldLock';
 import { demoLesson } from '@/e2e/harness/lessonFiles';
 import { button, openHome, openSong, readUntil, shown } from '@/e2e/harness/screens';
 import { assert, assertEqual, e2eTest } from '@/e2e/harness/testing';
 import { LOCAL_UID_KEY } from '@/platform/auth/local';
 import { leaseKey } from '@/platform/tabLock/leaseLock';
 
-/** The lock the app takes to write its storage, as a Web Lock and as a lease. */
-const STORAGE_LOCK = 'local-database-writes';
-const LEASE_KEY = leaseKey(STORAGE_LOCK);
-
-/** A tab of the app's origin that is not the app: it holds the lock and writes nothing else. */
-async function holderTab(session: AppSession, baseUrl: string): Promise<Page> {
-  const address = new URL('/tab-lock-holder', baseUrl).href;
-  await session.context.route(address, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>holder</title>' }),
-  );
-  const holder = await anotherTab(session);
-  await holder.goto(address);
-  return holder;
-}
-
-type HoldingWindow = Window & { releaseTabLock?: () => void };
-
-/** Takes the Web Lock in `holder` and keeps it until `releaseTabLock` is called there. */
-async function holdWebLock(holder: Page): Promise<void> {
-  await holder.evaluate(
-    (name) =>
-      new Promise<void>((granted, refused) => {
-        navigator.locks
-          .request(
-            name,
-            () =>
-              new Promise<void>((release) => {
-                (window as HoldingWindow).releaseTabLock = release;
-                granted();
-              }),
-          )
-          .catch(refused);
-      }),
-    STORAGE_LOCK,
-  );
-}
+/** The lease the app takes in place of the Web Lock where a browser has none. */
+const LEASE_KEY = leaseKey(DATABASE_WRITES_LOCK);
 
 /** Waits until `count` other pages wait for the Web Lock that `holder` holds. */
 async function tabsWaitingForWebLock(holder: Page, count: number): Promise<void> {
@@ -60,7 +33,7 @@ async function tabsWaitingForWebLock(holder: Page, count: number): Promise<void>
       holder.evaluate(async (name) => {
         const { pending = [] } = await navigator.locks.query();
         return new Set(pending.filter((lock) => lock.name === name).map((l) => l.clientId)).size;
-      }, STORAGE_LOCK),
+      }, DATABASE_WRITES_LOCK),
     (waiting) => waiting >= count,
     `tabs waiting for the Web Lock (of ${count})`,
   );
@@ -68,7 +41,7 @@ async function tabsWaitingForWebLock(holder: Page, count: number): Promise<void>
 
 /**
  * Takes the lease as a tab of the app does: a claim on a free lease, kept once every tab's copy of
- * storage agrees on it. Renews it until `releaseTabLock` is called in `holder`.
+ * storage agrees on it. Renews it until `letGo(holder)`.
  */
 async function holdLease(holder: Page, tabs: readonly Page[]): Promise<void> {
   const leaseIn = (page: Page) => page.evaluate((key) => localStorage.getItem(key), LEASE_KEY);
@@ -100,7 +73,7 @@ async function holdLease(holder: Page, tabs: readonly Page[]): Promise<void> {
         const lease = { holder: 'browser-test', expires: Date.now() + 5000 };
         localStorage.setItem(key, JSON.stringify(lease));
       }, 1000);
-      (window as HoldingWindow).releaseTabLock = () => {
+      (window as HoldingWindow).releaseHeldLock = () => {
         clearInterval(renewal);
         localStorage.removeItem(key);
       };
@@ -113,9 +86,6 @@ async function holdLease(holder: Page, tabs: readonly Page[]): Promise<void> {
 async function homeShown(page: Page): Promise<void> {
   await shown(page.getByTestId('lesson-row')).first().waitFor();
 }
-
-const releaseTabLock = (holder: Page) =>
-  holder.evaluate(() => (window as HoldingWindow).releaseTabLock?.());
 
 /** Every stored document of the app as storage holds it: the raw text, not the app's reading. */
 const storedDocuments = (page: Page): Promise<Record<string, string | null>> =>
@@ -136,8 +106,10 @@ function changedKeys(before: Record<string, string | null>, after: Record<string
 e2eTest('a fresh profile opened in two tabs at the same instant is one account', (context) =>
   inSession(context, async (session) => {
     // The holder keeps both tabs' sign-ins waiting, so they ask at the same moment once it lets go.
-    const holder = await holderTab(session, context.baseUrl);
-    await holdWebLock(holder);
+    const holder = await openHolderPage(session.context, context.baseUrl, () =>
+      anotherTab(session),
+    );
+    await takeWebLock(holder);
     const tabs = await Promise.all([anotherTab(session), anotherTab(session)]);
     await Promise.all(tabs.map((tab) => tab.goto(context.baseUrl)));
     await tabsWaitingForWebLock(holder, tabs.length);
@@ -147,7 +119,7 @@ e2eTest('a fresh profile opened in two tabs at the same instant is one account',
       'the account made while another tab holds the lock',
     );
 
-    await releaseTabLock(holder);
+    await letGo(holder);
     const uids = await Promise.all(tabs.map((tab) => signedInUid(tab)));
     assertEqual(uids[1], uids[0], "the second tab's account");
     assertEqual(
@@ -178,7 +150,9 @@ e2eTest(
       await homeShown(opening);
 
       // Both write while a third tab holds the lease, so they store at the same moment after it.
-      const holder = await holderTab(session, context.baseUrl);
+      const holder = await openHolderPage(session.context, context.baseUrl, () =>
+        anotherTab(session),
+      );
       await holdLease(holder, [liking, opening]);
       const before = await storedDocuments(holder);
       const viewsShown = async () =>
@@ -194,7 +168,7 @@ e2eTest(
         'documents stored while another tab holds the lock',
       );
 
-      await releaseTabLock(holder);
+      await letGo(holder);
       // A new tab reads what storage holds: it writes neither document itself.
       const fresh = await anotherTab(session);
       await fresh.goto(context.baseUrl);
