@@ -13,7 +13,7 @@ import type { IconName } from '@/app/icons/iconDrawings';
 import type { NavigationHandle, RouteName } from '@/app/navigation';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { profileWith, updateProfile } from '@/state/profile';
+import { mergeProfileChange } from '@/state/profile';
 
 import type { SubtitleKind } from './displayMenu';
 import { displayToggles, flagFieldOf, menuPosition, youtubeWatchUrl } from './displayMenu';
@@ -88,7 +88,7 @@ export function LessonHeader({
 
   const toggleSubtitle = (kind: SubtitleKind, value: boolean) => {
     if (uid) {
-      void dispatch(updateProfile(uid, profileWith(profile, { [flagFieldOf[kind]]: value })));
+      void dispatch(mergeProfileChange(uid, { [flagFieldOf[kind]]: value }));
     }
     hideMenu();
   };

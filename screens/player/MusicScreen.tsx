@@ -7,7 +7,7 @@ import { useNavigation, useRouteParams } from '@/app/navigation';
 import { usePlatform } from '@/platform/PlatformContext';
 import Interstitial from '@/services/Interstitial';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { profileWith, updateProfile } from '@/state/profile';
+import { mergeProfileChange } from '@/state/profile';
 
 import { initialMusicState, LEARNING_MISSING, musicReducer } from './musicState';
 import { MusicView } from './MusicView';
@@ -25,7 +25,6 @@ export default function MusicScreen() {
   const { lesson, screen = 'HomeScreen' } = useRouteParams<'MusicScreen'>();
   const { config, log } = usePlatform();
   const uid = useAppSelector((s) => s.auth.user?.uid);
-  const profile = useAppSelector((s) => s.profile.data);
   const dispatchApp = useAppDispatch();
   const toast = useToast();
   const mounted = useMountedRef();
@@ -105,7 +104,8 @@ export default function MusicScreen() {
   const toggleRepeat = (value: boolean) => {
     dispatch({ type: 'repeat', repeat: value });
     sync.forgetSeek();
-    if (uid) void dispatchApp(updateProfile(uid, profileWith(profile, { repeat: value })));
+    // The switch alone: a speed or a line chosen meanwhile is neither written back nor undone.
+    if (uid) void dispatchApp(mergeProfileChange(uid, { repeat: value }));
   };
 
   const goNext = async () => {

@@ -1,6 +1,9 @@
+import { useRef } from 'react';
+
+import type { PlaybackRate } from '@/data/schema';
 import { localizedString } from '@/i18n/localizedString';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { profileWith, updateProfile } from '@/state/profile';
+import { mergeProfileChange } from '@/state/profile';
 
 import { nextPlaybackRate, speedLabel } from './displayMenu';
 import { MenuItem } from './PopupMenu';
@@ -12,14 +15,19 @@ import { usePlaybackRate } from './usePlaybackRate';
  */
 export function SpeedMenuItem() {
   const uid = useAppSelector((state) => state.auth.user?.uid);
-  const profile = useAppSelector((state) => state.profile.data);
   const dispatch = useAppDispatch();
   const rate = usePlaybackRate();
+  // A tap before the last one is stored goes on from the speed on its way, not the one shown.
+  const writing = useRef<PlaybackRate | null>(null);
 
   const cycle = () => {
     if (!uid) return;
-    const change = { playbackRate: nextPlaybackRate(rate) };
-    void dispatch(updateProfile(uid, profileWith(profile, change)));
+    const playbackRate = nextPlaybackRate(writing.current ?? rate);
+    writing.current = playbackRate;
+    // The speed alone: a display switch written meanwhile is neither written back nor undone.
+    void dispatch(mergeProfileChange(uid, { playbackRate })).finally(() => {
+      if (writing.current === playbackRate) writing.current = null;
+    });
   };
 
   return <MenuItem label={speedLabel(localizedString('playbackSpeed'), rate)} onPress={cycle} />;

@@ -156,6 +156,24 @@ describe('LessonHeader speed item', () => {
     expect(test.log.errors).toEqual([[new Error('denied')]]);
   });
 
+  it('goes on from a speed still being stored, and keeps a line switch written meanwhile', async () => {
+    const test = await openSong({ documents: [...songLines, profileDoc(allFlags)] });
+    test.watch.holdMerges();
+    await openMenu(test);
+    await test.user.press(speedItem());
+    await test.user.press(speedItem());
+    await test.user.press(screen.getByRole('menuitem', { name: 'Hide Romanization' }));
+    await act(async () => {
+      for (const merge of test.watch.held) merge.release();
+    });
+    await waitFor(() => expect(test.store.getState().profile.data?.playbackRate).toBe(0.5));
+    expect(test.store.getState().profile.data).toMatchObject({ showRomanization: false });
+    expect(await storedProfile(test)).toMatchObject({
+      playbackRate: 0.5,
+      showRomanization: false,
+    });
+  });
+
   it('opens a song at the stored speed', async () => {
     const test = await openSong({
       documents: [...songLines, profileDoc({ ...allFlags, playbackRate: 0.5 })],
