@@ -21,8 +21,16 @@ export interface KeyboardFocusTwin {
   useEscapeKey(onEscape: () => void): void;
   /** Focuses the first control after `view` in the screen around it; answers whether there was one. */
   focusControlAfter(view: unknown): boolean;
-  /** While `active`, Escape with focus in the screen around `view` calls `onEscape`. */
-  useEscapeInScreen(view: RefObject<View | null>, active: boolean, onEscape: () => void): void;
+  /**
+   * While `active`, Escape with focus in the screen around `view` calls `onEscape`; `screen`
+   * names the screen where `view` sits deeper than its children.
+   */
+  useEscapeInScreen(
+    view: RefObject<View | null>,
+    active: boolean,
+    onEscape: () => void,
+    screen?: RefObject<View | null>,
+  ): void;
   /**
    * While `active`, remembers where the focus was before the screen took it; afterwards gives it
    * back, or to the heading of the screen shown.

@@ -39,6 +39,7 @@ export function useEscapeInScreen(
   _view: RefObject<View | null>,
   _active: boolean,
   _onEscape: () => void,
+  _screen?: RefObject<View | null>,
 ): void {}
 
 export function useFocusReturn(_active: boolean): void {}

@@ -82,12 +82,15 @@ export function useEscapeInScreen(
   view: RefObject<View | null>,
   active: boolean,
   onEscape: () => void,
+  screenView?: RefObject<View | null>,
 ): void {
   const escape = useLatest(onEscape);
   useEffect(() => {
     if (!active) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
-      const screen = elementOf(view.current)?.parentElement;
+      const screen = screenView
+        ? elementOf(screenView.current)
+        : elementOf(view.current)?.parentElement;
       const at = document.activeElement;
       if (event.key !== 'Escape' || !screen || !(at instanceof Node) || !screen.contains(at)) {
         return;
@@ -99,7 +102,7 @@ export function useEscapeInScreen(
     // Captured: a text field keeps its keys from bubbling.
     document.addEventListener('keydown', onKeyDown, true);
     return () => document.removeEventListener('keydown', onKeyDown, true);
-  }, [active, view, escape]);
+  }, [active, view, escape, screenView]);
 }
 
 // The last element to take the focus: one made inert since has let it go to the page body.

@@ -106,3 +106,29 @@ e2eTest(
       assertEqual(await musicText(page, 'line-ko'), second.ko, 'on the chosen line');
     }),
 );
+
+e2eTest(
+  'in a window too short for the script, Escape from the header closes the sheet, not the song',
+  (context) =>
+    inSession(
+      context,
+      async (session) => {
+        const { page } = session;
+        const song = demoLesson('Spring Breeze');
+        await openHome(session);
+        await openSong(page, song.title);
+        await shown(page.getByTestId('music-scroll')).waitFor();
+
+        await button(page, 'Lyrics').click();
+        const sheet = shown(page.getByTestId('lyric-sheet'));
+        await sheet.waitFor();
+        await shown(page.getByRole('slider', { name: 'Song position' })).focus();
+        await page.keyboard.press('Escape');
+        await sheet.waitFor({ state: 'detached' });
+        await drawn(page);
+        assertEqual(await focusedName(page), 'Lyrics', 'focus back on the sheet button');
+        assert(await shown(page.getByTestId('line-counter')).isVisible(), 'the song is still open');
+      },
+      { width: 640, height: 480 },
+    ),
+);

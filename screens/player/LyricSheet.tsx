@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import {
   type LayoutChangeEvent,
   Pressable,
@@ -35,6 +35,8 @@ type Props = {
   /** A line was chosen: the song goes to its start and plays. */
   onJump: (index: number) => void;
   onClose: () => void;
+  /** The screen the sheet is drawn in, however deep: Escape anywhere in it closes the sheet. */
+  screen: RefObject<View | null>;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -49,6 +51,7 @@ export function LyricSheet({
   onPlayPause,
   onJump,
   onClose,
+  screen,
   style,
 }: Props) {
   const sheet = useRef<View>(null);
@@ -61,7 +64,7 @@ export function LyricSheet({
   const rows = sheetRows(lines, flags);
 
   // Escape anywhere on the screen closes the sheet before it would close the screen.
-  useEscapeInScreen(sheet, true, onClose);
+  useEscapeInScreen(sheet, true, onClose, screen);
 
   const keepInView = useCallback(() => {
     const box = rowBoxes.current.get(current);

@@ -73,6 +73,7 @@ export function MusicView({ lesson, state, navigation, screen, player, ...on }: 
   const lineStyles = useLineStyles();
   const [sheetOpen, setSheetOpen] = useState(false);
   const sheetButton = useRef<View>(null);
+  const screenView = useRef<View>(null);
   const sheetWasOpen = useRef(false);
 
   // A keyboard user who closes the sheet is back on the button that opened it.
@@ -82,7 +83,7 @@ export function MusicView({ lesson, state, navigation, screen, player, ...on }: 
   }, [sheetOpen]);
 
   return (
-    <View style={styles.screen}>
+    <View ref={screenView} style={styles.screen}>
       <LessonHeader
         navigation={navigation}
         percent={percentText(state.percent)}
@@ -120,6 +121,7 @@ export function MusicView({ lesson, state, navigation, screen, player, ...on }: 
             onPlayPause={on.onPlayPause}
             onJump={on.onJump}
             onClose={() => setSheetOpen(false)}
+            screen={screenView}
             style={{ minHeight: script.height }}
           />
         ) : (
