@@ -8,7 +8,8 @@ import type { AppThunk } from './store';
 export function fetchStudiedLessons(uid: string): AppThunk {
   return async (dispatch, _getState, { data, log }) => {
     try {
-      dispatch({ type: FETCH_STUDIED_LESSONS_SUCCESS, data: await data.readStudiedLessons(uid) });
+      const ids = await data.readStudiedLessons(uid);
+      dispatch({ type: FETCH_STUDIED_LESSONS_SUCCESS, uid, data: ids });
     } catch (error) {
       log.error(error);
     }
@@ -25,7 +26,7 @@ export function markLessonStudied(lessonId: string): AppThunk {
     if (!uid) return;
     try {
       await data.markStudied(uid, lessonId);
-      dispatch({ type: LESSON_STUDIED, lessonId });
+      dispatch({ type: LESSON_STUDIED, uid, lessonId });
     } catch (error) {
       log.error(error);
     }

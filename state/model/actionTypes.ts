@@ -56,8 +56,16 @@ export type SearchParamAction = {
   searchParam: YearRange;
 };
 
+/** The lessons studied, of the account `uid`: an answer for an account since left is dropped. */
+export type StudiedLessonsAction = {
+  type: typeof FETCH_STUDIED_LESSONS_SUCCESS;
+  uid: string;
+  data: readonly string[];
+};
+
 export type LessonStudiedAction = {
   type: typeof LESSON_STUDIED;
+  uid: string;
   lessonId: string;
 };
 
@@ -84,7 +92,7 @@ export type AppAction =
   | DataAction<typeof FETCH_USER_WORDS_SUCCESS, readonly ContentItems['userWords'][]>
   | ErrorAction<typeof FETCH_USER_WORDS_FAIL>
   | SearchParamAction
-  | DataAction<typeof FETCH_STUDIED_LESSONS_SUCCESS, readonly string[]>
+  | StudiedLessonsAction
   | LessonStudiedAction;
 
 /** Every action type the slices know, read off the action records above. */

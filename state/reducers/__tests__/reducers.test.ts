@@ -73,8 +73,12 @@ const sample: { [T in ActionType]: Extract<AppAction, { type: T }> } = {
   FETCH_USER_WORDS_SUCCESS: { type: types.FETCH_USER_WORDS_SUCCESS, data: reviewItems },
   FETCH_USER_WORDS_FAIL: { type: types.FETCH_USER_WORDS_FAIL, error: failure },
   SET_SEARCH_PARAM: { type: types.SET_SEARCH_PARAM, searchParam: range },
-  FETCH_STUDIED_LESSONS_SUCCESS: { type: types.FETCH_STUDIED_LESSONS_SUCCESS, data: ['l1', 'l2'] },
-  LESSON_STUDIED: { type: types.LESSON_STUDIED, lessonId: 'l3' },
+  FETCH_STUDIED_LESSONS_SUCCESS: {
+    type: types.FETCH_STUDIED_LESSONS_SUCCESS,
+    uid: account.uid,
+    data: ['l1', 'l2'],
+  },
+  LESSON_STUDIED: { type: types.LESSON_STUDIED, uid: account.uid, lessonId: 'l3' },
 };
 
 // The store's own actions (redux's init, redux-persist's) pass through every slice too.
@@ -116,7 +120,7 @@ const slices: [string, AnyReducer, readonly ActionType[]][] = [
   [
     'studiedLessons',
     studiedLessons as AnyReducer,
-    ['LOGIN_START', 'FETCH_STUDIED_LESSONS_SUCCESS', 'LESSON_STUDIED'],
+    ['LOGIN_START', 'LOGIN_SUCCESS', 'FETCH_STUDIED_LESSONS_SUCCESS', 'LESSON_STUDIED'],
   ],
 ];
 
@@ -327,17 +331,34 @@ describe('the searchParam slice', () => {
 });
 
 describe('the studiedLessons slice', () => {
+  const signedIn = () => studiedLessons(undefined, sample.LOGIN_SUCCESS);
+
   it('adds the lessons read and a run finished meanwhile, whichever comes first', () => {
-    const initial = studiedLessons(undefined, init);
-    expect(initial).toEqual({ ids: {} });
-    const finishedFirst = studiedLessons(initial, sample.LESSON_STUDIED);
+    expect(studiedLessons(undefined, init)).toEqual({ uid: null, ids: {} });
+    const finishedFirst = studiedLessons(signedIn(), sample.LESSON_STUDIED);
     const read = studiedLessons(finishedFirst, sample.FETCH_STUDIED_LESSONS_SUCCESS);
     expect(read.ids).toEqual({ l1: true, l2: true, l3: true });
     expect(studiedLessons(read, sample.LESSON_STUDIED)).toEqual(read);
   });
 
   it('forgets every mark when another sign-in starts', () => {
-    const read = studiedLessons(undefined, sample.FETCH_STUDIED_LESSONS_SUCCESS);
-    expect(studiedLessons(read, sample.LOGIN_START)).toEqual({ ids: {} });
+    const read = studiedLessons(signedIn(), sample.FETCH_STUDIED_LESSONS_SUCCESS);
+    expect(studiedLessons(read, sample.LOGIN_START)).toEqual({ uid: null, ids: {} });
+  });
+
+  it.each([
+    ['between sign-ins', () => studiedLessons(signedIn(), sample.LOGIN_START)],
+    [
+      'after another account signed in',
+      () =>
+        studiedLessons(undefined, {
+          type: types.LOGIN_SUCCESS,
+          user: { ...account, uid: 'o'.repeat(28) },
+        }),
+    ],
+  ])('marks nothing from an answer for an account left, arriving %s', (_when, state) => {
+    const before = state();
+    expect(studiedLessons(before, sample.FETCH_STUDIED_LESSONS_SUCCESS)).toBe(before);
+    expect(studiedLessons(before, sample.LESSON_STUDIED)).toBe(before);
   });
 });
