@@ -63,16 +63,18 @@ export function markHeard(said: string, heard: string): HeardPart[] {
     if (last?.mark === mark) last.text += text;
     else if (text) parts.push({ text, mark });
   };
+  // A gap stands right after the heard letter it follows, in that letter's word, not after the
+  // space or mark that comes next.
+  add(missingBefore[0], 'missing');
   let letter = 0;
   heardChars.forEach((char, index) => {
     if (letterAt[letter] !== index) {
       add(char, 'same');
       return;
     }
-    add(missingBefore[letter], 'missing');
     add(char, wrong[letter] ? 'wrong' : 'same');
     letter += 1;
+    add(missingBefore[letter], 'missing');
   });
-  add(missingBefore[a.length], 'missing');
   return parts;
 }

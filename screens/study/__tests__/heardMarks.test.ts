@@ -40,7 +40,7 @@ describe('markHeard', () => {
       'a syllable said differently and the last one left out',
       '아리랑 고개를 넘어간다',
       '아리랑 고개 넘어가',
-      [same('아리랑 고개 '), missing('를'), same('넘어'), wrong('가'), missing('다')],
+      [same('아리랑 고개'), missing('를'), same(' 넘어'), wrong('가'), missing('다')],
     ],
     ['a latin sentence', 'I love you', 'I loved you', [same('I love'), wrong('d'), same(' you')]],
   ])('%s', (_case, said, heard, parts) => {

@@ -251,7 +251,7 @@ describe('what the verdict says was heard', () => {
       'a passing attempt with its slips marked',
       ['아리랑 고개 넘어가'],
       'answer-correct',
-      'Heard: 아리랑 고개 _넘어[가]_',
+      'Heard: 아리랑 고개_ 넘어[가]_',
     ],
     ['nothing heard before the second tap', [], 'answer-incorrect', 'Nothing was heard'],
     [
