@@ -1,5 +1,6 @@
 // The user's visit record of a lesson: counted at every opening of the song, and marked when a
 // study run of it is finished.
+import { EARLIEST_TIME } from '@/data/database/fieldValues';
 import type {
   BatchWrite,
   DocumentData,
@@ -108,9 +109,6 @@ export function markStudied(
   return database.merge(userLessonPath(uid, lessonId), { studiedAt: now });
 }
 
-// The database's earliest time: a range from it holds every stored time and nothing else.
-const EARLIEST_TIME = new Date('0001-01-01T00:00:00Z');
-
 /**
  * The ids of the lessons the user has finished a study run of: one query for the whole account,
  * so a list shows its marks without a read per row.
@@ -120,7 +118,8 @@ export async function readStudiedLessons(
   uid: string,
 ): Promise<string[]> {
   const records = await database.query(userLessonsCollection(uid), {
-    filters: [{ field: 'studiedAt', op: '>=', value: EARLIEST_TIME }],
+    // Every stored time, and nothing else.
+    filters: [{ field: 'studiedAt', op: '>=', value: new Date(EARLIEST_TIME) }],
   });
   return records.map((record) => record.id);
 }

@@ -8,7 +8,7 @@ import type { ProfileRecord } from '@/state/model/records';
 import type { AppThunk } from './store';
 
 /** The whole profile record a write sends: the one in the store with `change` applied. */
-export function profileWith(profile: ProfileRecord, change: ProfileRecord): ProfileRecord {
+function profileWith(profile: ProfileRecord, change: ProfileRecord): ProfileRecord {
   return { ...profile, ...change };
 }
 

@@ -9,7 +9,8 @@ export function isPlainObject(value: object): boolean {
 }
 
 // Firestore's timestamps run from the start of the year 1 to the end of the year 9999.
-const EARLIEST_TIME = -62135596800000;
+/** The earliest time the database stores: a range from it holds every stored time. */
+export const EARLIEST_TIME = -62135596800000;
 const LATEST_TIME = 253402300799999;
 
 /** Whether the database can store `date`: a valid time within the years 1 to 9999. */

@@ -28,11 +28,6 @@ export function displayToggles(profile: { readonly [field: string]: unknown }): 
   });
 }
 
-/** The speed a profile asks for: normal speed unless it holds one the menu offers. */
-export function playbackRateOf(profile: { readonly [field: string]: unknown }): PlaybackRate {
-  return PLAYBACK_RATES.find((rate) => rate === profile.playbackRate) ?? 1;
-}
-
 /** The speed after `rate` in the menu's round: 1× → 0.75× → 0.5× → 1×. */
 export function nextPlaybackRate(rate: PlaybackRate): PlaybackRate {
   return PLAYBACK_RATES[(PLAYBACK_RATES.indexOf(rate) + 1) % PLAYBACK_RATES.length] ?? 1;

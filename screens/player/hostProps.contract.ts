@@ -1,7 +1,6 @@
 import type { AccessibilityState } from 'react-native';
 
-/** Props for a host view understood by react-native-web only; the phone types do not know them. */
-export type HostProps = object;
+import type { HostProps } from '@/app/common/choiceKeys.contract';
 
 /** What both twins of the player's per-platform props export. */
 export interface HostPropsTwin {

@@ -1,6 +1,8 @@
 import type { AccessibilityState } from 'react-native';
 
-import type { HostProps, HostPropsTwin } from './hostProps.contract';
+import type { HostProps } from '@/app/common/choiceKeys.contract';
+
+import type { HostPropsTwin } from './hostProps.contract';
 
 // Phones have no keys here: a screen reader's swipe up or down moves the bar.
 export function seekKeyProps(_onKey: (key: string) => boolean): HostProps {

@@ -1,6 +1,8 @@
 import type { KeyboardEvent } from 'react';
 
-import type { HostProps, HostPropsTwin } from './hostProps.contract';
+import type { HostProps } from '@/app/common/choiceKeys.contract';
+
+import type { HostPropsTwin } from './hostProps.contract';
 
 export function seekKeyProps(onKey: (key: string) => boolean): HostProps {
   return {

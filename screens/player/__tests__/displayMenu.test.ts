@@ -1,4 +1,4 @@
-import { menuPosition, playbackRateOf } from '@/screens/player/displayMenu';
+import { menuPosition } from '@/screens/player/displayMenu';
 
 describe('menuPosition', () => {
   it.each([
@@ -12,17 +12,5 @@ describe('menuPosition', () => {
       left: expected,
       top: 12,
     });
-  });
-});
-
-describe('playbackRateOf', () => {
-  it.each<[string, Record<string, unknown>, number]>([
-    ['a speed the menu offers', { playbackRate: 0.75 }, 0.75],
-    ['none stored', {}, 1],
-    // Kept from elsewhere, or written by hand: played at normal speed, not at 2×.
-    ['a speed the menu does not offer', { playbackRate: 2 }, 1],
-    ['a speed as a text', { playbackRate: '0.5' }, 1],
-  ])('%s', (_case, profile, rate) => {
-    expect(playbackRateOf(profile)).toBe(rate);
   });
 });
