@@ -15,9 +15,14 @@ function isContentCollection(collection: string): boolean {
 
 const isLessonList = (collection: string) => collection === LESSONS;
 
+/** `make`'s answer, made on the first call and shared; a failed one is made again next time. */
 function once<T>(make: () => Promise<T>): () => Promise<T> {
   let made: Promise<T> | null = null;
-  return () => (made ??= make());
+  return () =>
+    (made ??= make().catch((error: unknown) => {
+      made = null;
+      throw error;
+    }));
 }
 
 /** Where the content's documents come from: whole lesson files, and their list alone. */
@@ -34,11 +39,12 @@ export function contentParts(loaders: ContentLoaders): SeedPart[] {
     documents: seed.documents.filter((doc) => (doc.path.length === 2) === inList),
     refused,
   });
-  const { lessonList } = loaders;
+  // Read by the database's seeding and by whatever else reads the content (the song lengths).
+  const lessonList = loaders.lessonList && once(loaders.lessonList);
   return [
     {
       holds: isLessonList,
-      load: lessonList ? () => lessonList() : async () => part(await wholeFiles(), true),
+      load: lessonList ?? (async () => part(await wholeFiles(), true)),
     },
     // A refused lesson is said once, by the list.
     {

@@ -185,6 +185,28 @@ describe('the content in parts', () => {
     );
   });
 
+  it('reads each loader once for all its readers, and again after a failure', async () => {
+    const loaders = {
+      wholeFiles: jest
+        .fn<ReturnType<typeof loadDemoSeed>, []>()
+        .mockImplementationOnce(() => {
+          throw new Error('chunk not fetched');
+        })
+        .mockImplementation(() => loadDemoSeed()),
+      lessonList: jest.fn(async () => loadLessonList()),
+    };
+    const [list, rest] = contentParts({
+      wholeFiles: async () => loaders.wholeFiles(),
+      lessonList: loaders.lessonList,
+    });
+    await Promise.all([list.load(), list.load()]);
+    expect(loaders.lessonList).toHaveBeenCalledTimes(1);
+    await expect(rest.load()).rejects.toThrow('chunk not fetched');
+    await rest.load();
+    await rest.load();
+    expect(loaders.wholeFiles).toHaveBeenCalledTimes(2);
+  });
+
   it('refuses a lesson whose list entry cannot be made, alone', () => {
     const broken = { id: 'brokenLesson', lesson: { publishedAt: 'soon' } };
     const kept = { id: 'keptLesson', lesson: { publishedAt: '2020-01-01T00:00:00Z' } };
